@@ -1,0 +1,255 @@
+import { expect, test } from './support/fixtures';
+
+const WRONG_CODE = 'Wrong access code. Please provide correct code to proceed.';
+const NO_CONNECTION =
+  'Sorry, it is not possible to process the access code at present. Please check your data connection and try after some time.';
+
+import { topTitle as title } from './support/fixtures';
+
+test.describe('first start and the access code', () => {
+  test('an empty store reads the version file, looks the code up and opens the login page', async ({
+    page,
+    app,
+  }) => {
+    await app.open();
+    await expect(title(page)).toHaveText('Register');
+    expect(app.requests({ server: 'app', path: 'assets/version.txt' })).toHaveLength(1);
+    await expect(page.locator('page-login .to-login')).toHaveCount(0);
+    await expect(page.locator('ion-card-title')).toHaveText('Access Code');
+
+    await page.getByLabel('Please Enter Your Access Code').fill('DEMO2027');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(title(page)).toHaveText('Login');
+    await app.settled();
+
+    const [lookup] = app.requests({ server: 'directory' });
+    expect(lookup).toMatchObject({
+      method: 'GET',
+      path: 'institute/getmobilebaseurl',
+      rawQuery: 'access_code=DEMO2027',
+    });
+    const store = await app.store();
+    expect(store).toMatchObject({
+      BaseUrl: app.schoolUrl(),
+      InstituteId: '101',
+      Access_Code: 'DEMO2027',
+      GlobalBaseUrl: app.servers.directory,
+    });
+    expect(JSON.parse(store['access_list'])).toEqual([
+      {
+        name: 'Greenfield Public School',
+        baseurl: app.schoolUrl(),
+        institute_id: 101,
+        accessCode: 'DEMO2027',
+      },
+    ]);
+
+    // Back from the login page returns to the access-code page.
+    await app.pressBack();
+    await expect(title(page)).toHaveText('Register');
+  });
+
+  test('an empty field and a refused code show the wrong-code message', async ({ page, app }) => {
+    await app.open({ store: { Access_Code_list: 'x' } });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText(WRONG_CODE)).toBeVisible();
+    expect(app.requests({ server: 'directory' })).toHaveLength(0);
+
+    await page.getByLabel('Please Enter Your Access Code').fill('NOPE');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await app.settled();
+    await expect(page.getByText(WRONG_CODE)).toBeVisible();
+    expect(app.requests({ server: 'directory' })).toHaveLength(1);
+    expect((await app.store())['Access_Code']).toBeUndefined();
+  });
+
+  test('a code with spaces, "&" and "=" is sent encoded and stored as typed', async ({ page, app }) => {
+    await app.open();
+    await page.getByLabel('Please Enter Your Access Code').fill('GPS junior&wing=1');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(title(page)).toHaveText('Login');
+    expect(app.requests({ server: 'directory' })[0].rawQuery).toBe('access_code=GPS%20junior%26wing%3D1');
+    expect((await app.store())['Access_Code']).toBe('GPS junior&wing=1');
+  });
+
+  test('with the directory server down the connection message shows and no indicator stays', async ({
+    page,
+    app,
+  }) => {
+    for (const mode of ['no-reply', 'html', 'non-json'] as const) {
+      app.fail({ server: 'directory', path: 'institute/getmobilebaseurl', mode, times: 1 });
+    }
+    await app.open();
+    for (let i = 0; i < 3; i++) {
+      await page.getByLabel('Please Enter Your Access Code').fill('DEMO2027');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await expect(page.getByText(NO_CONNECTION)).toBeVisible();
+      await app.settled();
+    }
+    await expect(title(page)).toHaveText('Register');
+  });
+
+  test('a second school is appended; a known school under another code adds nothing', async ({
+    page,
+    app,
+  }) => {
+    const known = [
+      { name: 'Greenfield Public School', baseurl: 'http://old/', institute_id: 101, accessCode: 'DEMO2027' },
+    ];
+    await app.open({ store: { access_list: JSON.stringify(known), GlobalBaseUrl: app.servers.directory } });
+    await expect(page.locator('page-login .to-login')).toBeVisible();
+
+    await page.getByLabel('Please Enter Your Access Code').fill('GPS junior&wing=1');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(title(page)).toHaveText('Login');
+    let store = await app.store();
+    expect(JSON.parse(store['access_list'])).toEqual(known);
+    expect(store).toMatchObject({
+      BaseUrl: app.schoolUrl(),
+      InstituteId: '101',
+      Access_Code: 'GPS junior&wing=1',
+    });
+
+    await app.pressBack();
+    await page.getByLabel('Please Enter Your Access Code').fill('RIVER2027');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(title(page)).toHaveText('Login');
+    store = await app.store();
+    expect(JSON.parse(store['access_list']).map((e: { accessCode: string }) => e.accessCode)).toEqual([
+      'DEMO2027',
+      'RIVER2027',
+    ]);
+  });
+});
+
+test.describe('start-up choices', () => {
+  test('a stored school opens the login page without any request', async ({ page, app }) => {
+    await app.open({ store: { Access_Code: 'DEMO2027', BaseUrl: app.schoolUrl() } });
+    await expect(title(page)).toHaveText('Login');
+    expect(app.requests()).toEqual([]);
+  });
+
+  test('a fixed-institution build looks up its own code', async ({ page, app }) => {
+    app.setVersionFile({ version: 'PREMIUM', code: 'DEMO2027', global: app.servers.directory });
+    await app.open();
+    await expect(title(page)).toHaveText('Login');
+    expect(app.requests({ server: 'directory' })[0].rawQuery).toBe('access_code=DEMO2027');
+    expect(await app.store()).toMatchObject({ Access_Code: 'DEMO2027', BaseUrl: app.schoolUrl() });
+  });
+
+  test('an edition for any school opens the access-code page; "global" of "" keeps the stored directory', async ({
+    page,
+    app,
+  }) => {
+    app.setVersionFile({ version: 'Product', code: 'DEMO2027', global: '' });
+    await app.open({ store: { GlobalBaseUrl: 'http://127.0.0.1:9/' } });
+    await expect(title(page)).toHaveText('Register');
+    expect((await app.store())['GlobalBaseUrl']).toBe('http://127.0.0.1:9/');
+  });
+
+  test('an unreadable version file opens the access-code page', async ({ page, app }) => {
+    app.fail({ server: 'app', path: 'assets/version.txt', mode: 'html' });
+    await app.open();
+    await expect(title(page)).toHaveText('Register');
+  });
+
+  test('a refused stored code toasts the server message and offers the access-code page', async ({
+    page,
+    app,
+  }) => {
+    await app.open({ store: { Access_Code: 'GONE', GlobalBaseUrl: app.servers.directory } });
+    await expect(page.locator('ion-toast')).toHaveText(/Invalid access code. Please contact your school./);
+    await expect(title(page)).toHaveText('Register');
+    expect((await app.store())['Access_Code']).toBeUndefined();
+  });
+
+  test('the deep link opens attendance marking with no page below it', async ({ page, app }) => {
+    await app.open({ path: '/attendance-marking' });
+    await expect(title(page)).toHaveText('Attendance Marking');
+    await app.pressBack();
+    await expect(title(page)).toHaveText('Attendance Marking');
+  });
+});
+
+test.describe('hardware back button', () => {
+  test('on the root page a second press within 2 s asks to exit; Cancel disarms; Ok exits', async ({
+    page,
+    app,
+  }) => {
+    await app.setClock('2027-01-01T10:00:00+05:30');
+    await app.open();
+    await expect(title(page)).toHaveText('Register');
+    const question = page.locator('ion-alert');
+
+    await app.pressBack();
+    await expect(question).toHaveCount(0);
+    await page.clock.runFor(2100);
+    await app.pressBack(); // too late: only arms again
+    await expect(question).toHaveCount(0);
+    await page.clock.runFor(500);
+    await app.pressBack();
+    await expect(question).toContainText('Are you sure, you want to exit the app?');
+    await question.getByRole('button', { name: 'Cancel' }).click();
+    await expect(question).toHaveCount(0);
+
+    await app.pressBack();
+    await app.pressBack();
+    await question.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('html')).toHaveAttribute('data-app-exited', 'true');
+  });
+});
+
+test.describe('opened push notifications', () => {
+  const routes = [
+    { type: 'exam_schedule', title: 'Exam Schedule' },
+    { type: 'absent_alert', title: 'Attendance Calendar' },
+    { type: 'diary_entry', title: 'Diary Parent' },
+    { type: 'assignment', title: 'Assignment' },
+    { type: 'exam_publish', title: 'Grade' },
+    { type: 'conversation', title: 'Conversation' },
+    { type: 'comment', title: 'Conversation' },
+    { type: 'fee_reminder', title: 'Dashboard' },
+  ];
+
+  test('in focus each type opens its page as the root and the pair is stored', async ({ page, app }) => {
+    await app.open({
+      store: { Access_Code: 'DEMO2027', BaseUrl: app.schoolUrl() },
+      platform: 'android,installed',
+    });
+    await expect(title(page)).toHaveText('Login');
+    for (const [index, route] of routes.entries()) {
+      await app.openNotification({ type: route.type, primary_id: 40 + index }, true);
+      await expect(title(page)).toHaveText(route.title);
+      expect(await app.store()).toMatchObject({
+        NotificationType: route.type,
+        NotificationId: String(40 + index),
+      });
+    }
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { appNav: { canGoBack(): Promise<boolean> } }).appNav.canGoBack(),
+      ),
+    ).toBe(false);
+  });
+
+  test('in the background the pair is only stored; no additional data is ignored', async ({ page, app }) => {
+    await app.open({
+      store: { Access_Code: 'DEMO2027', BaseUrl: app.schoolUrl() },
+      platform: 'ios,installed',
+    });
+    await expect(title(page)).toHaveText('Login');
+    await app.openNotification({ type: 'diary_entry', primary_id: '7' }, false);
+    await app.openNotification(null, true);
+    await expect(title(page)).toHaveText('Login');
+    expect(await app.store()).toMatchObject({ NotificationType: 'diary_entry', NotificationId: '7' });
+    await app.openNotification({ primary_id: '8' }, true);
+    await expect(title(page)).toHaveText('Dashboard');
+    expect(await app.store()).toMatchObject({ NotificationType: 'undefined', NotificationId: '8' });
+  });
+
+  test('in a browser no push service starts', async ({ page, app }) => {
+    await app.open({ store: { Access_Code: 'DEMO2027', BaseUrl: app.schoolUrl() } });
+    await expect(title(page)).toHaveText('Login');
+    expect(await page.evaluate(() => 'appPushBridge' in window)).toBe(false);
+  });
+});

@@ -1,0 +1,130 @@
+import { test as base, expect, Page } from '@playwright/test';
+import type { FailureRule, LoggedRequest, VersionFile } from '../../server/state';
+import { StandIn, startStandIn } from '../../server/main';
+
+/** Each worker runs its own stand-in servers, so tests never see each other's requests. */
+const PORT_BASE = Number(process.env['E2E_PORT_BASE'] ?? 4400);
+
+export interface AppDriver {
+  servers: StandIn;
+  /** The institution root of a demo school, ending in "/". */
+  schoolUrl(school?: string): string;
+  /** Opens the app with the local store holding exactly these keys. */
+  open(options?: { store?: Record<string, string>; platform?: string; path?: string }): Promise<void>;
+  /** The local store as the app sees it now. */
+  store(): Promise<Record<string, string>>;
+  /** Requests the servers received, optionally of one server and path. */
+  requests(filter?: { server?: LoggedRequest['server']; path?: string; method?: string }): LoggedRequest[];
+  clearLog(): void;
+  fail(rule: FailureRule): void;
+  setVersionFile(file: VersionFile): void;
+  /** The phone's hardware back button. */
+  pressBack(): Promise<void>;
+  /** A push notification opened by the user, as the push service delivers it. */
+  openNotification(additionalData: Record<string, unknown> | null, isAppInFocus: boolean): Promise<void>;
+  /** Makes a page the root of the stack, as a page of the app would. */
+  setRoot(page: string, params?: Record<string, unknown>): Promise<void>;
+  /** Fixes the page's clock from the next load on; `page.clock` moves it. */
+  setClock(time: Date | string): Promise<void>;
+  /** Waits until no loading indicator is up. */
+  settled(): Promise<void>;
+}
+
+export const test = base.extend<{ app: AppDriver }, { servers: StandIn }>({
+  servers: [
+    async ({}, use, workerInfo) => {
+      const servers = await startStandIn(PORT_BASE + workerInfo.workerIndex * 10);
+      await use(servers);
+      await servers.close();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, servers }, use) => {
+    servers.state.reset();
+    await use(driver(page, servers));
+  },
+});
+
+function driver(page: Page, servers: StandIn): AppDriver {
+  return {
+    servers,
+    schoolUrl: (school = 'greenfield') => `${servers.institution}${school}/`,
+    async open(options = {}) {
+      const store = options.store ?? {};
+      await page.addInitScript(
+        ({ seed }) => {
+          // Seed once per test, not on every reload: later loads keep what the app wrote.
+          if (sessionStorage.getItem('e2e:seeded')) return;
+          sessionStorage.setItem('e2e:seeded', '1');
+          localStorage.clear();
+          for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+        },
+        { seed: store },
+      );
+      const query = options.platform ? `?platform=${encodeURIComponent(options.platform)}` : '';
+      await page.goto(`${servers.app}${(options.path ?? '').replace(/^\//, '')}${query}`);
+    },
+    store: () =>
+      page.evaluate(() => {
+        const all: Record<string, string> = {};
+        for (let i = 0; i < localStorage.length; i++) {
+          const key = localStorage.key(i)!;
+          if (!key.includes(':')) all[key] = localStorage.getItem(key)!;
+        }
+        return all;
+      }),
+    requests(filter = {}) {
+      return servers.state.log.filter(
+        (r) =>
+          (!filter.server || r.server === filter.server) &&
+          (!filter.path || r.path === filter.path) &&
+          (!filter.method || r.method === filter.method),
+      );
+    },
+    clearLog() {
+      servers.state.log = [];
+    },
+    fail(rule) {
+      servers.state.rules.push(rule);
+    },
+    setVersionFile(file) {
+      servers.state.versionFile = file;
+    },
+    async pressBack() {
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton', { cancelable: true })));
+    },
+    async openNotification(additionalData, isAppInFocus) {
+      type Bridge = { appPushBridge?: { open(n: unknown): void } };
+      await page.waitForFunction(() => !!(window as unknown as Bridge).appPushBridge);
+      await page.evaluate(
+        ([data, focus]) =>
+          (window as unknown as Bridge).appPushBridge!.open({ additionalData: data, isAppInFocus: focus }),
+        [additionalData, isAppInFocus] as const,
+      );
+    },
+    async setRoot(name, params = {}) {
+      await page.waitForFunction(() => !!(window as unknown as { appNav?: unknown }).appNav);
+      await page.evaluate(
+        ([n, p]) =>
+          (window as unknown as { appNav: { setRoot(n: string, p: unknown): Promise<void> } }).appNav.setRoot(
+            n,
+            p,
+          ),
+        [name, params] as const,
+      );
+    },
+    async setClock(time) {
+      await page.clock.install({ time: new Date(time) });
+    },
+    async settled() {
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+  };
+}
+
+/** The title of the page on top of the navigation stack. */
+export function topTitle(page: Page) {
+  return page.locator('ion-nav > .ion-page').last().locator('ion-header ion-title');
+}
+
+export { expect };

@@ -1,0 +1,60 @@
+import { Server } from 'node:http';
+import { startServer } from './base-server';
+import { readData } from './data';
+import { Reply, errorReply } from './kit';
+import { ServerState } from './state';
+
+export interface DirectoryEntry {
+  access_code: string;
+  name: string;
+  institute_id: number | string;
+  /** The school's folder on the institution server. */
+  school: string;
+  code_push_enabled?: boolean;
+}
+
+export type DirectoryRoute = (
+  query: URLSearchParams,
+  body: unknown,
+  ctx: { institutionRoot: string; state: ServerState },
+) => Reply | Promise<Reply>;
+
+/** Further directory resources (the directory sign-in, notification reports) are added here. */
+export const DIRECTORY_ROUTES: Record<string, DirectoryRoute> = {};
+
+function findSchool(code: string | null): DirectoryEntry | undefined {
+  return (readData<DirectoryEntry[]>('directory', 'institutes') ?? []).find((e) => e.access_code === code);
+}
+
+/** The directory server: an access code names a school's institution server. */
+export function startDirectoryServer(
+  port: number,
+  state: ServerState,
+  institutionRoot: string,
+): Promise<Server> {
+  return startServer('directory', port, state, (incoming) => {
+    const key = `${incoming.method} ${incoming.path}`;
+    switch (key) {
+      case 'GET institute/getmobilebaseurl': {
+        const school = findSchool(incoming.query.get('access_code'));
+        if (!school)
+          return { json: { status: 'failed', message: 'Invalid access code. Please contact your school.' } };
+        return {
+          json: {
+            status: 'success',
+            mobilebaseurl: `${institutionRoot}${school.school}/`,
+            institute_id: school.institute_id,
+            name: school.name,
+          },
+        };
+      }
+      case 'GET institute/iscodepushenabled': {
+        const school = findSchool(incoming.query.get('access_code'));
+        return { json: school?.code_push_enabled ? { status: 'success' } : { status: 'failed' } };
+      }
+    }
+    const route = DIRECTORY_ROUTES[key];
+    if (route) return route(incoming.query, incoming.body, { institutionRoot, state });
+    return errorReply(404, `No such resource: ${incoming.path}`);
+  });
+}

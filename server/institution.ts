@@ -1,0 +1,79 @@
+import { Server } from 'node:http';
+import { Incoming, startServer } from './base-server';
+import { readData } from './data';
+import { Reply, errorReply } from './kit';
+import { INSTITUTION_ROUTES } from './routes';
+import { Route, RouteContext, accounts } from './routes/route';
+import { ServerState } from './state';
+
+export const SCHOOLS = ['greenfield', 'riverside'];
+
+function findRoute(
+  method: string,
+  path: string,
+): { route: Route; match: RegExpMatchArray | null } | undefined {
+  for (const route of INSTITUTION_ROUTES) {
+    if (route.method !== method) continue;
+    if (typeof route.path === 'string') {
+      if (route.path === path) return { route, match: null };
+    } else {
+      const match = path.match(route.path);
+      if (match) return { route, match };
+    }
+  }
+  return undefined;
+}
+
+/** The token travels as `userToken`: in the query of GETs and DELETEs, in the body of POSTs and PUTs. */
+function tokenOf(incoming: Incoming): string | undefined {
+  if (incoming.method === 'GET' || incoming.method === 'DELETE')
+    return incoming.query.get('userToken') ?? undefined;
+  const body = incoming.body;
+  if (body && typeof body === 'object' && 'userToken' in body) {
+    const token = (body as Record<string, unknown>)['userToken'];
+    return typeof token === 'string' ? token : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * The demo schools' institution server, at `<root>/<school>/`. A request goes to its
+ * route, or else, for a GET, to the data file named by its path.
+ */
+export function startInstitutionServer(port: number, state: ServerState): Promise<Server> {
+  return startServer(
+    'institution',
+    port,
+    state,
+    async (incoming, entry): Promise<Reply> => {
+      const school = entry.school ?? '';
+      if (!SCHOOLS.includes(school)) return errorReply(404, 'Unknown school');
+      const found = findRoute(incoming.method, incoming.path);
+      const token = tokenOf(incoming);
+      const account = token ? accounts().find((a) => a.token === token) : undefined;
+      if (!found?.route.public && !account) {
+        return errorReply(401, token ? 'Invalid token. Please login again.' : 'Token is required.');
+      }
+      const ctx: RouteContext = {
+        school,
+        path: incoming.path,
+        match: found?.match ?? null,
+        query: incoming.query,
+        body:
+          incoming.body && typeof incoming.body === 'object'
+            ? (incoming.body as Record<string, unknown>)
+            : {},
+        account,
+        data: (name) => readData('institution', name, school),
+        state,
+      };
+      if (found) return found.route.handle(ctx);
+      if (incoming.method === 'GET') {
+        const data = ctx.data(incoming.path);
+        if (data !== undefined) return { json: data };
+      }
+      return errorReply(404, `No such resource: ${incoming.path}`);
+    },
+    { splitSchool: true },
+  );
+}

@@ -1,0 +1,31 @@
+export interface MultipartForm {
+  fields: Record<string, string>;
+  files: { field: string; filename: string; contentType: string; size: number }[];
+}
+
+/** Reads a multipart/form-data body: its text fields and the names and sizes of its files. */
+export function parseMultipart(body: Buffer, contentType: string): MultipartForm | undefined {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!boundary) return undefined;
+  const marker = Buffer.from(`--${boundary[1] ?? boundary[2]}`);
+  const form: MultipartForm = { fields: {}, files: [] };
+  let start = body.indexOf(marker);
+  while (start >= 0) {
+    const next = body.indexOf(marker, start + marker.length);
+    if (next < 0) break;
+    const part = body.subarray(start + marker.length + 2, next - 2);
+    const split = part.indexOf('\r\n\r\n');
+    if (split >= 0) {
+      const head = part.subarray(0, split).toString('utf8');
+      const content = part.subarray(split + 4);
+      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
+      const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '';
+      if (filename !== undefined)
+        form.files.push({ field: name, filename, contentType: type, size: content.length });
+      else form.fields[name] = content.toString('utf8');
+    }
+    start = next;
+  }
+  return form;
+}

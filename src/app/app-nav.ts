@@ -1,0 +1,201 @@
+import {
+  ApplicationRef,
+  ComponentRef,
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  Injector,
+  NgZone,
+  Type,
+  createComponent,
+} from '@angular/core';
+import type { FrameworkDelegate } from '@ionic/core/components';
+import { PageParams, ViewHandle } from '../common/page-context';
+import { PAGE_REGISTRY, PageName } from './page-registry';
+
+export type NavParamsRecord = Record<string, unknown>;
+
+export interface PopoverOptions {
+  params?: NavParamsRecord;
+  /** "popgradestyle" or "popcalendarstyle" for the sheet forms; none for the default popover. */
+  cssClass?: string;
+  /** The tap that opened it; the default popover points at its target. */
+  event?: Event;
+}
+
+/** What the navigation stack hands to the delegate for each page. */
+interface PageProps {
+  page: PageName;
+  params: NavParamsRecord;
+}
+
+/** The registry name under which the current page was opened. */
+export const PAGE_NAME = new InjectionToken<PageName | undefined>('PAGE_NAME');
+
+const LIFECYCLE = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const;
+
+/**
+ * Mounts pages for the navigation stack and popovers: each page is created with its
+ * own `PageParams` and `ViewHandle`, so its constructor can read what its opener sent.
+ */
+class PageDelegate implements FrameworkDelegate {
+  private readonly refs = new Map<HTMLElement, { ref: ComponentRef<unknown>; unbind: () => void }>();
+
+  constructor(
+    private readonly env: EnvironmentInjector,
+    private readonly appRef: ApplicationRef,
+    private readonly zone: NgZone,
+    private readonly nav: AppNav,
+  ) {}
+
+  attachViewToDom(
+    container: HTMLElement,
+    component: Type<unknown>,
+    props?: Partial<PageProps>,
+    cssClasses?: string[],
+  ) {
+    return this.zone.run(() => {
+      const host: { el?: HTMLElement } = {};
+      const view: ViewHandle = { dismiss: (data?: unknown) => this.nav.dismissView(host.el, data) };
+      const injector = Injector.create({
+        providers: [
+          { provide: PageParams, useValue: new PageParams(props?.params ?? {}) },
+          { provide: ViewHandle, useValue: view },
+          { provide: PAGE_NAME, useValue: props?.page },
+        ],
+        parent: this.env,
+      });
+      const ref = createComponent(component, { environmentInjector: this.env, elementInjector: injector });
+      const el = ref.location.nativeElement as HTMLElement;
+      host.el = el;
+      cssClasses?.forEach((c) => el.classList.add(c));
+      const instance = ref.instance as Record<string, unknown>;
+      const listeners = LIFECYCLE.filter((name) => typeof instance[name] === 'function').map((name) => {
+        const handler = () => this.zone.run(() => (instance[name] as () => void).call(instance));
+        el.addEventListener(name, handler);
+        return () => el.removeEventListener(name, handler);
+      });
+      container.appendChild(el);
+      this.appRef.attachView(ref.hostView);
+      ref.changeDetectorRef.detectChanges();
+      this.refs.set(el, { ref, unbind: () => listeners.forEach((off) => off()) });
+      return Promise.resolve(el);
+    });
+  }
+
+  removeViewFromDom(_container: HTMLElement, el: HTMLElement) {
+    return this.zone.run(() => {
+      const entry = this.refs.get(el);
+      if (entry) {
+        entry.unbind();
+        entry.ref.destroy();
+        this.refs.delete(el);
+      }
+      return Promise.resolve();
+    });
+  }
+}
+
+/**
+ * The app's one navigation stack: push with named parameters, new root, pop, and
+ * popovers that hand a value back. Pages name each other by their registry name.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppNav {
+  private navEl?: HTMLIonNavElement;
+  private delegate?: PageDelegate;
+  private attached!: () => void;
+  private readonly ready = new Promise<void>((resolve) => (this.attached = resolve));
+  private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
+
+  constructor(
+    private readonly env: EnvironmentInjector,
+    private readonly appRef: ApplicationRef,
+    private readonly zone: NgZone,
+  ) {}
+
+  /** Called once by the root component with its stack element. */
+  attach(navEl: HTMLIonNavElement): void {
+    this.delegate = new PageDelegate(this.env, this.appRef, this.zone, this);
+    navEl.delegate = this.delegate;
+    this.navEl = navEl;
+    // The seam through which a native shell or an end-to-end test opens a page.
+    (globalThis as { appNav?: AppNav }).appNav = this;
+    this.attached();
+  }
+
+  /** Loads a page's chunk once; later openings reuse it. */
+  component(page: PageName): Promise<Type<unknown>> {
+    let loading = this.loaded.get(page);
+    if (!loading) {
+      loading = PAGE_REGISTRY[page].load();
+      loading.catch(() => this.loaded.delete(page));
+      this.loaded.set(page, loading);
+    }
+    return loading;
+  }
+
+  async push(page: PageName, params: NavParamsRecord = {}): Promise<void> {
+    const [nav, component] = await Promise.all([this.stack(), this.component(page)]);
+    await nav.push(component, { page, params } satisfies PageProps);
+  }
+
+  /** Replaces the whole stack with this page. */
+  async setRoot(page: PageName, params: NavParamsRecord = {}): Promise<void> {
+    const [nav, component] = await Promise.all([this.stack(), this.component(page)]);
+    await nav.setRoot(component, { page, params } satisfies PageProps);
+  }
+
+  async pop(): Promise<void> {
+    const nav = await this.stack();
+    if (await nav.canGoBack()) await nav.pop();
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.navEl ? this.navEl.canGoBack() : false;
+  }
+
+  /** Opens a page as a popover; resolves with the value it hands back when it closes. */
+  async popover(page: PageName, options: PopoverOptions = {}): Promise<unknown> {
+    const [{ popoverController }, { defineCustomElement }, component] = await Promise.all([
+      import('@ionic/core/components'),
+      import('@ionic/core/components/ion-popover.js'),
+      this.component(page),
+      this.stack(),
+    ]);
+    defineCustomElement();
+    const popover = await popoverController.create({
+      component,
+      componentProps: { page, params: options.params ?? {} } satisfies PageProps,
+      cssClass: options.cssClass,
+      event: options.event,
+      delegate: this.delegate,
+    });
+    const closed = popover.onDidDismiss();
+    await popover.present();
+    return (await closed).data;
+  }
+
+  /** Closes the page that owns `host`: its popover, or the page itself on the stack. */
+  async dismissView(host: HTMLElement | undefined, data?: unknown): Promise<void> {
+    const popover = host?.closest('ion-popover');
+    if (popover) {
+      await popover.dismiss(data);
+      return;
+    }
+    const nav = await this.stack();
+    const views = (await nav.getLength()) ?? 0;
+    for (let index = views - 1; index >= 0; index--) {
+      const view = await nav.getByIndex(index);
+      if (view?.element === host) {
+        await nav.removeIndex(index);
+        return;
+      }
+    }
+  }
+
+  private async stack(): Promise<HTMLIonNavElement> {
+    await this.ready;
+    return this.navEl!;
+  }
+}

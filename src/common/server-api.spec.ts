@@ -1,0 +1,84 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Observable, of, throwError } from 'rxjs';
+import { memoryStore } from '../testing/fakes';
+import { RequestFailure, ServerApi } from './server-api';
+
+interface Sent {
+  method: string;
+  url: string;
+  body?: string;
+  headers?: HttpHeaders;
+}
+
+function fakeHttp(answer: (sent: Sent) => Observable<unknown>) {
+  const sent: Sent[] = [];
+  const http = {
+    request: (method: string, url: string, options: { body?: string; headers?: HttpHeaders }) => {
+      const request = { method, url, body: options.body, headers: options.headers };
+      sent.push(request);
+      return answer(request);
+    },
+  } as unknown as HttpClient;
+  return { http, sent };
+}
+
+const ok = (body: string) => of(new HttpResponse({ status: 200, body }));
+const err = (status: number, error: string) => throwError(() => new HttpErrorResponse({ status, error }));
+
+describe('ServerApi', () => {
+  const store = memoryStore({ BaseUrl: 'http://school.test/api/', token: 'T1' });
+
+  it('joins the stored root and the path, with the query behind it and the JSON header', async () => {
+    const { http, sent } = fakeHttp(() => ok('{"data":[]}'));
+    const api = new ServerApi(http, store);
+    await api.getJson('settings/show', [
+      ['userToken', store.get('token')],
+      ['child', store.get('child_id')],
+      ['q', 'a b&c'],
+    ]);
+    expect(sent[0].method).toBe('GET');
+    expect(sent[0].url).toBe('http://school.test/api/settings/show?userToken=T1&q=a%20b%26c');
+    expect(sent[0].headers?.get('Content-Type')).toBe('application/json');
+  });
+
+  it('sends a missing store value as JSON null and leaves out fields never given', async () => {
+    const { http, sent } = fakeHttp(() => ok('{}'));
+    const api = new ServerApi(http, store);
+    const page: { remark?: string } = {};
+    await api.post('remarks', {
+      userToken: store.get('token'),
+      staffid: store.get('staff_id'),
+      remark: page.remark,
+    });
+    expect(sent[0].body).toBe('{"userToken":"T1","staffid":null}');
+    expect(sent[0].url).toBe('http://school.test/api/remarks');
+  });
+
+  it('can leave out the JSON header and use another root', async () => {
+    const { http, sent } = fakeHttp(() => ok('{"status":"success"}'));
+    await new ServerApi(http, store).getJson(
+      'institute/x',
+      { access_code: 'A' },
+      { base: 'http://dir/', jsonHeader: false },
+    );
+    expect(sent[0].url).toBe('http://dir/institute/x?access_code=A');
+    expect(sent[0].headers).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty 2xx body', () => ok(''), 200],
+    ['a 2xx HTML page', () => ok('<html>oops</html>'), 200],
+    ['an error status with JSON', () => err(422, '{"message":["Bad"]}'), 422],
+    ['no reply', () => err(0, ''), 0],
+  ])('treats %s as a failure', async (_name, answer, status) => {
+    const { http } = fakeHttp(answer);
+    const failure = await new ServerApi(http, store).getJson('x').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect((failure as RequestFailure).status).toBe(status);
+  });
+
+  it('hands back text replies as they are', async () => {
+    const { http } = fakeHttp(() => ok('<p>policy</p>'));
+    await expect(new ServerApi(http, store).getText('getprivacypolicydata')).resolves.toBe('<p>policy</p>');
+  });
+});

@@ -1,0 +1,20 @@
+import { enableProdMode, provideZoneChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { AppRootComponent } from './app/app-root.component';
+
+enableProdMode();
+
+bootstrapApplication(AppRootComponent, {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(withFetch()),
+    // Ionic's defaults leave room for the iOS status bar above every top bar.
+    provideIonicAngular({}),
+  ],
+}).catch((error: unknown) => reportStartFailure(error));
+
+function reportStartFailure(error: unknown): void {
+  document.body.dataset['startError'] = error instanceof Error ? error.message : 'start failed';
+}
