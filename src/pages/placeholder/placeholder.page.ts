@@ -1,17 +1,8 @@
 import { Component, Inject, Optional } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
-import { AppNav, PAGE_NAME } from '../../app/app-nav';
+import { IonContent } from '@ionic/angular/standalone';
+import { PAGE_NAME } from '../../app/app-nav';
 import { PageName, PAGE_REGISTRY } from '../../app/page-registry';
+import { PageHeaderComponent } from '../../common/page-header';
 
 /** "AttendanceMarkingPage" reads "Attendance Marking". */
 export function titleOf(className: string): string {
@@ -24,18 +15,9 @@ export function titleOf(className: string): string {
 /** Stands in for a page that is not built yet: its title, the menu, and a notice. */
 @Component({
   selector: 'page-placeholder',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [PageHeaderComponent, IonContent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button aria-label="Menu" (click)="openMenu()"
-            ><ion-icon slot="icon-only" name="menu"></ion-icon
-          ></ion-button>
-        </ion-buttons>
-        <ion-title>{{ title }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-page-header [title]="title"></app-page-header>
     <ion-content class="ion-padding">
       <p class="placeholder-notice">This page is not available yet.</p>
     </ion-content>
@@ -44,15 +26,7 @@ export function titleOf(className: string): string {
 export class PlaceholderPage {
   readonly title: string;
 
-  constructor(
-    private readonly nav: AppNav,
-    @Optional() @Inject(PAGE_NAME) page: PageName | undefined,
-  ) {
-    addIcons({ menu });
+  constructor(@Optional() @Inject(PAGE_NAME) page: PageName | undefined) {
     this.title = titleOf(page ? PAGE_REGISTRY[page].className : 'Page');
-  }
-
-  openMenu(): void {
-    void this.nav.push('MenuPage');
   }
 }
