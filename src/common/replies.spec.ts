@@ -8,7 +8,11 @@ describe('reply helpers', () => {
       { '12': 'c', x: 'x', '3': 'a', '7': 'b', a: 'y' },
       ['3', '7', '12', 'x', 'a'],
     ],
-    ['names with leading zeros count as whole numbers', { '010': 'j', '9': 'i', z: 'z' }, ['9', '010', 'z']],
+    [
+      'a leading zero or a sign keeps its place among the others',
+      { '010': 'j', '9': 'i', '-1': 'm', z: 'z' },
+      ['9', '010', '-1', 'z'],
+    ],
     ['a list is no object to walk', ['a', 'b'], []],
     ['nothing gives nothing', null, []],
   ])('walkMembers: %s', (_name, reply, keys) => {

@@ -31,16 +31,13 @@ export function recordAt0<T = JsonRecord>(data: unknown): T | undefined {
   return undefined;
 }
 
-const WHOLE_NUMBER = /^\d+$/;
-
-/** An object's members: whole-number names in rising numeric order, then the others in reply order. */
+/**
+ * An object's members in walk order: names that are array indices ("0", "12", not
+ * "012") first, rising, then the others in reply order. This is the language's own
+ * order of own members, which the reply parser keeps.
+ */
 export function walkMembers<T = unknown>(value: unknown): [string, T][] {
-  if (!isRecord(value)) return [];
-  const entries = Object.entries(value) as [string, T][];
-  const numbered = entries.filter(([k]) => WHOLE_NUMBER.test(k));
-  const named = entries.filter(([k]) => !WHOLE_NUMBER.test(k));
-  numbered.sort(([a], [b]) => (BigInt(a) < BigInt(b) ? -1 : BigInt(a) > BigInt(b) ? 1 : 0));
-  return [...numbered, ...named];
+  return isRecord(value) ? (Object.entries(value) as [string, T][]) : [];
 }
 
 /** Server identifiers come as numbers or numeric texts; 15 and "15" are the same id. */

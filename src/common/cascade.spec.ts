@@ -1,0 +1,94 @@
+import { SelectCascade } from './cascade';
+import { KeyValueOption, keyValueOptions } from './lookups';
+
+type Level = 'term' | 'section' | 'session';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function cascade(replies: Record<Level, (() => Promise<KeyValueOption[] | undefined>)[]>, single = true) {
+  const log: string[] = [];
+  const next = (name: Level) => () => {
+    log.push(`load ${name}`);
+    return replies[name].shift()!();
+  };
+  const c = new SelectCascade<Level>(
+    ['term', 'section', 'session'],
+    {
+      term: { load: next('term'), keyOf: (e) => (e as KeyValueOption).key },
+      section: { load: next('section'), keyOf: (e) => (e as KeyValueOption).key, chooseSingle: single },
+      session: { load: next('session'), keyOf: (e) => (e as KeyValueOption).key, chooseSingle: single },
+    },
+    { chosen: (n, k) => log.push(`chosen ${n}=${k}`), cleared: (n) => log.push(`cleared ${n}`) },
+  );
+  return { c, log };
+}
+
+const reply = (o: object) => () => Promise.resolve(keyValueOptions(o));
+
+describe('SelectCascade', () => {
+  it('runs single entries down the levels, but never chooses a single term', async () => {
+    const { c, log } = cascade({
+      term: [reply({ '1': 'I' })],
+      section: [reply({ '4': 'A' })],
+      session: [reply({ '9': 'FN' })],
+    });
+    await c.load('term');
+    expect(c.value('term')).toBeNull();
+    await c.choose('term', '1');
+    expect([c.value('section'), c.value('session')]).toEqual(['4', '9']);
+    expect(c.isChosen('session')).toBe(true);
+    expect(log.filter((l) => l.startsWith('chosen'))).toEqual([
+      'chosen term=1',
+      'chosen section=4',
+      'chosen session=9',
+    ]);
+  });
+
+  it('a choice clears every level below before its request goes out', async () => {
+    const { c } = cascade(
+      {
+        term: [reply({ '1': 'I', '2': 'II' })],
+        section: [reply({ '4': 'A', '5': 'B' }), () => Promise.resolve(undefined)],
+        session: [reply({ '9': 'FN', '8': 'AN' })],
+      },
+      false,
+    );
+    await c.load('term');
+    await c.choose('term', '1');
+    await c.choose('section', '4');
+    await c.choose('session', '9');
+    const pending = c.choose('term', '2');
+    expect([c.value('section'), c.options('section'), c.value('session'), c.options('session')]).toEqual([
+      null,
+      [],
+      null,
+      [],
+    ]);
+    await pending; // the failed load leaves the level empty
+    expect(c.options('section')).toEqual([]);
+    expect(c.isChosen('section')).toBe(false);
+  });
+
+  it('only the latest load of a level fills it', async () => {
+    const slow = deferred<KeyValueOption[] | undefined>();
+    const { c } = cascade(
+      {
+        term: [reply({ '1': 'I', '2': 'II' })],
+        section: [() => slow.promise, reply({ '6': 'C', '7': 'D' })],
+        session: [],
+      },
+      false,
+    );
+    await c.load('term');
+    const first = c.choose('term', '1');
+    await c.choose('term', '2');
+    slow.resolve(keyValueOptions({ '4': 'A' }));
+    await first;
+    expect(c.options<KeyValueOption>('section').map((o) => o.key)).toEqual(['6', '7']);
+    expect(c.value('term')).toBe('2');
+  });
+});

@@ -1,0 +1,82 @@
+import { LatestOnly } from './latest';
+
+/** One level of a cascade of selects (term, section, session, ...). */
+export interface CascadeLevel<T> {
+  /** Sends the level's lookup from the choices above; resolves with its entries, or undefined on failure. */
+  load: () => Promise<T[] | undefined>;
+  /** The key an entry stands for (its `key`, or its record's `id`). */
+  keyOf: (entry: T) => string;
+  /** A reply that holds exactly one entry is chosen at once, as if the user had chosen it. */
+  chooseSingle?: boolean;
+}
+
+/**
+ * A chain of dependent selects. Loading a level empties it and every level below it
+ * before its request goes out; a choice empties the levels below and loads the next
+ * one; only the reply to a level's latest load counts, so a slow reply of an earlier
+ * choice never fills the list of a newer one.
+ *
+ * Bind each select's `(ionChange)` to `choose`: Ionic raises it for the user's choices
+ * only, never for a value set by code.
+ */
+export class SelectCascade<Name extends string> {
+  private readonly entries = new Map<Name, unknown[]>();
+  private readonly values = new Map<Name, string | null>();
+  private readonly gates = new Map<Name, LatestOnly>();
+
+  constructor(
+    private readonly order: readonly Name[],
+    private readonly levels: { [K in Name]: CascadeLevel<unknown> },
+    /** Runs when the bottom level gets a value, and whenever levels are cleared (with the first one cleared). */
+    private readonly hooks: {
+      chosen?: (name: Name, key: string) => void;
+      cleared?: (from: Name) => void;
+    } = {},
+  ) {
+    for (const name of order) this.gates.set(name, new LatestOnly());
+  }
+
+  options<T = unknown>(name: Name): T[] {
+    return (this.entries.get(name) ?? []) as T[];
+  }
+
+  value(name: Name): string | null {
+    return this.values.get(name) ?? null;
+  }
+
+  /** True when every level down to `name` holds a choice. */
+  isChosen(name: Name): boolean {
+    return this.order.slice(0, this.order.indexOf(name) + 1).every((n) => this.value(n) !== null);
+  }
+
+  /** Loads a level afresh (the top level when the page opens). Resolves when its reply is handled. */
+  async load(name: Name): Promise<void> {
+    this.clearFrom(name);
+    const current = this.gates.get(name)!.begin();
+    const level = this.levels[name];
+    const list = await level.load();
+    if (!current()) return;
+    this.entries.set(name, list ?? []);
+    if (list && list.length === 1 && level.chooseSingle) await this.choose(name, level.keyOf(list[0]));
+  }
+
+  /** The user's (or the single-entry rule's) choice at a level: the levels below start again. */
+  async choose(name: Name, key: string | null | undefined): Promise<void> {
+    const below = this.order[this.order.indexOf(name) + 1];
+    if (below) this.clearFrom(below);
+    this.values.set(name, key === null || key === undefined ? null : String(key));
+    if (key === null || key === undefined) return;
+    this.hooks.chosen?.(name, String(key));
+    if (below) await this.load(below);
+  }
+
+  /** Empties `name` and every level below it; replies still out for them no longer count. */
+  clearFrom(name: Name): void {
+    for (const level of this.order.slice(this.order.indexOf(name))) {
+      this.entries.set(level, []);
+      this.values.set(level, null);
+      this.gates.get(level)!.invalidate();
+    }
+    this.hooks.cleared?.(name);
+  }
+}
