@@ -3,6 +3,7 @@ import { Incoming, startServer } from './base-server';
 import { readData } from './data';
 import { Reply, errorReply } from './kit';
 import { INSTITUTION_ROUTES } from './routes';
+import { pick } from './routes/lookups';
 import { Route, RouteContext, accounts } from './routes/route';
 import { ServerState } from './state';
 
@@ -70,7 +71,7 @@ export function startInstitutionServer(port: number, state: ServerState): Promis
       if (found) return found.route.handle(ctx);
       if (incoming.method === 'GET') {
         const data = ctx.data(incoming.path);
-        if (data !== undefined) return { json: data };
+        if (data !== undefined) return { json: pick(data, ctx) };
       }
       return errorReply(404, `No such resource: ${incoming.path}`);
     },
