@@ -6,8 +6,6 @@ import {
   IonHeader,
   IonInput,
   IonItem,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -48,8 +46,6 @@ import type { LoginForm } from '../login/login.page';
     IonContent,
     IonItem,
     IonInput,
-    IonSelect,
-    IonSelectOption,
     IonButton,
   ],
   templateUrl: './login-global.page.html',

@@ -7,8 +7,6 @@ import {
   IonHeader,
   IonInput,
   IonItem,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -60,8 +58,6 @@ export const NO_CHILD_LIST_TEXT = 'The list of children could not be loaded. Ple
     IonContent,
     IonItem,
     IonInput,
-    IonSelect,
-    IonSelectOption,
     IonButton,
     IonFooter,
   ],

@@ -2,7 +2,6 @@ import { Component, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
-  IonCheckbox,
   IonContent,
   IonFooter,
   IonHeader,
@@ -23,7 +22,7 @@ import { AppVersion } from '../../platform/app-version';
 /** Asks a signed-in user to accept the school's terms and conditions. */
 @Component({
   selector: 'page-terms-condition',
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonCheckbox, IonButton],
+  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton],
   templateUrl: './terms-condition.page.html',
   styleUrl: './terms-condition.page.scss',
   encapsulation: ViewEncapsulation.None,
