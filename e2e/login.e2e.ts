@@ -1,5 +1,5 @@
 import { expect, test, topTitle as title } from './support/fixtures';
-import { pressAlertButton, schoolStore, signIn } from './support/login';
+import { schoolStore, signIn } from './support/login';
 
 const CHILDREN = [
   {
@@ -10,7 +10,14 @@ const CHILDREN = [
     academic_term_id: 12,
     admissionid: 'ADM-3101',
   },
-  { id: 3102, name: 'Diya Sharma', profile_path: '', program_term_id: 38, academic_term_id: 12, admissionid: 'ADM-3102' },
+  {
+    id: 3102,
+    name: 'Diya Sharma',
+    profile_path: '',
+    program_term_id: 38,
+    academic_term_id: 12,
+    admissionid: 'ADM-3102',
+  },
 ];
 
 test.describe('signing in', () => {
@@ -50,7 +57,11 @@ test.describe('signing in', () => {
       'listType=usertypeDepend&langkey=en&userToken=tok-parent-7f3a&token=tok-parent-7f3a',
     );
     const store = await app.store();
-    expect({ ...store, rolelist: JSON.parse(store['rolelist']), childlist: JSON.parse(store['childlist']) }).toEqual({
+    expect({
+      ...store,
+      rolelist: JSON.parse(store['rolelist']),
+      childlist: JSON.parse(store['childlist']),
+    }).toEqual({
       ...seed,
       token: 'tok-parent-7f3a',
       userType: 'Parent',
@@ -114,13 +125,10 @@ test.describe('signing in', () => {
     await expect(title(page)).toHaveText('Dashboard');
     await expect.poll(async () => (await app.store())['profile_name']).toBe('Rajesh Menon');
 
-    expect(sent).toEqual([
-      'POST login/auth',
-      'GET menu/menuByroles',
-      'GET settings/show',
-      'GET settings',
-    ]);
-    expect(app.requests({ path: 'menu/menuByroles' })[0].rawQuery).toBe('userToken=tok-principal-44de&langkey=en&status=21&defaultrole=2');
+    expect(sent).toEqual(['POST login/auth', 'GET menu/menuByroles', 'GET settings/show', 'GET settings']);
+    expect(app.requests({ path: 'menu/menuByroles' })[0].rawQuery).toBe(
+      'userToken=tok-principal-44de&langkey=en&status=21&defaultrole=2',
+    );
     expect(app.requests({ path: 'settings' })[0].queryKeys).toEqual([
       'globalsettings',
       'languageList',
@@ -228,15 +236,29 @@ test.describe('signing in', () => {
   }) => {
     const seed = schoolStore(app);
     seed['access_list'] = JSON.stringify([
-      { name: 'Greenfield Public School', baseurl: app.schoolUrl('greenfield'), institute_id: 101, accessCode: 'DEMO2027' },
-      { name: 'Riverside Academy', baseurl: app.schoolUrl('riverside'), institute_id: 102, accessCode: 'RIVER2027' },
+      {
+        name: 'Greenfield Public School',
+        baseurl: app.schoolUrl('greenfield'),
+        institute_id: 101,
+        accessCode: 'DEMO2027',
+      },
+      {
+        name: 'Riverside Academy',
+        baseurl: app.schoolUrl('riverside'),
+        institute_id: 102,
+        accessCode: 'RIVER2027',
+      },
     ]);
     await app.open({ store: seed });
     const select = page.locator('page-login select.institute');
     await expect(select).toHaveValue('101');
     await expect(select.locator('option')).toHaveText(['Greenfield Public School', 'Riverside Academy']);
     await select.selectOption('102');
-    expect(await app.store()).toMatchObject({ BaseUrl: app.schoolUrl('riverside'), InstituteId: '102', Access_Code: 'RIVER2027' });
+    expect(await app.store()).toMatchObject({
+      BaseUrl: app.schoolUrl('riverside'),
+      InstituteId: '102',
+      Access_Code: 'RIVER2027',
+    });
     app.clearLog();
     await signIn(page, 'teacher', 'teacher123');
     await expect(title(page)).toHaveText('Dashboard');

@@ -1,6 +1,8 @@
 import { expect, test, topTitle as title } from './support/fixtures';
 import { pressAlertButton, schoolStore, signIn } from './support/login';
 
+type PushBridge = { appPushBridge: { tags(): Record<string, string> } };
+
 test.describe('after sign-in', () => {
   test('a pending "comment" notification opens the conversation as the new root and is forgotten', async ({
     page,
@@ -35,8 +37,10 @@ test.describe('after sign-in', () => {
       new_notification_token: expect.stringMatching(/^web-/),
       old_notification_token: '',
     });
-    expect((await app.store())['playerId']).toBe((registration.body as { new_notification_token: string }).new_notification_token);
-    const tags = await page.evaluate(() => window.appPushBridge!.tags());
+    expect((await app.store())['playerId']).toBe(
+      (registration.body as { new_notification_token: string }).new_notification_token,
+    );
+    const tags = await page.evaluate(() => (window as unknown as PushBridge).appPushBridge.tags());
     expect(tags).toEqual({ uid: '5001', institution: 'GPS101' });
     expect(app.requests({ server: 'directory' })[0]).toMatchObject({
       path: 'institute/iscodepushenabled',
@@ -45,11 +49,13 @@ test.describe('after sign-in', () => {
     await expect.poll(() => boxes).toEqual(['The application is up to date.']);
 
     // The next sign-in, by another user, follows the ordinary steps and names the new user in the tags.
-    await page.evaluate(() => (window as unknown as { appNav: { setRoot(p: string): Promise<void> } }).appNav.setRoot('LoginPage'));
+    await page.evaluate(() =>
+      (window as unknown as { appNav: { setRoot(p: string): Promise<void> } }).appNav.setRoot('LoginPage'),
+    );
     await signIn(page, 'teacher', 'teacher123');
     await expect(title(page)).toHaveText('Dashboard');
     await expect
-      .poll(() => page.evaluate(() => window.appPushBridge!.tags()))
+      .poll(() => page.evaluate(() => (window as unknown as PushBridge).appPushBridge.tags()))
       .toEqual({ uid: '6001', institution: 'GPS101' });
   });
 
@@ -132,7 +138,10 @@ test.describe('after sign-in', () => {
     await expect(welcome.locator('.welcome-description')).toHaveText(
       'Annual Sports Day is on 14 February. <b>Parents are welcome.</b>',
     );
-    await expect(welcome.locator('img')).toHaveAttribute('src', 'https://greenfield.example.org/images/welcome.jpg');
+    await expect(welcome.locator('img')).toHaveAttribute(
+      'src',
+      'https://greenfield.example.org/images/welcome.jpg',
+    );
     await expect(welcome.locator('ion-header')).toHaveCount(0);
     await welcome.getByRole('button', { name: 'Proceed' }).click();
     await expect(title(page)).toHaveText('Dashboard');
@@ -147,7 +156,10 @@ test.describe('after sign-in', () => {
     expect(await app.store()).toMatchObject({ track_only: 'Yes', vid: '[3]' });
   });
 
-  test("a parent's child list that never comes ends the wait with a note on the form", async ({ page, app }) => {
+  test("a parent's child list that never comes ends the wait with a note on the form", async ({
+    page,
+    app,
+  }) => {
     test.setTimeout(40_000);
     app.fail({ path: 'settings/show', mode: 'status', status: 500 });
     await app.open({ store: schoolStore(app) });
@@ -185,7 +197,11 @@ test.describe('the directory sign-in page', () => {
     await form.getByLabel('Password').fill('principal123');
     await form.getByRole('button', { name: 'Login' }).click();
     await expect(title(page)).toHaveText('Notification Report');
-    expect(app.requests({ path: 'login/auth' }).map((r) => r.server)).toEqual(['directory', 'directory', 'directory']);
+    expect(app.requests({ path: 'login/auth' }).map((r) => r.server)).toEqual([
+      'directory',
+      'directory',
+      'directory',
+    ]);
     await expect.poll(async () => (await app.store())['profile_name']).toBe('Rajesh Menon');
     expect(app.requests({ path: 'settings' })[0].server).toBe('directory');
     const store = await app.store();

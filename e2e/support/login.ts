@@ -11,7 +11,12 @@ export function schoolStore(app: AppDriver, school = 'greenfield'): Record<strin
     GlobalBaseUrl: app.servers.directory,
     InstituteId: id,
     access_list: JSON.stringify([
-      { name: 'Greenfield Public School', baseurl: app.schoolUrl('greenfield'), institute_id: 101, accessCode: 'DEMO2027' },
+      {
+        name: 'Greenfield Public School',
+        baseurl: app.schoolUrl('greenfield'),
+        institute_id: 101,
+        accessCode: 'DEMO2027',
+      },
     ]),
   };
 }

@@ -51,7 +51,8 @@ export const PAGE_REGISTRY = {
     className: 'SchoolSplashScreenPage',
     selector: 'page-school-splash-screen',
     folder: 'school-splash-screen',
-    load: () => import('../pages/school-splash-screen/school-splash-screen.page').then((m) => m.SchoolSplashScreenPage),
+    load: () =>
+      import('../pages/school-splash-screen/school-splash-screen.page').then((m) => m.SchoolSplashScreenPage),
   },
   SchoolWelcomePage: {
     className: 'SchoolWelcomePage',

@@ -107,7 +107,12 @@ describe('PostLoginRouting pending notification', () => {
   });
 
   it("selects the signed-in child's record from the child list; an unknown child is left as written", async () => {
-    const env = setUp({ usertypedesc: 'Parent', NotificationType: 'diary_entry', NotificationId: '1', child_id: '7' });
+    const env = setUp({
+      usertypedesc: 'Parent',
+      NotificationType: 'diary_entry',
+      NotificationId: '1',
+      child_id: '7',
+    });
     env.setChildren([
       { id: 5, program_term_id: 1, academic_term_id: 2, admissionid: 'A5' },
       { id: 7, program_term_id: 41, academic_term_id: 12, admissionid: 'A7' },
@@ -120,7 +125,12 @@ describe('PostLoginRouting pending notification', () => {
       env.store.get('admission_id'),
     ]).toEqual(['7', '41', '12', 'A7']);
 
-    const other = setUp({ usertypedesc: 'Parent', NotificationType: 'diary_entry', child_id: '8', admission_id: 'X' });
+    const other = setUp({
+      usertypedesc: 'Parent',
+      NotificationType: 'diary_entry',
+      child_id: '8',
+      admission_id: 'X',
+    });
     other.setChildren([{ id: 5, admissionid: 'A5' }]);
     await other.routing.redirectToPage({ appdetails: details() }, other.session);
     expect([other.store.get('child_id'), other.store.get('admission_id')]).toEqual(['8', 'X']);

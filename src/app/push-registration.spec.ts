@@ -43,7 +43,7 @@ describe('PushRegistration', () => {
     await expect(failing.registration.register(61, undefined)).resolves.toBeUndefined();
   });
 
-  it("replaces tags that name another user or school", async () => {
+  it('replaces tags that name another user or school', async () => {
     const { push, registration } = setUp({ user: '70', client_code: 'RVA' });
     push.tags = { uid: '61', institution: 'GPS', other: 'x' };
     await registration.register(70, []);

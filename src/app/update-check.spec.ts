@@ -3,7 +3,9 @@ import { FakeOtaUpdate } from '../platform/ota-update';
 import { FakeServerApi, asApi, memoryStore } from '../testing/fakes';
 import { UPDATE_DESCRIPTION_PREFIX, UpdateCheck } from './update-check';
 
-function setUp(seed: Record<string, string> = { Access_Code: 'GPS junior&1', GlobalBaseUrl: 'http://dir.test/' }) {
+function setUp(
+  seed: Record<string, string> = { Access_Code: 'GPS junior&1', GlobalBaseUrl: 'http://dir.test/' },
+) {
   const api = new FakeServerApi().reply('GET institute/iscodepushenabled', { status: 'success' });
   const ota = new FakeOtaUpdate();
   const messages = new FakeMessageBox();
@@ -53,8 +55,18 @@ describe('UpdateCheck', () => {
       true,
       'The App is updated. The changes will be visible after application restart.',
     ],
-    ['declined', { description: 'Fixes', signatureValid: true }, false, 'The user decided not to install the optional update.'],
-    ['a bad signature', { description: 'Evil', signatureValid: false }, true, 'An error occured while checking for updates'],
+    [
+      'declined',
+      { description: 'Fixes', signatureValid: true },
+      false,
+      'The user decided not to install the optional update.',
+    ],
+    [
+      'a bad signature',
+      { description: 'Evil', signatureValid: false },
+      true,
+      'An error occured while checking for updates',
+    ],
   ])('%s shows its text', async (_name, offered, accepts, text) => {
     const { ota, messages, check } = setUp();
     ota.offered = offered;

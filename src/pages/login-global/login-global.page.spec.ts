@@ -33,7 +33,9 @@ function setUp(seed: Record<string, string> = SCHOOL, names: string[] = ['androi
   const store = memoryStore(seed);
   const api = new FakeServerApi();
   api.reply('GET settings/show', { childlist: [] });
-  api.reply('GET settings', { result: { userDetails: { firstname: 'R', lastname: 'M', profile_path: 'p' } } });
+  api.reply('GET settings', {
+    result: { userDetails: { firstname: 'R', lastname: 'M', profile_path: 'p' } },
+  });
   api.reply('GET menu/menuByroles', { mainmenu: [] });
   const feedback = new FakeFeedback();
   const nav = new FakeNav();
@@ -60,7 +62,10 @@ function setUp(seed: Record<string, string> = SCHOOL, names: string[] = ['androi
 
 const NO_WELCOME = { welcome_app: '', description_app: '', file_path: '' };
 
-const staff = (roles: unknown, details: Json | null = { menu_show: '1', agree_terms_condition: 1, ...NO_WELCOME }): Json => ({
+const staff = (
+  roles: unknown,
+  details: Json | null = { menu_show: '1', agree_terms_condition: 1, ...NO_WELCOME },
+): Json => ({
   userToken: 'tok-1',
   usermode: 'global',
   usertype: 'Staff',
@@ -107,7 +112,12 @@ describe('LoginGlobalPage', () => {
     await flush();
     const stored = storeContents(env.store);
     for (const [key, value] of Object.entries(expected)) expect(stored[key], key).toBe(value);
-    expect(stored).toMatchObject({ userMode: 'global', staff_id: '802', client_code: 'GPS', rolelist: '[{"role_id":1}]' });
+    expect(stored).toMatchObject({
+      userMode: 'global',
+      staff_id: '802',
+      client_code: 'GPS',
+      rolelist: '[{"role_id":1}]',
+    });
     expect(stored['default_menu_show']).toBeUndefined();
     expect(env.api.to('POST login/auth')[0]).toMatchObject({
       body: { username: '', password: '', deviceId: 'dev-1', location: '' },
@@ -131,7 +141,11 @@ describe('LoginGlobalPage', () => {
 
   it('a failure without a message list leaves both lines as they were', async () => {
     const env = setUp();
-    env.api.reply('POST login/auth', new RequestFailure(401, '{"message":["Wrong"]}'), new RequestFailure(0, ''));
+    env.api.reply(
+      'POST login/auth',
+      new RequestFailure(401, '{"message":["Wrong"]}'),
+      new RequestFailure(0, ''),
+    );
     await env.page.doLogin();
     await env.page.doLogin();
     expect([env.page.show_not_authorised, env.page.showMessage]).toEqual([false, true]);
@@ -153,7 +167,8 @@ describe('LoginGlobalPage', () => {
     const env = setUp();
     env.api.reply('POST login/auth', staff([], { agree_terms_condition: 0 }));
     const push = env.nav.push.bind(env.nav);
-    env.nav.push = (page, params) => (page === 'TermsConditionPage' ? Promise.reject(new Error('x')) : push(page, params));
+    env.nav.push = (page, params) =>
+      page === 'TermsConditionPage' ? Promise.reject(new Error('x')) : push(page, params);
     await env.page.doLogin();
     expect(env.nav.log).toEqual(['push DashboardPage']);
     expect(env.feedback.alerts).toEqual([]);

@@ -38,16 +38,7 @@ import type { LoginForm } from '../login/login.page';
 /** Sign-in at the directory server, leading to the report of delivered notifications. */
 @Component({
   selector: 'page-login-global',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonInput,
-    IonButton,
-  ],
+  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonItem, IonInput, IonButton],
   templateUrl: './login-global.page.html',
   styleUrl: './login-global.page.scss',
   encapsulation: ViewEncapsulation.None,
@@ -224,7 +215,11 @@ export class LoginGlobalPage {
       return;
     }
     if ((await this.routing.announceUpdate(details, this.version)) === 'closed') return;
-    await this.routing.welcome(details, (page, params) => this.nav.push(page, params), 'NotificationReportPage');
+    await this.routing.welcome(
+      details,
+      (page, params) => this.nav.push(page, params),
+      'NotificationReportPage',
+    );
   }
 
   async getMenuModalList(current: () => boolean = () => true): Promise<void> {

@@ -93,7 +93,13 @@ async function signedIn(reply: Json, seed: Record<string, string> = SCHOOL) {
 
 describe('LoginPage opening', () => {
   it('resets the session, keeps the school and reads the position', async () => {
-    const { store, make, api } = setUp({ ...SCHOOL, token: 't', is_admin: 'yes', vid: '[1]', rolelist: '[]' });
+    const { store, make, api } = setUp({
+      ...SCHOOL,
+      token: 't',
+      is_admin: 'yes',
+      vid: '[1]',
+      rolelist: '[]',
+    });
     const page = make();
     await flush();
     expect(storeContents(store)).toEqual({ ...SCHOOL, vid: 'null', rolelist: '[]' });
@@ -118,7 +124,12 @@ describe('LoginPage opening', () => {
   it.each([
     ['a code in the version file shows the product line', { code: 'X1' }, true, []],
     ['an empty code keeps the access-code link', { code: '' }, false, []],
-    ['an unreadable file opens the access-code page', new RequestFailure(404, ''), false, ['root RegisterPage']],
+    [
+      'an unreadable file opens the access-code page',
+      new RequestFailure(404, ''),
+      false,
+      ['root RegisterPage'],
+    ],
   ])('%s', async (_name, file, poweredby, log) => {
     const { make, api, nav } = setUp();
     api.reply('GET assets/version.txt', file);
@@ -129,10 +140,22 @@ describe('LoginPage opening', () => {
   });
 
   it.each([
-    ['the error message, with no time limit', { loginerrormessage: 'E', loginflashmessage: 'F', loginmessage: 'M' }, ['E', 0]],
-    ['the flash message, for 2 seconds', { loginerrormessage: '', loginflashmessage: 'F', loginmessage: 'M' }, ['F', 2000]],
+    [
+      'the error message, with no time limit',
+      { loginerrormessage: 'E', loginflashmessage: 'F', loginmessage: 'M' },
+      ['E', 0],
+    ],
+    [
+      'the flash message, for 2 seconds',
+      { loginerrormessage: '', loginflashmessage: 'F', loginmessage: 'M' },
+      ['F', 2000],
+    ],
     ['the plain message, with no time limit', { loginerrormessage: null, loginmessage: 'M' }, ['M', 0]],
-    ['nothing when all three are empty', { loginerrormessage: '', loginflashmessage: '', loginmessage: '' }, null],
+    [
+      'nothing when all three are empty',
+      { loginerrormessage: '', loginflashmessage: '', loginmessage: '' },
+      null,
+    ],
   ])('the login message shows %s', async (_name, result, shown) => {
     const { make, api, feedback } = setUp();
     api.reply('GET settings', { result });
@@ -296,14 +319,18 @@ describe('LoginPage.doLogin store writes', () => {
       staffReply({}, { track_ids: [], track_timings: [{ from: '07:00:00', to: '09:00:00' }] }),
       { vid: 'null', track_timings: '[{"from":"07:00:00","to":"09:00:00"}]' },
     ],
-    ['vehicles are stored', staffReply({}, { track_ids: [3, 4] }), { vid: '[3,4]', track_timings: undefined }],
+    [
+      'vehicles are stored',
+      staffReply({}, { track_ids: [3, 4] }),
+      { vid: '[3,4]', track_timings: undefined },
+    ],
     ['client_code only when present', staffReply({}, { client_code: null }), { client_code: undefined }],
   ])('%s', async (_name, reply, expected) => {
     const { stored } = await signedIn(reply);
     for (const [key, value] of Object.entries(expected)) expect(stored[key], key).toBe(value);
   });
 
-  it('an empty privacy link keeps the previous school\'s link', async () => {
+  it("an empty privacy link keeps the previous school's link", async () => {
     const { stored } = await signedIn(staffReply({}, { app_privacy_policy_link: '' }), {
       ...SCHOOL,
       app_privacy_policy_link: 'http://old/privacy',
@@ -339,9 +366,13 @@ describe('LoginPage.doLogin store writes', () => {
   it('sends the follow-up requests in order and fills the staff profile', async () => {
     const env = setUp();
     env.api.reply('POST login/auth', staffReply({}, { menu_show: '2' }));
-    env.api.reply('GET settings', { result: {} }, {
-      result: { userDetails: { profile_path: 'http://p/1.jpg', firstname: 'Meera', lastname: 'Iyer' } },
-    });
+    env.api.reply(
+      'GET settings',
+      { result: {} },
+      {
+        result: { userDetails: { profile_path: 'http://p/1.jpg', firstname: 'Meera', lastname: 'Iyer' } },
+      },
+    );
     const page = env.make();
     await flush();
     env.api.calls.length = 0;
@@ -390,7 +421,8 @@ describe('LoginPage.doLogin store writes', () => {
     env.api.reply('POST login/auth', staffReply());
     let pushes = 0;
     const push = env.nav.push.bind(env.nav);
-    env.nav.push = (page, params) => (pushes++ === 0 ? Promise.reject(new RequestFailure(503, '')) : push(page, params));
+    env.nav.push = (page, params) =>
+      pushes++ === 0 ? Promise.reject(new RequestFailure(503, '')) : push(page, params);
     const page = env.make();
     await flush();
     await page.doLogin();
@@ -416,11 +448,19 @@ describe('LoginPage second sign-in', () => {
       appdetails: { menu_show: '1' },
     };
     env.api.reply('POST login/auth', first, parent);
-    env.api.reply('GET settings/show', { childlist: [{ id: 1 }] }, { childlist: [{ id: 7, admissionid: 'A7' }] });
+    env.api.reply(
+      'GET settings/show',
+      { childlist: [{ id: 1 }] },
+      { childlist: [{ id: 7, admissionid: 'A7' }] },
+    );
     env.api.reply('GET menu/menuByroles', {
       mainmenu: [{ list: [{ name: 'A', alias: 1, url_path: 'AttendancePage', html_path: '' }] }],
     });
-    env.api.reply('GET settings', { result: {} }, { result: { userDetails: { firstname: 'T', lastname: 'A' } } });
+    env.api.reply(
+      'GET settings',
+      { result: {} },
+      { result: { userDetails: { firstname: 'T', lastname: 'A' } } },
+    );
     const page = env.make();
     await flush();
     env.api.holdReplies = true;
@@ -444,7 +484,7 @@ describe('LoginPage second sign-in', () => {
     expect(page.childlist).toEqual([{ id: 7, admissionid: 'A7' }]);
   });
 
-  it("a parent whose child list never comes stays on the login page with a note", async () => {
+  it('a parent whose child list never comes stays on the login page with a note', async () => {
     vi.useFakeTimers();
     try {
       const env = setUp();

@@ -11,7 +11,11 @@ function open(appdetails: Record<string, unknown>, trackOnly?: string) {
 describe('SchoolSplashScreenPage', () => {
   it('shows the default title above the description when the school sends no title', () => {
     const { page } = open({ welcome_app: '', description_app: 'Sports day', file_path: '' });
-    expect([page.title, page.description_app, page.picture]).toEqual([DEFAULT_WELCOME_TITLE, 'Sports day', '']);
+    expect([page.title, page.description_app, page.picture]).toEqual([
+      DEFAULT_WELCOME_TITLE,
+      'Sports day',
+      '',
+    ]);
   });
 
   it.each([

@@ -53,9 +53,19 @@ describe('TermsConditionPage', () => {
   it.each([
     ['track_only "Yes" lands on the bus map', { track_only: 'Yes' }, 'TrackingPage'],
     ['track_only "yes" lands on the dashboard', { track_only: 'yes' }, 'DashboardPage'],
-    ['welcome content opens the welcome page', { welcome_app: 'Hi', description_app: '', file_path: '' }, 'SchoolSplashScreenPage'],
+    [
+      'welcome content opens the welcome page',
+      { welcome_app: 'Hi', description_app: '', file_path: '' },
+      'SchoolSplashScreenPage',
+    ],
   ])('accepting: %s as the new root', async (_name, over, page) => {
-    const env = setUp({ agree_terms_condition: 0, welcome_app: '', description_app: '', file_path: '', ...over });
+    const env = setUp({
+      agree_terms_condition: 0,
+      welcome_app: '',
+      description_app: '',
+      file_path: '',
+      ...over,
+    });
     env.page.iagree = true;
     await env.page.agreed();
     expect(env.api.to('POST termsandcondition')[0].body).toEqual({
@@ -84,7 +94,14 @@ describe('TermsConditionPage', () => {
   });
 
   it('an optional update is announced before the landing page', async () => {
-    const env = setUp({ agree_terms_condition: 0, app_version: '3.3', app_update: '1', welcome_app: '', description_app: '', file_path: '' });
+    const env = setUp({
+      agree_terms_condition: 0,
+      app_version: '3.3',
+      app_update: '1',
+      welcome_app: '',
+      description_app: '',
+      file_path: '',
+    });
     env.page.iagree = true;
     await flush();
     const done = env.page.agreed();
