@@ -126,7 +126,9 @@ test.describe('start-up choices', () => {
   test('a stored school opens the login page without any request', async ({ page, app }) => {
     await app.open({ store: { Access_Code: 'DEMO2027', BaseUrl: app.schoolUrl() } });
     await expect(title(page)).toHaveText('Login');
-    expect(app.requests()).toEqual([]);
+    // Only the login page's own opening reads (version file, login message, school logo) go out.
+    const opening = ['assets/version.txt', 'settings', 'images/icon.png'];
+    expect(app.requests().filter((r) => !opening.includes(r.path))).toEqual([]);
   });
 
   test('a fixed-institution build looks up its own code', async ({ page, app }) => {

@@ -2,6 +2,7 @@ import { Server } from 'node:http';
 import { startServer } from './base-server';
 import { readData } from './data';
 import { Reply, errorReply } from './kit';
+import { accountByToken, signInReply, signedIn, staffProfile } from './routes/auth';
 import { ServerState } from './state';
 
 export interface DirectoryEntry {
@@ -19,8 +20,22 @@ export type DirectoryRoute = (
   ctx: { institutionRoot: string; state: ServerState },
 ) => Reply | Promise<Reply>;
 
+/** Staff who may read the notification reports across schools. */
+const DIRECTORY_KINDS = ['principal', 'schooladmin', 'superadmin', 'transportadmin', 'teacher'];
+
 /** Further directory resources (the directory sign-in, notification reports) are added here. */
-export const DIRECTORY_ROUTES: Record<string, DirectoryRoute> = {};
+export const DIRECTORY_ROUTES: Record<string, DirectoryRoute> = {
+  'POST login/auth': (_query, body) => {
+    const account = signedIn(body);
+    if (!account) return errorReply(401, 'Invalid username or password.');
+    if (!DIRECTORY_KINDS.includes(account.kind)) return errorReply(403, 'unauthorized');
+    return { json: signInReply(account, 'greenfield', { usermode: 'global' }) };
+  },
+  'GET settings': (query) => {
+    const account = accountByToken(query.get('userToken'));
+    return account ? staffProfile(account) : errorReply(401, 'Invalid token. Please login again.');
+  },
+};
 
 function findSchool(code: string | null): DirectoryEntry | undefined {
   return (readData<DirectoryEntry[]>('directory', 'institutes') ?? []).find((e) => e.access_code === code);

@@ -1,0 +1,268 @@
+import { expect, test, topTitle as title } from './support/fixtures';
+import { schoolStore, signIn } from './support/login';
+
+const CHILDREN = [
+  {
+    id: 3101,
+    name: 'Aarav Sharma',
+    profile_path: 'https://greenfield.example.org/students/3101.jpg',
+    program_term_id: 41,
+    academic_term_id: 12,
+    admissionid: 'ADM-3101',
+  },
+  {
+    id: 3102,
+    name: 'Diya Sharma',
+    profile_path: '',
+    program_term_id: 38,
+    academic_term_id: 12,
+    admissionid: 'ADM-3102',
+  },
+];
+
+test.describe('signing in', () => {
+  test("a parent's sign-in waits for the late child list and stores exactly the session", async ({
+    page,
+    context,
+    app,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
+    const seed = schoolStore(app);
+    await app.open({ store: seed });
+    await expect(title(page)).toHaveText('Login');
+    // The flash message goes after two seconds.
+    await expect(page.locator('ion-toast')).toContainText('Parent-teacher meeting on Saturday at 10 AM.');
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 4000 });
+    await expect(page.getByText('Add another access code.')).toBeVisible();
+
+    app.fail({ path: 'settings/show', mode: 'delay', delayMs: 1200 });
+    app.clearLog();
+    await signIn(page, 'parent', 'parent123');
+    const [post] = app.requests({ path: 'login/auth' });
+    const deviceId = await page.evaluate(() => localStorage.getItem('device:uuid'));
+    expect(post.body).toEqual({
+      username: 'parent',
+      password: 'parent123',
+      deviceId,
+      location: '12.9716, 77.5946',
+    });
+    await page.waitForTimeout(700);
+    await expect(title(page)).toHaveText('Login');
+    await expect(title(page)).toHaveText('Dashboard', { timeout: 3000 });
+    await app.settled();
+
+    const [childList] = app.requests({ path: 'settings/show' });
+    expect(childList.rawQuery).toBe(
+      'listType=usertypeDepend&langkey=en&userToken=tok-parent-7f3a&token=tok-parent-7f3a',
+    );
+    const store = await app.store();
+    expect({
+      ...store,
+      rolelist: JSON.parse(store['rolelist']),
+      childlist: JSON.parse(store['childlist']),
+    }).toEqual({
+      ...seed,
+      token: 'tok-parent-7f3a',
+      userType: 'Parent',
+      usertypedesc: 'Parent',
+      user: '5001',
+      child_id: '3101',
+      child_program_term_id: '41',
+      child_academic_term_id: '12',
+      admission_id: 'ADM-3101',
+      rolelist: [{ role_id: 9, role_name: 'Parent', system_role: 'Parent', default_role: '1' }],
+      role_id: '9',
+      menubackground: '#1d6fb5',
+      menucolor: '#ffffff',
+      shape: 'rectangle',
+      borderradius: '12',
+      app_privacy_policy_link: 'https://greenfield.example.org/privacy-policy',
+      academic_year_id: '7',
+      comments_enabled: 'yes',
+      att_list_separator: '',
+      att_save_trigger: '',
+      conversation_create_enabled: 'yes',
+      dateformat: 'dd/MM/yyyy',
+      default_menu_show: '1',
+      pages: '[]',
+      debug_show: '0',
+      allow_edit_bus_attendance: '',
+      track_only: '',
+      show_weightage: 'yes',
+      tracking_mode: '',
+      childlist: CHILDREN,
+      client_code: 'GPS101',
+      vid: 'null',
+      track_timings: JSON.stringify([
+        { from: '07:00:00', to: '09:30:00' },
+        { from: '14:30:00', to: '17:00:00' },
+      ]),
+    });
+    const everything = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(everything).not.toContain('parent123');
+    // Neither push nor update requests in a browser.
+    expect(app.requests({ server: 'directory' })).toEqual([]);
+    expect(app.requests({ path: 'pushnotification' })).toEqual([]);
+  });
+
+  test("a principal's sign-in fetches the server menu, the child list and the profile in order", async ({
+    page,
+    app,
+  }) => {
+    await app.open({ store: schoolStore(app) });
+    await expect(title(page)).toHaveText('Login');
+    await app.settled();
+    app.clearLog();
+    // The order in which the app sends them; the server may receive them otherwise.
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().startsWith(app.schoolUrl()) && r.method() !== 'OPTIONS') {
+        sent.push(`${r.method()} ${new URL(r.url()).pathname.split('/greenfield/')[1]}`);
+      }
+    });
+    await signIn(page, 'principal', 'principal123');
+    await expect(title(page)).toHaveText('Dashboard');
+    await expect.poll(async () => (await app.store())['profile_name']).toBe('Rajesh Menon');
+
+    expect(sent).toEqual(['POST login/auth', 'GET menu/menuByroles', 'GET settings/show', 'GET settings']);
+    expect(app.requests({ path: 'menu/menuByroles' })[0].rawQuery).toBe(
+      'userToken=tok-principal-44de&langkey=en&status=21&defaultrole=2',
+    );
+    expect(app.requests({ path: 'settings' })[0].queryKeys).toEqual([
+      'globalsettings',
+      'languageList',
+      'getCmspage',
+      'getStaticActions',
+      'labelList',
+      'userdetails',
+      'roledetails',
+      'getAppname',
+      'userToken',
+    ]);
+    const store = await app.store();
+    expect(store).toMatchObject({
+      role_id: '2',
+      is_admin: 'yes',
+      transportation_admin: 'no',
+      super_admin: 'no',
+      school_admin: 'no',
+      staff_id: '802',
+      admission_id: 'undefined',
+      child_id: 'undefined',
+      default_menu_show: '2',
+      profile_path: 'https://greenfield.example.org/staff/802.jpg',
+      childlist: '[]',
+    });
+    // The bus map entry is left out while no vehicle is tracked.
+    expect(JSON.parse(store['pages'])).toEqual([
+      { title: 'Attendance', id: 2, component: 'AttendancePage', icon: 'checkmark-done' },
+      { title: 'Timetable', id: '5', component: 'TimetableAdminPage', icon: 'menu' },
+      { title: 'Switch Role', id: 97, component: '', icon: 'swap' },
+    ]);
+  });
+
+  test('a failed sign-in shows the first server message; an HTML error page shows nothing', async ({
+    page,
+    app,
+  }) => {
+    await app.open({ store: schoolStore(app) });
+    await expect(title(page)).toHaveText('Login');
+    app.fail({ path: 'login/auth', mode: 'html', times: 1 });
+    await signIn(page, 'parent', 'parent123');
+    await app.settled();
+    await expect(page.locator('page-login .error-message')).toHaveCount(0);
+
+    await signIn(page, 'parent', 'wrong');
+    await app.settled();
+    await expect(page.locator('page-login .error-message')).toHaveText('Invalid username or password.');
+    await expect(title(page)).toHaveText('Login');
+    expect((await app.store())['token']).toBeUndefined();
+    // The user may try again.
+    await signIn(page, 'teacher', 'teacher123');
+    await expect(title(page)).toHaveText('Dashboard');
+  });
+
+  test('a second user signing in after going back inherits nothing of the first', async ({ page, app }) => {
+    await app.open({ store: schoolStore(app) });
+    await expect(title(page)).toHaveText('Login');
+    await signIn(page, 'transportadmin', 'transport123');
+    await expect(title(page)).toHaveText('Dashboard');
+    await expect.poll(async () => (await app.store())['profile_name']).toBe('Suresh Pillai');
+    expect(await app.store()).toMatchObject({
+      transportation_admin: 'yes',
+      staff_id: '805',
+      vid: '[3,4]',
+    });
+
+    await app.pressBack();
+    await expect(title(page)).toHaveText('Login');
+    // The typed password went with the successful sign-in.
+    await expect(page.locator('page-login').getByLabel('Password')).toHaveValue('');
+
+    app.fail({ path: 'settings/show', mode: 'delay', delayMs: 800 });
+    await signIn(page, 'parent', 'parent123');
+    await page.waitForTimeout(400);
+    await expect(title(page)).toHaveText('Login');
+    await expect(title(page)).toHaveText('Dashboard');
+    const store = await app.store();
+    for (const key of [
+      'is_admin',
+      'transportation_admin',
+      'super_admin',
+      'school_admin',
+      'staff_id',
+      'profile_name',
+      'profile_path',
+    ]) {
+      expect(store[key], key).toBeUndefined();
+    }
+    expect(store).toMatchObject({ vid: 'null', user: '5001', usertypedesc: 'Parent', role_id: '9' });
+  });
+
+  test('a login message without time limit goes when the login page is left', async ({ page, app }) => {
+    await app.open({ store: schoolStore(app, 'riverside') });
+    await expect(page.locator('ion-toast')).toContainText('Term 1 results are now available.');
+    await page.waitForTimeout(2500);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await signIn(page, 'teacher', 'teacher123');
+    await expect(title(page)).toHaveText('Dashboard');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('with two known schools the institute select lists both and the sign-in goes to the one picked', async ({
+    page,
+    app,
+  }) => {
+    const seed = schoolStore(app);
+    seed['access_list'] = JSON.stringify([
+      {
+        name: 'Greenfield Public School',
+        baseurl: app.schoolUrl('greenfield'),
+        institute_id: 101,
+        accessCode: 'DEMO2027',
+      },
+      {
+        name: 'Riverside Academy',
+        baseurl: app.schoolUrl('riverside'),
+        institute_id: 102,
+        accessCode: 'RIVER2027',
+      },
+    ]);
+    await app.open({ store: seed });
+    const select = page.locator('page-login select.institute');
+    await expect(select).toHaveValue('101');
+    await expect(select.locator('option')).toHaveText(['Greenfield Public School', 'Riverside Academy']);
+    await select.selectOption('102');
+    expect(await app.store()).toMatchObject({
+      BaseUrl: app.schoolUrl('riverside'),
+      InstituteId: '102',
+      Access_Code: 'RIVER2027',
+    });
+    app.clearLog();
+    await signIn(page, 'teacher', 'teacher123');
+    await expect(title(page)).toHaveText('Dashboard');
+    expect(app.requests({ path: 'login/auth' })[0].school).toBe('riverside');
+    await expect.poll(async () => (await app.store())['client_code']).toBe('RVA102');
+  });
+});

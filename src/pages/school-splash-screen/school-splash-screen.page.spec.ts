@@ -1,0 +1,39 @@
+import { PageParams } from '../../common/page-context';
+import { FakeNav, asNav, memoryStore } from '../../testing/fakes';
+import { DEFAULT_WELCOME_TITLE, SchoolSplashScreenPage } from './school-splash-screen.page';
+
+function open(appdetails: Record<string, unknown>, trackOnly?: string) {
+  const nav = new FakeNav();
+  const store = memoryStore(trackOnly === undefined ? {} : { track_only: trackOnly });
+  return { nav, page: new SchoolSplashScreenPage(new PageParams({ appdetails }), store, asNav(nav)) };
+}
+
+describe('SchoolSplashScreenPage', () => {
+  it('shows the default title above the description when the school sends no title', () => {
+    const { page } = open({ welcome_app: '', description_app: 'Sports day', file_path: '' });
+    expect([page.title, page.description_app, page.picture]).toEqual([
+      DEFAULT_WELCOME_TITLE,
+      'Sports day',
+      '',
+    ]);
+  });
+
+  it.each([
+    ['https://s/w.jpg', 'https://s/w.jpg'],
+    ['javascript:alert(1)', ''],
+    ['', ''],
+  ])('the picture %s is shown as %j', (path, shown) => {
+    expect(open({ file_path: path }).page.picture).toBe(shown);
+  });
+
+  it.each([
+    ['Yes', 'TrackingPage'],
+    ['yes', 'TrackingPage'],
+    ['YES', 'DashboardPage'],
+    [undefined, 'DashboardPage'],
+  ])('"Proceed" with track_only %s pushes %s', (trackOnly, next) => {
+    const { nav, page } = open({ welcome_app: 'Hi' }, trackOnly);
+    page.proceed();
+    expect(nav.log).toEqual([`push ${next}`]);
+  });
+});
