@@ -3,20 +3,20 @@ import { schoolStore, signIn } from './support/login';
 
 const CHILDREN = [
   {
-    id: 3101,
+    id: 2001,
     name: 'Aarav Sharma',
-    profile_path: 'https://greenfield.example.org/students/3101.jpg',
-    program_term_id: 41,
+    profile_path: 'https://greenfield.example.org/students/2001.jpg',
+    program_term_id: 12,
     academic_term_id: 12,
-    admissionid: 'ADM-3101',
+    admissionid: '9001',
   },
   {
-    id: 3102,
+    id: 2002,
     name: 'Diya Sharma',
     profile_path: '',
-    program_term_id: 38,
-    academic_term_id: 12,
-    admissionid: 'ADM-3102',
+    program_term_id: 11,
+    academic_term_id: 11,
+    admissionid: '9002',
   },
 ];
 
@@ -66,13 +66,13 @@ test.describe('signing in', () => {
       token: 'tok-parent-7f3a',
       userType: 'Parent',
       usertypedesc: 'Parent',
-      user: '5001',
-      child_id: '3101',
-      child_program_term_id: '41',
+      user: '501',
+      child_id: '2001',
+      child_program_term_id: '12',
       child_academic_term_id: '12',
-      admission_id: 'ADM-3101',
-      rolelist: [{ role_id: 9, role_name: 'Parent', system_role: 'Parent', default_role: '1' }],
-      role_id: '9',
+      admission_id: '9001',
+      rolelist: [{ role_id: 7, role_name: 'Parent', system_role: 'Parent', default_role: '1' }],
+      role_id: '7',
       menubackground: '#1d6fb5',
       menucolor: '#ffffff',
       shape: 'rectangle',
@@ -147,11 +147,11 @@ test.describe('signing in', () => {
       transportation_admin: 'no',
       super_admin: 'no',
       school_admin: 'no',
-      staff_id: '802',
+      staff_id: '302',
       admission_id: 'undefined',
       child_id: 'undefined',
       default_menu_show: '2',
-      profile_path: 'https://greenfield.example.org/staff/802.jpg',
+      profile_path: 'https://greenfield.example.org/staff/302.jpg',
       childlist: '[]',
     });
     // The bus map entry is left out while no vehicle is tracked.
@@ -191,7 +191,7 @@ test.describe('signing in', () => {
     await expect.poll(async () => (await app.store())['profile_name']).toBe('Suresh Pillai');
     expect(await app.store()).toMatchObject({
       transportation_admin: 'yes',
-      staff_id: '805',
+      staff_id: '305',
       vid: '[3,4]',
     });
 
@@ -217,7 +217,7 @@ test.describe('signing in', () => {
     ]) {
       expect(store[key], key).toBeUndefined();
     }
-    expect(store).toMatchObject({ vid: 'null', user: '5001', usertypedesc: 'Parent', role_id: '9' });
+    expect(store).toMatchObject({ vid: 'null', user: '501', usertypedesc: 'Parent', role_id: '7' });
   });
 
   test('a login message without time limit goes when the login page is left', async ({ page, app }) => {

@@ -26,13 +26,13 @@ test.describe('after sign-in', () => {
     expect(store['NotificationType']).toBeUndefined();
     expect(store['NotificationId']).toBeUndefined();
     // The selected child is the child list's record of the signed-in child.
-    expect(store).toMatchObject({ child_id: '3101', admission_id: 'ADM-3101' });
+    expect(store).toMatchObject({ child_id: '2001', admission_id: '9001' });
 
     // On an installed app the device is registered and tagged, and the update check runs.
     await expect.poll(() => app.requests({ path: 'pushnotification' }).length).toBe(1);
     const [registration] = app.requests({ path: 'pushnotification' });
     expect(registration.body).toEqual({
-      user_id: 5001,
+      user_id: 501,
       status: '1',
       new_notification_token: expect.stringMatching(/^web-/),
       old_notification_token: '',
@@ -41,7 +41,7 @@ test.describe('after sign-in', () => {
       (registration.body as { new_notification_token: string }).new_notification_token,
     );
     const tags = await page.evaluate(() => (window as unknown as PushBridge).appPushBridge.tags());
-    expect(tags).toEqual({ uid: '5001', institution: 'GPS101' });
+    expect(tags).toEqual({ uid: '501', institution: 'GPS101' });
     expect(app.requests({ server: 'directory' })[0]).toMatchObject({
       path: 'institute/iscodepushenabled',
       rawQuery: 'access_code=DEMO2027',
@@ -56,7 +56,7 @@ test.describe('after sign-in', () => {
     await expect(title(page)).toHaveText('Dashboard');
     await expect
       .poll(() => page.evaluate(() => (window as unknown as PushBridge).appPushBridge.tags()))
-      .toEqual({ uid: '6001', institution: 'GPS101' });
+      .toEqual({ uid: '401', institution: 'GPS101' });
   });
 
   test('terms never accepted: accepting records it and opens the dashboard as the new root', async ({
@@ -213,7 +213,7 @@ test.describe('the directory sign-in page', () => {
       transportation_admin: 'no',
       super_admin: 'no',
       school_admin: 'no',
-      staff_id: '802',
+      staff_id: '302',
     });
     expect(store['default_menu_show']).toBeUndefined();
   });

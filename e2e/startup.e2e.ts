@@ -227,11 +227,15 @@ test.describe('opened push notifications', () => {
         NotificationId: String(40 + index),
       });
     }
-    expect(
-      await page.evaluate(() =>
-        (window as unknown as { appNav: { canGoBack(): Promise<boolean> } }).appNav.canGoBack(),
-      ),
-    ).toBe(false);
+    // Each page replaced the whole stack (once its transition has finished).
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { appNav: { canGoBack(): Promise<boolean> } }).appNav.canGoBack(),
+        ),
+      )
+      .toBe(false);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 
   test('in the background the pair is only stored; no additional data is ignored', async ({ page, app }) => {

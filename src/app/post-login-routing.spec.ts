@@ -194,7 +194,10 @@ describe('PostLoginRouting steps', () => {
       env.session,
     );
     await Promise.resolve();
-    expect(env.feedback.alerts[0].message).toBe('You need to update to new version');
+    expect(env.feedback.alerts[0]).toMatchObject({
+      message: 'You need to update to new version',
+      backdropDismiss: false,
+    });
     env.feedback.press('Ok');
     await done;
     expect(env.platform.exits).toBe(1);

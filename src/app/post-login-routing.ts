@@ -88,20 +88,25 @@ export class PostLoginRouting {
     }
     return new Promise((resolve) => {
       const message = kind === 'optional' ? 'Update of app available' : 'You need to update to new version';
-      void this.feedback.alert('Update available', message, [
-        {
-          text: 'Ok',
-          handler: () => {
-            this.events.publish('alert:closed', Date.now());
-            if (kind === 'forced') {
-              this.platform.exitApp();
-              resolve('closed');
-            } else {
-              resolve('go-on');
-            }
+      void this.feedback.alert(
+        'Update available',
+        message,
+        [
+          {
+            text: 'Ok',
+            handler: () => {
+              this.events.publish('alert:closed', Date.now());
+              if (kind === 'forced') {
+                this.platform.exitApp();
+                resolve('closed');
+              } else {
+                resolve('go-on');
+              }
+            },
           },
-        },
-      ]);
+        ],
+        { backdropDismiss: false },
+      );
     });
   }
 

@@ -72,6 +72,11 @@ export class ServerMenu {
     return entries;
   }
 
+  /** Drops every fetch still out: its reply will store nothing (a new sign-in began). */
+  invalidate(): void {
+    this.latest.invalidate();
+  }
+
   /** The stored server list; empty when the built-in lists apply. */
   storedEntries(): MenuEntry[] {
     return asList<MenuEntry>(this.store.getJson('pages'));

@@ -111,8 +111,19 @@ export class Feedback {
     return toast;
   }
 
-  async alert(header: string, message: string, buttons: (string | AlertButton)[] = ['Ok']): Promise<void> {
-    const alert = await this.alertCtrl.create({ header, message, buttons });
+  /** `backdropDismiss: false` keeps the alert up until one of its buttons is pressed. */
+  async alert(
+    header: string,
+    message: string,
+    buttons: (string | AlertButton)[] = ['Ok'],
+    options: { backdropDismiss?: boolean } = {},
+  ): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header,
+      message,
+      buttons,
+      backdropDismiss: options.backdropDismiss ?? true,
+    });
     await alert.present();
   }
 

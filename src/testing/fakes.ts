@@ -116,7 +116,12 @@ export function asApi(fake: FakeServerApi): ServerApi {
 /** Records toasts, alerts and indicators; confirmations answer with `confirmAnswer`. */
 export class FakeFeedback {
   readonly toasts: { message: string; duration: number; position: ToastPosition }[] = [];
-  readonly alerts: { header: string; message: string; buttons: (string | AlertButton)[] }[] = [];
+  readonly alerts: {
+    header: string;
+    message: string;
+    buttons: (string | AlertButton)[];
+    backdropDismiss?: boolean;
+  }[] = [];
   readonly indicators: { message: string; handle: LoadingHandle }[] = [];
   confirmAnswer = true;
 
@@ -145,8 +150,18 @@ export class FakeFeedback {
     this.toasts.push({ message, duration, position });
     return Promise.resolve({ dismiss: () => Promise.resolve(true) });
   }
-  alert(header: string, message: string, buttons: (string | AlertButton)[] = ['Ok']): Promise<void> {
-    this.alerts.push({ header, message, buttons });
+  alert(
+    header: string,
+    message: string,
+    buttons: (string | AlertButton)[] = ['Ok'],
+    options: { backdropDismiss?: boolean } = {},
+  ): Promise<void> {
+    this.alerts.push({
+      header,
+      message,
+      buttons,
+      ...(options.backdropDismiss === undefined ? {} : { backdropDismiss: options.backdropDismiss }),
+    });
     return Promise.resolve();
   }
   confirm(header: string, message: string, okText = 'Ok', cancelText = 'Cancel'): Promise<boolean> {

@@ -112,6 +112,7 @@ export class LoginGlobalPage {
     const current = () => attempt === this.attempt;
     // A second sign-in from this page inherits nothing of the first.
     this.store.sessionReset({ keepClientCode: true });
+    this.serverMenu.invalidate();
     this.childlist = [];
     this.studentPages = [];
     const loading = this.showLoading();

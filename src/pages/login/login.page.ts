@@ -83,8 +83,6 @@ export class LoginPage implements OnDestroy {
 
   /** Counts sign-in attempts: late replies of an earlier attempt write nothing. */
   private attempt = 0;
-  /** What this attempt stored under `pages`; null while it has stored nothing. */
-  private storedPages: string | null = null;
   private loginToast?: { dismiss(): Promise<boolean> | unknown };
   private left = false;
 
@@ -218,10 +216,10 @@ export class LoginPage implements OnDestroy {
     const attempt = ++this.attempt;
     const current = () => attempt === this.attempt;
     this.store.sessionReset();
+    this.serverMenu.invalidate();
     this.childlist = [];
     this.studentPages = [];
     this.pushTokensDB = [];
-    this.storedPages = null;
 
     const loading = this.feedback.showLoading();
     this.store.remove('child_id');
@@ -294,7 +292,6 @@ export class LoginPage implements OnDestroy {
       void this.getMenuModalList(current);
     } else {
       store.set('pages', '[]');
-      this.storedPages = '[]';
       this.events.publish('user:loggedIn', []);
     }
 
@@ -324,17 +321,11 @@ export class LoginPage implements OnDestroy {
     if (outcome === 'no-child-list') this.error_message = NO_CHILD_LIST_TEXT;
   }
 
-  /** The server's menu list for the default role; a late reply of an earlier attempt is undone. */
+  /** The server's menu list for the default role; a reply of an earlier attempt stores nothing. */
   async getMenuModalList(current: () => boolean = () => true): Promise<void> {
     const entries = await this.serverMenu.getMenuModalList();
-    if (!entries) return;
-    if (!current()) {
-      if (this.storedPages === null) this.store.remove('pages');
-      else this.store.set('pages', this.storedPages);
-      return;
-    }
+    if (!entries || !current()) return;
     this.studentPages = entries;
-    this.storedPages = this.store.get('pages');
     this.events.publish('user:loggedIn', entries);
   }
 
