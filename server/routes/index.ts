@@ -1,4 +1,5 @@
+import { PROFILE_ROUTES } from './profile';
 import { Route } from './route';
 
 /** Every route module of the institution server; each area adds its own file here. */
-export const INSTITUTION_ROUTES: Route[] = [];
+export const INSTITUTION_ROUTES: Route[] = [...PROFILE_ROUTES];
