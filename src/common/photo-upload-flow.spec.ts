@@ -9,9 +9,9 @@ import {
   ActionSheetLike,
   PhotoUploadFlow,
   UploadSettings,
-  isWebAddress,
   uploadSettingsOf,
 } from './photo-upload-flow';
+import { isWebAddress } from './web-address';
 
 const SETTINGS: UploadSettings = {
   file_upload_base_url: 'https://files.test/',

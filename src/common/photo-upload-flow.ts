@@ -6,6 +6,7 @@ import { ImageResizer } from '../platform/image-resizer';
 import { NativePath } from '../platform/native-path';
 import { Feedback } from './feedback';
 import { isRecord, member, text } from './replies';
+import { isWebAddress } from './web-address';
 
 /** Where and how uploads go, as the institution's upload settings name them. */
 export interface UploadSettings {
@@ -63,16 +64,6 @@ export function uploadSettingsOf(value: unknown): UploadSettings | undefined {
   const fields = ['file_upload_base_url', 'api', 'uniquename', 'upload_file_service', 'client'] as const;
   if (fields.some((f) => value[f] === undefined || value[f] === null)) return undefined;
   return Object.fromEntries(fields.map((f) => [f, text(value[f])])) as unknown as UploadSettings;
-}
-
-/** Server-sent addresses are used only when they are http or https. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 const fileNameOf = (path: string) => path.split(/[/\\]/).pop() ?? path;

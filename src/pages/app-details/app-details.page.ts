@@ -3,7 +3,7 @@ import { IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
 import { LocalStore } from '../../common/local-store';
 import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
-import { isWebAddress } from '../../common/photo-upload-flow';
+import { isWebAddress } from '../../common/web-address';
 import { AppVersion } from '../../platform/app-version';
 
 /** The school's logo, the product's name and the installed version. */

@@ -11,6 +11,7 @@ import {
 import { ChildRecord, LocalStore } from '../../common/local-store';
 import { ViewHandle } from '../../common/page-context';
 import { asList, sameId, text } from '../../common/replies';
+import { webAddress } from '../../common/web-address';
 
 /** The child switch: which of a parent's children the parent-side pages show. */
 @Component({
@@ -22,7 +23,7 @@ import { asList, sameId, text } from '../../common/replies';
         <ion-list-header>Child List</ion-list-header>
         @for (child of childlist; track $index) {
           <ion-item class="child-row" (click)="selectedChild(child.id)">
-            <ion-avatar slot="start"><img [src]="child.profile_path ?? ''" alt="" /></ion-avatar>
+            <ion-avatar slot="start"><img [src]="photo(child)" alt="" /></ion-avatar>
             <ion-label>{{ child.name }}</ion-label>
             <ion-radio slot="end" [value]="key(child.id)"></ion-radio>
           </ion-item>
@@ -46,6 +47,10 @@ export class ChildListPage {
       (c) => typeof c === 'object' && c,
     );
     this.current = text(store.get('child_id'));
+  }
+
+  photo(child: ChildRecord): string {
+    return webAddress(child.profile_path);
   }
 
   key(id: unknown): string {

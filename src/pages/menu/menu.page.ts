@@ -33,6 +33,7 @@ import { MenuEntry } from '../../app/server-menu';
 import { Feedback } from '../../common/feedback';
 import { ChildRecord, LocalStore } from '../../common/local-store';
 import { ViewHandle } from '../../common/page-context';
+import { webAddress } from '../../common/web-address';
 import { asList, sameId } from '../../common/replies';
 import { BUILT_IN_LISTS, MenuListName, OrderByArray, TileKind, chooseList, serverList } from './menu-lists';
 
@@ -143,6 +144,10 @@ export class MenuPage {
       const shown = this[choice.list];
       this.tiles = choice.tiles === 'parent' ? shown.filter((e) => !this.checkCondition(e.component)) : shown;
     }
+  }
+
+  get photo(): string {
+    return webAddress(this.profile_path);
   }
 
   /** Parent tile buttons (and the back button) take the stored shape; other shapes draw no button. */

@@ -22,6 +22,7 @@ import { PhotoUploadFlow, UploadDebugValues, uploadSettingsOf } from '../../comm
 import { JsonRecord, isRecord, member, text } from '../../common/replies';
 import { RequestFailure, ServerApi } from '../../common/server-api';
 import { UploadDebugCardComponent, emptyDebugValues } from '../../common/upload-debug-card';
+import { webAddress } from '../../common/web-address';
 import { AppPlatform } from '../../platform/app-platform';
 import { Camera } from '../../platform/camera';
 import { FileSystem } from '../../platform/file-system';
@@ -88,6 +89,10 @@ export class ProfilePhotoUploadPage {
         toastMs: TOAST_MS,
       },
     );
+  }
+
+  get savedAddress(): string {
+    return webAddress(this.imageSavedPath);
   }
 
   get lastImage(): string | null {

@@ -22,6 +22,7 @@ import { PageParams } from '../../common/page-context';
 import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
 import { JsonRecord } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
+import { webAddress } from '../../common/web-address';
 import {
   CalendarDatePipe,
   UserLogRow,
@@ -89,6 +90,10 @@ export class ProfilePage {
     if (this.changed_photo === 'Yes') this.store.set('profile_path', this.photo);
     this.log_data = log;
     this.searchdata = searchdata;
+  }
+
+  get photoAddress(): string {
+    return webAddress(this.photo);
   }
 
   changepassword(): void {
