@@ -100,6 +100,7 @@ test.describe('child and role switch', () => {
     const popover = page.locator('ion-popover page-child-list');
     await expect(popover.locator('ion-list-header')).toHaveText('Child List');
     await expect(popover.locator('.child-row')).toHaveText(CHILDREN.map((c) => c.name));
+    await expect(popover.locator('ion-radio-group')).toHaveJSProperty('value', '31');
     await popover.locator('.child-row', { hasText: 'Ravi Sharma' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(topTitle(page)).toHaveText('Dashboard');
@@ -375,6 +376,13 @@ test.describe('profile photo', () => {
     app.fail({ path: 'userprofile/savedocument', mode: 'status', status: 500, times: 1 });
     await openOn(page, app, session(app, 'teacher', { debug_show: '1' }), 'ProfilePage');
     await app.settled();
+    // Back returns to the same profile page without a new request.
+    await page.getByRole('button', { name: 'Change Profile Photo' }).click();
+    await expect(topTitle(page)).toHaveText('Profile Photo');
+    await page.locator('page-profile-photo-upload ion-back-button').click();
+    await expect(topTitle(page)).toHaveText('Profile');
+    expect(app.requests({ path: 'userprofile' })).toHaveLength(1);
+
     await page.getByRole('button', { name: 'Change Profile Photo' }).click();
     page.once('filechooser', (chooser) => chooser.setFiles(PHOTO));
     await page.locator('page-profile-photo-upload .select-image').click();
