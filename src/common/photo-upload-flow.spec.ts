@@ -5,12 +5,7 @@ import { FakeFileTransfer } from '../platform/file-transfer';
 import { FakeImageResizer } from '../platform/image-resizer';
 import { FakeNativePath } from '../platform/native-path';
 import { FakeFeedback, asFeedback } from '../testing/fakes';
-import {
-  ActionSheetLike,
-  PhotoUploadFlow,
-  UploadSettings,
-  uploadSettingsOf,
-} from './photo-upload-flow';
+import { ActionSheetLike, PhotoUploadFlow, UploadSettings, uploadSettingsOf } from './photo-upload-flow';
 import { isWebAddress } from './web-address';
 
 const SETTINGS: UploadSettings = {

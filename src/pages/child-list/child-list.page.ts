@@ -23,7 +23,11 @@ import { webAddress } from '../../common/web-address';
         <ion-list-header>Child List</ion-list-header>
         @for (child of childlist; track $index) {
           <ion-item class="child-row" (click)="selectedChild(child.id)">
-            <ion-avatar slot="start"><img [src]="photo(child)" alt="" /></ion-avatar>
+            <ion-avatar slot="start">
+              @if (photo(child)) {
+                <img [src]="photo(child)" alt="" />
+              }
+            </ion-avatar>
             <ion-label>{{ child.name }}</ion-label>
             <ion-radio slot="end" [value]="key(child.id)"></ion-radio>
           </ion-item>
