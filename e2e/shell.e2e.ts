@@ -379,7 +379,7 @@ test.describe('profile photo', () => {
     // Back returns to the same profile page without a new request.
     await page.getByRole('button', { name: 'Change Profile Photo' }).click();
     await expect(topTitle(page)).toHaveText('Profile Photo');
-    await page.locator('page-profile-photo-upload ion-back-button').click();
+    await page.locator('page-profile-photo-upload .back-button').click();
     await expect(topTitle(page)).toHaveText('Profile');
     expect(app.requests({ path: 'userprofile' })).toHaveLength(1);
 

@@ -1,7 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import {
   ActionSheetController,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCard,
@@ -13,7 +12,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { camera as cameraIcon, cloudUpload } from 'ionicons/icons';
+import { arrowBack, camera as cameraIcon, cloudUpload } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
@@ -41,7 +40,6 @@ const TOAST_MS = 10000;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonCard,
@@ -76,7 +74,7 @@ export class ProfilePhotoUploadPage {
     platform: AppPlatform,
     actionSheet: ActionSheetController,
   ) {
-    addIcons({ camera: cameraIcon, cloudUpload });
+    addIcons({ arrowBack, camera: cameraIcon, cloudUpload });
     const searchdata = params.get('searchdata');
     this.searchdata = isRecord(searchdata) ? searchdata : undefined;
     this.imageSavedPath = savedPhoto(this.searchdata);
@@ -97,6 +95,10 @@ export class ProfilePhotoUploadPage {
 
   get lastImage(): string | null {
     return this.flow.lastImage;
+  }
+
+  back(): void {
+    void this.nav.pop();
   }
 
   presentActionSheet(): Promise<void> {
