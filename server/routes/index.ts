@@ -1,6 +1,7 @@
 import { AUTH_ROUTES } from './auth';
 import { lookupRoutes } from './lookups';
+import { PROFILE_ROUTES } from './profile';
 import { Route } from './route';
 
 /** Every route module of the institution server; each area adds its own file here. */
-export const INSTITUTION_ROUTES: Route[] = [...lookupRoutes, ...AUTH_ROUTES];
+export const INSTITUTION_ROUTES: Route[] = [...lookupRoutes, ...AUTH_ROUTES, ...PROFILE_ROUTES];

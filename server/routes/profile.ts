@@ -1,0 +1,108 @@
+import { errorReply } from '../kit';
+import { Route, RouteContext } from './route';
+
+let fileServerOverride: string | undefined;
+
+/** Lets a test run name its own file server (each worker has its own ports). */
+export function setProfileFileServer(address: string | undefined): void {
+  fileServerOverride = address;
+}
+
+/** The file server of this stand-in run: beside the institution server, as `startStandIn` lays the ports out. */
+function fileServer(): string {
+  if (fileServerOverride) return fileServerOverride;
+  const e2eBase = process.env['E2E_PORT_BASE'];
+  const base = e2eBase
+    ? Number(e2eBase) + Number(process.env['TEST_WORKER_INDEX'] ?? 0) * 10
+    : Number(process.env['PORT_BASE'] ?? 4300);
+  return `http://127.0.0.1:${base + 3}/`;
+}
+
+interface ProfileData {
+  profiles: Record<string, Record<string, unknown>>;
+  photos: Record<string, unknown>;
+  log: { login_time: string; login_ip: string }[];
+}
+
+function profileOf(ctx: RouteContext) {
+  const data = ctx.data<ProfileData>('userprofile');
+  const kind = ctx.account?.kind ?? '';
+  return { data, profile: data?.profiles[kind], photo: data?.photos[kind] };
+}
+
+export const PROFILE_ROUTES: Route[] = [
+  {
+    method: 'GET',
+    path: 'userprofile',
+    handle: (ctx) => {
+      const { data, profile, photo } = profileOf(ctx);
+      if (!data || !profile) return errorReply(404, 'No profile for this account');
+      const limit = Number(ctx.query.get('limit'));
+      const log = Number.isInteger(limit) && limit > 0 ? data.log.slice(0, limit) : data.log;
+      const userId = profile['id'];
+      return {
+        json: {
+          status: 'success',
+          data: {
+            0: profile,
+            searchdata: {
+              filesettings: {
+                file_upload_base_url: fileServer(),
+                api: 'upload',
+                uniquename: `${ctx.school}-files`,
+                upload_file_service: 'local',
+                client: ctx.school.toUpperCase(),
+              },
+              model_type_name: 'Profile.Photo',
+              user_id: userId,
+              'Profile.Photo': photo ?? '',
+            },
+            userlog: { data: log },
+          },
+        },
+      };
+    },
+  },
+  {
+    method: 'PUT',
+    path: 'userprofile/0',
+    handle: (ctx) => {
+      const b = ctx.body;
+      if (b['current_password'] !== ctx.account?.password)
+        return errorReply(422, 'Current password is incorrect.');
+      if (!b['new_password'] || b['new_password'] !== b['confirm_password'])
+        return errorReply(422, 'New password and confirm password do not match.');
+      return { json: { status: 'success', message: ['Password updated'] } };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'userprofile',
+    handle: (ctx) => {
+      const b = ctx.body;
+      if (b['current_username'] !== ctx.account?.username)
+        return errorReply(422, 'Current username is incorrect.');
+      if (!b['new_username'] || b['new_username'] !== b['confirm_username'])
+        return errorReply(422, 'New username and confirm username do not match.');
+      return { json: { status: 'success', message: ['Username updated'] } };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'userprofile/savedocument',
+    handle: (ctx) => {
+      const name = ctx.body['filename'];
+      if (typeof name !== 'string' || !name) return errorReply(422, 'File name is required.');
+      return { json: { status: 'success', data: { path: `${fileServer()}files/${name}` } } };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'getprivacypolicydata',
+    public: true,
+    handle: (ctx) => {
+      const page = ctx.data<{ html: string }>('getprivacypolicydata');
+      return { text: page?.html ?? '', contentType: 'text/html; charset=utf-8' };
+    },
+  },
+];

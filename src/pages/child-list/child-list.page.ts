@@ -1,0 +1,75 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import {
+  IonAvatar,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+} from '@ionic/angular/standalone';
+import { ChildRecord, LocalStore } from '../../common/local-store';
+import { ViewHandle } from '../../common/page-context';
+import { asList, sameId, text } from '../../common/replies';
+import { webAddress } from '../../common/web-address';
+
+/** The child switch: which of a parent's children the parent-side pages show. */
+@Component({
+  selector: 'page-child-list',
+  imports: [IonList, IonListHeader, IonRadioGroup, IonItem, IonAvatar, IonLabel, IonRadio],
+  template: `
+    <ion-list>
+      <ion-radio-group [value]="current">
+        <ion-list-header>Child List</ion-list-header>
+        @for (child of childlist; track $index) {
+          <ion-item class="child-row" (click)="selectedChild(child.id)">
+            <ion-avatar slot="start">
+              @if (photo(child)) {
+                <img [src]="photo(child)" alt="" />
+              }
+            </ion-avatar>
+            <ion-label>{{ child.name }}</ion-label>
+            <ion-radio slot="end" [value]="key(child.id)"></ion-radio>
+          </ion-item>
+        }
+      </ion-radio-group>
+    </ion-list>
+  `,
+  styleUrl: './child-list.page.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class ChildListPage {
+  readonly childlist: ChildRecord[];
+  /** The current child's id as the radio value (ids compare by value). */
+  readonly current: string;
+
+  constructor(
+    private readonly store: LocalStore,
+    private readonly view: ViewHandle,
+  ) {
+    this.childlist = asList<ChildRecord>(store.getJson('childlist')).filter(
+      (c) => typeof c === 'object' && c,
+    );
+    this.current = text(store.get('child_id'));
+  }
+
+  photo(child: ChildRecord): string {
+    return webAddress(child.profile_path);
+  }
+
+  key(id: unknown): string {
+    return text(id);
+  }
+
+  selectedChild(id: unknown): void {
+    // When several records carry the id, the last one written stays.
+    for (const child of this.childlist) {
+      if (!sameId(child.id, id)) continue;
+      this.store.set('child_id', child.id);
+      this.store.set('child_program_term_id', child.program_term_id);
+      this.store.set('child_academic_term_id', child.academic_term_id);
+      this.store.set('admission_id', child.admissionid);
+    }
+    void this.view.dismiss();
+  }
+}

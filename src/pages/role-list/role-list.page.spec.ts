@@ -1,0 +1,123 @@
+import { ElementRef } from '@angular/core';
+import { ServerMenu } from '../../app/server-menu';
+import { ViewHandle } from '../../common/page-context';
+import { FakeNav, FakeServerApi, asApi, asNav, flush, memoryStore, storeContents } from '../../testing/fakes';
+import { ChildListPage } from '../child-list/child-list.page';
+import { RoleListPage } from './role-list.page';
+
+const ROLES = JSON.stringify([
+  { role_id: 11, role_name: 'Teacher', system_role: 'Teacher' },
+  { role_id: 12, role_name: 'Transport In-charge', system_role: 'Transport Admin' },
+  { role_id: 13, role_name: 'Acting Principal', system_role: 'Principal' },
+]);
+const FLAGS = { is_admin: 'yes', transportation_admin: 'no', super_admin: 'no', school_admin: 'no' };
+
+function view() {
+  const v = { closed: 0, dismiss: () => ((v.closed += 1), Promise.resolve()) };
+  return v;
+}
+
+function roleList(seed: Record<string, string>, options: { inPopover?: boolean; depth?: number } = {}) {
+  const store = memoryStore({ rolelist: ROLES, role_id: '13', userType: 'Staff', ...FLAGS, ...seed });
+  const api = new FakeServerApi().reply('GET menu/menuByroles', {
+    mainmenu: [{ list: [{ name: 'Routes', alias: 1, url_path: 'RouteDetailsPage', html_path: 'list' }] }],
+  });
+  const nav = new FakeNav();
+  for (let i = 0; i < (options.depth ?? 2); i++) void nav.push('DashboardPage');
+  const v = view();
+  const host = {
+    nativeElement: { closest: () => (options.inPopover ? {} : null) },
+  } as unknown as ElementRef<HTMLElement>;
+  const page = new RoleListPage(
+    store,
+    v as unknown as ViewHandle,
+    new ServerMenu(asApi(api), store),
+    asNav(nav),
+    host,
+  );
+  return { page, store, api, nav, v };
+}
+
+describe('RoleListPage', () => {
+  it('marks the current role by value and sets the flags of the chosen one', async () => {
+    const { page, store, api, v } = roleList(
+      { pages: '[{"title":"old","id":1,"component":"GradePage","icon":"x"}]' },
+      { inPopover: true },
+    );
+    expect(page.current).toBe('13');
+    api.holdReplies = true;
+    await page.selectedRole('12');
+    expect(storeContents(store)).toMatchObject({
+      role_id: '12',
+      is_admin: 'no',
+      transportation_admin: 'yes',
+      super_admin: 'no',
+      school_admin: 'no',
+      // The old role's list is gone before the fetch answers.
+      pages: '[]',
+    });
+    expect(v.closed).toBe(1);
+    expect(api.to('GET menu/menuByroles')[0].query).toContainEqual(['defaultrole', '12']);
+    api.release();
+    await flush();
+    expect(JSON.parse(store.get('pages')!)[0]).toMatchObject({ component: 'RouteDetailsPage' });
+  });
+
+  it.each([
+    ['a role outside the four', {}, 11, { is_admin: 'no', transportation_admin: 'no' }],
+    ['a user that is not staff', { userType: 'Parent' }, 12, { is_admin: 'yes', transportation_admin: 'no' }],
+  ])('%s', async (_name, seed, id, flags) => {
+    const { page, store } = roleList(seed);
+    await page.selectedRole(id);
+    expect(storeContents(store)).toMatchObject({ role_id: String(id), ...flags });
+  });
+
+  it('with default_menu_show "1" sends nothing and leaves pages', async () => {
+    const { page, store, api } = roleList({ default_menu_show: '1', pages: '[]' });
+    await page.selectedRole(12);
+    expect(api.calls).toHaveLength(0);
+    expect(store.get('pages')).toBe('[]');
+  });
+
+  it.each([
+    ['a track-only account lands on the bus map', { track_only: 'yes' }, 'TrackingPage'],
+    ['any other lands on the dashboard', { track_only: 'YES' }, 'DashboardPage'],
+  ])('as the root page, %s', async (_name, seed, landing) => {
+    const { page, nav, v } = roleList(seed, { depth: 1 });
+    nav.stack = [{ page: 'RoleListPage', params: {} }];
+    await page.selectedRole(11);
+    expect(nav.top).toBe(landing);
+    expect(v.closed).toBe(0);
+  });
+});
+
+describe('ChildListPage', () => {
+  const CHILDREN = JSON.stringify([
+    { id: 12, name: 'Asha', program_term_id: 4, academic_term_id: 7, admissionid: 'A12' },
+    { id: '13', name: 'Ravi', program_term_id: 5, academic_term_id: 8, admissionid: 'A13' },
+    { id: 13, name: 'Ravi again', program_term_id: 6, academic_term_id: 9 },
+  ]);
+
+  it('writes the four child keys of the last record with the chosen id and closes', () => {
+    const store = memoryStore({ childlist: CHILDREN, child_id: '12' });
+    const v = view();
+    const page = new ChildListPage(store, v as unknown as ViewHandle);
+    expect(page.current).toBe('12');
+    page.selectedChild(13);
+    expect(storeContents(store)).toMatchObject({
+      child_id: '13',
+      child_program_term_id: '6',
+      child_academic_term_id: '9',
+      admission_id: 'undefined',
+    });
+    expect(v.closed).toBe(1);
+  });
+
+  it('an unreadable list shows nothing and writes nothing', () => {
+    const store = memoryStore({ childlist: '{oops', child_id: '12' });
+    const page = new ChildListPage(store, view() as unknown as ViewHandle);
+    expect(page.childlist).toEqual([]);
+    page.selectedChild(12);
+    expect(storeContents(store)).toEqual({ childlist: '{oops', child_id: '12' });
+  });
+});
