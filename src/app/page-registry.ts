@@ -152,8 +152,7 @@ export const PAGE_REGISTRY = {
     className: 'AttendanceMarkingSubjectWisePage',
     selector: 'page-attendance-marking-subject-wise',
     folder: 'attendance-marking-subject-wise',
-    load: placeholder,
-    placeholder: true,
+    load: () => import('../pages/attendance-marking-subject-wise/attendance-marking-subject-wise.page').then((m) => m.AttendanceMarkingSubjectWisePage),
   },
   AttendanceReportPage: {
     className: 'AttendanceReportPage',
@@ -187,8 +186,7 @@ export const PAGE_REGISTRY = {
     className: 'AttendanceMarkingPage',
     selector: 'page-attendance-marking',
     folder: 'attendance-marking',
-    load: placeholder,
-    placeholder: true,
+    load: () => import('../pages/attendance-marking/attendance-marking.page').then((m) => m.AttendanceMarkingPage),
   },
   // Timetable and staff allocation
   TimetablePage: {
