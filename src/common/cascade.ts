@@ -75,8 +75,13 @@ export class SelectCascade<Name extends string> {
     if (below) this.clearFrom(below);
     this.values.set(name, key === null || key === undefined ? null : String(key));
     if (key === null || key === undefined) return;
-    await this.hooks.chosen?.(name, String(key));
-    if (below && this.value(name) === String(key)) await this.load(below);
+    const done = this.hooks.chosen?.(name, String(key));
+    if (done instanceof Promise) {
+      await done;
+      // A newer choice at this level while the hook ran owns the levels below.
+      if (this.value(name) !== String(key)) return;
+    }
+    if (below) await this.load(below);
   }
 
   /**
