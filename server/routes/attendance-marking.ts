@@ -16,7 +16,11 @@ export const attendanceMarkingRoutes: Route[] = [
     path: 'attendancenew',
     handle({ body }) {
       const students = sheetStudents(body['sublistdata']);
-      if (!body['section_id'] || !body['academic_term_id'] || !DAY.test(String(body['timetable_date'] ?? ''))) {
+      if (
+        !body['section_id'] ||
+        !body['academic_term_id'] ||
+        !DAY.test(String(body['timetable_date'] ?? ''))
+      ) {
         return errorReply(422, 'Choose the date, class and section.');
       }
       if (!students || students.length === 0) return errorReply(422, 'No students to mark.');

@@ -152,7 +152,10 @@ export const PAGE_REGISTRY = {
     className: 'AttendanceMarkingSubjectWisePage',
     selector: 'page-attendance-marking-subject-wise',
     folder: 'attendance-marking-subject-wise',
-    load: () => import('../pages/attendance-marking-subject-wise/attendance-marking-subject-wise.page').then((m) => m.AttendanceMarkingSubjectWisePage),
+    load: () =>
+      import('../pages/attendance-marking-subject-wise/attendance-marking-subject-wise.page').then(
+        (m) => m.AttendanceMarkingSubjectWisePage,
+      ),
   },
   AttendanceReportPage: {
     className: 'AttendanceReportPage',
@@ -186,7 +189,8 @@ export const PAGE_REGISTRY = {
     className: 'AttendanceMarkingPage',
     selector: 'page-attendance-marking',
     folder: 'attendance-marking',
-    load: () => import('../pages/attendance-marking/attendance-marking.page').then((m) => m.AttendanceMarkingPage),
+    load: () =>
+      import('../pages/attendance-marking/attendance-marking.page').then((m) => m.AttendanceMarkingPage),
   },
   // Timetable and staff allocation
   TimetablePage: {

@@ -125,7 +125,10 @@ describe('SelectCascade', () => {
     const c = new SelectCascade<'a' | 'b'>(
       ['a', 'b'],
       {
-        a: { load: () => Promise.resolve(keyValueOptions({ '1': 'x', '2': 'y' })), keyOf: (e) => (e as KeyValueOption).key },
+        a: {
+          load: () => Promise.resolve(keyValueOptions({ '1': 'x', '2': 'y' })),
+          keyOf: (e) => (e as KeyValueOption).key,
+        },
         b: {
           load: () => {
             log.push(`load b for ${c.value('a')}`);

@@ -112,7 +112,12 @@ describe('every reply form as select options', () => {
     ],
     [
       'idname list of records',
-      idNameSelectOptions(lookupRecords([{ id: 8, name: 'Eight' }, { id: 2, name: 'Two' }])),
+      idNameSelectOptions(
+        lookupRecords([
+          { id: 8, name: 'Eight' },
+          { id: 2, name: 'Two' },
+        ]),
+      ),
       [
         ['8', 'Eight'],
         ['2', 'Two'],
@@ -141,7 +146,10 @@ describe('every reply form as select options', () => {
     ],
     [
       'subject periods, third text of name',
-      nameAtSelectOptions(lookupRecords({ '32': rec(32, 'P2', '9:45', 'Science'), '31': rec(31, 'P1', '9:00', 'Maths') }), 2),
+      nameAtSelectOptions(
+        lookupRecords({ '32': rec(32, 'P2', '9:45', 'Science'), '31': rec(31, 'P1', '9:00', 'Maths') }),
+        2,
+      ),
       [
         ['31', 'Maths'],
         ['32', 'Science'],

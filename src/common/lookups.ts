@@ -37,13 +37,7 @@ export type LookupKeys = readonly (readonly [string, QueryValue])[];
 
 /** The reply forms of `<resource>/arraylist`, chosen by its `rettype` key. */
 export type ArrayListRettype =
-  | 'idkey'
-  | 'idname'
-  | 'idKey'
-  | 'idkeydetails'
-  | 'idkeyauto'
-  | 'fidkey'
-  | 'idkeyname';
+  'idkey' | 'idname' | 'idKey' | 'idkeydetails' | 'idkeyauto' | 'fidkey' | 'idkeyname';
 
 /**
  * Entries of a lookup reply: an object gives one per member in walk order (array-index

@@ -1,4 +1,13 @@
-import { FakeFeedback, FakeNav, FakeServerApi, asApi, asFeedback, asNav, flush, memoryStore } from '../../testing/fakes';
+import {
+  FakeFeedback,
+  FakeNav,
+  FakeServerApi,
+  asApi,
+  asFeedback,
+  asNav,
+  flush,
+  memoryStore,
+} from '../../testing/fakes';
 import { TEACHER, school, sheetCalls, sheetReply } from '../attendance-marking/marking-fixtures';
 import { AttendanceMarkingSubjectWisePage } from './attendance-marking-subject-wise.page';
 
@@ -45,7 +54,11 @@ describe('AttendanceMarkingSubjectWisePage', () => {
     ]);
     expect(page.periodOptionsView).toEqual([{ value: '31', label: 'Mathematics' }]);
     const sheet = sheetCalls(api)[0].query;
-    expect(keys(sheet).slice(7, 10)).toEqual(['time_table_session_id', 'time_table_item_id', 'markattendance']);
+    expect(keys(sheet).slice(7, 10)).toEqual([
+      'time_table_session_id',
+      'time_table_item_id',
+      'markattendance',
+    ]);
     expect(sheet.slice(7, 10)).toEqual([
       ['time_table_session_id', ''],
       ['time_table_item_id', '31'],

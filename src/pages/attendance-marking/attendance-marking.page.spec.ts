@@ -181,13 +181,9 @@ describe('AttendanceMarkingPage cascade and sheet', () => {
     expect(page.studentDetails.length).toBeGreaterThan(0);
     api.holdReplies = true;
     void page.getSection('11');
-    expect([page.section, page.section_value, page.session_label, page.session, page.studentDetails]).toEqual([
-      [],
-      '',
-      [],
-      '',
-      [],
-    ]);
+    expect([page.section, page.section_value, page.session_label, page.session, page.studentDetails]).toEqual(
+      [[], '', [], '', []],
+    );
     expect(page.sheetReady).toBe(false);
   });
 
@@ -232,7 +228,11 @@ describe('AttendanceMarkingPage cascade and sheet', () => {
     const { page, api, feedback } = await withSheet(
       school(undefined, { editableflag: false, editableflagmessage: 'Locked for today.' }),
     );
-    expect(feedback.alerts.at(-1)).toMatchObject({ header: 'Info', message: 'Locked for today.', buttons: ['Ok'] });
+    expect(feedback.alerts.at(-1)).toMatchObject({
+      header: 'Info',
+      message: 'Locked for today.',
+      buttons: ['Ok'],
+    });
     expect(page.footerShown).toBe(false);
     await page.saveAttendanceDetails();
     expect(api.to('POST attendancenew')).toHaveLength(0);
@@ -244,7 +244,7 @@ describe('AttendanceMarkingPage cascade and sheet', () => {
       message: 'Already marked.',
       subactionlist: [{ name: 'Edit_permission', hideicon: '1' }],
     });
-    const section = (reply.sublistdata[0].AcademicYear[0].Grade[0].Section[0] as Record<string, unknown>);
+    const section = reply.sublistdata[0].AcademicYear[0].Grade[0].Section[0] as Record<string, unknown>;
     section['is_attendance_already_marked'] = 'true';
     const { page, api, feedback } = await withSheet(school(undefined, reply));
     expect(page.hidethis).toBe(true);
@@ -255,7 +255,11 @@ describe('AttendanceMarkingPage cascade and sheet', () => {
 
   it.each([
     ['a failure', (api: FakeServerApi) => api.fail('GET attendancenew/create')],
-    ['an editable reply without a section', (api: FakeServerApi) => api.reply('GET attendancenew/create', (c: ApiCall) => (isSheetCall(c) ? { editableflag: true } : {}))],
+    [
+      'an editable reply without a section',
+      (api: FakeServerApi) =>
+        api.reply('GET attendancenew/create', (c: ApiCall) => (isSheetCall(c) ? { editableflag: true } : {})),
+    ],
   ])('%s leaves no rows, no sheet to save and no indicator', async (_name, script) => {
     const api = school();
     const { page, feedback } = await open(api);
@@ -306,7 +310,9 @@ describe('AttendanceMarkingPage marks and save', () => {
       timetable_date: page.attendanceDate.slice(0, 10),
       userToken: 'T',
     });
-    const sent = (body['sublistdata'] as never[])[0]['AcademicYear'][0]['Grade'][0]['Section'][0]['Students'] as {
+    const sent = (body['sublistdata'] as never[])[0]['AcademicYear'][0]['Grade'][0]['Section'][0][
+      'Students'
+    ] as {
       Name: string;
       is_present: unknown;
       is_on_duty: unknown;
@@ -333,7 +339,12 @@ describe('AttendanceMarkingPage marks and save', () => {
     await flush();
     expect(page.sheetReady).toBe(true);
     await page.getAllFieldsClear('2026-12-30');
-    expect([page.term_value, page.section, page.session_label, page.studentDetails]).toEqual(['', [], [], []]);
+    expect([page.term_value, page.section, page.session_label, page.studentDetails]).toEqual([
+      '',
+      [],
+      [],
+      [],
+    ]);
     expect(page.attendanceDate.slice(0, 10)).toBe('2026-12-30');
     expect(page.class_term).toHaveLength(2);
     await page.saveAttendanceDetails();
@@ -381,7 +392,12 @@ describe('AttendanceMarkingPage marks and save', () => {
     expect(page.searchStudent.map((s) => s.Name)).toEqual(['Aarav Sharma', 'Farhan Ali']);
     page.studentName(page.searchStudent[0]);
     const aarav = page.studentDetails.find((s) => s.student_id === 9)!;
-    expect([aarav.is_present, aarav.orderby, page.showList, page.studentname]).toEqual([false, 'false9', false, 'AR']);
+    expect([aarav.is_present, aarav.orderby, page.showList, page.studentname]).toEqual([
+      false,
+      'false9',
+      false,
+      'AR',
+    ]);
 
     // Farhan has no admission identifier: only his own row is marked.
     page.studentName(page.studentDetails.find((s) => s.student_id === 31)!);
@@ -434,7 +450,9 @@ describe('AttendanceMarkingPage admission numbers', () => {
     const api = school();
     const { page, feedback } = await open(api, coma);
     page.admission_no = '999';
-    api.fail('POST attendancenew/attendancemarkingbyadmissionnumber', 422, { message: ['No student 999', 'x'] });
+    api.fail('POST attendancenew/attendancemarkingbyadmissionnumber', 422, {
+      message: ['No student 999', 'x'],
+    });
     await page.saveAttendanceByAdmissionNo();
     api.fail('POST attendancenew/attendancemarkingbyadmissionnumber', 500, '<html>oops</html>');
     await page.saveAttendanceByAdmissionNo();

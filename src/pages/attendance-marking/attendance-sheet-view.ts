@@ -69,9 +69,11 @@ import { AttendanceMarkingBase } from './attendance-sheet';
         @for (s of marking.studentDetails | attendanceOrder; track s) {
           <ion-row class="student-row">
             <ion-col size="6">
-              <ion-text class="student-name" [color]="marking.shownAbsent(s.is_present) ? 'danger' : undefined">{{
-                s.Name
-              }}</ion-text>
+              <ion-text
+                class="student-name"
+                [color]="marking.shownAbsent(s.is_present) ? 'danger' : undefined"
+                >{{ s.Name }}</ion-text
+              >
             </ion-col>
             <ion-col>
               <ion-checkbox

@@ -63,7 +63,10 @@ describe('reading the sheet reply', () => {
     ['icon shown', 'true', 0, false],
   ])('read-only: %s', (_name, marked, hideicon, readOnly) => {
     const section = { is_attendance_already_marked: marked };
-    const r = reply(section, [{ name: 'Other', hideicon: 1 }, { name: 'Edit_permission', hideicon }]);
+    const r = reply(section, [
+      { name: 'Other', hideicon: 1 },
+      { name: 'Edit_permission', hideicon },
+    ]);
     expect(isReadOnly(r, section)).toBe(readOnly);
   });
 });

@@ -35,7 +35,9 @@ export function sheetReply(extra: Record<string, unknown> = {}, list: unknown[] 
     sublistdata: [
       {
         AcademicYear: [
-          { Grade: [{ Section: [{ Code: 'VII-A', is_attendance_already_marked: 'false', Students: list }] }] },
+          {
+            Grade: [{ Section: [{ Code: 'VII-A', is_attendance_already_marked: 'false', Students: list }] }],
+          },
         ],
       },
     ],
