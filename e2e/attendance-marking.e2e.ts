@@ -67,6 +67,10 @@ test.describe('daily attendance marking', () => {
     );
     await expect(markingPage(page).locator('ion-select[label="Section"]')).toHaveJSProperty('value', '4');
     await expect(markingPage(page).locator('ion-select[label="Session"]')).toHaveJSProperty('value', '1');
+    // Values set by the single-entry rule fire no select action of their own.
+    expect(app.requests({ path: 'regularsection/arraylist' })).toHaveLength(1);
+    expect(app.requests({ path: 'timetablesession/arraylist' })).toHaveLength(1);
+    expect(app.requests({ path: 'attendancenew/create' })).toHaveLength(2);
 
     // Ticking moves a student to the present group; the search marks one absent.
     await row(page, 'Bhavna Iyer').locator('ion-checkbox.present-tick').click();
@@ -164,6 +168,51 @@ test.describe('daily attendance marking', () => {
     await alert.locator('button', { hasText: 'Ok' }).click();
     await expect(save).toHaveCount(0);
     await app.settled();
+  });
+
+  test('an already-marked sheet without edit permission is read-only', async ({ page, app }) => {
+    await app.open({ store: teacherStore(app) });
+    await app.setRoot('AttendanceMarkingPage');
+    await choose(page, 'Class/Term', 'Class VI - 2026-27');
+    await choose(page, 'Section', 'VI-A');
+    await choose(page, 'Session', 'Afternoon');
+    await expect(toast(page)).toHaveText('Attendance already marked for this session.');
+    await expect(rowNames(page)).toHaveText(['Isha Reddy', 'Harsh Patel', 'Jai Verma']);
+    await expect(row(page, 'Isha Reddy').locator('.student-name')).not.toHaveAttribute(
+      'class',
+      /ion-color-danger/,
+    );
+    for (const tick of await markingPage(page).locator('.student-row ion-checkbox').all()) {
+      await expect(tick).toHaveJSProperty('disabled', true);
+    }
+    await expect(markingPage(page).locator('.student-search ion-input')).toHaveJSProperty('disabled', true);
+    await expect(markingPage(page).locator('ion-button.save-sheet')).toHaveJSProperty('disabled', true);
+
+    // Another session of the section loads an editable sheet again.
+    await choose(page, 'Session', 'Forenoon');
+    await expect(rowNames(page)).toHaveText(['Jai Verma', 'Harsh Patel', 'Isha Reddy']);
+    await expect(row(page, 'Jai Verma').locator('.student-name')).toHaveAttribute(
+      'class',
+      /ion-color-danger/,
+    );
+    await expect(markingPage(page).locator('ion-button.save-sheet')).toHaveJSProperty('disabled', false);
+  });
+
+  test('a broken sheet reply leaves no rows, no indicator and nothing to save', async ({ page, app }) => {
+    await app.open({ store: teacherStore(app) });
+    await app.setRoot('AttendanceMarkingPage');
+    await expect.poll(() => app.requests({ path: 'attendancenew/create' }).length).toBe(1);
+    for (const mode of ['html', 'status'] as const) {
+      app.fail({ path: 'attendancenew/create', mode, times: 1 });
+      await choose(page, 'Class/Term', mode === 'html' ? 'Class VII - 2026-27' : 'Class VI - 2026-27');
+      if (mode === 'status') await choose(page, 'Section', 'VI-B');
+      await expect
+        .poll(() => app.requests({ path: 'attendancenew/create' }).length)
+        .toBe(mode === 'html' ? 2 : 3);
+      await app.settled();
+      await expect(rowNames(page)).toHaveCount(0);
+      await expect(markingPage(page).locator('ion-button.save-sheet')).toHaveJSProperty('disabled', true);
+    }
   });
 
   test('the deep link opens the page with no page below it', async ({ page, app }) => {
