@@ -144,6 +144,16 @@ test.describe('daily attendance marking', () => {
     await expect(rowNames(page)).toHaveCount(0);
     await expect(markingPage(page).locator('ion-select[label="Session"]')).toHaveJSProperty('value', '');
     await expect(markingPage(page).locator('ion-button.save-sheet')).toHaveAttribute('disabled', /.*/);
+
+    // Another date empties the choices; the sections come again, for that date, with a term.
+    await markingPage(page).locator('input.date-native').fill('2027-01-05');
+    await expect(markingPage(page).locator('.date-field ion-input')).toHaveJSProperty('value', '05-01-2027');
+    await expect(markingPage(page).locator('ion-select[label="Class/Term"]')).toHaveJSProperty('value', '');
+    await expect(markingPage(page).locator('ion-select[label="Section"] ion-select-option')).toHaveCount(0);
+    app.clearLog();
+    await choose(page, 'Class/Term', 'Class VII - 2026-27');
+    await expect(rowNames(page)).toHaveCount(7);
+    expect(app.requests({ path: 'attendancenew/create' })[0].query['timetable_date']).toBe('2027-01-05');
   });
 
   test('Save before a sheet is loaded sends nothing; a locked sheet shows its alert and no Save', async ({

@@ -4,6 +4,7 @@ import { datePart } from '../../common/dates';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import {
+  ArrayListRettype,
   KeyValueOption,
   LookupKeys,
   SelectOption,
@@ -122,7 +123,7 @@ export class AttendanceMarkingSubjectWisePage extends AttendanceMarkingBase {
   private async periodLookup(): Promise<KeyValueOption[] | undefined> {
     const entries = await this.lookup('timetabledetails', [
       ['tabledepends', 'attendance'],
-      ['rettype', 'idkey'],
+      ['rettype', 'idkey' satisfies ArrayListRettype],
       ['langkey', 'en'],
       ['section_id', this.section_value],
       ['academic_term_id', this.term_value],

@@ -7,6 +7,7 @@ import { Feedback, LoadingHandle } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
 import { LocalStore } from '../../common/local-store';
 import {
+  ArrayListRettype,
   KeyValueOption,
   LookupKeys,
   SelectOption,
@@ -378,7 +379,7 @@ export abstract class AttendanceMarkingBase implements OnDestroy {
   protected sessionLookup(): Promise<KeyValueOption[] | undefined> {
     return this.lookup('timetablesession', [
       ['tabledepends', 'atnsessionwise'],
-      ['rettype', 'idkeydetails'],
+      ['rettype', 'idkeydetails' satisfies ArrayListRettype],
       ['langkey', 'en'],
       ['section_id', this.section_value],
       ['academic_term_id', this.term_value],
