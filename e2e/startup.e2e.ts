@@ -167,9 +167,9 @@ test.describe('start-up choices', () => {
 
   test('the deep link opens attendance marking with no page below it', async ({ page, app }) => {
     await app.open({ path: '/attendance-marking' });
-    await expect(title(page)).toHaveText('Attendance Marking');
+    await expect(title(page)).toHaveText('Mark Attendance');
     await app.pressBack();
-    await expect(title(page)).toHaveText('Attendance Marking');
+    await expect(title(page)).toHaveText('Mark Attendance');
   });
 });
 

@@ -1,7 +1,13 @@
+import { attendanceMarkingRoutes } from './attendance-marking';
 import { AUTH_ROUTES } from './auth';
 import { lookupRoutes } from './lookups';
 import { PROFILE_ROUTES } from './profile';
 import { Route } from './route';
 
 /** Every route module of the institution server; each area adds its own file here. */
-export const INSTITUTION_ROUTES: Route[] = [...lookupRoutes, ...AUTH_ROUTES, ...PROFILE_ROUTES];
+export const INSTITUTION_ROUTES: Route[] = [
+  ...lookupRoutes,
+  ...AUTH_ROUTES,
+  ...PROFILE_ROUTES,
+  ...attendanceMarkingRoutes,
+];

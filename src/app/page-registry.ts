@@ -139,8 +139,10 @@ export const PAGE_REGISTRY = {
     className: 'AttendanceMarkingSubjectWisePage',
     selector: 'page-attendance-marking-subject-wise',
     folder: 'attendance-marking-subject-wise',
-    load: placeholder,
-    placeholder: true,
+    load: () =>
+      import('../pages/attendance-marking-subject-wise/attendance-marking-subject-wise.page').then(
+        (m) => m.AttendanceMarkingSubjectWisePage,
+      ),
   },
   AttendanceReportPage: {
     className: 'AttendanceReportPage',
@@ -174,8 +176,8 @@ export const PAGE_REGISTRY = {
     className: 'AttendanceMarkingPage',
     selector: 'page-attendance-marking',
     folder: 'attendance-marking',
-    load: placeholder,
-    placeholder: true,
+    load: () =>
+      import('../pages/attendance-marking/attendance-marking.page').then((m) => m.AttendanceMarkingPage),
   },
   // Timetable and staff allocation
   TimetablePage: {

@@ -91,4 +91,59 @@ describe('SelectCascade', () => {
     expect(c.options<KeyValueOption>('section').map((o) => o.key)).toEqual(['6', '7']);
     expect(c.value('term')).toBe('2');
   });
+
+  it('a load that throws leaves its level empty and loads nothing below', async () => {
+    const { c, log } = cascade({
+      term: [reply({ '1': 'I' })],
+      section: [() => Promise.reject(new Error('down'))],
+      session: [],
+    });
+    await c.load('term');
+    await c.choose('term', '1');
+    expect(c.options('section')).toEqual([]);
+    expect(log).not.toContain('load session');
+  });
+
+  it('a value set by code clears, loads and announces nothing', async () => {
+    const { c, log } = cascade({
+      term: [reply({ '1': 'I', '2': 'II' })],
+      section: [reply({ '4': 'A', '5': 'B' })],
+      session: [],
+    });
+    await c.load('term');
+    await c.choose('term', '1');
+    log.length = 0;
+    c.setValue('term', '2');
+    expect(c.value('term')).toBe('2');
+    expect(c.options<KeyValueOption>('section').map((o) => o.key)).toEqual(['4', '5']);
+    expect(log).toEqual([]);
+  });
+
+  it('awaits an async hook before the level below loads, and a newer choice wins', async () => {
+    const gate = deferred<void>();
+    const log: string[] = [];
+    const c = new SelectCascade<'a' | 'b'>(
+      ['a', 'b'],
+      {
+        a: {
+          load: () => Promise.resolve(keyValueOptions({ '1': 'x', '2': 'y' })),
+          keyOf: (e) => (e as KeyValueOption).key,
+        },
+        b: {
+          load: () => {
+            log.push(`load b for ${c.value('a')}`);
+            return Promise.resolve([]);
+          },
+          keyOf: (e) => (e as KeyValueOption).key,
+        },
+      },
+      { chosen: (_n, k) => (k === '1' ? gate.promise : undefined) },
+    );
+    const first = c.choose('a', '1');
+    expect(log).toEqual([]);
+    await c.choose('a', '2');
+    gate.resolve();
+    await first;
+    expect(log).toEqual(['load b for 2']);
+  });
 });

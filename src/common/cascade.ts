@@ -27,9 +27,13 @@ export class SelectCascade<Name extends string> {
   constructor(
     private readonly order: readonly Name[],
     private readonly levels: { [K in Name]: CascadeLevel<unknown> },
-    /** Runs when the bottom level gets a value, and whenever levels are cleared (with the first one cleared). */
+    /**
+     * `chosen` runs after every choice (the user's or the single-entry rule's), before the
+     * level below loads; a promise it returns is awaited. `cleared` runs whenever levels
+     * are emptied, with the first one emptied.
+     */
     private readonly hooks: {
-      chosen?: (name: Name, key: string) => void;
+      chosen?: (name: Name, key: string) => unknown;
       cleared?: (from: Name) => void;
     } = {},
   ) {
@@ -54,7 +58,12 @@ export class SelectCascade<Name extends string> {
     this.clearFrom(name);
     const current = this.gates.get(name)!.begin();
     const level = this.levels[name];
-    const list = await level.load();
+    let list: unknown[] | undefined;
+    try {
+      list = await level.load();
+    } catch {
+      list = undefined;
+    }
     if (!current()) return;
     this.entries.set(name, list ?? []);
     if (list && list.length === 1 && level.chooseSingle) await this.choose(name, level.keyOf(list[0]));
@@ -66,8 +75,21 @@ export class SelectCascade<Name extends string> {
     if (below) this.clearFrom(below);
     this.values.set(name, key === null || key === undefined ? null : String(key));
     if (key === null || key === undefined) return;
-    this.hooks.chosen?.(name, String(key));
+    const done = this.hooks.chosen?.(name, String(key));
+    if (done instanceof Promise) {
+      await done;
+      // A newer choice at this level while the hook ran owns the levels below.
+      if (this.value(name) !== String(key)) return;
+    }
     if (below) await this.load(below);
+  }
+
+  /**
+   * A value set by code (a reply names the entry, a save ends the choice): nothing is
+   * cleared, loaded or announced.
+   */
+  setValue(name: Name, key: string | null): void {
+    this.values.set(name, key);
   }
 
   /** Empties `name` and every level below it; replies still out for them no longer count. */

@@ -7,6 +7,7 @@ import {
   lookupRecords,
   markAttendanceMode,
   nameAtSelectOptions,
+  recordOptions,
   termCodeSelectOptions,
   trimmedKeySelectOptions,
 } from './lookups';
@@ -93,5 +94,77 @@ describe('attendance mode', () => {
     expect(result?.markattendance('')).toBe('subjectwise');
     api.fail('GET getsettingsbykey');
     await expect(getMarkAttendanceSettings(asApi(api), memoryStore())).resolves.toBeUndefined();
+  });
+});
+
+describe('every reply form as select options', () => {
+  const rec = (id: number, ...name: string[]) => ({ id, name });
+  it.each([
+    [
+      'idkey object, whole-number names first',
+      keyValueSelectOptions(keyValueOptions({ '12': 'XII', '3': 'III', x: 'X', '7': 'VII' })),
+      [
+        ['3', 'III'],
+        ['7', 'VII'],
+        ['12', 'XII'],
+        ['x', 'X'],
+      ],
+    ],
+    [
+      'idname list of records',
+      idNameSelectOptions(
+        lookupRecords([
+          { id: 8, name: 'Eight' },
+          { id: 2, name: 'Two' },
+        ]),
+      ),
+      [
+        ['8', 'Eight'],
+        ['2', 'Two'],
+      ],
+    ],
+    [
+      'a plain list, keyed by position',
+      keyValueSelectOptions(keyValueOptions(['FN', 'AN'])),
+      [
+        ['0', 'FN'],
+        ['1', 'AN'],
+      ],
+    ],
+    [
+      'idkeyauto records, first text of name',
+      nameAtSelectOptions(lookupRecords({ '5': rec(5, 'Ravi', 'x'), '1': rec(1, 'Anu') }), 0),
+      [
+        ['1', 'Anu'],
+        ['5', 'Ravi'],
+      ],
+    ],
+    [
+      'fidkey records, fourth text of name',
+      nameAtSelectOptions(lookupRecords({ '9': rec(9, 'a', 'b', 'c', 'Meena') }), 3),
+      [['9', 'Meena']],
+    ],
+    [
+      'subject periods, third text of name',
+      nameAtSelectOptions(
+        lookupRecords({ '32': rec(32, 'P2', '9:45', 'Science'), '31': rec(31, 'P1', '9:00', 'Maths') }),
+        2,
+      ),
+      [
+        ['31', 'Maths'],
+        ['32', 'Science'],
+      ],
+    ],
+  ])('%s', (_name, options, expected) => {
+    expect(options.map((o) => [o.value, o.label])).toEqual(expected);
+  });
+
+  it('builds entries from records, skipping members that are no records', () => {
+    const reply = { '4': { id: 4, code: 'VII-A' }, note: 'x', '2': { id: 2, code: 'VI-B' } };
+    expect(recordOptions(reply, (r) => r['code'])).toEqual([
+      { key: '2', value: 'VI-B' },
+      { key: '4', value: 'VII-A' },
+    ]);
+    expect(recordOptions([{ id: 1 }])).toEqual([{ key: '1', value: { id: 1 } }]);
   });
 });

@@ -35,6 +35,10 @@ export interface SettingGroup {
 
 export type LookupKeys = readonly (readonly [string, QueryValue])[];
 
+/** The reply forms of `<resource>/arraylist`, chosen by its `rettype` key. */
+export type ArrayListRettype =
+  'idkey' | 'idname' | 'idKey' | 'idkeydetails' | 'idkeyauto' | 'fidkey' | 'idkeyname';
+
 /**
  * Entries of a lookup reply: an object gives one per member in walk order (array-index
  * names rising, then the others as sent); a list gives one per element keyed by position.
@@ -42,6 +46,18 @@ export type LookupKeys = readonly (readonly [string, QueryValue])[];
 export function keyValueOptions<V = unknown>(reply: unknown): KeyValueOption<V>[] {
   if (Array.isArray(reply)) return reply.map((value, index) => ({ key: String(index), value: value as V }));
   return walkMembers<V>(reply).map(([key, value]) => ({ key, value }));
+}
+
+/**
+ * Entries built from the records of a reply (a list, or an object of identifier to
+ * record): key = the record's `id` as text, value = `valueOf(record)` (the record itself
+ * when not given). Members that are no records are skipped.
+ */
+export function recordOptions<V = Record<string, unknown>>(
+  reply: unknown,
+  valueOf: (record: Record<string, unknown>) => V = (r) => r as V,
+): KeyValueOption<V>[] {
+  return lookupRecords(reply).map((r) => ({ key: text(r['id']), value: valueOf(r) }));
 }
 
 /** The records of a reply, whether it is a list or an object of identifier to record. */

@@ -1,0 +1,319 @@
+import { expect, test, topTitle } from './support/fixtures';
+import { choose, markingPage, row, rowNames, teacherStore, toast } from './support/attendance-marking';
+
+const SHEET_KEYS = [
+  'academic_term_id',
+  'section_id',
+  'sectionid',
+  'langkey',
+  'timetable_date',
+  'types',
+  'sortby',
+  'time_table_session_id',
+  'getAction',
+  'getComboList',
+  'getSubAction',
+  'getLabels',
+  'no_entry',
+  'resource_id',
+  'id',
+  'userchild_roleid',
+  'staffid',
+  'userToken',
+  'token',
+];
+
+test.describe('daily attendance marking', () => {
+  test('a teacher marks a section: single entries run to the sheet, marks reorder, Save posts', async ({
+    page,
+    app,
+  }) => {
+    await app.setClock('2027-01-04T10:30:00+05:30');
+    await app.open({ store: teacherStore(app) });
+    await app.setRoot('AttendanceMarkingPage');
+    await expect(topTitle(page)).toHaveText('Mark Attendance');
+    await expect(markingPage(page).locator('.marking-tabs')).toHaveCount(0);
+    await expect(markingPage(page).locator('.date-field ion-input')).toHaveJSProperty('value', '04-01-2027');
+
+    const [startup] = app.requests({ path: 'attendancenew/create' });
+    expect(startup.queryKeys).toEqual(['staffid', 'token', 'userToken']);
+    expect(app.requests({ path: 'academicterm/arraylist' })[0].rawQuery).toBe(
+      'tabledepends=attendance&langkey=en&is_current_term_based=1&defaultrole=3&userToken=tok-teacher-91bc',
+    );
+
+    await choose(page, 'Class/Term', 'Class VII - 2026-27');
+    await expect(rowNames(page)).toHaveText([
+      'Bhavna Iyer',
+      'Divya Nair',
+      'Gauri Desai',
+      'Chirag Mehta',
+      'Esha Kapoor',
+      'Farhan Ali',
+      'Aarav Sharma',
+    ]);
+    await app.settled();
+    expect(app.requests({ path: 'regularsection/arraylist' })[0].query).toMatchObject({
+      academic_term_id: '12',
+      section_id: ' ',
+      timetable_date: expect.stringMatching(/^2027-01-04T10:30:/),
+    });
+    expect(app.requests({ path: 'timetablesession/arraylist' })[0].rawQuery).toBe(
+      'tabledepends=atnsessionwise&rettype=idkeydetails&langkey=en&section_id=4&academic_term_id=12&timetable_date=2027-01-04&userToken=tok-teacher-91bc',
+    );
+    const sheet = app.requests({ path: 'attendancenew/create' })[1];
+    expect(sheet.queryKeys).toEqual(SHEET_KEYS);
+    expect(sheet.rawQuery).toBe(
+      'academic_term_id=12&section_id=4&sectionid=4&langkey=en&timetable_date=2027-01-04&types=0&sortby=name&time_table_session_id=1&getAction=Yes&getComboList=Yes&getSubAction=Yes&getLabels=Yes&no_entry=true&resource_id=208&id=1&userchild_roleid=3&staffid=301&userToken=tok-teacher-91bc&token=tok-teacher-91bc',
+    );
+    await expect(markingPage(page).locator('ion-select[label="Section"]')).toHaveJSProperty('value', '4');
+    await expect(markingPage(page).locator('ion-select[label="Session"]')).toHaveJSProperty('value', '1');
+    // Values set by the single-entry rule fire no select action of their own.
+    expect(app.requests({ path: 'regularsection/arraylist' })).toHaveLength(1);
+    expect(app.requests({ path: 'timetablesession/arraylist' })).toHaveLength(1);
+    expect(app.requests({ path: 'attendancenew/create' })).toHaveLength(2);
+
+    // Ticking moves a student to the present group; the search marks one absent.
+    await row(page, 'Bhavna Iyer').locator('ion-checkbox.present-tick').click();
+    await expect(rowNames(page).first()).toHaveText('Divya Nair');
+    const search = markingPage(page).locator('.student-search input');
+    await search.fill('aar');
+    await markingPage(page).locator('.search-results ion-item', { hasText: 'Aarav Sharma' }).click();
+    await expect(rowNames(page)).toHaveText([
+      'Divya Nair',
+      'Gauri Desai',
+      'Aarav Sharma',
+      'Bhavna Iyer',
+      'Chirag Mehta',
+      'Esha Kapoor',
+      'Farhan Ali',
+    ]);
+
+    // A student on leave today asks first; "Cancel" leaves her absent.
+    await row(page, 'Gauri Desai').locator('ion-checkbox.present-tick').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Do you want to delete applied leave request ?');
+    await alert.locator('button', { hasText: 'Cancel' }).click();
+    await expect(row(page, 'Gauri Desai').locator('ion-checkbox.present-tick')).toHaveJSProperty(
+      'checked',
+      false,
+    );
+
+    app.clearLog();
+    await markingPage(page).locator('ion-button.save-sheet').click();
+    await expect(toast(page)).toHaveText('Attendence updated for this date successfully');
+    await app.settled();
+    const [save] = app.requests({ method: 'POST', path: 'attendancenew' });
+    const body = save.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'academic_term_id',
+      'is_on_duty',
+      'langkey',
+      'section_code',
+      'section_id',
+      'sortby',
+      'time_table_item_id',
+      'time_table_session_id',
+      'timetable_date',
+      'sublistdata',
+      'userToken',
+    ]);
+    expect(body).toMatchObject({
+      academic_term_id: '12',
+      is_on_duty: [],
+      section_code: 'VII-A',
+      section_id: '4',
+      sortby: 'code',
+      time_table_item_id: '501',
+      time_table_session_id: '1',
+      timetable_date: '2027-01-04',
+      userToken: 'tok-teacher-91bc',
+    });
+    type Sent = { Name: string; is_present: unknown }[];
+    const sent = (
+      body['sublistdata'] as { AcademicYear: { Grade: { Section: { Students: Sent }[] }[] }[] }[]
+    )[0].AcademicYear[0].Grade[0].Section[0].Students;
+    expect(sent.map((s) => [s.Name, s.is_present])).toEqual([
+      ['Divya Nair', '0'],
+      ['Gauri Desai', false],
+      ['Aarav Sharma', false],
+      ['Bhavna Iyer', true],
+      ['Chirag Mehta', '1'],
+      ['Esha Kapoor', true],
+      ['Farhan Ali', true],
+    ]);
+    await expect(rowNames(page)).toHaveCount(0);
+    await expect(markingPage(page).locator('ion-select[label="Session"]')).toHaveJSProperty('value', '');
+    await expect(markingPage(page).locator('ion-button.save-sheet')).toHaveAttribute('disabled', /.*/);
+
+    // Another date empties the choices; the sections come again, for that date, with a term.
+    await markingPage(page).locator('input.date-native').fill('2027-01-05');
+    await expect(markingPage(page).locator('.date-field ion-input')).toHaveJSProperty('value', '05-01-2027');
+    await expect(markingPage(page).locator('ion-select[label="Class/Term"]')).toHaveJSProperty('value', '');
+    await expect(markingPage(page).locator('ion-select[label="Section"] ion-select-option')).toHaveCount(0);
+    app.clearLog();
+    await choose(page, 'Class/Term', 'Class VII - 2026-27');
+    await expect(rowNames(page)).toHaveCount(7);
+    expect(app.requests({ path: 'attendancenew/create' })[0].query['timetable_date']).toBe('2027-01-05');
+  });
+
+  test('Save before a sheet is loaded sends nothing; a locked sheet shows its alert and no Save', async ({
+    page,
+    app,
+  }) => {
+    await app.open({ store: teacherStore(app) });
+    await app.setRoot('AttendanceMarkingPage');
+    const save = markingPage(page).locator('ion-button.save-sheet');
+    await expect(save).toBeVisible();
+    await save.click({ force: true });
+    await page.waitForTimeout(300);
+    expect(app.requests({ method: 'POST' })).toHaveLength(0);
+
+    await choose(page, 'Class/Term', 'Class VI - 2026-27');
+    await app.settled();
+    expect(app.requests({ path: 'timetablesession/arraylist' })).toHaveLength(0); // two sections wait
+    await choose(page, 'Section', 'VI-B');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Info');
+    await expect(alert).toContainText('Attendance cannot be marked for this section on this date.');
+    await alert.locator('button', { hasText: 'Ok' }).click();
+    await expect(save).toHaveCount(0);
+    await app.settled();
+  });
+
+  test('an already-marked sheet without edit permission is read-only', async ({ page, app }) => {
+    await app.open({ store: teacherStore(app) });
+    await app.setRoot('AttendanceMarkingPage');
+    await choose(page, 'Class/Term', 'Class VI - 2026-27');
+    await choose(page, 'Section', 'VI-A');
+    await choose(page, 'Session', 'Afternoon');
+    await expect(toast(page)).toHaveText('Attendance already marked for this session.');
+    await expect(rowNames(page)).toHaveText(['Isha Reddy', 'Harsh Patel', 'Jai Verma']);
+    await expect(row(page, 'Isha Reddy').locator('.student-name')).not.toHaveAttribute(
+      'class',
+      /ion-color-danger/,
+    );
+    for (const tick of await markingPage(page).locator('.student-row ion-checkbox').all()) {
+      await expect(tick).toHaveJSProperty('disabled', true);
+    }
+    await expect(markingPage(page).locator('.student-search ion-input')).toHaveJSProperty('disabled', true);
+    await expect(markingPage(page).locator('ion-button.save-sheet')).toHaveJSProperty('disabled', true);
+
+    // Another session of the section loads an editable sheet again.
+    await choose(page, 'Session', 'Forenoon');
+    await expect(rowNames(page)).toHaveText(['Jai Verma', 'Harsh Patel', 'Isha Reddy']);
+    await expect(row(page, 'Jai Verma').locator('.student-name')).toHaveAttribute(
+      'class',
+      /ion-color-danger/,
+    );
+    await expect(markingPage(page).locator('ion-button.save-sheet')).toHaveJSProperty('disabled', false);
+  });
+
+  test('a broken sheet reply leaves no rows, no indicator and nothing to save', async ({ page, app }) => {
+    await app.open({ store: teacherStore(app) });
+    await app.setRoot('AttendanceMarkingPage');
+    await expect.poll(() => app.requests({ path: 'attendancenew/create' }).length).toBe(1);
+    for (const mode of ['html', 'status'] as const) {
+      app.fail({ path: 'attendancenew/create', mode, times: 1 });
+      await choose(page, 'Class/Term', mode === 'html' ? 'Class VII - 2026-27' : 'Class VI - 2026-27');
+      if (mode === 'status') await choose(page, 'Section', 'VI-B');
+      await expect
+        .poll(() => app.requests({ path: 'attendancenew/create' }).length)
+        .toBe(mode === 'html' ? 2 : 3);
+      await app.settled();
+      await expect(rowNames(page)).toHaveCount(0);
+      await expect(markingPage(page).locator('ion-button.save-sheet')).toHaveJSProperty('disabled', true);
+    }
+  });
+
+  test('the deep link opens the page with no page below it', async ({ page, app }) => {
+    await app.open({ store: teacherStore(app), path: '/attendance-marking' });
+    await expect(topTitle(page)).toHaveText('Mark Attendance');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('page-attendance-marking')).toHaveCount(1);
+  });
+
+  test('admission numbers are checked, sent as typed and refused with the server text', async ({
+    page,
+    app,
+  }) => {
+    await app.open({
+      store: teacherStore(app, 'greenfield', { att_list_separator: 'coma', att_save_trigger: 'direct' }),
+    });
+    await app.setRoot('AttendanceMarkingPage');
+    const tabs = markingPage(page).locator('.marking-tabs');
+    await tabs.getByText('Admission Number').click();
+    const field = markingPage(page).locator('.admission-panel input');
+    await expect(field).toHaveAttribute('placeholder', 'Enter Admission Numbers');
+    const save = markingPage(page).locator('ion-button.save-admissions');
+
+    await field.fill('12a, 13, 1 4');
+    await save.click();
+    await expect(toast(page).last()).toHaveText('12a,1 4 contains characters or white spaces');
+    await field.fill(', ,');
+    await save.click();
+    await expect(toast(page).last()).toHaveText('Enter admission numbers separated by comas.');
+    expect(app.requests({ method: 'POST' })).toHaveLength(0);
+
+    await field.fill('901,,999');
+    await save.click();
+    await expect(toast(page).last()).toHaveText('No student with admission number 999.');
+    await app.settled();
+    await expect(field).toHaveValue('901,,999');
+
+    await field.fill('901,,912');
+    await save.click();
+    await expect(toast(page).last()).toHaveText('Attendence updated for today successfully');
+    await expect(field).toHaveValue('');
+    const posts = app.requests({ method: 'POST', path: 'attendancenew/attendancemarkingbyadmissionnumber' });
+    expect(posts.map((p) => p.body)).toEqual([
+      { admission_no: '901,,999', userToken: 'tok-teacher-91bc' },
+      { admission_no: '901,,912', userToken: 'tok-teacher-91bc' },
+    ]);
+    await tabs.getByText('Default').click();
+    await expect(markingPage(page).locator('ion-button.save-sheet')).toBeVisible();
+  });
+});
+
+test.describe('subject-wise attendance marking', () => {
+  test('the subject-wise school shows "Subject" in place of "Session" and names the period', async ({
+    page,
+    app,
+  }) => {
+    await app.open({
+      store: teacherStore(app, 'riverside', { token: 'tok-superadmin-5c21', staff_id: '304', role_id: '5' }),
+    });
+    await app.setRoot('AttendanceMarkingSubjectWisePage');
+    await expect(topTitle(page)).toHaveText('Mark Attendance');
+    await expect(markingPage(page).locator('ion-select[label="Subject"]')).toBeVisible();
+    await expect(markingPage(page).locator('ion-select[label="Session"]')).toHaveCount(0);
+    expect(app.requests({ path: 'attendancenew/create' })[0].queryKeys).toEqual([
+      'staffid',
+      'app',
+      'token',
+      'userToken',
+    ]);
+
+    await choose(page, 'Class/Term', 'Class VII - 2026-27');
+    await expect(rowNames(page)).toHaveCount(7);
+    await app.settled();
+    await expect(markingPage(page).locator('ion-select[label="Subject"]')).toHaveJSProperty('value', '31');
+    const sheet = app.requests({ path: 'attendancenew/create' })[1];
+    expect(sheet.queryKeys.slice(7, 10)).toEqual([
+      'time_table_session_id',
+      'time_table_item_id',
+      'markattendance',
+    ]);
+    expect(sheet.query).toMatchObject({
+      time_table_session_id: '',
+      time_table_item_id: '31',
+      markattendance: 'subjectwise',
+    });
+    expect(app.requests({ path: 'timetablesession/arraylist' })).toHaveLength(0);
+
+    await markingPage(page).locator('ion-button.save-sheet').click();
+    await expect(toast(page)).toHaveText('Attendence updated for this date successfully');
+    const [save] = app.requests({ method: 'POST', path: 'attendancenew' });
+    expect(save.body).toMatchObject({ time_table_item_id: '31', time_table_session_id: '' });
+    expect(save.body).not.toHaveProperty('markattendance');
+  });
+});

@@ -1,0 +1,41 @@
+import { Page } from '@playwright/test';
+import { AppDriver, expect } from './fixtures';
+
+/** The local store of a teacher signed in at a demo school. */
+export function teacherStore(app: AppDriver, school = 'greenfield', extra: Record<string, string> = {}) {
+  return {
+    Access_Code: school === 'greenfield' ? 'DEMO2027' : 'RIVER2027',
+    BaseUrl: app.schoolUrl(school),
+    token: 'tok-teacher-91bc',
+    role_id: '3',
+    staff_id: '301',
+    usertypedesc: 'Staff',
+    userType: 'Staff',
+    academic_year_id: '7',
+    dateformat: 'dd-MM-yyyy',
+    att_save_trigger: '',
+    att_list_separator: '',
+    is_admin: 'no',
+    super_admin: 'no',
+    school_admin: 'no',
+    ...extra,
+  };
+}
+
+/** The marking page on top of the stack. */
+export const markingPage = (page: Page) => page.locator('ion-nav > .ion-page').last();
+
+/** Picks an entry of one of the page's selects (they open as popovers). */
+export async function choose(page: Page, label: string, entry: string) {
+  await markingPage(page).locator(`ion-select[label="${label}"]`).click();
+  const option = page.locator('ion-popover ion-radio', { hasText: entry });
+  await option.click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** The names of the sheet's rows, top to bottom. */
+export const rowNames = (page: Page) => markingPage(page).locator('.student-row .student-name');
+
+export const row = (page: Page, name: string) => markingPage(page).locator('.student-row', { hasText: name });
+
+export const toast = (page: Page) => page.locator('ion-toast .toast-message');

@@ -1,0 +1,152 @@
+import {
+  FakeFeedback,
+  FakeNav,
+  FakeServerApi,
+  asApi,
+  asFeedback,
+  asNav,
+  flush,
+  memoryStore,
+} from '../../testing/fakes';
+import { TEACHER, school, sheetCalls, sheetReply } from '../attendance-marking/marking-fixtures';
+import { AttendanceMarkingSubjectWisePage } from './attendance-marking-subject-wise.page';
+
+const SUBJECT_WISE = { confirmationstatusflag: false, searchdata: { markattendance: 'subjectwise' } };
+
+async function open(api: FakeServerApi, seed: Record<string, string> = TEACHER) {
+  const feedback = new FakeFeedback();
+  const page = new AttendanceMarkingSubjectWisePage(
+    asApi(api),
+    memoryStore(seed),
+    asFeedback(feedback),
+    asNav(new FakeNav()),
+  );
+  await flush();
+  page.show_loading = 'yes';
+  return { page, api, feedback };
+}
+
+const keys = (q: [string, string][]) => q.map(([k]) => k);
+
+describe('AttendanceMarkingSubjectWisePage', () => {
+  it('in the subject-wise mode runs term, section and period down to the sheet and saves the named period', async () => {
+    const api = school(SUBJECT_WISE, sheetReply({ searchdata: { time_table_item_id: '31' } }));
+    const { page, feedback } = await open(api);
+    expect(api.to('GET attendancenew/create')[0].query).toEqual([
+      ['staffid', '301'],
+      ['app', 'mobile'],
+      ['token', 'T'],
+      ['userToken', 'T'],
+    ]);
+    expect(page.subjectWise).toBe(true);
+    await page.getSection('12');
+    await flush();
+    const day = page.attendanceDate.slice(0, 10);
+    expect(api.to('GET timetablesession/arraylist')).toHaveLength(0);
+    expect(api.to('GET timetabledetails/arraylist')[0].query).toEqual([
+      ['tabledepends', 'attendance'],
+      ['rettype', 'idkey'],
+      ['langkey', 'en'],
+      ['section_id', '4'],
+      ['academic_term_id', '12'],
+      ['timetable_date', day],
+      ['userToken', 'T'],
+    ]);
+    expect(page.periodOptionsView).toEqual([{ value: '31', label: 'Mathematics' }]);
+    const sheet = sheetCalls(api)[0].query;
+    expect(keys(sheet).slice(7, 10)).toEqual([
+      'time_table_session_id',
+      'time_table_item_id',
+      'markattendance',
+    ]);
+    expect(sheet.slice(7, 10)).toEqual([
+      ['time_table_session_id', ''],
+      ['time_table_item_id', '31'],
+      ['markattendance', 'subjectwise'],
+    ]);
+    expect(page.sheetReady).toBe(true);
+
+    await page.saveAttendanceDetails();
+    const body = api.to('POST attendancenew')[0].body as Record<string, unknown>;
+    expect(body).toMatchObject({ time_table_item_id: '31', time_table_session_id: '' });
+    expect(body).not.toHaveProperty('markattendance');
+    expect(body).not.toHaveProperty('app');
+    expect(feedback.toasts.at(-1)?.message).toBe('Attendence updated for this date successfully');
+  });
+
+  it('the period that the sheet reply names becomes the chosen one', async () => {
+    const api = school(SUBJECT_WISE, sheetReply({ searchdata: { time_table_item_id: '77' } }));
+    const { page } = await open(api);
+    await page.getSection('12');
+    await flush();
+    expect([page.time_table_item_id, page.sheetReady]).toEqual(['77', true]);
+  });
+
+  it('without a mode it works session by session and sends an empty mode', async () => {
+    const api = school({ confirmationstatusflag: false });
+    const { page } = await open(api, { token: 'T', staff_id: '301' });
+    await page.getSection('12');
+    await flush();
+    expect(page.subjectWise).toBe(false);
+    expect(api.to('GET timetabledetails/arraylist')).toHaveLength(0);
+    const sheet = sheetCalls(api)[0].query;
+    expect(sheet.slice(7, 9)).toEqual([
+      ['time_table_session_id', '1'],
+      ['markattendance', ''],
+    ]);
+    expect(keys(sheet)).not.toContain('time_table_item_id');
+    expect(keys(sheet)).not.toContain('userchild_roleid');
+  });
+
+  it('a change of term or date clears the chosen period and its list', async () => {
+    const api = school(SUBJECT_WISE).reply('GET timetabledetails/arraylist', {
+      '31': { id: 31, name: ['P1', '09:00', 'Mathematics'] },
+      '32': { id: 32, name: ['P2', '09:45', 'Science'] },
+    });
+    const { page } = await open(api);
+    await page.getSection('12');
+    await flush();
+    await page.chooseBottom('32');
+    await flush();
+    expect([page.time_table_item_id, page.sheetReady]).toEqual(['501', true]);
+    api.holdReplies = true;
+    void page.getSection('11');
+    expect([page.subjectperiods, page.time_table_item_id, page.studentDetails]).toEqual([[], '', []]);
+    api.holdReplies = false;
+    api.release();
+    await flush();
+    await page.getSubjectWise('4');
+    await flush();
+    expect(page.subjectperiods).toHaveLength(2);
+    await page.getAllFieldsClear('2027-01-04');
+    expect([page.subjectperiods, page.time_table_item_id, page.section]).toEqual([[], '', []]);
+  });
+
+  it('a start-up reply that turns on the mode after sessions were listed empties the session list', async () => {
+    const api = school(SUBJECT_WISE).reply('GET regularsection/arraylist', { '4': 'VII-A', '5': 'VII-B' });
+    api.holdReplies = true;
+    const page = new AttendanceMarkingSubjectWisePage(
+      asApi(api),
+      memoryStore(TEACHER),
+      asFeedback(new FakeFeedback()),
+      asNav(new FakeNav()),
+    );
+    api.release(0); // terms
+    await flush();
+    void page.getSection('12');
+    api.release(2); // sections
+    await flush();
+    void page.getSession('4');
+    api.release(3); // sessions
+    await flush();
+    expect(page.session_label).toHaveLength(1);
+    api.release(1); // start-up: subject-wise
+    await flush();
+    expect([page.subjectWise, page.section_value, page.subjectperiods, page.session_label]).toEqual([
+      true,
+      '4',
+      [],
+      [],
+    ]);
+  });
+});
