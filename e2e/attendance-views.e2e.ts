@@ -16,7 +16,9 @@ test.describe('attendance by period', () => {
     expect(allMonths.rawQuery).toBe(
       'userToken=tok-parent-7f3a&academic_term_id=12&student_id=2001&userchild_id=2001&userchild_roleid=7',
     );
-    expect(app.requests({ path: 'getsettingsbykey' })[0].rawQuery).toBe('userToken=tok-parent-7f3a&keys=markattendance');
+    expect(app.requests({ path: 'getsettingsbykey' })[0].rawQuery).toBe(
+      'userToken=tok-parent-7f3a&keys=markattendance',
+    );
     await expect(root.locator('.all-heading')).toContainText('Month');
     await expect(root.locator('.month-row').nth(1)).toContainText('June 2026');
     await expect(root.locator('.totals')).toHaveText(/Total\s*60\s*6\s*66\.67 %/);
@@ -94,14 +96,19 @@ test.describe('attendance by period', () => {
     const root = page.locator('page-attendance');
     await expect(root.locator('.month-block')).toHaveCount(2);
     await expect(root.locator('.all-heading')).toContainText('Subjects');
-    await expect(root.locator('.month-block').first().locator('.subject-row').nth(1)).toHaveText(/SCI\s*20\s*0\s*100%/);
+    await expect(root.locator('.month-block').first().locator('.subject-row').nth(1)).toHaveText(
+      /SCI\s*20\s*0\s*100%/,
+    );
     await expect(root.locator('.totals')).toHaveCount(0);
     await expect(root.locator('.month-row')).toHaveCount(0);
   });
 });
 
 test.describe('attendance calendar', () => {
-  test('marks absent, present, partial and holiday days; a swipe shows the next month', async ({ page, app }) => {
+  test('marks absent, present, partial and holiday days; a swipe shows the next month', async ({
+    page,
+    app,
+  }) => {
     await app.setClock(WEDNESDAY);
     await openAs(page, app, { who: PARENT, pageName: 'AttendanceCalendarPage' });
     const root = page.locator('page-attendance-calendar');
@@ -153,7 +160,10 @@ test.describe('attendance calendar', () => {
 });
 
 test.describe('attendance status calendar', () => {
-  test('a teacher picks a term, gets its single section, and opens the status of a day', async ({ page, app }) => {
+  test('a teacher picks a term, gets its single section, and opens the status of a day', async ({
+    page,
+    app,
+  }) => {
     await app.setClock(WEDNESDAY);
     await openAs(page, app, { who: TEACHER, pageName: 'AttendanceStatusCalendarPage' });
     const root = page.locator('page-attendance-status-calendar');
@@ -241,7 +251,13 @@ test.describe('attendance report', () => {
       staffid: '301',
     });
     expect(report.query['datemonth']).toMatch(/^\d{4}-\d{2}-01$/);
-    await expect(root.locator('.student-row .round')).toHaveText(['100.00', '75.00', '7.50', '66.67', '0.00']);
+    await expect(root.locator('.student-row .round')).toHaveText([
+      '100.00',
+      '75.00',
+      '7.50',
+      '66.67',
+      '0.00',
+    ]);
     await expect(root.locator('.total')).toHaveText(/Total\s*40\s*63/);
     await expect(root.locator('.legend')).toHaveText(/P- Present\s*A- Absent\s*%- Percentage/);
   });

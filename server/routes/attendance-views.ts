@@ -93,7 +93,11 @@ const periodRoute: Route = {
         json: {
           data: [
             summary(days, { subject_code: 'MATH' }),
-            { subject_code: 'SCI', noof_present_days: summary(days).noof_present_days, attendance_percentage: 100 },
+            {
+              subject_code: 'SCI',
+              noof_present_days: summary(days).noof_present_days,
+              attendance_percentage: 100,
+            },
           ],
           holidaystatus: false,
         },
@@ -116,8 +120,12 @@ const sessionsRoute: Route = {
           session(d, 'Period 1', '9:30:00', '10:15:00', 'Fever'),
           session(d, 'Period 2', '10:15:00', '11:00:00', 'Fever'),
         ]),
-        listdata2: days.filter((d) => markOf(d) === 'present').map((d) => session(d, 'Period 1', '09:30:00', '10:15:00')),
-        listdata3: days.filter((d) => markOf(d) === 'partial').map((d) => session(d, 'Period 3', '11:15:00', '12:00:00')),
+        listdata2: days
+          .filter((d) => markOf(d) === 'present')
+          .map((d) => session(d, 'Period 1', '09:30:00', '10:15:00')),
+        listdata3: days
+          .filter((d) => markOf(d) === 'partial')
+          .map((d) => session(d, 'Period 3', '11:15:00', '12:00:00')),
       },
     };
   },

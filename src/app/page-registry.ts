@@ -144,7 +144,8 @@ export const PAGE_REGISTRY = {
     className: 'AttendanceDetailsPage',
     selector: 'page-attendance-details',
     folder: 'attendance-details',
-    load: () => import('../pages/attendance-details/attendance-details.page').then((m) => m.AttendanceDetailsPage),
+    load: () =>
+      import('../pages/attendance-details/attendance-details.page').then((m) => m.AttendanceDetailsPage),
   },
   AttendanceMarkingSubjectWisePage: {
     className: 'AttendanceMarkingSubjectWisePage',
@@ -157,25 +158,33 @@ export const PAGE_REGISTRY = {
     className: 'AttendanceReportPage',
     selector: 'page-attendance-report',
     folder: 'attendance-report',
-    load: () => import('../pages/attendance-report/attendance-report.page').then((m) => m.AttendanceReportPage),
+    load: () =>
+      import('../pages/attendance-report/attendance-report.page').then((m) => m.AttendanceReportPage),
   },
   AttendanceCalendarPage: {
     className: 'AttendanceCalendarPage',
     selector: 'page-attendance-calendar',
     folder: 'attendance-calendar',
-    load: () => import('../pages/attendance-calendar/attendance-calendar.page').then((m) => m.AttendanceCalendarPage),
+    load: () =>
+      import('../pages/attendance-calendar/attendance-calendar.page').then((m) => m.AttendanceCalendarPage),
   },
   AttendanceStatusCalendarPage: {
     className: 'AttendanceStatusCalendarPage',
     selector: 'page-attendance-status-calendar',
     folder: 'attendance-status-calendar',
-    load: () => import('../pages/attendance-status-calendar/attendance-status-calendar.page').then((m) => m.AttendanceStatusCalendarPage),
+    load: () =>
+      import('../pages/attendance-status-calendar/attendance-status-calendar.page').then(
+        (m) => m.AttendanceStatusCalendarPage,
+      ),
   },
   AttendanceStatusCalendarPopPage: {
     className: 'AttendanceStatusCalendarPopPage',
     selector: 'page-attendance-status-calendar-pop',
     folder: 'attendance-status-calendar-pop',
-    load: () => import('../pages/attendance-status-calendar-pop/attendance-status-calendar-pop.page').then((m) => m.AttendanceStatusCalendarPopPage),
+    load: () =>
+      import('../pages/attendance-status-calendar-pop/attendance-status-calendar-pop.page').then(
+        (m) => m.AttendanceStatusCalendarPopPage,
+      ),
   },
   AttendanceMarkingPage: {
     className: 'AttendanceMarkingPage',

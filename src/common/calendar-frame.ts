@@ -22,7 +22,9 @@ const SWIPE_MIN_PX = 50;
       <ion-button fill="clear" class="month-back" aria-label="Previous month" (click)="lastMonth.emit()">
         <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
       </ion-button>
-      <span class="month-title">{{ grid.currentMonth ? grid.currentMonth + ' ' + grid.currentYear : '' }}</span>
+      <span class="month-title">{{
+        grid.currentMonth ? grid.currentMonth + ' ' + grid.currentYear : ''
+      }}</span>
       <ion-button fill="clear" class="month-next" aria-label="Next month" (click)="nextMonth.emit()">
         <ion-icon slot="icon-only" name="arrow-forward"></ion-icon>
       </ion-button>

@@ -36,7 +36,12 @@ describe('event day test', () => {
     ['a session on the 10th, not the 1st', event('2019-5-10 09:00:00', '2019-5-10 09:45:00'), 1, false],
     ['the same session on its day', event('2019-5-10 09:00:00', '2019-5-10 09:45:00'), 10, true],
     ['an all-day event on the 3rd', event('2019-5-3 00:00:00', '2019-5-3 23:59:59'), 3, true],
-    ['an all-day event on the 3rd, seen from the 30th', event('2019-5-3 00:00:00', '2019-5-3 23:59:59'), 30, false],
+    [
+      'an all-day event on the 3rd, seen from the 30th',
+      event('2019-5-3 00:00:00', '2019-5-3 23:59:59'),
+      30,
+      false,
+    ],
     ['another month of the year', event('2019-11-3 10:00:00', '2019-11-3 11:00:00'), 3, false],
   ])('%s', (_name, e, day, falls) => {
     expect(fallsOnDay(e, 2019, 5, day)).toBe(falls);
@@ -79,9 +84,12 @@ describe('MonthGrid', () => {
     const grid = new MonthGrid(new Date(2027, 0, 31, 15));
     grid.eventList = [{ startDate: '', endDate: '', evnt: 'x' }];
     grid.toNextMonth();
-    expect([grid.date.getFullYear(), grid.date.getMonth(), grid.date.getDate(), grid.date.getHours()]).toEqual([
-      2027, 1, 28, 0,
-    ]);
+    expect([
+      grid.date.getFullYear(),
+      grid.date.getMonth(),
+      grid.date.getDate(),
+      grid.date.getHours(),
+    ]).toEqual([2027, 1, 28, 0]);
     expect(grid.eventList).toEqual([]);
     grid.toNextMonth();
     expect(grid.date.getDate()).toBe(31);

@@ -151,7 +151,9 @@ export class MonthGrid {
     this.currentMonth = MONTH_NAMES[this.month - 1];
     this.currentYear = this.year;
     this.currentDate =
-      today.getFullYear() === this.year && today.getMonth() + 1 === this.month ? today.getDate() : NOT_THIS_MONTH;
+      today.getFullYear() === this.year && today.getMonth() + 1 === this.month
+        ? today.getDate()
+        : NOT_THIS_MONTH;
   }
 
   /** Builds the grid after the usual delay and then runs `after`; a newer call replaces a pending one. */

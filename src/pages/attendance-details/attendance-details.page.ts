@@ -111,6 +111,8 @@ export class AttendanceDetailsPage {
 
   sessionText(record: SessionAttendanceRecord): string {
     const label = `${text(record.time_table_session_label)} `;
-    return this.sessionwise === 'No' ? `${label} - ${text(record.from_time)} - ${text(record.to_time)}` : label;
+    return this.sessionwise === 'No'
+      ? `${label} - ${text(record.from_time)} - ${text(record.to_time)}`
+      : label;
   }
 }

@@ -39,7 +39,9 @@ export class AttendanceStatusCalendarPopPage {
     private readonly view: ViewHandle,
   ) {
     addIcons({ close });
-    this.selectedEvent = asList<unknown>(params.get('selectedEvent')).filter(isRecord) as MarkingStatusEvent[];
+    this.selectedEvent = asList<unknown>(params.get('selectedEvent')).filter(
+      isRecord,
+    ) as MarkingStatusEvent[];
     this.dateformat = store.get('dateformat');
     for (const e of this.selectedEvent) {
       if (!this.sectionlist.includes(e.section)) this.sectionlist.push(e.section);
@@ -55,7 +57,8 @@ export class AttendanceStatusCalendarPopPage {
 
   /** The buttons of a section's card: by session order, then in list order; numbers match their texts. */
   buttonsOf(section: unknown): MarkingStatusEvent[] {
-    const same = (a: unknown, b: unknown) => a === b || (a !== null && a !== undefined && text(a) === text(b));
+    const same = (a: unknown, b: unknown) =>
+      a === b || (a !== null && a !== undefined && text(a) === text(b));
     return this.session_order.flatMap((order) =>
       this.selectedEvent.filter(
         (e) =>

@@ -245,20 +245,25 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
   }
 
   loadEventThisMonth(reply: unknown): void {
-    this.timetablelist = asList<unknown>(member(member(member(reply, 'data'), 'timetable'), 'attendancestatus')).filter(
-      isRecord,
-    ) as MarkingStatusEntry[];
+    this.timetablelist = asList<unknown>(
+      member(member(member(reply, 'data'), 'timetable'), 'attendancestatus'),
+    ).filter(isRecord) as MarkingStatusEntry[];
     const events: MarkingStatusEvent[] = [];
     for (const row of this.timetablelist) {
       if (row.timetable_date === '' || row.timetable_date === undefined) continue;
-      const e = dayEvent(row.timetable_date, text(row.status), {}, {
-        absent_count: row.absent_count,
-        label: row.label,
-        session_order: row.session_order,
-        status: row.status,
-        section: row.name,
-        timetabledate: row.timetable_date,
-      });
+      const e = dayEvent(
+        row.timetable_date,
+        text(row.status),
+        {},
+        {
+          absent_count: row.absent_count,
+          label: row.label,
+          session_order: row.session_order,
+          status: row.status,
+          section: row.name,
+          timetabledate: row.timetable_date,
+        },
+      );
       if (e) events.push(e as MarkingStatusEvent);
     }
     // Stable sort: a day's sessions keep their reply order.

@@ -113,7 +113,9 @@ export class AttendancePage {
 
   /** Daily rows of the last all-months reply; never read from month blocks. */
   get monthRows(): AttendanceSummaryRow[] {
-    return this.subjectwise || this.allMonthsReply === null ? [] : rowsOf(member(this.allMonthsReply, 'data'));
+    return this.subjectwise || this.allMonthsReply === null
+      ? []
+      : rowsOf(member(this.allMonthsReply, 'data'));
   }
 
   /** Month blocks of the last all-months reply; daily members (a `data` list, `total`) are no blocks. */
