@@ -1,7 +1,13 @@
 import { asApi, asFeedback, FakeFeedback, FakeServerApi, memoryStore } from '../../testing/fakes';
 import { AttendanceCalendarPage } from './attendance-calendar.page';
 
-const STORE = { token: 'tok-p', child_id: '2001', child_academic_term_id: '12', role_id: '7', academic_year_id: '7' };
+const STORE = {
+  token: 'tok-p',
+  child_id: '2001',
+  child_academic_term_id: '12',
+  role_id: '7',
+  academic_year_id: '7',
+};
 const mode = (value: string) => [{ Name: 'attendance', Settings: [{ Key: 'markattendance', Value: value }] }];
 const rec = (timetable_date: string, from_time = '09:00:00', to_time = '09:45:00') => ({
   timetable_date,

@@ -21,8 +21,18 @@ describe('AttendanceDetailsPage', () => {
       {
         searchdata: { sessionwise: 'No' },
         data: {
-          '12': { timetable_date: '2026-06-19', time_table_session_label: 'P2', from_time: '10:15:00', to_time: '11:00:00' },
-          '3': { timetable_date: '2026-06-05 00:00:00', time_table_session_label: 'P1', from_time: '9:30:00', to_time: '10:15:00' },
+          '12': {
+            timetable_date: '2026-06-19',
+            time_table_session_label: 'P2',
+            from_time: '10:15:00',
+            to_time: '11:00:00',
+          },
+          '3': {
+            timetable_date: '2026-06-05 00:00:00',
+            time_table_session_label: 'P1',
+            from_time: '9:30:00',
+            to_time: '10:15:00',
+          },
         },
       },
     );
@@ -44,11 +54,17 @@ describe('AttendanceDetailsPage', () => {
     expect(feedback.openIndicators).toBe(0);
   });
 
-  it.each([['Yes'], [undefined]])('with sessionwise %s the entries carry no time span', async (sessionwise) => {
-    const { page } = open({}, { searchdata: { sessionwise }, data: [{ time_table_session_label: 'P1', from_time: '9:30' }] });
-    await flush();
-    expect(page.sessionText(page.studentDetls_absent[0].value)).toBe('P1 ');
-  });
+  it.each([['Yes'], [undefined]])(
+    'with sessionwise %s the entries carry no time span',
+    async (sessionwise) => {
+      const { page } = open(
+        {},
+        { searchdata: { sessionwise }, data: [{ time_table_session_label: 'P1', from_time: '9:30' }] },
+      );
+      await flush();
+      expect(page.sessionText(page.studentDetls_absent[0].value)).toBe('P1 ');
+    },
+  );
 
   it('an item without searchId sends no id; a failure leaves the list empty and no indicator', async () => {
     const { api, feedback, page } = open({ noof_present_days: 0 }, null, true);

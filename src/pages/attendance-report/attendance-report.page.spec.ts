@@ -83,7 +83,11 @@ describe('AttendanceReportPage', () => {
     page.subjectChosen('31');
     await flush();
     const query = Object.fromEntries(api.to('GET attendance/monthwiserecord')[0].query);
-    expect(query).toMatchObject({ attendanceBy: 'Session', time_table_session_id: '', faculty_allocation_id: '31' });
+    expect(query).toMatchObject({
+      attendanceBy: 'Session',
+      time_table_session_id: '',
+      faculty_allocation_id: '31',
+    });
   });
 
   it('a new term clears the section, the subject and the report, so no request mixes two terms', async () => {
@@ -94,12 +98,9 @@ describe('AttendanceReportPage', () => {
     await flush();
     api.reply('GET regularsection/arraylist', { '2': 'VI-A', '3': 'VI-B' });
     page.termChosen('11');
-    expect([page.section_id, page.faculty_allocation_id, page.faculty_allocations, page.sublistdata]).toEqual([
-      '',
-      '',
-      [],
-      [],
-    ]);
+    expect([page.section_id, page.faculty_allocation_id, page.faculty_allocations, page.sublistdata]).toEqual(
+      ['', '', [], []],
+    );
     await flush();
     expect(page.sectionids).toHaveLength(2);
     expect(page.section_id).toBe('');

@@ -55,18 +55,21 @@ export class AttendanceStatusCalendarPopPage {
     return `Status on ${showDate(this.selectedEvent[0]?.timetabledate, this.dateformat)}`;
   }
 
-  /** The buttons of a section's card: by session order, then in list order; numbers match their texts. */
+  /**
+   * The buttons of a section's card: by session order, then in list order; numbers match
+   * their texts, and an entry whose order is listed both ways still shows once.
+   */
   buttonsOf(section: unknown): MarkingStatusEvent[] {
     const same = (a: unknown, b: unknown) =>
       a === b || (a !== null && a !== undefined && text(a) === text(b));
-    return this.session_order.flatMap((order) =>
-      this.selectedEvent.filter(
-        (e) =>
-          same(e.section, section) &&
-          same(e.session_order, order) &&
-          (e.status === 'MARKED' || e.status === 'NOT MARKED'),
-      ),
-    );
+    const shown = new Set<MarkingStatusEvent>();
+    for (const order of this.session_order) {
+      for (const e of this.selectedEvent) {
+        if (shown.has(e) || !same(e.section, section) || !same(e.session_order, order)) continue;
+        if (e.status === 'MARKED' || e.status === 'NOT MARKED') shown.add(e);
+      }
+    }
+    return [...shown];
   }
 
   close(): void {

@@ -1,5 +1,14 @@
 import { LocalStore } from '../../common/local-store';
-import { asApi, asFeedback, asNav, FakeFeedback, FakeNav, FakeServerApi, flush, memoryStore } from '../../testing/fakes';
+import {
+  asApi,
+  asFeedback,
+  asNav,
+  FakeFeedback,
+  FakeNav,
+  FakeServerApi,
+  flush,
+  memoryStore,
+} from '../../testing/fakes';
 import { AttendancePage } from './attendance.page';
 
 const PARENT = {
@@ -13,7 +22,13 @@ const mode = (value: string) => [{ Name: 'attendance', Settings: [{ Key: 'markat
 const DAILY = {
   data: [
     { month: 'June 2026', from: '2026-06-01', to: '2026-06-30', noof_present_days: 20, noof_absent_days: 2 },
-    { month: 'May 2026', from: '2026-05-01', to: '2026-05-31', noof_present_days: '0', noof_absent_days: '0' },
+    {
+      month: 'May 2026',
+      from: '2026-05-01',
+      to: '2026-05-31',
+      noof_present_days: '0',
+      noof_absent_days: '0',
+    },
   ],
   total: { total_present: 20, total_absent: 2, total_percentage: 66.666 },
 };
@@ -170,7 +185,9 @@ describe('AttendancePage', () => {
 
   it('an all-months reply without total keeps the earlier totals', async () => {
     const { api, make } = setup();
-    api.reply('GET attendancedetails/allmonth', DAILY, { data: [] }).reply('GET getsettingsbykey', mode('daily'));
+    api
+      .reply('GET attendancedetails/allmonth', DAILY, { data: [] })
+      .reply('GET getsettingsbykey', mode('daily'));
     const page = make();
     await flush();
     page.periodChanged('allMonth');
