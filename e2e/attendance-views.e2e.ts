@@ -90,6 +90,40 @@ test.describe('attendance by period', () => {
     });
   });
 
+  test('Customize keeps the last range, shows it as DD-MM-YYYY and Filter sends it unchanged', async ({
+    page,
+    app,
+  }) => {
+    await app.setClock(WEDNESDAY);
+    await openAs(page, app, { who: PARENT, pageName: 'AttendancePage' });
+    const root = page.locator('page-attendance');
+    await app.settled();
+    await choose(page, 'page-attendance .period-select ion-select', 'Last Month');
+    await app.settled();
+    app.clearLog();
+    await choose(page, 'page-attendance .period-select ion-select', 'Customize');
+    await expect(root.locator('.from-picker .picked')).toHaveText('01-12-2026');
+    await expect(root.locator('.to-picker .picked')).toHaveText('31-12-2026');
+    expect(app.requests({ path: 'attendancedetails' })).toHaveLength(0);
+    await expect(root.locator('.period-card')).toHaveCount(0);
+    await root.locator('.filter-button').click();
+    await expect(root.locator('.period-card')).toHaveCount(1);
+    expect(app.requests({ path: 'attendancedetails' })[0].query).toMatchObject({
+      from_date: '2026-12-1',
+      to_date: '2026-12-31',
+    });
+  });
+
+  test('a broken all-months reply leaves no indicator and an empty list', async ({ page, app }) => {
+    app.fail({ server: 'institution', path: 'attendancedetails/allmonth', mode: 'html', status: 500 });
+    await openAs(page, app, { who: PARENT, pageName: 'AttendancePage' });
+    const root = page.locator('page-attendance');
+    await expect(root.locator('.totals')).toHaveText(/Total\s*0\s*0\s*0\.00 %/);
+    await expect.poll(() => app.requests({ path: 'attendancedetails/allmonth' }).length).toBe(1);
+    await app.settled();
+    await expect(root.locator('.month-row')).toHaveCount(0);
+  });
+
   test('a subject-wise school shows month blocks of subjects without a total', async ({ page, app }) => {
     await app.setClock(WEDNESDAY);
     await openAs(page, app, { who: PARENT, school: 'riverside', pageName: 'AttendancePage' });

@@ -163,6 +163,12 @@ describe('AttendancePage', () => {
     const last = api.to('GET attendancedetails').pop()!;
     expect(last.query[1][1]).toMatch(/^\d{4}-\d{1,2}-1$/);
     expect(page.pickerValue(page.fromDate)).toMatch(/^\d{4}-\d{2}-01$/);
+
+    // A picked date only changes the range; the next card tap or Filter uses it.
+    page.picked('to', '2026-12-24');
+    expect(page.toDate).toBe('2026-12-24');
+    expect(page.shownDate(page.toDate)).toBe('24-12-2026');
+    expect(api.to('GET attendancedetails')).toHaveLength(3);
   });
 
   it('a month line opens the details only with marked days; a period card always does', async () => {

@@ -9,9 +9,9 @@ import {
   IonContent,
   IonGrid,
   IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
+  IonNote,
   IonRow,
   IonSelect,
   IonSelectOption,
@@ -19,7 +19,7 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
-import { datePart, parseServerDate, localDateText } from '../../common/dates';
+import { datePart, localDateText, parseServerDate, showDate } from '../../common/dates';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { getMarkAttendanceSettings, SettingGroup } from '../../common/lookups';
@@ -67,7 +67,7 @@ const rowsOf = (value: unknown): AttendanceSummaryRow[] => membersOf<unknown>(va
     IonLabel,
     IonSelect,
     IonSelectOption,
-    IonInput,
+    IonNote,
     IonButton,
     IonCard,
     IonCardContent,
@@ -247,12 +247,26 @@ export class AttendancePage {
     return date ? localDateText(date) : '';
   }
 
-  setFrom(value: unknown): void {
-    if (typeof value === 'string' && value) this.fromDate = datePart(value);
+  /** A picked date as the pickers show it. */
+  shownDate(value: string | undefined): string {
+    const date = value ? parseServerDate(value) : null;
+    return date ? showDate(date, 'dd-MM-yyyy') : '';
   }
 
-  setTo(value: unknown): void {
-    if (typeof value === 'string' && value) this.toDate = datePart(value);
+  /** Picking a date only sets it; "Filter" loads. */
+  picked(which: 'from' | 'to', value: unknown): void {
+    if (typeof value !== 'string' || !value) return;
+    if (which === 'from') this.fromDate = datePart(value);
+    else this.toDate = datePart(value);
+  }
+
+  /** The device's own date picker, shown over the field that reads "DD-MM-YYYY". */
+  openPicker(input: HTMLInputElement): void {
+    try {
+      input.showPicker();
+    } catch {
+      input.focus();
+    }
   }
 
   presentMenuModal(): void {
