@@ -251,6 +251,46 @@ test.describe('attendance status calendar', () => {
   });
 });
 
+test.describe('attendance status calendar, administrator', () => {
+  test('the calendar shows at once without bars; a day opens one card per section', async ({ page, app }) => {
+    await app.setClock(WEDNESDAY);
+    const principal = {
+      ...TEACHER,
+      token: 'tok-principal-44de',
+      staff_id: '302',
+      role_id: '2',
+      is_admin: 'yes',
+    };
+    await openAs(page, app, { who: principal, pageName: 'AttendanceStatusCalendarPage' });
+    const root = page.locator('page-attendance-status-calendar');
+    await expect(root.locator('.calendar-card')).toBeVisible();
+    await expect(root.locator('.term-select')).toHaveCount(0);
+    await app.settled();
+    expect(app.requests({ path: 'regularsection/arraylist' })[0].rawQuery).toBe(
+      'userToken=tok-principal-44de&academic_year_id=7&rettype=idname&tabledepends=facultyupload',
+    );
+    await expect(root.locator('[class^="event-bullet"]')).toHaveCount(0);
+
+    await root.locator('.this-month[data-day="6"] .day').click();
+    const pop = page.locator('page-attendance-status-calendar-pop');
+    await expect(pop.locator('.section-name')).toHaveText(['VII-A', 'VI-A']);
+    await pop.locator('.close-button').click();
+
+    app.clearLog();
+    await choose(page, 'page-attendance-status-calendar .status-select', 'Not Marked');
+    await expect.poll(() => app.requests({ path: 'attendancestatusreport' }).length).toBe(1);
+    expect(app.requests({ path: 'attendancestatusreport' })[0].query).toMatchObject({ status: 'NOT MARKED' });
+    await root.locator('.month-next').click();
+    await expect(root.locator('.month-title')).toHaveText('February 2027');
+    await app.settled();
+    expect(app.requests({ path: 'attendancestatusreport' })[1].query).toMatchObject({
+      from: '2027-02-01',
+      to: '2027-02-28',
+      status: 'NOT MARKED',
+    });
+  });
+});
+
 test.describe('attendance report', () => {
   test('a daily school: term, single section, All sessions', async ({ page, app }) => {
     await openAs(page, app, { who: TEACHER, pageName: 'AttendanceReportPage' });
