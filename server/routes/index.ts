@@ -1,4 +1,5 @@
 import { attendanceMarkingRoutes } from './attendance-marking';
+import { attendanceViewRoutes } from './attendance-views';
 import { AUTH_ROUTES } from './auth';
 import { lookupRoutes } from './lookups';
 import { PROFILE_ROUTES } from './profile';
@@ -10,4 +11,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...AUTH_ROUTES,
   ...PROFILE_ROUTES,
   ...attendanceMarkingRoutes,
+  ...attendanceViewRoutes,
 ];

@@ -125,15 +125,14 @@ export const PAGE_REGISTRY = {
     className: 'AttendancePage',
     selector: 'page-attendance',
     folder: 'attendance',
-    load: placeholder,
-    placeholder: true,
+    load: () => import('../pages/attendance/attendance.page').then((m) => m.AttendancePage),
   },
   AttendanceDetailsPage: {
     className: 'AttendanceDetailsPage',
     selector: 'page-attendance-details',
     folder: 'attendance-details',
-    load: placeholder,
-    placeholder: true,
+    load: () =>
+      import('../pages/attendance-details/attendance-details.page').then((m) => m.AttendanceDetailsPage),
   },
   AttendanceMarkingSubjectWisePage: {
     className: 'AttendanceMarkingSubjectWisePage',
@@ -148,29 +147,33 @@ export const PAGE_REGISTRY = {
     className: 'AttendanceReportPage',
     selector: 'page-attendance-report',
     folder: 'attendance-report',
-    load: placeholder,
-    placeholder: true,
+    load: () =>
+      import('../pages/attendance-report/attendance-report.page').then((m) => m.AttendanceReportPage),
   },
   AttendanceCalendarPage: {
     className: 'AttendanceCalendarPage',
     selector: 'page-attendance-calendar',
     folder: 'attendance-calendar',
-    load: placeholder,
-    placeholder: true,
+    load: () =>
+      import('../pages/attendance-calendar/attendance-calendar.page').then((m) => m.AttendanceCalendarPage),
   },
   AttendanceStatusCalendarPage: {
     className: 'AttendanceStatusCalendarPage',
     selector: 'page-attendance-status-calendar',
     folder: 'attendance-status-calendar',
-    load: placeholder,
-    placeholder: true,
+    load: () =>
+      import('../pages/attendance-status-calendar/attendance-status-calendar.page').then(
+        (m) => m.AttendanceStatusCalendarPage,
+      ),
   },
   AttendanceStatusCalendarPopPage: {
     className: 'AttendanceStatusCalendarPopPage',
     selector: 'page-attendance-status-calendar-pop',
     folder: 'attendance-status-calendar-pop',
-    load: placeholder,
-    placeholder: true,
+    load: () =>
+      import('../pages/attendance-status-calendar-pop/attendance-status-calendar-pop.page').then(
+        (m) => m.AttendanceStatusCalendarPopPage,
+      ),
   },
   AttendanceMarkingPage: {
     className: 'AttendanceMarkingPage',

@@ -1,0 +1,76 @@
+import { PageParams } from '../../common/page-context';
+import { asApi, asFeedback, FakeFeedback, FakeServerApi, flush, memoryStore } from '../../testing/fakes';
+import { AttendanceDetailsPage } from './attendance-details.page';
+
+const STORE = { token: 'tok-p', child_id: '2001', child_academic_term_id: '12', role_id: '7' };
+
+function open(item: Record<string, unknown>, reply: unknown, fail = false) {
+  const api = new FakeServerApi();
+  const feedback = new FakeFeedback();
+  if (fail) api.fail('GET attendance/subjectstudent');
+  else api.reply('GET attendance/subjectstudent', reply);
+  const params = new PageParams({ item, session_id: '', from_date: '2026-06-01', todate: '2026-06-30' });
+  const page = new AttendanceDetailsPage(params, asApi(api), memoryStore(STORE), asFeedback(feedback));
+  return { api, feedback, page };
+}
+
+describe('AttendanceDetailsPage', () => {
+  it('asks for the absent sessions of the range, in order, and shows them by numeric key', async () => {
+    const { api, feedback, page } = open(
+      { searchId: 601 },
+      {
+        searchdata: { sessionwise: 'No' },
+        data: {
+          '12': {
+            timetable_date: '2026-06-19',
+            time_table_session_label: 'P2',
+            from_time: '10:15:00',
+            to_time: '11:00:00',
+          },
+          '3': {
+            timetable_date: '2026-06-05 00:00:00',
+            time_table_session_label: 'P1',
+            from_time: '9:30:00',
+            to_time: '10:15:00',
+          },
+        },
+      },
+    );
+    expect(api.calls[0].query).toEqual([
+      ['academic_term_id', '12'],
+      ['userToken', 'tok-p'],
+      ['from_date', '2026-06-01'],
+      ['to_date', '2026-06-30'],
+      ['id', '601'],
+      ['time_table_session_id', '0'],
+      ['pagetype', 'studentlogin'],
+      ['userchild_id', '2001'],
+      ['userchild_roleid', '7'],
+    ]);
+    await flush();
+    expect(page.studentDetls_absent.map((e) => e.key)).toEqual(['3', '12']);
+    expect(page.dayText(page.studentDetls_absent[0].value.timetable_date)).toBe('05-06-2026');
+    expect(page.sessionText(page.studentDetls_absent[0].value)).toBe('P1  - 9:30:00 - 10:15:00');
+    expect(feedback.openIndicators).toBe(0);
+  });
+
+  it.each([['Yes'], [undefined]])(
+    'with sessionwise %s the entries carry no time span',
+    async (sessionwise) => {
+      const { page } = open(
+        {},
+        { searchdata: { sessionwise }, data: [{ time_table_session_label: 'P1', from_time: '9:30' }] },
+      );
+      await flush();
+      expect(page.sessionText(page.studentDetls_absent[0].value)).toBe('P1 ');
+    },
+  );
+
+  it('an item without searchId sends no id; a failure leaves the list empty and no indicator', async () => {
+    const { api, feedback, page } = open({ noof_present_days: 0 }, null, true);
+    expect(api.calls[0].query.map(([k]) => k)).not.toContain('id');
+    await flush();
+    expect(page.studentDetls_absent).toEqual([]);
+    expect(feedback.openIndicators).toBe(0);
+  });
+});

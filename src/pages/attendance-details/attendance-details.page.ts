@@ -1,0 +1,118 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import {
+  IonBadge,
+  IonCard,
+  IonCardContent,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRow,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { calendar } from 'ionicons/icons';
+import { parseServerDate, showDate } from '../../common/dates';
+import { Feedback } from '../../common/feedback';
+import { LocalStore } from '../../common/local-store';
+import { KeyValueOption, keyValueOptions } from '../../common/lookups';
+import { PageParams } from '../../common/page-context';
+import { PageHeaderComponent } from '../../common/page-header';
+import { isRecord, member, text } from '../../common/replies';
+import { ServerApi } from '../../common/server-api';
+import type { AttendanceSummaryRow } from '../attendance/attendance.page';
+
+/** One timetable session of the child in the "attendance/subjectstudent" reply. */
+export interface SessionAttendanceRecord {
+  timetable_date?: string;
+  time_table_session_label?: string;
+  from_time?: string;
+  to_time?: string;
+  attendance_remark?: string;
+  [field: string]: unknown;
+}
+
+/** The absent sessions behind one row of the attendance summary. */
+@Component({
+  selector: 'page-attendance-details',
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonBadge,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonIcon,
+    IonLabel,
+  ],
+  templateUrl: './attendance-details.page.html',
+  styleUrl: './attendance-details.page.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class AttendanceDetailsPage {
+  selectedItem: AttendanceSummaryRow;
+  studentDetls: AttendanceSummaryRow;
+  from_date = '';
+  todate = '';
+  id: unknown = '';
+  sessionwise: unknown = '';
+  studentDetls_absent: KeyValueOption<SessionAttendanceRecord>[] = [];
+
+  constructor(
+    params: PageParams,
+    private readonly api: ServerApi,
+    private readonly store: LocalStore,
+    private readonly feedback: Feedback,
+  ) {
+    addIcons({ calendar });
+    const item = params.get<unknown>('item');
+    this.selectedItem = this.studentDetls = isRecord(item) ? (item as AttendanceSummaryRow) : {};
+    this.from_date = params.get<string>('from_date') ?? '';
+    this.todate = params.get<string>('todate') ?? '';
+    void this.studentFullDetails(this.selectedItem);
+  }
+
+  async studentFullDetails(item: AttendanceSummaryRow): Promise<void> {
+    this.studentDetls = item;
+    this.id = item.searchId;
+    const reply = await this.feedback.load(
+      this.api.getJson('attendance/subjectstudent', [
+        ['academic_term_id', this.store.get('child_academic_term_id')],
+        ['userToken', this.store.get('token')],
+        ['from_date', this.from_date],
+        ['to_date', this.todate],
+        ['id', this.id as string | number | undefined],
+        ['time_table_session_id', '0'],
+        ['pagetype', 'studentlogin'],
+        ['userchild_id', this.store.get('child_id')],
+        ['userchild_roleid', this.store.get('role_id')],
+      ]),
+    );
+    if (reply === undefined) return;
+    this.sessionwise = member(member(reply, 'searchdata'), 'sessionwise');
+    this.studentDetls_absent = keyValueOptions<unknown>(member(reply, 'data')).filter(
+      (e): e is KeyValueOption<SessionAttendanceRecord> => isRecord(e.value),
+    );
+  }
+
+  /** Absent days always show as dd-MM-yyyy, whatever the school's own pattern. */
+  dayText(value: unknown): string {
+    const date = parseServerDate(value);
+    return date ? showDate(date, 'dd-MM-yyyy') : text(value);
+  }
+
+  sessionText(record: SessionAttendanceRecord): string {
+    const label = `${text(record.time_table_session_label)} `;
+    return this.sessionwise === 'No'
+      ? `${label} - ${text(record.from_time)} - ${text(record.to_time)}`
+      : label;
+  }
+}

@@ -1,0 +1,134 @@
+import { asApi, asFeedback, FakeFeedback, FakeServerApi, flush, memoryStore } from '../../testing/fakes';
+import { AttendanceReportPage } from './attendance-report.page';
+
+const STORE = { token: 'tok-t', academic_year_id: '7', role_id: '3', staff_id: '301' };
+const mode = (value: string) => [{ Name: 'attendance', Settings: [{ Key: 'markattendance', Value: value }] }];
+const REPORT = {
+  data: {
+    student: [{ student_name: 'A', student_present_percentage: 66.666 }],
+    all_present: 40,
+    all_absent: 63,
+  },
+};
+
+async function open(markattendance: string) {
+  const api = new FakeServerApi();
+  const feedback = new FakeFeedback();
+  api
+    .reply('GET academicterm/arraylist', { '12': 'VII', '11': 'VI' })
+    .reply('GET getsettingsbykey', mode(markattendance))
+    .reply('GET regularsection/arraylist', { '4': 'VII-A' })
+    .reply('GET timetablesession/arraylist', { '1': 'P1' })
+    .reply('GET facultyallocation/arraylist', { '31': { id: 31, name: ['', '', '', '', '', 'Maths'] } })
+    .reply('GET attendance/monthwiserecord', REPORT);
+  const page = new AttendanceReportPage(asApi(api), memoryStore(STORE), asFeedback(feedback));
+  await flush();
+  return { api, feedback, page };
+}
+
+describe('AttendanceReportPage', () => {
+  it('opens with the term list and the mode, and asks for no report', async () => {
+    const { api, page } = await open('daily');
+    expect(api.calls.map((c) => c.path)).toEqual(['academicterm/arraylist', 'getsettingsbykey']);
+    expect(api.calls[0].query).toEqual([
+      ['userToken', 'tok-t'],
+      ['tabledepends', 'attendancereport'],
+      ['academic_year_id', '7'],
+      ['defaultrole', '3'],
+    ]);
+    expect(page.academicterms.map((t) => t.key)).toEqual(['11', '12']);
+    expect(page.month).toMatch(/^\d{4}-\d{2}$/);
+  });
+
+  it('daily: a single section loads its sessions; All sends session 0 and an empty subject', async () => {
+    const { api, page, feedback } = await open('daily');
+    page.termChosen('12');
+    await flush();
+    expect(page.section_id).toBe('4');
+    expect(api.to('GET timetablesession/arraylist')[0].query).toEqual([
+      ['userToken', 'tok-t'],
+      ['rettype', 'idkeydetails'],
+      ['academic_year_id', '7'],
+      ['tabledepends', 'timetablereport'],
+      ['academic_term_id', '12'],
+      ['section_id', '4'],
+    ]);
+    expect(api.to('GET attendance/monthwiserecord')).toHaveLength(0);
+    page.sessionChosen('0');
+    await flush();
+    const [report] = api.to('GET attendance/monthwiserecord');
+    expect(report.query).toEqual([
+      ['academic_term_id', '12'],
+      ['academic_year_id', '7'],
+      ['attendanceBy', 'Session'],
+      ['datemonth', `${page.month}-01`],
+      ['section_id', '4'],
+      ['time_table_session_id', '0'],
+      ['faculty_allocation_id', ''],
+      ['sortby', 'name'],
+      ['staffid', '301'],
+      ['userToken', 'tok-t'],
+    ]);
+    expect(page.sublistdata).toHaveLength(1);
+    expect(page.percentText(page.sublistdata[0].student_present_percentage)).toBe('66.67');
+    expect([page.all_present, page.all_absent]).toEqual([40, 63]);
+    expect(feedback.openIndicators).toBe(0);
+  });
+
+  it('subject-wise: a single section loads the subjects; the report names the subject, not a session', async () => {
+    const { api, page } = await open('subjectwise');
+    page.termChosen('12');
+    await flush();
+    expect(page.faculty_allocations).toEqual([{ key: '31', value: 'Maths' }]);
+    page.subjectChosen('31');
+    await flush();
+    const query = Object.fromEntries(api.to('GET attendance/monthwiserecord')[0].query);
+    expect(query).toMatchObject({
+      attendanceBy: 'Session',
+      time_table_session_id: '',
+      faculty_allocation_id: '31',
+    });
+  });
+
+  it('a new term clears the section, the subject and the report, so no request mixes two terms', async () => {
+    const { api, page } = await open('subjectwise');
+    page.termChosen('12');
+    await flush();
+    page.subjectChosen('31');
+    await flush();
+    api.reply('GET regularsection/arraylist', { '2': 'VI-A', '3': 'VI-B' });
+    page.termChosen('11');
+    expect([page.section_id, page.faculty_allocation_id, page.faculty_allocations, page.sublistdata]).toEqual(
+      ['', '', [], []],
+    );
+    await flush();
+    expect(page.sectionids).toHaveLength(2);
+    expect(page.section_id).toBe('');
+  });
+
+  it('a month change removes the report and the chosen session and reloads the sessions', async () => {
+    const { api, page } = await open('daily');
+    page.termChosen('12');
+    await flush();
+    page.sessionChosen('1');
+    await flush();
+    page.monthChosen('2026-11');
+    expect([page.sublistdata, page.timetable_session_id, page.month]).toEqual([[], '', '2026-11']);
+    await flush();
+    expect(api.to('GET timetablesession/arraylist')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a failure', null],
+    ['a reply without data', {}],
+    ['data without student', { data: { all_present: 1 } }],
+  ])('%s leaves the report empty and no indicator up', async (_name, reply) => {
+    const { api, page, feedback } = await open('daily');
+    if (reply === null) api.fail('GET attendance/monthwiserecord');
+    else api.reply('GET attendance/monthwiserecord', reply);
+    page.sessionChosen('0');
+    await flush();
+    expect(page.sublistdata).toEqual([]);
+    expect(feedback.openIndicators).toBe(0);
+  });
+});
