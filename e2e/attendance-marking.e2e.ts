@@ -29,8 +29,7 @@ test.describe('daily attendance marking', () => {
     app,
   }) => {
     await app.setClock('2027-01-04T10:30:00+05:30');
-    await app.open({ store: teacherStore(app) });
-    await app.setRoot('AttendanceMarkingPage');
+    await app.openAs(teacherStore(app), 'AttendanceMarkingPage');
     await expect(topTitle(page)).toHaveText('Mark Attendance');
     await expect(markingPage(page).locator('.marking-tabs')).toHaveCount(0);
     await expect(markingPage(page).locator('.date-field ion-input')).toHaveJSProperty('value', '04-01-2027');
@@ -160,8 +159,7 @@ test.describe('daily attendance marking', () => {
     page,
     app,
   }) => {
-    await app.open({ store: teacherStore(app) });
-    await app.setRoot('AttendanceMarkingPage');
+    await app.openAs(teacherStore(app), 'AttendanceMarkingPage');
     const save = markingPage(page).locator('ion-button.save-sheet');
     await expect(save).toBeVisible();
     await save.click({ force: true });
@@ -181,8 +179,7 @@ test.describe('daily attendance marking', () => {
   });
 
   test('an already-marked sheet without edit permission is read-only', async ({ page, app }) => {
-    await app.open({ store: teacherStore(app) });
-    await app.setRoot('AttendanceMarkingPage');
+    await app.openAs(teacherStore(app), 'AttendanceMarkingPage');
     await choose(page, 'Class/Term', 'Class VI - 2026-27');
     await choose(page, 'Section', 'VI-A');
     await choose(page, 'Session', 'Afternoon');
@@ -209,8 +206,7 @@ test.describe('daily attendance marking', () => {
   });
 
   test('a broken sheet reply leaves no rows, no indicator and nothing to save', async ({ page, app }) => {
-    await app.open({ store: teacherStore(app) });
-    await app.setRoot('AttendanceMarkingPage');
+    await app.openAs(teacherStore(app), 'AttendanceMarkingPage');
     await expect.poll(() => app.requests({ path: 'attendancenew/create' }).length).toBe(1);
     for (const mode of ['html', 'status'] as const) {
       app.fail({ path: 'attendancenew/create', mode, times: 1 });
@@ -236,10 +232,10 @@ test.describe('daily attendance marking', () => {
     page,
     app,
   }) => {
-    await app.open({
-      store: teacherStore(app, 'greenfield', { att_list_separator: 'coma', att_save_trigger: 'direct' }),
-    });
-    await app.setRoot('AttendanceMarkingPage');
+    await app.openAs(
+      teacherStore(app, 'greenfield', { att_list_separator: 'coma', att_save_trigger: 'direct' }),
+      'AttendanceMarkingPage',
+    );
     const tabs = markingPage(page).locator('.marking-tabs');
     await tabs.getByText('Admission Number').click();
     const field = markingPage(page).locator('.admission-panel input');
@@ -279,10 +275,10 @@ test.describe('subject-wise attendance marking', () => {
     page,
     app,
   }) => {
-    await app.open({
-      store: teacherStore(app, 'riverside', { token: 'tok-superadmin-5c21', staff_id: '304', role_id: '5' }),
-    });
-    await app.setRoot('AttendanceMarkingSubjectWisePage');
+    await app.openAs(
+      teacherStore(app, 'riverside', { token: 'tok-superadmin-5c21', staff_id: '304', role_id: '5' }),
+      'AttendanceMarkingSubjectWisePage',
+    );
     await expect(topTitle(page)).toHaveText('Mark Attendance');
     await expect(markingPage(page).locator('ion-select[label="Subject"]')).toBeVisible();
     await expect(markingPage(page).locator('ion-select[label="Session"]')).toHaveCount(0);

@@ -1,8 +1,8 @@
 import { enableProdMode, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { AppRootComponent } from './app/app-root.component';
+import { provideIonicCore } from './app/ionic-setup';
 
 enableProdMode();
 
@@ -11,7 +11,7 @@ bootstrapApplication(AppRootComponent, {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withFetch()),
     // Ionic's defaults leave room for the iOS status bar above every top bar.
-    provideIonicAngular({}),
+    provideIonicCore(),
   ],
 }).catch((error: unknown) => reportStartFailure(error));
 

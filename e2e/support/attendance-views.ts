@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { AppDriver, expect, topTitle } from './fixtures';
+import { AppDriver, expect } from './fixtures';
 
 export const PARENT = {
   token: 'tok-parent-7f3a',
@@ -33,12 +33,8 @@ export async function openAs(
   app: AppDriver,
   options: { who: Record<string, string>; school?: string; pageName: string; platform?: string },
 ): Promise<void> {
-  await app.open({
-    store: { Access_Code: 'DEMO2027', BaseUrl: app.schoolUrl(options.school), ...options.who },
-    platform: options.platform,
-  });
-  await expect(topTitle(page)).toHaveText('Login');
-  if (options.pageName) await app.setRoot(options.pageName);
+  const store = { Access_Code: 'DEMO2027', BaseUrl: app.schoolUrl(options.school), ...options.who };
+  await app.openAs(store, options.pageName, {}, { platform: options.platform });
 }
 
 /** Picks an option of an Ionic select that opens as a popover. */

@@ -11,6 +11,17 @@ export interface AppDriver {
   schoolUrl(school?: string): string;
   /** Opens the app with the local store holding exactly these keys. */
   open(options?: { store?: Record<string, string>; platform?: string; path?: string }): Promise<void>;
+  /**
+   * Opens the app signed in: start-up shows the login page (whose opening resets the
+   * session), then the session keys are written as a sign-in would and `page` becomes
+   * the root. `Access_Code` and `BaseUrl` default to the demo school.
+   */
+  openAs(
+    store: Record<string, string>,
+    page: string,
+    params?: Record<string, unknown>,
+    options?: { platform?: string },
+  ): Promise<void>;
   /** The local store as the app sees it now. */
   store(): Promise<Record<string, string>>;
   /** Requests the servers received, optionally of one server and path. */
@@ -63,6 +74,24 @@ function driver(page: Page, servers: StandIn): AppDriver {
       );
       const query = options.platform ? `?platform=${encodeURIComponent(options.platform)}` : '';
       await page.goto(`${servers.app}${(options.path ?? '').replace(/^\//, '')}${query}`);
+    },
+    async openAs(store, pageName, params = {}, options = {}) {
+      const school = { Access_Code: 'DEMO2027', BaseUrl: `${servers.institution}greenfield/`, ...store };
+      // No login message: its toast would stand over the page under test.
+      this.fail({ server: 'institution', path: 'settings', mode: 'status', status: 404, times: 1 });
+      await this.open({
+        store: { Access_Code: school.Access_Code, BaseUrl: school.BaseUrl },
+        platform: options.platform,
+      });
+      await expect(topTitle(page)).toHaveText('Login');
+      await expect.poll(() => this.requests({ server: 'institution', path: 'settings' }).length).toBe(1);
+      await this.settled();
+      await page.evaluate((seed) => {
+        for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+      }, school);
+      // The test sees only what the signed-in session asks for.
+      this.clearLog();
+      if (pageName) await this.setRoot(pageName, params);
     },
     store: () =>
       page.evaluate(() => {

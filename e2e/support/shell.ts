@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { setProfileFileServer } from '../../server/routes/profile';
-import { AppDriver, expect, topTitle } from './fixtures';
+import { AppDriver, expect } from './fixtures';
 
 export const TOKENS = {
   parent: 'tok-parent-7f3a',
@@ -99,10 +99,7 @@ export async function openOn(
   pageName: string,
   params = {},
 ) {
-  await app.open({ store });
-  // Start-up opens the login page first; wait for it so it cannot replace ours.
-  await expect(topTitle(page)).toHaveText('Login');
-  await app.setRoot(pageName, params);
+  await app.openAs(store, pageName, params);
 }
 
 /** The menu, pushed from the header of the page on top. */

@@ -1,5 +1,4 @@
-import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular/standalone';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, ViewChild } from '@angular/core';
 import { Feedback } from '../common/feedback';
 import { LocalStore } from '../common/local-store';
 import { isRecord, text } from '../common/replies';
@@ -27,7 +26,8 @@ export const EXIT_WINDOW_MS = 2000;
 /** The app's top-level component: its view is the one navigation stack. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
+  // Ionic's own elements, set up by provideIonicCore.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-app><ion-nav #stack [swipeGesture]="false"></ion-nav></ion-app>`,
 })
 export class AppRootComponent implements AfterViewInit {

@@ -1,13 +1,13 @@
-import { AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
 import { flush } from '../testing/fakes';
 import { Feedback } from './feedback';
+import { Overlays } from './overlays';
 import { RequestFailure } from './server-api';
 
 function fakeControllers() {
   const loadings: { presented: boolean; dismissed: boolean; removed: boolean; message: string }[] = [];
   const toasts: { message: string; duration?: number; position: string }[] = [];
-  const loadingCtrl = {
-    create: async ({ message }: { message: string }) => {
+  const overlays = {
+    loading: async ({ message }: { message: string }) => {
       const l = { presented: false, dismissed: false, removed: false, message };
       loadings.push(l);
       return {
@@ -16,14 +16,12 @@ function fakeControllers() {
         remove: () => void (l.removed = true),
       };
     },
-  } as unknown as LoadingController;
-  const toastCtrl = {
-    create: async (o: { message: string; duration?: number; position: string }) => {
+    toast: async (o: { message: string; duration?: number; position: string }) => {
       toasts.push(o);
       return { present: async () => undefined };
     },
-  } as unknown as ToastController;
-  const feedback = new Feedback(loadingCtrl, toastCtrl, {} as AlertController);
+  } as unknown as Overlays;
+  const feedback = new Feedback(overlays);
   return { feedback, loadings, toasts };
 }
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { Overlays } from './overlays';
 import { firstMessage } from './server-api';
 
 export interface LoadingHandle {
@@ -21,11 +21,7 @@ export interface AlertButton {
 export class Feedback {
   private readonly open = new Set<LoadingHandle>();
 
-  constructor(
-    private readonly loadingCtrl: LoadingController,
-    private readonly toastCtrl: ToastController,
-    private readonly alertCtrl: AlertController,
-  ) {}
+  constructor(private readonly overlays: Overlays) {}
 
   /** Indicators shown and not yet taken down. */
   get openIndicators(): number {
@@ -36,7 +32,7 @@ export class Feedback {
   showLoading(message = 'Please wait...'): LoadingHandle {
     let dismissed = false;
     // Resolves once the indicator is up, or with null when it was dismissed before that.
-    const shown = this.loadingCtrl.create({ message }).then(async (el) => {
+    const shown = this.overlays.loading({ message }).then(async (el) => {
       if (dismissed) {
         el.remove();
         return null;
@@ -102,7 +98,7 @@ export class Feedback {
     duration: number,
     position: ToastPosition = 'top',
   ): Promise<HTMLIonToastElement> {
-    const toast = await this.toastCtrl.create({
+    const toast = await this.overlays.toast({
       message,
       duration: duration > 0 ? duration : undefined,
       position,
@@ -118,7 +114,7 @@ export class Feedback {
     buttons: (string | AlertButton)[] = ['Ok'],
     options: { backdropDismiss?: boolean } = {},
   ): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.overlays.alert({
       header,
       message,
       buttons,
