@@ -48,7 +48,10 @@ test.describe('faculty allocation', () => {
     await expect(page.locator('page-faculty-allocation .allocation-card')).toHaveCount(0);
   });
 
-  test('editing an allocation: Update only for a picked employee the field still shows', async ({ page, app }) => {
+  test('editing an allocation: Update only for a picked employee the field still shows', async ({
+    page,
+    app,
+  }) => {
     await openAs(app, principalStore(app), 'FacultyAllocationPage');
     const list = page.locator('page-faculty-allocation');
     await app.settled();

@@ -1,5 +1,13 @@
 import { expect, test, topTitle } from './support/fixtures';
-import { SATURDAY, choose, openAs, parentStore, pickDay, principalStore, teacherStore } from './support/timetable';
+import {
+  SATURDAY,
+  choose,
+  openAs,
+  parentStore,
+  pickDay,
+  principalStore,
+  teacherStore,
+} from './support/timetable';
 
 const NO_TIMETABLE = 'No timetable available for the selected date.';
 
@@ -14,15 +22,30 @@ test.describe('day timetables', () => {
     await expect(topTitle(page)).toHaveText('Time Table');
     await app.settled();
     const [first] = app.requests({ path: 'studenttimetable' });
-    expect(first.queryKeys).toEqual(['fromdate', 'program_term_id', 'todate', 'userchild_id', 'userchild_roleid', 'userToken']);
-    expect(first.query).toMatchObject({ fromdate: '', program_term_id: '', todate: '', userchild_id: '2001', userchild_roleid: '7' });
+    expect(first.queryKeys).toEqual([
+      'fromdate',
+      'program_term_id',
+      'todate',
+      'userchild_id',
+      'userchild_roleid',
+      'userToken',
+    ]);
+    expect(first.query).toMatchObject({
+      fromdate: '',
+      program_term_id: '',
+      todate: '',
+      userchild_id: '2001',
+      userchild_roleid: '7',
+    });
     await expect(view.locator('.day-picker-value')).toHaveText('Sat,09-01-2027');
 
     // Sunday has no timetable: Monday's periods come with the notice.
     await pickDay(view, '2027-01-10');
     await expect(view.locator('.day-picker-value')).toHaveText('Sun,10-01-2027');
     await expect(view.locator('.notice-top')).toHaveText(NO_TIMETABLE);
-    await expect(view.locator('.notice-bottom')).toHaveText('Showing timetable for next working day: 2027-01-11');
+    await expect(view.locator('.notice-bottom')).toHaveText(
+      'Showing timetable for next working day: 2027-01-11',
+    );
     await expect(view.locator('.period-card')).toHaveCount(3);
     await expect(view.locator('.period-first').first()).toHaveText('09:00:00 - English - Theory');
     await expect(view.locator('.period-second').first()).toHaveText('Meera Iyer / Room 101');
@@ -39,7 +62,9 @@ test.describe('day timetables', () => {
 
     // After the term the last working day is served.
     await pickDay(view, '2027-04-05');
-    await expect(view.locator('.notice-bottom')).toHaveText('Showing timetable for last working day: 2027-03-31');
+    await expect(view.locator('.notice-bottom')).toHaveText(
+      'Showing timetable for last working day: 2027-03-31',
+    );
     await expect(view.locator('.holiday-card')).toHaveCount(0);
     await expect(view.locator('.period-first').first()).toHaveText('09:00:00 - Science - Theory');
   });
@@ -55,7 +80,9 @@ test.describe('day timetables', () => {
       await pickDay(view, days[mode]);
       await app.settled();
       await expect(view.locator('.period-card')).toHaveCount(3);
-      await expect(view.locator('.notice-bottom')).toHaveText('Showing timetable for next working day: 2027-01-11');
+      await expect(view.locator('.notice-bottom')).toHaveText(
+        'Showing timetable for next working day: 2027-01-11',
+      );
     }
   });
 
@@ -64,7 +91,15 @@ test.describe('day timetables', () => {
     const view = page.locator('page-timetable-teacher');
     await app.settled();
     const [first] = app.requests({ path: 'facultytimetable' });
-    expect(first.queryKeys).toEqual(['fromdate', 'todate', 'section_id', 'staffid', 'employee_id', 'userToken', 'token']);
+    expect(first.queryKeys).toEqual([
+      'fromdate',
+      'todate',
+      'section_id',
+      'staffid',
+      'employee_id',
+      'userToken',
+      'token',
+    ]);
     expect(first.query).toMatchObject({
       fromdate: '',
       todate: '',
@@ -90,16 +125,27 @@ test.describe('day timetables', () => {
     const view = page.locator('page-timetable-principal');
     await app.settled();
     const [sections] = app.requests({ path: 'regularsection/arraylist' });
-    expect(sections.rawQuery).toBe('userToken=tok-principal-44de&academic_year_id=7&rettype=idname&tabledepends=facultyupload');
+    expect(sections.rawQuery).toBe(
+      'userToken=tok-principal-44de&academic_year_id=7&rettype=idname&tabledepends=facultyupload',
+    );
     expect(app.requests({ path: 'studenttimetable' })).toHaveLength(0);
 
     await choose(page, view.locator('ion-select.section-select'), 'VII-B');
     await expect(view.locator('.period-card')).toHaveCount(2);
     const [asked] = app.requests({ path: 'studenttimetable' });
-    expect(asked.queryKeys).toEqual(['fromdate', 'program_term_id', 'section_id', 'todate', 'userchild_roleid', 'userToken']);
+    expect(asked.queryKeys).toEqual([
+      'fromdate',
+      'program_term_id',
+      'section_id',
+      'todate',
+      'userchild_roleid',
+      'userToken',
+    ]);
     expect(asked.query).toMatchObject({ program_term_id: '12', section_id: '5', userchild_roleid: '2' });
     expect(asked.query['fromdate']).toMatch(/^2027-01-09T10:00:00/);
-    await expect(view.locator('.notice-bottom')).toHaveText('Showing timetable for next working day: 2027-01-11');
+    await expect(view.locator('.notice-bottom')).toHaveText(
+      'Showing timetable for next working day: 2027-01-11',
+    );
     await expect(view.locator('.period-first').first()).toHaveText('09:00:00 - Mathematics - Theory');
     await expect(view.locator('.period-second').first()).toHaveText('Arjun Rao / Room 102');
 
@@ -116,7 +162,10 @@ test.describe('timetable editing', () => {
     await app.setClock(SATURDAY);
   });
 
-  async function openMonday(page: import('@playwright/test').Page, app: import('./support/fixtures').AppDriver) {
+  async function openMonday(
+    page: import('@playwright/test').Page,
+    app: import('./support/fixtures').AppDriver,
+  ) {
     await openAs(app, principalStore(app), 'TimetableEditPage');
     const view = page.locator('page-timetable-edit');
     await app.settled();
@@ -155,7 +204,11 @@ test.describe('timetable editing', () => {
     await inner.getByRole('button', { name: 'Cancel Time Table' }).click();
     await expect(page.locator('ion-toast')).toHaveText(/Deleted successfully/);
     const [cancel] = app.requests({ path: 'canceltimetable', method: 'POST' });
-    expect(cancel.body).toEqual({ searchId: [4202701111], token: 'tok-principal-44de', userToken: 'tok-principal-44de' });
+    expect(cancel.body).toEqual({
+      searchId: [4202701111],
+      token: 'tok-principal-44de',
+      userToken: 'tok-principal-44de',
+    });
     // A fresh list: no term, no section, no cards.
     const fresh = page.locator('page-timetable-edit');
     await expect(fresh.locator('.session-card')).toHaveCount(0);
@@ -163,7 +216,10 @@ test.describe('timetable editing', () => {
     await expect(fresh.locator('.day-picker-value')).toHaveText('Sat,09-01-2027');
   });
 
-  test('substituting a session: Update waits for the faculty of the chosen subject', async ({ page, app }) => {
+  test('substituting a session: Update waits for the faculty of the chosen subject', async ({
+    page,
+    app,
+  }) => {
     const view = await openMonday(page, app);
     await view.locator('.edit-session').first().click();
     const inner = page.locator('page-timetable-edit-inner');
@@ -219,7 +275,13 @@ test.describe('timetable editing', () => {
     await choose(page, inner.locator('ion-select.faculty-select'), 'Sanjay Gupta');
     await expect(save).toBeEnabled();
 
-    app.fail({ path: 'addtimetable', mode: 'status', status: 422, message: ['Faculty is busy in this period'], times: 1 });
+    app.fail({
+      path: 'addtimetable',
+      mode: 'status',
+      status: 422,
+      message: ['Faculty is busy in this period'],
+      times: 1,
+    });
     await save.click();
     await expect(page.locator('ion-toast')).toHaveText(/Faculty is busy in this period/);
     await app.settled();

@@ -63,7 +63,10 @@ export async function openAs(
 export async function choose(page: Page, select: Locator, label: string): Promise<void> {
   await select.click();
   const popover = page.locator('ion-popover');
-  await popover.locator('ion-radio').filter({ hasText: new RegExp(`^${escape(label)}$`) }).click();
+  await popover
+    .locator('ion-radio')
+    .filter({ hasText: new RegExp(`^${escape(label)}$`) })
+    .click();
   await expect(popover).toHaveCount(0);
 }
 

@@ -17,6 +17,7 @@ import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
 import {
   KeyValueOption,
+  SelectOption,
   arrayListLookup,
   keyValueOptions,
   trimmedKeySelectOptions,
@@ -70,8 +71,6 @@ export class ClassTeachersPage {
   classteachers_temp: ClassTeacherRecord[] = [];
   staffname = '';
   toastMsg = '';
-  readonly yearOptions = trimmedKeySelectOptions;
-  readonly picture = webAddress;
   private readonly latest = new LatestOnly();
 
   constructor(
@@ -138,6 +137,14 @@ export class ClassTeachersPage {
 
   presentToast(): Promise<unknown> {
     return this.feedback.presentToast(this.toastMsg, 2000, 'top');
+  }
+
+  yearOptions(value: readonly KeyValueOption[]): SelectOption[] {
+    return trimmedKeySelectOptions(value);
+  }
+
+  picture(value: unknown): string {
+    return webAddress(value);
   }
 
   presentMenuModal(): void {

@@ -17,6 +17,7 @@ import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
 import {
   KeyValueOption,
+  SelectOption,
   arrayListLookup,
   keyValueOptions,
   keyValueSelectOptions,
@@ -84,8 +85,6 @@ export class EmployeeWorkloadPage {
   academictermlist: KeyValueOption[] = [];
   academicterm = '';
   workloadarr: WorkloadGroup[] = [];
-  readonly nameOf = employeeName;
-  readonly termOptions = keyValueSelectOptions;
   private readonly termsGate = new LatestOnly();
   private readonly workloadGate = new LatestOnly();
 
@@ -199,6 +198,14 @@ export class EmployeeWorkloadPage {
     );
     if (reply === undefined || !current()) return;
     this.workloadarr = listMember<WorkloadGroup>(reply, 'data').filter(isRecord);
+  }
+
+  nameOf(value: KeyValueOption<FacultyNameRecord>): unknown {
+    return employeeName(value);
+  }
+
+  termOptions(value: readonly KeyValueOption[]): SelectOption[] {
+    return keyValueSelectOptions(value);
   }
 
   presentMenuModal(): void {

@@ -18,6 +18,7 @@ import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
 import {
   KeyValueOption,
+  SelectOption,
   arrayListLookup,
   idNameSelectOptions,
   keyValueOptions,
@@ -76,8 +77,6 @@ export class FacultyAllocationAddPage {
   emplist: EmployeeChoice[] = [];
   toastMsg = '';
   readonly guard = new WriteGuard();
-  readonly idName = idNameSelectOptions;
-  readonly keyValue = keyValueSelectOptions;
   /** The subject whose employee list is on screen (null until one has loaded). */
   private employeesFor: string | null = null;
   private readonly sectionsGate = new LatestOnly();
@@ -228,6 +227,14 @@ export class FacultyAllocationAddPage {
 
   presentToast(): Promise<unknown> {
     return this.feedback.presentToast(this.toastMsg, TOAST_MS, 'top');
+  }
+
+  idName(value: readonly Record<string, unknown>[]): SelectOption[] {
+    return idNameSelectOptions(value);
+  }
+
+  keyValue(value: readonly KeyValueOption[]): SelectOption[] {
+    return keyValueSelectOptions(value);
   }
 
   presentMenuModal(): void {

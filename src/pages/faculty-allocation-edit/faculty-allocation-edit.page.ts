@@ -14,6 +14,7 @@ import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
 import {
   KeyValueOption,
+  SelectOption,
   arrayListLookup,
   idNameSelectOptions,
   keyValueOptions,
@@ -81,8 +82,6 @@ export class FacultyAllocationEditPage implements OnDestroy {
   showList = false;
   toastMsg = '';
   readonly guard = new WriteGuard();
-  readonly idName = idNameSelectOptions;
-  readonly keyValue = keyValueSelectOptions;
   /** The name of the employee picked last; the pick counts only while the field shows it. */
   private pickedName: string | null = null;
   private timer?: ReturnType<typeof setTimeout>;
@@ -260,6 +259,14 @@ export class FacultyAllocationEditPage implements OnDestroy {
 
   presentToast(): Promise<unknown> {
     return this.feedback.presentToast(this.toastMsg, TOAST_MS, 'top');
+  }
+
+  idName(value: readonly Record<string, unknown>[]): SelectOption[] {
+    return idNameSelectOptions(value);
+  }
+
+  keyValue(value: readonly KeyValueOption[]): SelectOption[] {
+    return keyValueSelectOptions(value);
   }
 
   presentMenuModal(): void {

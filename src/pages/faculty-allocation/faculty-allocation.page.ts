@@ -18,6 +18,7 @@ import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
 import {
   KeyValueOption,
+  SelectOption,
   arrayListLookup,
   keyValueOptions,
   keyValueSelectOptions,
@@ -62,7 +63,6 @@ export class FacultyAllocationPage {
   sectionids: KeyValueOption[] = [];
   section_id = '';
   faarr: FacultyAllocationRecord[] = [];
-  readonly options = keyValueSelectOptions;
   private readonly sectionsGate = new LatestOnly();
   private readonly listGate = new LatestOnly();
 
@@ -141,6 +141,10 @@ export class FacultyAllocationPage {
 
   editFA(id: unknown): void {
     void this.nav.push('FacultyAllocationEditPage', { id });
+  }
+
+  options(value: readonly KeyValueOption[]): SelectOption[] {
+    return keyValueSelectOptions(value);
   }
 
   presentMenuModal(): void {
