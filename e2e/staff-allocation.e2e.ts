@@ -67,6 +67,14 @@ test.describe('faculty allocation', () => {
     await list.locator('.edit-allocation').click();
     const edit = page.locator('page-faculty-allocation-edit');
     await expect(edit.locator('.assigned-faculty')).toHaveText('Assigned Faculty : Sanjay Gupta');
+    // Back returns to the list as it was left.
+    await edit.locator('.back-button').click();
+    await expect(edit).toHaveCount(0);
+    await expect(list.locator('.allocation-card')).toHaveCount(1);
+    app.clearLog();
+    await list.locator('.edit-allocation').click();
+    await expect(edit.locator('.assigned-faculty')).toHaveText('Assigned Faculty : Sanjay Gupta');
+    await expect.poll(() => app.requests({ path: 'facultyallocation/45/edit' }).length).toBe(1);
     const [record] = app.requests({ path: 'facultyallocation/45/edit' });
     expect(record.rawQuery).toBe(`userToken=${TOKEN}&staffid=302&id=45&userchild_roleid=2`);
     await expect.poll(() => app.requests({ path: 'employee/arraylist' }).length).toBe(1);

@@ -7,12 +7,15 @@ import {
   IonCardTitle,
   IonCheckbox,
   IonContent,
+  IonIcon,
   IonItem,
   IonList,
   IonSelect,
   IonSelectOption,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
@@ -61,6 +64,7 @@ const TOAST_MS = 4000;
     IonSelectOption,
     IonCheckbox,
     IonList,
+    IonIcon,
   ],
   templateUrl: './faculty-allocation-add.page.html',
   styleUrl: './faculty-allocation-add.page.scss',
@@ -89,6 +93,7 @@ export class FacultyAllocationAddPage {
     private readonly feedback: Feedback,
     private readonly nav: AppNav,
   ) {
+    addIcons({ arrowBack });
     this.academic_year_id = store.get('academic_year_id');
     void this.getSections();
   }
@@ -235,6 +240,10 @@ export class FacultyAllocationAddPage {
 
   keyValue(value: readonly KeyValueOption[]): SelectOption[] {
     return keyValueSelectOptions(value);
+  }
+
+  goBack(): void {
+    void this.nav.pop();
   }
 
   presentMenuModal(): void {

@@ -3,6 +3,7 @@ import {
   IonButton,
   IonButtons,
   IonContent,
+  IonIcon,
   IonInput,
   IonItem,
   IonList,
@@ -10,6 +11,8 @@ import {
   IonSelectOption,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
 import {
@@ -59,6 +62,7 @@ export const LIST_DELAY_MS = 1000;
     IonSelect,
     IonSelectOption,
     IonList,
+    IonIcon,
   ],
   templateUrl: './faculty-allocation-edit.page.html',
   styleUrl: './faculty-allocation-edit.page.scss',
@@ -93,6 +97,7 @@ export class FacultyAllocationEditPage implements OnDestroy {
     private readonly feedback: Feedback,
     private readonly nav: AppNav,
   ) {
+    addIcons({ arrowBack });
     this.id = params.get('id');
     this.academic_year_id = store.get('academic_year_id');
     void this.getFADetails();
@@ -267,6 +272,10 @@ export class FacultyAllocationEditPage implements OnDestroy {
 
   keyValue(value: readonly KeyValueOption[]): SelectOption[] {
     return keyValueSelectOptions(value);
+  }
+
+  goBack(): void {
+    void this.nav.pop();
   }
 
   presentMenuModal(): void {

@@ -3,12 +3,15 @@ import {
   IonButton,
   IonButtons,
   IonContent,
+  IonIcon,
   IonInput,
   IonItem,
   IonSelect,
   IonSelectOption,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { DayPickerComponent } from '../../common/day-picker';
 import { Feedback } from '../../common/feedback';
@@ -53,6 +56,7 @@ const TOAST_MS = 4000;
     DayPickerComponent,
     IonSelect,
     IonSelectOption,
+    IonIcon,
   ],
   templateUrl: './timetable-edit-inner.page.html',
   styleUrl: './timetable-edit-inner.page.scss',
@@ -96,6 +100,7 @@ export class TimetableEditInnerPage {
     private readonly feedback: Feedback,
     private readonly nav: AppNav,
   ) {
+    addIcons({ arrowBack });
     this.timetableitemdetails = params.get<TimetableSession>('timetableitem') ?? {};
     this.venuelist = params.get<KeyValueOption[]>('venuelist') ?? [];
     this.sessionlist = params.get<KeyValueOption[]>('sessionlist') ?? [];
@@ -300,6 +305,10 @@ export class TimetableEditInnerPage {
 
   presentToast(): Promise<unknown> {
     return this.feedback.presentToast(this.toastMsg, TOAST_MS, 'top');
+  }
+
+  goBack(): void {
+    void this.nav.pop();
   }
 
   presentMenuModal(): void {
