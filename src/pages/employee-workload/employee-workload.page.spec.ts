@@ -26,6 +26,7 @@ async function setUp() {
         { name: 'Monday', list: [{ start_time: '09:00' }] },
         { name: 'Tuesday', list: [] },
         { name: 'Wednesday' },
+        { name: 'Thursday', list: [null, 'x'] },
       ],
     });
   const page = new EmployeeWorkloadPage(

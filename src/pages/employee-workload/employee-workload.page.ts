@@ -100,7 +100,11 @@ export class EmployeeWorkloadPage {
 
   /** The groups that have periods to show. */
   get shownGroups(): WorkloadGroup[] {
-    return this.workloadarr.filter((g) => asList(g.list).length > 0);
+    return this.workloadarr.filter((g) => this.periodsOf(g).length > 0);
+  }
+
+  periodsOf(group: WorkloadGroup): WorkloadPeriod[] {
+    return asList(group.list).filter(isRecord) as WorkloadPeriod[];
   }
 
   /** A term can be chosen only for a picked employee. */

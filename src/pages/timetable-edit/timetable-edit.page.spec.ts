@@ -66,7 +66,7 @@ describe('TimetableEditPage', () => {
   });
 
   it.each([
-    [sessions([{ TimeFrom: '09:00' }]), 1],
+    [sessions([{ TimeFrom: '09:00' }, null, 'x']), 1],
     [{ Timetable: { Details: { Grade: [] } } }, 0],
     [{ Timetable: {} }, 0],
     ['<html>', 0],

@@ -28,7 +28,7 @@ import {
 } from '../../common/lookups';
 import { LocalStore } from '../../common/local-store';
 import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
-import { asList, member, recordAt0, sameId, text } from '../../common/replies';
+import { asList, isRecord, member, recordAt0, sameId, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { askedDay, pickerNow } from '../../common/timetable';
 
@@ -50,7 +50,7 @@ export function editSessions(reply: unknown): TimetableSession[] {
   const grade = recordAt0(member(member(member(reply, 'Timetable'), 'Details'), 'Grade'));
   const section = recordAt0(member(grade, 'Section'));
   const date = recordAt0(member(section, 'Dates'));
-  return asList<TimetableSession>(member(date, 'Session'));
+  return asList(member(date, 'Session')).filter(isRecord) as TimetableSession[];
 }
 
 /** The principal's list of a section's sessions of a day, to substitute, swap, cancel or add. */
