@@ -130,7 +130,7 @@ test.describe('day timetables', () => {
     );
     expect(app.requests({ path: 'studenttimetable' })).toHaveLength(0);
 
-    await choose(page, view.locator('ion-select.section-select'), 'VII-B');
+    await choose(page, view.locator('ion-select.section-select'), 'VI-A');
     await expect(view.locator('.period-card')).toHaveCount(2);
     const [asked] = app.requests({ path: 'studenttimetable' });
     expect(asked.queryKeys).toEqual([
@@ -141,13 +141,13 @@ test.describe('day timetables', () => {
       'userchild_roleid',
       'userToken',
     ]);
-    expect(asked.query).toMatchObject({ program_term_id: '12', section_id: '5', userchild_roleid: '2' });
+    expect(asked.query).toMatchObject({ program_term_id: '11', section_id: '2', userchild_roleid: '2' });
     expect(asked.query['fromdate']).toMatch(/^2027-01-09T10:00:00/);
     await expect(view.locator('.notice-bottom')).toHaveText(
       'Showing timetable for next working day: 2027-01-11',
     );
-    await expect(view.locator('.period-first').first()).toHaveText('09:00:00 - Mathematics - Theory');
-    await expect(view.locator('.period-second').first()).toHaveText('Arjun Rao / Room 102');
+    await expect(view.locator('.period-first').first()).toHaveText('09:00:00 - Hindi - Theory');
+    await expect(view.locator('.period-second').first()).toHaveText('Sanjay Gupta / Room 201');
 
     // No holiday line on this page.
     await pickDay(view, '2027-01-26');
