@@ -4,6 +4,7 @@ import { AUTH_ROUTES } from './auth';
 import { lookupRoutes } from './lookups';
 import { PROFILE_ROUTES } from './profile';
 import { Route } from './route';
+import { timetableRoutes } from './timetable';
 
 /** Every route module of the institution server; each area adds its own file here. */
 export const INSTITUTION_ROUTES: Route[] = [
@@ -12,4 +13,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...PROFILE_ROUTES,
   ...attendanceMarkingRoutes,
   ...attendanceViewRoutes,
+  ...timetableRoutes,
 ];

@@ -187,71 +187,71 @@ export const PAGE_REGISTRY = {
     className: 'TimetablePage',
     selector: 'page-timetable',
     folder: 'timetable',
-    load: placeholder,
-    placeholder: true,
+    load: () => import('../pages/timetable/timetable.page').then((m) => m.TimetablePage),
   },
   TimetableAdminPage: {
     className: 'TimetableAdminPage',
     selector: 'page-timetable-principal',
     folder: 'timetable-admin',
-    load: placeholder,
-    placeholder: true,
+    load: () => import('../pages/timetable-admin/timetable-admin.page').then((m) => m.TimetableAdminPage),
   },
   TimetableTeacherPage: {
     className: 'TimetableTeacherPage',
     selector: 'page-timetable-teacher',
     folder: 'timetable-teacher',
-    load: placeholder,
-    placeholder: true,
+    load: () =>
+      import('../pages/timetable-teacher/timetable-teacher.page').then((m) => m.TimetableTeacherPage),
   },
   TimetableEditPage: {
     className: 'TimetableEditPage',
     selector: 'page-timetable-edit',
     folder: 'timetable-edit',
-    load: placeholder,
-    placeholder: true,
+    load: () => import('../pages/timetable-edit/timetable-edit.page').then((m) => m.TimetableEditPage),
   },
   TimetableEditInnerPage: {
     className: 'TimetableEditInnerPage',
     selector: 'page-timetable-edit-inner',
     folder: 'timetable-edit-inner',
-    load: placeholder,
-    placeholder: true,
+    load: () =>
+      import('../pages/timetable-edit-inner/timetable-edit-inner.page').then((m) => m.TimetableEditInnerPage),
   },
   ClassTeachersPage: {
     className: 'ClassTeachersPage',
     selector: 'page-class-teacher-list',
     folder: 'class-teachers',
-    load: placeholder,
-    placeholder: true,
+    load: () => import('../pages/class-teachers/class-teachers.page').then((m) => m.ClassTeachersPage),
   },
   EmployeeWorkloadPage: {
     className: 'EmployeeWorkloadPage',
     selector: 'page-employee-workload',
     folder: 'employee-workload',
-    load: placeholder,
-    placeholder: true,
+    load: () =>
+      import('../pages/employee-workload/employee-workload.page').then((m) => m.EmployeeWorkloadPage),
   },
   FacultyAllocationPage: {
     className: 'FacultyAllocationPage',
     selector: 'page-faculty-allocation',
     folder: 'faculty-allocation',
-    load: placeholder,
-    placeholder: true,
+    load: () =>
+      import('../pages/faculty-allocation/faculty-allocation.page').then((m) => m.FacultyAllocationPage),
   },
   FacultyAllocationAddPage: {
     className: 'FacultyAllocationAddPage',
     selector: 'page-faculty-allocation-add',
     folder: 'faculty-allocation-add',
-    load: placeholder,
-    placeholder: true,
+    load: () =>
+      import('../pages/faculty-allocation-add/faculty-allocation-add.page').then(
+        (m) => m.FacultyAllocationAddPage,
+      ),
   },
   FacultyAllocationEditPage: {
     className: 'FacultyAllocationEditPage',
     selector: 'page-faculty-allocation-edit',
     folder: 'faculty-allocation-edit',
-    load: placeholder,
-    placeholder: true,
+    load: () =>
+      import('../pages/faculty-allocation-edit/faculty-allocation-edit.page').then(
+        (m) => m.FacultyAllocationEditPage,
+      ),
   },
   // Grades and evaluation
   GradePage: {

@@ -1,0 +1,82 @@
+import {
+  FakeFeedback,
+  FakeNav,
+  FakeServerApi,
+  asApi,
+  asFeedback,
+  asNav,
+  flush,
+  memoryStore,
+} from '../../testing/fakes';
+import { ClassTeachersPage, webAddress } from './class-teachers.page';
+
+const rows = [{ staffname: 'Meera Iyer' }, { staffname: 'KAVITA NAIR' }, { name: 'no teacher' }];
+
+async function setUp(seed: Record<string, string> = { token: 'tok', academic_year_id: '7' }) {
+  const api = new FakeServerApi()
+    .reply('GET academicyear/arraylist', { ' 6 ': '2025-2026', 7: '2026-2027' })
+    .reply('GET classteachers', { data: rows });
+  const feedback = new FakeFeedback();
+  const page = new ClassTeachersPage(
+    asApi(api),
+    memoryStore(seed),
+    asFeedback(feedback),
+    asNav(new FakeNav()),
+  );
+  await flush();
+  return { api, feedback, page };
+}
+
+describe('ClassTeachersPage', () => {
+  it('loads the stored year at once, under an indicator that is already down', async () => {
+    const { api, feedback, page } = await setUp();
+    expect(feedback.indicators).toHaveLength(1);
+    expect(feedback.openIndicators).toBe(0);
+    expect(api.to('GET classteachers')[0].query).toEqual([
+      ['userToken', 'tok'],
+      ['academic_year_id', '7'],
+    ]);
+    expect(page.yearOptions(page.academicyear).map((o) => o.value)).toEqual(['7', '6']);
+    expect(page.classteachers).toHaveLength(3);
+  });
+
+  it('asks without a year when none is stored', async () => {
+    const { api } = await setUp({ token: 'tok' });
+    expect(api.to('GET classteachers')[0].query).toEqual([['userToken', 'tok']]);
+  });
+
+  it.each([
+    ['nair', ['KAVITA NAIR']],
+    ['A I', ['Meera Iyer']],
+    [' nair', ['KAVITA NAIR']],
+    [' kav', []],
+    ['   ', ['Meera Iyer', 'KAVITA NAIR', undefined]],
+  ])('filters %j by name', async (typed, names) => {
+    const { page } = await setUp();
+    page.getItems({ target: { value: typed } });
+    expect(page.classteachers.map((r) => r.staffname)).toEqual(names);
+  });
+
+  it('an empty year toasts "No data found." and a new year shows unfiltered', async () => {
+    const { api, feedback, page } = await setUp();
+    page.getItems({ target: { value: 'nair' } });
+    api.reply('GET classteachers', { data: [] }, { data: rows });
+    page.chooseYear(' 6 ');
+    await flush();
+    expect(feedback.toasts).toEqual([{ message: 'No data found.', duration: 2000, position: 'top' }]);
+    expect(api.to('GET classteachers').at(-1)!.query[1]).toEqual(['academic_year_id', '6']);
+    page.chooseYear('7');
+    await flush();
+    expect(page.classteachers).toHaveLength(3);
+  });
+
+  it.each([
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['http://x.example/b.jpg', 'http://x.example/b.jpg'],
+    ['javascript:alert(1)', ''],
+    ['data:image/png;base64,AAAA', ''],
+    [undefined, ''],
+  ])('uses the picture address %j only over http(s)', (value, shown) =>
+    expect(webAddress(value)).toBe(shown),
+  );
+});

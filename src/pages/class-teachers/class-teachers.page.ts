@@ -1,0 +1,153 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import {
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonSelect,
+  IonSelectOption,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { call, mail, phonePortrait } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { Feedback } from '../../common/feedback';
+import { LatestOnly } from '../../common/latest';
+import {
+  KeyValueOption,
+  SelectOption,
+  arrayListLookup,
+  keyValueOptions,
+  trimmedKeySelectOptions,
+} from '../../common/lookups';
+import { LocalStore } from '../../common/local-store';
+import { eventText, matchingNames, searchable } from '../../common/name-search';
+import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { isRecord, member, text } from '../../common/replies';
+import { ServerApi } from '../../common/server-api';
+
+/** One class teacher of the `classteachers` reply. */
+export interface ClassTeacherRecord {
+  name?: string;
+  staffname?: string;
+  image_path?: string;
+  phone?: string;
+  mobile?: string;
+  email?: string;
+  [member: string]: unknown;
+}
+
+/** An address the server sent for a picture, used only when it is http or https. */
+export function webAddress(value: unknown): string {
+  const address = text(value).trim();
+  return /^https?:\/\//i.test(address) ? address : '';
+}
+
+/** The class teachers of an academic year, filtered by name as the user types. */
+@Component({
+  selector: 'page-class-teacher-list',
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    IonLabel,
+  ],
+  templateUrl: './class-teachers.page.html',
+  styleUrl: './class-teachers.page.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class ClassTeachersPage {
+  academicyear: KeyValueOption[] = [];
+  academic_year_id: string | null = '';
+  classteachers: ClassTeacherRecord[] = [];
+  classteachers_temp: ClassTeacherRecord[] = [];
+  staffname = '';
+  toastMsg = '';
+  private readonly latest = new LatestOnly();
+
+  constructor(
+    private readonly api: ServerApi,
+    private readonly store: LocalStore,
+    private readonly feedback: Feedback,
+    private readonly nav: AppNav,
+  ) {
+    addIcons({ call, phonePortrait, mail });
+    // The indicator only covers the start; the lists fill in as their replies come.
+    const loading = this.feedback.showLoading();
+    void this.getAcademicYears();
+    loading.dismiss();
+  }
+
+  async getAcademicYears(): Promise<void> {
+    const reply = await this.feedback.quiet(
+      arrayListLookup(this.api, 'academicyear', [
+        ['userToken', this.store.get('token')],
+        ['rettype', 'idkey'],
+      ]),
+    );
+    if (reply === undefined) return;
+    this.academicyear = keyValueOptions(reply);
+    this.academic_year_id = this.store.get('academic_year_id');
+    if (this.academic_year_id !== '') void this.getclassTeachers();
+  }
+
+  chooseYear(value: unknown): void {
+    this.academic_year_id = text(value).trim();
+    void this.getclassTeachers();
+  }
+
+  async getclassTeachers(): Promise<void> {
+    const current = this.latest.begin();
+    const reply = await this.feedback.quiet(
+      this.api.getJson('classteachers', [
+        ['userToken', this.store.get('token')],
+        ['academic_year_id', this.academic_year_id],
+      ]),
+    );
+    if (reply === undefined || !current()) return;
+    const data = member(reply, 'data');
+    if (!Array.isArray(data)) return;
+    this.classteachers = data.filter(isRecord) as ClassTeacherRecord[];
+    this.classteachers_temp = this.classteachers;
+    if (this.classteachers.length === 0) {
+      this.toastMsg = 'No data found.';
+      void this.presentToast();
+    }
+  }
+
+  getItems(event: unknown): void {
+    const typed = eventText(event);
+    this.staffname = typed;
+    this.classteachers = searchable(typed)
+      ? matchingNames(this.classteachers_temp, typed, (r) => r.staffname)
+      : this.classteachers_temp;
+  }
+
+  onBlurW(): void {
+    if (this.staffname === '') this.classteachers = this.classteachers_temp;
+  }
+
+  presentToast(): Promise<unknown> {
+    return this.feedback.presentToast(this.toastMsg, 2000, 'top');
+  }
+
+  yearOptions(value: readonly KeyValueOption[]): SelectOption[] {
+    return trimmedKeySelectOptions(value);
+  }
+
+  picture(value: unknown): string {
+    return webAddress(value);
+  }
+
+  presentMenuModal(): void {
+    void presentMenuModal(this.nav);
+  }
+}

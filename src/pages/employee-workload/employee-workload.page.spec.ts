@@ -1,0 +1,93 @@
+import {
+  FakeFeedback,
+  FakeNav,
+  FakeServerApi,
+  asApi,
+  asFeedback,
+  asNav,
+  flush,
+  memoryStore,
+} from '../../testing/fakes';
+import { EmployeeWorkloadPage } from './employee-workload.page';
+
+const input = (value: string) => ({ target: { value } });
+const query = (api: FakeServerApi, key: string) => Object.fromEntries(api.to(key).at(-1)!.query);
+
+async function setUp() {
+  const api = new FakeServerApi()
+    .reply('GET facultyallocation/arraylist', {
+      301: { id: 301, name: ['E1', 'Ms', 'T', 'Meera Iyer'] },
+      306: { id: 306, name: ['E2', 'Mr', 'T', 'Arjun Rao'] },
+      309: { id: 309, name: ['E3'] },
+    })
+    .reply('GET academicterm/arraylist', { 11: 'VI', 12: 'VII' })
+    .reply('GET facultyworkload', {
+      data: [
+        { name: 'Monday', list: [{ start_time: '09:00' }] },
+        { name: 'Tuesday', list: [] },
+        { name: 'Wednesday' },
+        { name: 'Thursday', list: [null, 'x'] },
+      ],
+    });
+  const page = new EmployeeWorkloadPage(
+    asApi(api),
+    memoryStore({ token: 'tok', role_id: '2', staff_id: '302', academic_year_id: '7' }),
+    asFeedback(new FakeFeedback()),
+    asNav(new FakeNav()),
+  );
+  await flush();
+  return { api, page };
+}
+
+describe('EmployeeWorkloadPage', () => {
+  it('finds names by any part, in any case, and skips records without a name', async () => {
+    const { page } = await setUp();
+    page.getItems(input('A I'));
+    expect(page.searchEmp.map((e) => e.key)).toEqual(['301']);
+    page.getItems(input('r'));
+    expect(page.searchEmp.map((e) => e.key)).toEqual(['301', '306']);
+    page.getItems(input('  '));
+    expect([page.showList, page.employee_id]).toEqual([false, '']);
+  });
+
+  it("asks for each picked employee's own workload, without the term chosen for the one before", async () => {
+    const { api, page } = await setUp();
+    page.getItems(input('meera'));
+    page.empName(page.searchEmp[0]);
+    await flush();
+    expect(query(api, 'GET facultyworkload')).toMatchObject({ academic_term_id: '', faculty_id: '301' });
+    expect(page.shownGroups.map((g) => g.name)).toEqual(['Monday']);
+
+    page.chooseTerm('11');
+    await flush();
+    expect(query(api, 'GET facultyworkload')).toMatchObject({ academic_term_id: '11', faculty_id: '301' });
+
+    page.getItems(input('arjun'));
+    page.empName(page.searchEmp[0]);
+    expect(page.academicterm).toBe('');
+    await flush();
+    expect(query(api, 'GET facultyworkload')).toMatchObject({ academic_term_id: '', faculty_id: '306' });
+    expect(query(api, 'GET academicterm/arraylist')).toMatchObject({ faculty_id: '306' });
+  });
+
+  it('keeps only the latest term list and workload, and asks nothing without an employee', async () => {
+    const { api, page } = await setUp();
+    api.reply('GET academicterm/arraylist', { 11: 'VI' }, { 12: 'VII' });
+    api.holdReplies = true;
+    page.getItems(input('meera'));
+    page.empName(page.searchEmp[0]);
+    page.getItems(input('arjun'));
+    page.empName(page.searchEmp[0]);
+    // Replies of the second pick first, then the stale ones.
+    api.release(2, 3, 0, 1);
+    await flush();
+    expect(page.academictermlist.map((e) => e.key)).toEqual(['12']);
+
+    api.holdReplies = false;
+    page.getItems(input(''));
+    const sent = api.to('GET facultyworkload').length;
+    page.chooseTerm('12');
+    await flush();
+    expect(api.to('GET facultyworkload')).toHaveLength(sent);
+  });
+});

@@ -1,0 +1,252 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonCheckbox,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { Feedback } from '../../common/feedback';
+import { LatestOnly } from '../../common/latest';
+import {
+  KeyValueOption,
+  SelectOption,
+  arrayListLookup,
+  idNameSelectOptions,
+  keyValueOptions,
+  keyValueSelectOptions,
+  lookupRecords,
+} from '../../common/lookups';
+import { LocalStore } from '../../common/local-store';
+import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { text } from '../../common/replies';
+import { ServerApi } from '../../common/server-api';
+import { WriteGuard } from '../../common/write-guard';
+
+/** A record of the class/term, subject and employee lookups. */
+export interface IdNameRecord {
+  id?: string | number;
+  name?: string;
+  [member: string]: unknown;
+}
+
+export interface EmployeeChoice extends IdNameRecord {
+  chk: boolean;
+}
+
+const TOAST_MS = 4000;
+
+/** Allocates the ticked faculties to one subject of a section. */
+@Component({
+  selector: 'page-faculty-allocation-add',
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonItem,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonList,
+    IonIcon,
+  ],
+  templateUrl: './faculty-allocation-add.page.html',
+  styleUrl: './faculty-allocation-add.page.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class FacultyAllocationAddPage {
+  readonly academic_year_id: string | null;
+  academicterms: IdNameRecord[] = [];
+  program_term_id = '';
+  sectionids: KeyValueOption[] = [];
+  section_id = '';
+  subjectlist: IdNameRecord[] = [];
+  subject_id = '';
+  emplist: EmployeeChoice[] = [];
+  toastMsg = '';
+  readonly guard = new WriteGuard();
+  /** The subject whose employee list is on screen (null until one has loaded). */
+  private employeesFor: string | null = null;
+  private readonly sectionsGate = new LatestOnly();
+  private readonly subjectsGate = new LatestOnly();
+  private readonly employeesGate = new LatestOnly();
+
+  constructor(
+    private readonly api: ServerApi,
+    private readonly store: LocalStore,
+    private readonly feedback: Feedback,
+    private readonly nav: AppNav,
+  ) {
+    addIcons({ arrowBack });
+    this.academic_year_id = store.get('academic_year_id');
+    void this.getSections();
+  }
+
+  /** Saving needs the employee list of the subject now chosen. */
+  get canSave(): boolean {
+    return !this.guard.busy && this.subject_id !== '' && this.employeesFor === this.subject_id;
+  }
+
+  async getSections(): Promise<void> {
+    this.sectionids = [];
+    this.section_id = '';
+    const reply = await this.feedback.load(
+      arrayListLookup(this.api, 'programterm', [
+        ['userToken', this.store.get('token')],
+        ['rettype', 'idname'],
+        ['tabledepends', 'facultyallocation'],
+        ['academic_year_id', this.academic_year_id],
+        ['defaultrole', this.store.get('role_id')],
+      ]),
+    );
+    if (reply !== undefined) this.academicterms = lookupRecords<IdNameRecord>(reply);
+  }
+
+  chooseTerm(value: unknown): void {
+    this.program_term_id = text(value);
+    void this.getSectionids();
+  }
+
+  private clearSubjects(): void {
+    this.subjectlist = [];
+    this.subject_id = '';
+    this.subjectsGate.invalidate();
+    this.clearEmployees();
+  }
+
+  private clearEmployees(): void {
+    this.emplist = [];
+    this.employeesFor = null;
+    this.employeesGate.invalidate();
+  }
+
+  async getSectionids(): Promise<void> {
+    this.sectionids = [];
+    this.section_id = '';
+    this.clearSubjects();
+    const current = this.sectionsGate.begin();
+    const reply = await this.feedback.load(
+      arrayListLookup(this.api, 'regularsection', [
+        ['userToken', this.store.get('token')],
+        ['program_term_id', this.program_term_id],
+        ['academic_year_id', this.academic_year_id],
+        ['rettype', 'idkeyname'],
+        ['tabledepends', 'facultyallocation'],
+      ]),
+    );
+    if (reply === undefined || !current()) return;
+    this.sectionids = keyValueOptions(reply);
+    if (this.sectionids.length === 1) {
+      this.section_id = this.sectionids[0].key;
+      void this.getSubjectlist();
+    }
+  }
+
+  chooseSection(value: unknown): void {
+    this.section_id = text(value);
+    void this.getSubjectlist();
+  }
+
+  async getSubjectlist(): Promise<void> {
+    this.clearSubjects();
+    const current = this.subjectsGate.begin();
+    const reply = await this.feedback.load(
+      arrayListLookup(this.api, 'subject', [
+        ['userToken', this.store.get('token')],
+        ['program_term_id', this.program_term_id],
+        ['section_id', this.section_id],
+        ['rettype', 'idname'],
+        ['tabledepends', 'facultyallocation'],
+      ]),
+    );
+    if (reply !== undefined && current()) this.subjectlist = lookupRecords<IdNameRecord>(reply);
+  }
+
+  chooseSubject(value: unknown): void {
+    this.subject_id = text(value);
+    void this.getEMPlist();
+  }
+
+  async getEMPlist(): Promise<void> {
+    this.clearEmployees();
+    const subject = this.subject_id;
+    const current = this.employeesGate.begin();
+    const reply = await this.feedback.load(
+      arrayListLookup(this.api, 'employee', [
+        ['userToken', this.store.get('token')],
+        ['program_term_id', this.program_term_id],
+        ['section_id', this.section_id],
+        ['rettype', 'idname'],
+        ['tabledepends', 'facultyallocation'],
+        ['subject_class_type_id', subject],
+      ]),
+    );
+    if (reply === undefined || !current()) return;
+    this.emplist = lookupRecords<IdNameRecord>(reply).map((record) => ({ ...record, chk: false }));
+    this.employeesFor = subject;
+  }
+
+  async saveFA(): Promise<void> {
+    if (!this.canSave) return;
+    const token = this.store.get('token');
+    const body = {
+      academic_year_id: this.academic_year_id,
+      program_term_id: this.program_term_id,
+      section_id: this.section_id,
+      faculty_id: this.emplist.filter((e) => e.chk).map((e) => e.id),
+      subject_class_type_id: this.subject_id,
+      staffid: this.store.get('staff_id'),
+      token,
+      userToken: token,
+    };
+    await this.guard.run(async () => {
+      const loading = this.feedback.showLoading();
+      try {
+        await this.api.post('facultyallocation', body);
+        loading.dismiss();
+        await this.nav.setRoot('FacultyAllocationPage');
+        this.toastMsg = 'Added successfully';
+        void this.presentToast();
+      } catch (failure) {
+        loading.dismiss();
+        this.feedback.reportFailure(failure, TOAST_MS);
+      }
+    });
+  }
+
+  presentToast(): Promise<unknown> {
+    return this.feedback.presentToast(this.toastMsg, TOAST_MS, 'top');
+  }
+
+  idName(value: readonly Record<string, unknown>[]): SelectOption[] {
+    return idNameSelectOptions(value);
+  }
+
+  keyValue(value: readonly KeyValueOption[]): SelectOption[] {
+    return keyValueSelectOptions(value);
+  }
+
+  goBack(): void {
+    void this.nav.pop();
+  }
+
+  presentMenuModal(): void {
+    void presentMenuModal(this.nav);
+  }
+}

@@ -1,0 +1,284 @@
+import { Component, OnDestroy, ViewEncapsulation } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { Feedback } from '../../common/feedback';
+import {
+  KeyValueOption,
+  SelectOption,
+  arrayListLookup,
+  idNameSelectOptions,
+  keyValueOptions,
+  keyValueSelectOptions,
+  lookupRecords,
+} from '../../common/lookups';
+import { LocalStore } from '../../common/local-store';
+import { PageParams } from '../../common/page-context';
+import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { pathSegment } from '../../common/query';
+import { eventText, matchingNames, searchable } from '../../common/name-search';
+import { isRecord, listMember, recordAt0, text } from '../../common/replies';
+import { ServerApi } from '../../common/server-api';
+import { WriteGuard } from '../../common/write-guard';
+import type { IdNameRecord } from '../faculty-allocation-add/faculty-allocation-add.page';
+
+/** The record of "facultyallocation/<id>/edit". */
+export interface AllocationEditRecord {
+  id?: string | number;
+  program_term_ids?: unknown;
+  section_ids?: unknown;
+  subject_class_type_ids?: unknown;
+  faculty_id_old?: unknown;
+  [member: string]: unknown;
+}
+
+const TOAST_MS = 4000;
+/** The option lists follow the record after this pause. */
+export const LIST_DELAY_MS = 1000;
+
+/** Gives one faculty allocation another faculty member. */
+@Component({
+  selector: 'page-faculty-allocation-edit',
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonSelect,
+    IonSelectOption,
+    IonList,
+    IonIcon,
+  ],
+  templateUrl: './faculty-allocation-edit.page.html',
+  styleUrl: './faculty-allocation-edit.page.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class FacultyAllocationEditPage implements OnDestroy {
+  id: unknown;
+  readonly academic_year_id: string | null;
+  editdata: AllocationEditRecord[] = [];
+  program_term_id = '';
+  section_id = '';
+  subject_id = '';
+  old_emp = '';
+  academicterms: IdNameRecord[] = [];
+  sectionids: KeyValueOption[] = [];
+  subjectlist: IdNameRecord[] = [];
+  employeelist: IdNameRecord[] = [];
+  employeename = '';
+  employee_id: unknown = '';
+  searchEmp: IdNameRecord[] = [];
+  showList = false;
+  toastMsg = '';
+  readonly guard = new WriteGuard();
+  /** The name of the employee picked last; the pick counts only while the field shows it. */
+  private pickedName: string | null = null;
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    params: PageParams,
+    private readonly api: ServerApi,
+    private readonly store: LocalStore,
+    private readonly feedback: Feedback,
+    private readonly nav: AppNav,
+  ) {
+    addIcons({ arrowBack });
+    this.id = params.get('id');
+    this.academic_year_id = store.get('academic_year_id');
+    void this.getFADetails();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.timer);
+  }
+
+  /** Updating needs an employee picked from the list and still shown in the field. */
+  get canUpdate(): boolean {
+    return (
+      !this.guard.busy &&
+      text(this.employee_id) !== '' &&
+      this.pickedName !== null &&
+      this.employeename === this.pickedName
+    );
+  }
+
+  async getFADetails(): Promise<void> {
+    const reply = await this.feedback.load(
+      this.api.getJson(`facultyallocation/${pathSegment(text(this.id))}/edit`, [
+        ['userToken', this.store.get('token')],
+        ['staffid', this.store.get('staff_id')],
+        ['id', text(this.id)],
+        ['userchild_roleid', this.store.get('role_id')],
+      ]),
+    );
+    const record = recordAt0<AllocationEditRecord>(listMember(reply, 'data'));
+    if (!isRecord(record)) return;
+    this.editdata = [record];
+    this.program_term_id = text(record.program_term_ids);
+    this.section_id = text(record.section_ids);
+    this.subject_id = text(record.subject_class_type_ids);
+    this.old_emp = text(record.faculty_id_old);
+    this.id = record.id;
+    this.timer = setTimeout(() => {
+      void this.getSections();
+      void this.getSectionids();
+      void this.getSubjectlist();
+      void this.getEMPlist();
+    }, LIST_DELAY_MS);
+  }
+
+  async getSections(): Promise<void> {
+    const reply = await this.feedback.quiet(
+      arrayListLookup(this.api, 'programterm', [
+        ['userToken', this.store.get('token')],
+        ['rettype', 'idname'],
+        ['tabledepends', 'facultyallocation'],
+        ['academic_year_id', this.academic_year_id],
+        ['defaultrole', this.store.get('role_id')],
+      ]),
+    );
+    if (reply !== undefined) this.academicterms = lookupRecords<IdNameRecord>(reply);
+  }
+
+  async getSectionids(): Promise<void> {
+    const reply = await this.feedback.quiet(
+      arrayListLookup(this.api, 'regularsection', [
+        ['userToken', this.store.get('token')],
+        ['program_term_id', this.program_term_id],
+        ['academic_year_id', this.academic_year_id],
+        ['rettype', 'idkeyname'],
+        ['tabledepends', 'facultyallocation'],
+      ]),
+    );
+    if (reply === undefined) return;
+    this.sectionids = keyValueOptions(reply);
+    if (this.sectionids.length === 1) {
+      this.section_id = this.sectionids[0].key;
+      void this.getSubjectlist();
+    }
+  }
+
+  async getSubjectlist(): Promise<void> {
+    const reply = await this.feedback.quiet(
+      arrayListLookup(this.api, 'subject', [
+        ['userToken', this.store.get('token')],
+        ['program_term_id', this.program_term_id],
+        ['section_id', this.section_id],
+        ['rettype', 'idname'],
+        ['tabledepends', 'facultyallocation'],
+      ]),
+    );
+    if (reply !== undefined) this.subjectlist = lookupRecords<IdNameRecord>(reply);
+  }
+
+  async getEMPlist(): Promise<void> {
+    const reply = await this.feedback.quiet(
+      arrayListLookup(this.api, 'employee', [
+        ['userToken', this.store.get('token')],
+        ['program_term_id', this.program_term_id],
+        ['section_id', this.section_id],
+        ['rettype', 'idname'],
+        ['tabledepends', 'facultyallocation'],
+        ['subject_class_type_id', this.subject_id],
+      ]),
+    );
+    if (reply !== undefined) this.employeelist = lookupRecords<IdNameRecord>(reply);
+  }
+
+  getItems(event: unknown): void {
+    const typed = eventText(event);
+    this.employeename = typed;
+    if (searchable(typed)) {
+      this.showList = true;
+      this.searchEmp = matchingNames(this.employeelist, typed, (r) => r.name);
+    } else {
+      this.showList = false;
+      this.forgetPick();
+    }
+  }
+
+  onBlurW(): void {
+    if (this.employeename === '') {
+      this.showList = false;
+      this.forgetPick();
+    }
+  }
+
+  empName(picked: IdNameRecord): void {
+    for (const record of this.employeelist) {
+      if (record.id === picked.id) {
+        this.employeename = text(record.name);
+        this.employee_id = record.id;
+        this.pickedName = this.employeename;
+      }
+    }
+    this.showList = false;
+  }
+
+  private forgetPick(): void {
+    this.employee_id = '';
+    this.pickedName = null;
+  }
+
+  async updateFA(): Promise<void> {
+    if (!this.canUpdate) return;
+    const token = this.store.get('token');
+    const body = {
+      program_term_ids: this.program_term_id,
+      section_ids: this.section_id,
+      faculty_id: this.employee_id,
+      subject_class_type_ids: this.subject_id,
+      staffid: this.store.get('staff_id'),
+      token,
+      userToken: token,
+    };
+    await this.guard.run(async () => {
+      const loading = this.feedback.showLoading();
+      try {
+        await this.api.put(`facultyallocation/${pathSegment(text(this.id))}`, body);
+        loading.dismiss();
+        await this.nav.setRoot('FacultyAllocationPage');
+        this.toastMsg = 'Updated successfully';
+        void this.presentToast();
+      } catch (failure) {
+        loading.dismiss();
+        this.feedback.reportFailure(failure, TOAST_MS);
+      }
+    });
+  }
+
+  presentToast(): Promise<unknown> {
+    return this.feedback.presentToast(this.toastMsg, TOAST_MS, 'top');
+  }
+
+  idName(value: readonly Record<string, unknown>[]): SelectOption[] {
+    return idNameSelectOptions(value);
+  }
+
+  keyValue(value: readonly KeyValueOption[]): SelectOption[] {
+    return keyValueSelectOptions(value);
+  }
+
+  goBack(): void {
+    void this.nav.pop();
+  }
+
+  presentMenuModal(): void {
+    void presentMenuModal(this.nav);
+  }
+}

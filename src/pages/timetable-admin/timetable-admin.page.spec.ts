@@ -1,0 +1,64 @@
+import {
+  FakeFeedback,
+  FakeNav,
+  FakeServerApi,
+  asApi,
+  asFeedback,
+  asNav,
+  flush,
+  memoryStore,
+} from '../../testing/fakes';
+import { TimetableAdminPage } from './timetable-admin.page';
+
+const served = {
+  data: [{ subject: 'English' }],
+  searchdata: { fromdate: '2027-01-26' },
+  holidaystatus: true,
+};
+
+async function setUp(sections: unknown) {
+  const api = new FakeServerApi()
+    .reply('GET regularsection/arraylist', sections)
+    .reply('GET studenttimetable', served);
+  const page = new TimetableAdminPage(
+    asApi(api),
+    memoryStore({ token: 'tok', role_id: '2', academic_year_id: '7' }),
+    asFeedback(new FakeFeedback()),
+    asNav(new FakeNav()),
+  );
+  await flush();
+  return { api, page };
+}
+
+const keys = (api: FakeServerApi) => Object.fromEntries(api.to('GET studenttimetable').at(-1)!.query);
+
+describe('TimetableAdminPage', () => {
+  it("opens a single section's timetable of today at once, with its program term", async () => {
+    const { api, page } = await setUp([{ id: 4, name: 'VII-A', program_term_id: 12 }]);
+    expect(page.section_id).toBe('4');
+    expect(keys(api)).toMatchObject({ program_term_id: '12', section_id: '4' });
+    expect(keys(api)['fromdate']).toBe(page.timetableDate);
+    expect(keys(api)['fromdate']).not.toBe('');
+    // No holiday line on this page.
+    expect(page).not.toHaveProperty('topmessageLast');
+    expect(page.topmessage).toBe('No timetable available for the selected date.');
+  });
+
+  it('waits for a choice among several sections; a date alone sends empty section keys', async () => {
+    const { api, page } = await setUp([
+      { id: 4, name: 'VII-A', program_term_id: 12 },
+      { id: '5', name: 'VII-B', program_term_id: '13' },
+    ]);
+    expect(api.to('GET studenttimetable')).toHaveLength(0);
+    page.chooseDate('2027-01-11T10:00:00.000Z');
+    await flush();
+    expect(keys(api)).toMatchObject({ program_term_id: '', section_id: '' });
+    page.chooseSection('5');
+    await flush();
+    expect(keys(api)).toMatchObject({
+      program_term_id: '13',
+      section_id: '5',
+      fromdate: '2027-01-11T10:00:00.000Z',
+    });
+  });
+});

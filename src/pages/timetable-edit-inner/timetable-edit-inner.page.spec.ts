@@ -1,0 +1,155 @@
+import { PageParams } from '../../common/page-context';
+import {
+  FakeFeedback,
+  FakeNav,
+  FakeServerApi,
+  asApi,
+  asFeedback,
+  asNav,
+  flush,
+  memoryStore,
+} from '../../testing/fakes';
+import { TimetableEditInnerPage } from './timetable-edit-inner.page';
+
+const session = {
+  TimeFrom: '09:00',
+  Subject: 'English',
+  Faculty: 'Meera Iyer',
+  Venue: 'Room 101',
+  date: '2027-01-11',
+  time_table_item_id: 4202701111,
+  timetable_session_id: 1,
+  actual_section_id: 4,
+};
+const faculty = (id: number, name: string) => ({ id, name: ['VII', 'VII-A', 'x', 'y', 'EMP', name] });
+
+async function setUp(params: Record<string, unknown> = {}) {
+  const api = new FakeServerApi()
+    .reply('GET subject/arraylist', { 101: 'English', 102: 'Mathematics' })
+    .reply('GET timetablemodify/arraylist', { 7001: 'Period 1 - English' })
+    .reply('GET facultyallocation/arraylist', (call: { query: [string, string][] }) =>
+      call.query.find(([k]) => k === 'subject_class_type_id')?.[1] === '101'
+        ? [faculty(41, 'Meera Iyer')]
+        : [faculty(42, 'Arjun Rao')],
+    )
+    .reply('POST updatetimetable', { status: 'success' })
+    .reply('POST swaptimetable', { status: 'success' })
+    .reply('POST addtimetable', { status: 'success' });
+  const feedback = new FakeFeedback();
+  const nav = new FakeNav();
+  const page = new TimetableEditInnerPage(
+    new PageParams({
+      timetableitem: session,
+      venuelist: [{ key: '1', value: 'Room 101' }],
+      sessionlist: [{ key: '4', value: 'Period 4' }],
+      academictermid: '12',
+      academic_year_id: '7',
+      section_id: '4',
+      ...params,
+    }),
+    asApi(api),
+    memoryStore({ token: 'tok' }),
+    asFeedback(feedback),
+    asNav(nav),
+  );
+  await flush();
+  return { api, feedback, nav, page };
+}
+
+describe('TimetableEditInnerPage', () => {
+  it('allows Update only with a subject, a venue and a faculty of that subject; another subject drops the faculty', async () => {
+    const { api, page } = await setUp();
+    page.type_id = '1';
+    expect(page.canUpdate).toBe(false);
+    page.chooseSubject('101');
+    await flush();
+    page.venue_id = '1';
+    page.faculty_allocation_id = '41';
+    expect(page.canUpdate).toBe(true);
+
+    page.chooseSubject('102');
+    expect(page.faculty_allocation_id).toBe('');
+    await flush();
+    expect(page.canUpdate).toBe(false);
+    await page.updatetimetable();
+    expect(api.to('POST updatetimetable')).toHaveLength(0);
+
+    page.faculty_allocation_id = '42';
+    await page.updatetimetable();
+    expect(api.to('POST updatetimetable')[0].body).toEqual({
+      subject_class_type_id: '102',
+      venue: '1',
+      searchId: [4202701111, 1, '12'],
+      faculty: '42',
+      new_date: '2027-01-11',
+      token: 'tok',
+      userToken: 'tok',
+    });
+  });
+
+  it('drops a faculty list that a newer subject choice has superseded', async () => {
+    const { api, page } = await setUp();
+    api.holdReplies = true;
+    page.chooseSubject('101');
+    page.chooseSubject('102');
+    api.release(1, 0);
+    await flush();
+    expect(page.facultyOptions.map((o) => o.label)).toEqual(['Arjun Rao']);
+  });
+
+  it('sends a write once while it is out, and keeps the form after a refusal', async () => {
+    const { api, feedback, nav, page } = await setUp({ onlyadd: true, timetabledate: '2027-01-11' });
+    page.session_id = '4';
+    page.chooseSubject('101');
+    await flush();
+    page.venue = '1';
+    page.faculty_allocation = '41';
+    api.fail('POST addtimetable', 422, { message: ['Faculty is busy in this period'] });
+    await page.addtimetable();
+    expect(feedback.toasts).toEqual([
+      { message: 'Faculty is busy in this period', duration: 4000, position: 'top' },
+    ]);
+    expect(nav.log).toEqual([]);
+    expect(page.canSave).toBe(true);
+
+    api.reply('POST addtimetable', { status: 'success' });
+    api.holdReplies = true;
+    const first = page.addtimetable();
+    const second = page.addtimetable();
+    api.release();
+    await Promise.all([first, second]);
+    expect(api.to('POST addtimetable')).toHaveLength(2);
+    expect(api.to('POST addtimetable')[1].body).toMatchObject({
+      new_date: '2027-01-11',
+      updationtype: 'new',
+      section_id: '4',
+    });
+    expect(feedback.toasts.at(-1)?.message).toBe('Added successfully');
+    expect(nav.log).toEqual(['root TimetableEditPage']);
+    expect(feedback.openIndicators).toBe(0);
+  });
+
+  it('a new swap day clears the session chosen for the earlier one', async () => {
+    const { api, page } = await setUp();
+    page.type_id = '2';
+    page.swap_subject_id = '7001';
+    expect(page.canSwap).toBe(true);
+    page.chooseSwapDate('2027-01-12T10:00:00.000Z');
+    expect(page.swap_subject_id).toBe('');
+    await flush();
+    expect(api.to('GET timetablemodify/arraylist').at(-1)?.query).toEqual([
+      ['userToken', 'tok'],
+      ['rettype', 'idkey'],
+      ['actual_section_id', '4'],
+      ['swap_date', '2027-01-12T10:00:00.000Z'],
+    ]);
+    page.swap_subject_id = '7001';
+    await page.swaptimetable();
+    expect(api.to('POST swaptimetable')[0].body).toMatchObject({
+      swap_id: '7001',
+      swap_date: '2027-01-12T10:00:00.000Z',
+      searchId: [4202701111, 1],
+      new_date: '2027-01-11',
+    });
+  });
+});

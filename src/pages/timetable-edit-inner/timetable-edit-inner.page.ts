@@ -1,0 +1,317 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonSelect,
+  IonSelectOption,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { DayPickerComponent } from '../../common/day-picker';
+import { Feedback } from '../../common/feedback';
+import { LatestOnly } from '../../common/latest';
+import {
+  KeyValueOption,
+  SelectOption,
+  arrayListLookup,
+  keyValueOptions,
+  keyValueSelectOptions,
+  lookupRecords,
+  nameAtSelectOptions,
+} from '../../common/lookups';
+import { LocalStore } from '../../common/local-store';
+import { PageParams } from '../../common/page-context';
+import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { text } from '../../common/replies';
+import { ServerApi } from '../../common/server-api';
+import { pickerNow } from '../../common/timetable';
+import { WriteGuard } from '../../common/write-guard';
+import type { TimetableSession } from '../timetable-edit/timetable-edit.page';
+
+export const EDIT_TYPES: SelectOption[] = [
+  { value: '1', label: 'Edit' },
+  { value: '2', label: 'Swap' },
+  { value: '3', label: 'Cancel' },
+];
+
+const TOAST_MS = 4000;
+
+/** Substitutes, swaps or cancels one session of a section's day, or adds a session to it. */
+@Component({
+  selector: 'page-timetable-edit-inner',
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    DayPickerComponent,
+    IonSelect,
+    IonSelectOption,
+    IonIcon,
+  ],
+  templateUrl: './timetable-edit-inner.page.html',
+  styleUrl: './timetable-edit-inner.page.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class TimetableEditInnerPage {
+  readonly editTypes = EDIT_TYPES;
+  readonly timetableitemdetails: TimetableSession;
+  readonly venuelist: KeyValueOption[];
+  readonly sessionlist: KeyValueOption[];
+  readonly academictermid: string;
+  readonly academic_year_id: unknown;
+  readonly section_id: unknown;
+  readonly onlyadd: boolean;
+  type_id = '';
+  subjectlist: KeyValueOption[] = [];
+  facultylist: Record<string, unknown>[] = [];
+  subject_id = '';
+  venue_id = '';
+  faculty_allocation_id = '';
+  swap_date = pickerNow();
+  swapsubjectlist: KeyValueOption[] = [];
+  swap_subject_id = '';
+  session_id = '';
+  subject = '';
+  venue = '';
+  faculty_allocation = '';
+  timetableDate = '';
+  toastMsg = '';
+  readonly guard = new WriteGuard();
+  /** The subject and the day the faculty and swap lists on screen were loaded for. */
+  private facultyFor: string | null = null;
+  private swapFor: string | null = null;
+  private readonly facultyGate = new LatestOnly();
+  private readonly swapGate = new LatestOnly();
+
+  constructor(
+    params: PageParams,
+    private readonly api: ServerApi,
+    private readonly store: LocalStore,
+    private readonly feedback: Feedback,
+    private readonly nav: AppNav,
+  ) {
+    addIcons({ arrowBack });
+    this.timetableitemdetails = params.get<TimetableSession>('timetableitem') ?? {};
+    this.venuelist = params.get<KeyValueOption[]>('venuelist') ?? [];
+    this.sessionlist = params.get<KeyValueOption[]>('sessionlist') ?? [];
+    this.academictermid = text(params.get('academictermid'));
+    this.academic_year_id = params.get('academic_year_id');
+    this.section_id = params.get('section_id');
+    this.onlyadd = params.get('onlyadd') === true;
+    if (this.onlyadd) this.timetableDate = text(params.get('timetabledate'));
+    if (this.academictermid !== '') void this.getSubjectList();
+    void this.getSwapSubjects();
+  }
+
+  get subjectOptions(): SelectOption[] {
+    return keyValueSelectOptions(this.subjectlist);
+  }
+  get venueOptions(): SelectOption[] {
+    return keyValueSelectOptions(this.venuelist);
+  }
+  get sessionOptions(): SelectOption[] {
+    return keyValueSelectOptions(this.sessionlist);
+  }
+  get facultyOptions(): SelectOption[] {
+    return nameAtSelectOptions(this.facultylist, 5);
+  }
+  get swapOptions(): SelectOption[] {
+    return keyValueSelectOptions(this.swapsubjectlist);
+  }
+
+  /** The faculty was picked from the list loaded for the subject now chosen. */
+  private facultyFits(subject: string, faculty: string): boolean {
+    return (
+      subject !== '' &&
+      this.facultyFor === subject &&
+      this.facultyOptions.some((o) => o.value === faculty && faculty !== '')
+    );
+  }
+
+  private has(list: KeyValueOption[], key: string): boolean {
+    return key !== '' && list.some((e) => e.key === key);
+  }
+
+  get canUpdate(): boolean {
+    return (
+      !this.guard.busy &&
+      this.has(this.subjectlist, this.subject_id) &&
+      this.has(this.venuelist, this.venue_id) &&
+      this.facultyFits(this.subject_id, this.faculty_allocation_id)
+    );
+  }
+
+  get canSwap(): boolean {
+    return (
+      !this.guard.busy &&
+      this.swapFor === this.swap_date &&
+      this.has(this.swapsubjectlist, this.swap_subject_id)
+    );
+  }
+
+  get canCancel(): boolean {
+    return !this.guard.busy && text(this.timetableitemdetails.time_table_item_id) !== '';
+  }
+
+  get canSave(): boolean {
+    return (
+      !this.guard.busy &&
+      this.has(this.sessionlist, this.session_id) &&
+      this.has(this.subjectlist, this.subject) &&
+      this.has(this.venuelist, this.venue) &&
+      this.facultyFits(this.subject, this.faculty_allocation)
+    );
+  }
+
+  async getSubjectList(): Promise<void> {
+    const reply = await this.feedback.quiet(
+      arrayListLookup(this.api, 'subject', [
+        ['userToken', this.store.get('token')],
+        ['rettype', 'idkey'],
+        ['academic_term_id', this.academictermid],
+      ]),
+    );
+    if (reply !== undefined) this.subjectlist = keyValueOptions(reply);
+  }
+
+  chooseSwapDate(value: string): void {
+    this.swap_date = value;
+    void this.getSwapSubjects();
+  }
+
+  /** A new day offers other sessions: the one chosen for the earlier day no longer counts. */
+  async getSwapSubjects(): Promise<void> {
+    this.swapsubjectlist = [];
+    this.swap_subject_id = '';
+    this.swapFor = null;
+    const day = this.swap_date;
+    const current = this.swapGate.begin();
+    const reply = await this.feedback.load(
+      arrayListLookup(this.api, 'timetablemodify', [
+        ['userToken', this.store.get('token')],
+        ['rettype', 'idkey'],
+        ['actual_section_id', this.timetableitemdetails.actual_section_id as string | undefined],
+        ['swap_date', day],
+      ]),
+    );
+    if (reply === undefined || !current()) return;
+    this.swapsubjectlist = keyValueOptions(reply);
+    this.swapFor = day;
+  }
+
+  chooseSubject(value: unknown): void {
+    const key = text(value);
+    if (this.onlyadd) this.subject = key;
+    else this.subject_id = key;
+    void this.getfacultyAllocations();
+  }
+
+  /** Faculties of the subject now chosen; a faculty picked for another subject is dropped. */
+  async getfacultyAllocations(): Promise<void> {
+    const subject = this.onlyadd ? this.subject : this.subject_id;
+    this.facultylist = [];
+    this.facultyFor = null;
+    if (this.onlyadd) this.faculty_allocation = '';
+    else this.faculty_allocation_id = '';
+    const current = this.facultyGate.begin();
+    const reply = await this.feedback.quiet(
+      arrayListLookup(this.api, 'facultyallocation', [
+        ['userToken', this.store.get('token')],
+        ['rettype', 'idkey'],
+        ['tabledepends', 'timetabledetails'],
+        ['academic_term_id', this.academictermid],
+        ['section_id', this.section_id as string],
+        ['subject_class_type_id', subject],
+      ]),
+    );
+    if (reply === undefined || reply === null || !current()) return;
+    this.facultylist = lookupRecords(reply);
+    this.facultyFor = subject;
+  }
+
+  private item(name: keyof TimetableSession): unknown {
+    return this.timetableitemdetails[name];
+  }
+
+  updatetimetable(): Promise<void> {
+    if (!this.canUpdate) return Promise.resolve();
+    return this.send('updatetimetable', 'Updated successfully', {
+      subject_class_type_id: this.subject_id,
+      venue: this.venue_id,
+      searchId: [this.item('time_table_item_id'), this.item('timetable_session_id'), this.academictermid],
+      faculty: this.faculty_allocation_id,
+      new_date: this.item('date'),
+    });
+  }
+
+  swaptimetable(): Promise<void> {
+    if (!this.canSwap) return Promise.resolve();
+    return this.send('swaptimetable', 'Updated successfully', {
+      swap_id: this.swap_subject_id,
+      swap_date: this.swap_date,
+      searchId: [this.item('time_table_item_id'), this.item('timetable_session_id')],
+      new_date: this.item('date'),
+    });
+  }
+
+  canceltimetable(): Promise<void> {
+    if (!this.canCancel) return Promise.resolve();
+    return this.send('canceltimetable', 'Deleted successfully', {
+      searchId: [this.item('time_table_item_id')],
+    });
+  }
+
+  addtimetable(): Promise<void> {
+    if (!this.canSave) return Promise.resolve();
+    return this.send('addtimetable', 'Added successfully', {
+      time_table_session_id: this.session_id,
+      subject_class_type_id: this.subject,
+      venue: this.venue,
+      faculty: this.faculty_allocation,
+      new_date: this.timetableDate,
+      updationtype: 'new',
+      academic_term_id: this.academictermid,
+      academic_year_id: this.academic_year_id,
+      section_id: this.section_id,
+    });
+  }
+
+  private async send(path: string, success: string, body: Record<string, unknown>): Promise<void> {
+    const token = this.store.get('token');
+    await this.guard.run(async () => {
+      const loading = this.feedback.showLoading();
+      try {
+        await this.api.post(path, { ...body, token, userToken: token });
+        loading.dismiss();
+        this.toastMsg = success;
+        void this.presentToast();
+        await this.nav.setRoot('TimetableEditPage');
+      } catch (failure) {
+        loading.dismiss();
+        this.feedback.reportFailure(failure, TOAST_MS);
+      }
+    });
+  }
+
+  presentToast(): Promise<unknown> {
+    return this.feedback.presentToast(this.toastMsg, TOAST_MS, 'top');
+  }
+
+  goBack(): void {
+    void this.nav.pop();
+  }
+
+  presentMenuModal(): void {
+    void presentMenuModal(this.nav);
+  }
+}

@@ -1,0 +1,92 @@
+import {
+  FakeFeedback,
+  FakeNav,
+  FakeServerApi,
+  asApi,
+  asFeedback,
+  asNav,
+  flush,
+  memoryStore,
+} from '../../testing/fakes';
+import { TimetableEditPage, editSessions } from './timetable-edit.page';
+
+const terms = [
+  { id: 12, code: 'VII', academic_year_id: 7, program_term_id: 12 },
+  { id: 31, code: 'VIII', academic_year_id: 6, program_term_id: '13' },
+];
+const sessions = (list: unknown[]) => ({
+  Timetable: { Details: { Grade: [{ Section: [{ Dates: [{ Session: list }] }] }] } },
+});
+
+async function setUp() {
+  const api = new FakeServerApi()
+    .reply('GET academicterm/getcurrentacademicterms', terms)
+    .reply('GET regularsection/arraylist', { 9: 'VIII-A' })
+    .reply('GET venue/arraylist', { 1: 'Room 101' })
+    .reply('GET timetablesession/arraylist', { 1: 'Period 1' })
+    .reply('GET timetable/gettimetableedit', sessions([{ TimeFrom: '09:00' }]));
+  const nav = new FakeNav();
+  const page = new TimetableEditPage(
+    asApi(api),
+    memoryStore({ token: 'tok', role_id: '2' }),
+    asFeedback(new FakeFeedback()),
+    asNav(nav),
+  );
+  await flush();
+  return { api, nav, page };
+}
+
+describe('TimetableEditPage', () => {
+  it("sends the chosen term's own year and term, and the day as a local date", async () => {
+    const { api, nav, page } = await setUp();
+    expect(page.academic_year_id).toBe('7');
+    page.chooseTerm('13');
+    await flush();
+    expect([page.academictermid, page.academic_year_id, page.section_id]).toEqual(['31', '6', '9']);
+    expect(api.to('GET timetablesession/arraylist')[0].query).toEqual([
+      ['userToken', 'tok'],
+      ['rettype', 'idkeydetails'],
+      ['tabledepends', 'modify'],
+      ['academic_year_id', '6'],
+      ['program_term_id', '13'],
+    ]);
+    expect(api.to('GET timetable/gettimetableedit')[0].query[1][1]).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    page.chooseDate('2027-01-11T23:30:00.000Z');
+    await flush();
+    expect(api.to('GET timetable/gettimetableedit').at(-1)!.query[1]).toEqual(['date', '2027-01-11']);
+
+    page.addtimetable();
+    expect(nav.stack[0].params).toMatchObject({
+      academictermid: '31',
+      academic_year_id: '6',
+      section_id: '9',
+      onlyadd: true,
+      timetabledate: '2027-01-11',
+    });
+  });
+
+  it.each([
+    [sessions([{ TimeFrom: '09:00' }, null, 'x']), 1],
+    [{ Timetable: { Details: { Grade: [] } } }, 0],
+    [{ Timetable: {} }, 0],
+    ['<html>', 0],
+    [null, 0],
+  ])('reads the sessions of the first grade, section and date: %j', (reply, count) => {
+    expect(editSessions(reply)).toHaveLength(count);
+  });
+
+  it('a term change clears the sections and the cards before its reply', async () => {
+    const { api, page } = await setUp();
+    page.chooseTerm('13');
+    await flush();
+    expect(page.tembraData_timetable).toHaveLength(1);
+    api.holdReplies = true;
+    page.chooseTerm('12');
+    expect([page.sectionids, page.section_id, page.tembraData_timetable, page.canAdd]).toEqual([
+      [],
+      '',
+      [],
+      false,
+    ]);
+  });
+});
