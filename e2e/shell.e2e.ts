@@ -41,7 +41,7 @@ test.describe('module menu', () => {
     app,
   }) => {
     const pages = JSON.stringify([
-      { title: 'Five', id: '5', component: 'TimetableTeacherPage', icon: 'calendar' },
+      { title: 'Five', id: '5', component: 'StudentReportPage', icon: 'calendar' },
       { title: 'Two', id: 2, component: 'AttendanceMarkingPage', icon: 'checkmark-circle' },
       { title: 'Nine', id: 9, component: 'FleetBoardPage', icon: 'bus' },
       { title: 'Late', id: 101, component: 'SmsPage', icon: 'mail' },
@@ -51,7 +51,7 @@ test.describe('module menu', () => {
     await expect(tiles(page)).toHaveText(['Two', 'Five', 'Nine', 'Logout', 'Late']);
 
     await page.locator('page-menu .menu-tile', { hasText: 'Five' }).click();
-    await expect(topTitle(page)).toHaveText('Timetable Teacher');
+    await expect(topTitle(page)).toHaveText('Student Report');
     await expect(stackPages(page)).toHaveCount(1);
 
     // A page name the table does not know opens the dashboard.

@@ -55,8 +55,7 @@ export async function openAs(
   pageName: string,
   params: Record<string, unknown> = {},
 ): Promise<void> {
-  await app.open({ store });
-  await app.setRoot(pageName, params);
+  await app.openAs(store, pageName, params);
 }
 
 /** Chooses an option of an ion-select (popover interface) by its exact label. */
