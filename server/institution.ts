@@ -41,7 +41,7 @@ function tokenOf(incoming: Incoming): string | undefined {
  * The demo schools' institution server, at `<root>/<school>/`. A request goes to its
  * route, or else, for a GET, to the data file named by its path.
  */
-export function startInstitutionServer(port: number, state: ServerState): Promise<Server> {
+export function startInstitutionServer(port: number, state: ServerState, fileServer: string): Promise<Server> {
   return startServer(
     'institution',
     port,
@@ -67,6 +67,7 @@ export function startInstitutionServer(port: number, state: ServerState): Promis
         account,
         data: (name) => readData('institution', name, school),
         state,
+        fileServer,
       };
       if (found) return found.route.handle(ctx);
       if (incoming.method === 'GET') {

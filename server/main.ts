@@ -27,7 +27,7 @@ export async function startStandIn(
   const servers: Server[] = await Promise.all([
     startAppServer(portBase, state, appDir, url(1)),
     startDirectoryServer(portBase + 1, state, url(2)),
-    startInstitutionServer(portBase + 2, state),
+    startInstitutionServer(portBase + 2, state, url(3)),
     startFileServer(portBase + 3, state),
     startControlServer(portBase + 4, state),
   ]);

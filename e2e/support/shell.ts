@@ -1,5 +1,4 @@
 import { Page } from '@playwright/test';
-import { setProfileFileServer } from '../../server/routes/profile';
 import { AppDriver, expect } from './fixtures';
 
 export const TOKENS = {
@@ -87,7 +86,6 @@ export function session(app: AppDriver, kind: keyof typeof TOKENS, extra: Record
     store['childlist'] = JSON.stringify(CHILDREN);
     store['child_id'] = '31';
   }
-  setProfileFileServer(app.servers.files);
   return { ...store, ...extra };
 }
 

@@ -1,23 +1,6 @@
 import { errorReply } from '../kit';
 import { Route, RouteContext } from './route';
 
-let fileServerOverride: string | undefined;
-
-/** Lets a test run name its own file server (each worker has its own ports). */
-export function setProfileFileServer(address: string | undefined): void {
-  fileServerOverride = address;
-}
-
-/** The file server of this stand-in run: beside the institution server, as `startStandIn` lays the ports out. */
-function fileServer(): string {
-  if (fileServerOverride) return fileServerOverride;
-  const e2eBase = process.env['E2E_PORT_BASE'];
-  const base = e2eBase
-    ? Number(e2eBase) + Number(process.env['TEST_WORKER_INDEX'] ?? 0) * 10
-    : Number(process.env['PORT_BASE'] ?? 4300);
-  return `http://127.0.0.1:${base + 3}/`;
-}
-
 interface ProfileData {
   profiles: Record<string, Record<string, unknown>>;
   photos: Record<string, unknown>;
@@ -47,7 +30,7 @@ export const PROFILE_ROUTES: Route[] = [
             0: profile,
             searchdata: {
               filesettings: {
-                file_upload_base_url: fileServer(),
+                file_upload_base_url: ctx.fileServer,
                 api: 'upload',
                 uniquename: `${ctx.school}-files`,
                 upload_file_service: 'local',
@@ -93,7 +76,7 @@ export const PROFILE_ROUTES: Route[] = [
     handle: (ctx) => {
       const name = ctx.body['filename'];
       if (typeof name !== 'string' || !name) return errorReply(422, 'File name is required.');
-      return { json: { status: 'success', data: { path: `${fileServer()}files/${name}` } } };
+      return { json: { status: 'success', data: { path: `${ctx.fileServer}files/${name}` } } };
     },
   },
   {

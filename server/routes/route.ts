@@ -26,6 +26,8 @@ export interface RouteContext {
   /** Reads `data/institution/<name>.json` (the school's variant first). */
   data<T = unknown>(name: string): T | undefined;
   state: ServerState;
+  /** Root address of this run's file server, ending in "/". */
+  fileServer: string;
 }
 
 export interface Route {
