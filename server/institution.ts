@@ -41,7 +41,11 @@ function tokenOf(incoming: Incoming): string | undefined {
  * The demo schools' institution server, at `<root>/<school>/`. A request goes to its
  * route, or else, for a GET, to the data file named by its path.
  */
-export function startInstitutionServer(port: number, state: ServerState, fileServer: string): Promise<Server> {
+export function startInstitutionServer(
+  port: number,
+  state: ServerState,
+  fileServer: string,
+): Promise<Server> {
   return startServer(
     'institution',
     port,
