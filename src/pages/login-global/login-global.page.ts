@@ -1,14 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
 import { appDetailsOf, termsToAccept } from '../../app/app-details';
 import { BUILD_SETTINGS } from '../../app/build-settings';
@@ -24,12 +16,13 @@ import { AppPlatform } from '../../platform/app-platform';
 import { AppVersion } from '../../platform/app-version';
 import { DeviceInfo } from '../../platform/device-info';
 import { Geolocation } from '../../platform/geolocation';
+import { SignInFieldsComponent } from '../login/sign-in-fields.component';
 import { SignInPage } from '../login/sign-in-page';
 
 /** Sign-in at the directory server, leading to the report of delivered notifications. */
 @Component({
   selector: 'page-login-global',
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonItem, IonInput, IonButton],
+  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, SignInFieldsComponent, IonButton],
   templateUrl: './login-global.page.html',
   styleUrl: './login-global.page.scss',
   encapsulation: ViewEncapsulation.None,

@@ -1,15 +1,6 @@
-import { Component, ElementRef, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
+import { Component, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
 import { appDetailsOf, isPresent } from '../../app/app-details';
 import { PostLoginRouting } from '../../app/post-login-routing';
@@ -34,6 +25,7 @@ import { AppVersion } from '../../platform/app-version';
 import { DeviceInfo } from '../../platform/device-info';
 import { Geolocation } from '../../platform/geolocation';
 import { StatusBar } from '../../platform/status-bar';
+import { SignInFieldsComponent } from './sign-in-fields.component';
 import { SignInPage } from './sign-in-page';
 
 export type { LoginForm } from './sign-in-page';
@@ -50,8 +42,7 @@ export const NO_CHILD_LIST_TEXT = 'The list of children could not be loaded. Ple
     IonToolbar,
     IonTitle,
     IonContent,
-    IonItem,
-    IonInput,
+    SignInFieldsComponent,
     IonButton,
     IonFooter,
   ],
@@ -60,7 +51,7 @@ export const NO_CHILD_LIST_TEXT = 'The list of children could not be loaded. Ple
   encapsulation: ViewEncapsulation.None,
 })
 export class LoginPage extends SignInPage implements OnDestroy {
-  @ViewChild('username', { read: ElementRef }) private usernameField?: ElementRef<HTMLIonInputElement>;
+  @ViewChild(SignInFieldsComponent) private fields?: SignInFieldsComponent;
 
   BaseUrl: string | null = null;
   poweredby = false;
@@ -131,7 +122,7 @@ export class LoginPage extends SignInPage implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    void this.usernameField?.nativeElement.setFocus?.();
+    this.fields?.focusUsername();
   }
 
   ionViewWillLeave(): void {
