@@ -1,8 +1,7 @@
-import { Component, ElementRef, EventEmitter, Input, Output, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
 import { ControlContainer, FormsModule } from '@angular/forms';
 import { IonInput, IonItem } from '@ionic/angular/standalone';
-import { AccessListEntry } from '../../common/local-store';
-import { LoginForm } from './sign-in-page';
+import type { SignInPage } from './sign-in-page';
 
 /**
  * The institute choice and the credential rows that both sign-in pages show; the
@@ -20,10 +19,8 @@ import { LoginForm } from './sign-in-page';
 export class SignInFieldsComponent {
   @ViewChild('username', { read: ElementRef }) private usernameField?: ElementRef<HTMLIonInputElement>;
 
-  @Input({ required: true }) login!: LoginForm;
-  @Input() schools: AccessListEntry[] = [];
-  @Input() instituteId: string | null = null;
-  @Output() readonly instituteIdChange = new EventEmitter<string | null>();
+  /** The page whose form, saved schools and institute choice these fields edit. */
+  @Input({ required: true }) page!: SignInPage;
 
   focusUsername(): void {
     void this.usernameField?.nativeElement.setFocus?.();
