@@ -13,6 +13,19 @@ function profileOf(ctx: RouteContext) {
   return { data, profile: data?.profiles[kind], photo: data?.photos[kind] };
 }
 
+/** A password or user-name change: the current value must be the account's, the new one typed twice. */
+function credentialChange(field: 'password' | 'username', updated: string): Route['handle'] {
+  return (ctx) => {
+    const b = ctx.body;
+    if (b[`current_${field}`] !== ctx.account?.[field])
+      return errorReply(422, `Current ${field} is incorrect.`);
+    const typed = b[`new_${field}`];
+    if (!typed || typed !== b[`confirm_${field}`])
+      return errorReply(422, `New ${field} and confirm ${field} do not match.`);
+    return { json: { status: 'success', message: [updated] } };
+  };
+}
+
 export const PROFILE_ROUTES: Route[] = [
   {
     method: 'GET',
@@ -49,26 +62,12 @@ export const PROFILE_ROUTES: Route[] = [
   {
     method: 'PUT',
     path: 'userprofile/0',
-    handle: (ctx) => {
-      const b = ctx.body;
-      if (b['current_password'] !== ctx.account?.password)
-        return errorReply(422, 'Current password is incorrect.');
-      if (!b['new_password'] || b['new_password'] !== b['confirm_password'])
-        return errorReply(422, 'New password and confirm password do not match.');
-      return { json: { status: 'success', message: ['Password updated'] } };
-    },
+    handle: credentialChange('password', 'Password updated'),
   },
   {
     method: 'POST',
     path: 'userprofile',
-    handle: (ctx) => {
-      const b = ctx.body;
-      if (b['current_username'] !== ctx.account?.username)
-        return errorReply(422, 'Current username is incorrect.');
-      if (!b['new_username'] || b['new_username'] !== b['confirm_username'])
-        return errorReply(422, 'New username and confirm username do not match.');
-      return { json: { status: 'success', message: ['Username updated'] } };
-    },
+    handle: credentialChange('username', 'Username updated'),
   },
   {
     method: 'POST',

@@ -10,8 +10,9 @@ import {
 } from '@ionic/angular/standalone';
 import { ChildRecord, LocalStore } from '../../common/local-store';
 import { ViewHandle } from '../../common/page-context';
-import { asList, sameId, text } from '../../common/replies';
+import { sameId, text } from '../../common/replies';
 import { webAddress } from '../../common/web-address';
+import { storedRecords } from './stored-records';
 
 /** The child switch: which of a parent's children the parent-side pages show. */
 @Component({
@@ -47,9 +48,7 @@ export class ChildListPage {
     private readonly store: LocalStore,
     private readonly view: ViewHandle,
   ) {
-    this.childlist = asList<ChildRecord>(store.getJson('childlist')).filter(
-      (c) => typeof c === 'object' && c,
-    );
+    this.childlist = storedRecords<ChildRecord>(store, 'childlist');
     this.current = text(store.get('child_id'));
   }
 

@@ -1,26 +1,15 @@
-import { Component, ElementRef, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
+import { Component, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
 import { appDetailsOf, isPresent } from '../../app/app-details';
 import { PostLoginRouting } from '../../app/post-login-routing';
 import { PushRegistration } from '../../app/push-registration';
-import { MenuEntry, ServerMenu } from '../../app/server-menu';
+import { ServerMenu } from '../../app/server-menu';
 import {
   defaultRoles,
   orWhenEmpty,
   wantsServerMenu,
-  writeAttendancePair,
-  writeMenuLook,
   writeRoleFlags,
   writeTracking,
   writeUnlessEmpty,
@@ -28,21 +17,18 @@ import {
 import { UpdateCheck } from '../../app/update-check';
 import { AppEvents } from '../../common/app-events';
 import { Feedback } from '../../common/feedback';
-import { AccessListEntry, ChildRecord, LocalStore } from '../../common/local-store';
-import { JsonRecord, asList, isRecord, listMember, member, sameId, text } from '../../common/replies';
-import { ServerApi, firstMessage } from '../../common/server-api';
+import { LocalStore } from '../../common/local-store';
+import { JsonRecord, isRecord, member, text } from '../../common/replies';
+import { ServerApi } from '../../common/server-api';
 import { AppPlatform } from '../../platform/app-platform';
 import { AppVersion } from '../../platform/app-version';
 import { DeviceInfo } from '../../platform/device-info';
 import { Geolocation } from '../../platform/geolocation';
 import { StatusBar } from '../../platform/status-bar';
+import { SignInFieldsComponent } from './sign-in-fields.component';
+import { SignInPage } from './sign-in-page';
 
-export interface LoginForm {
-  username: string;
-  password: string;
-  deviceId: string;
-  location: string;
-}
+export type { LoginForm } from './sign-in-page';
 
 /** Shown on the form when a parent's child list has not come within the wait. */
 export const NO_CHILD_LIST_TEXT = 'The list of children could not be loaded. Please try again.';
@@ -56,8 +42,7 @@ export const NO_CHILD_LIST_TEXT = 'The list of children could not be loaded. Ple
     IonToolbar,
     IonTitle,
     IonContent,
-    IonItem,
-    IonInput,
+    SignInFieldsComponent,
     IonButton,
     IonFooter,
   ],
@@ -65,43 +50,36 @@ export const NO_CHILD_LIST_TEXT = 'The list of children could not be loaded. Ple
   styleUrl: './login.page.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class LoginPage implements OnDestroy {
-  @ViewChild('username', { read: ElementRef }) private usernameField?: ElementRef<HTMLIonInputElement>;
+export class LoginPage extends SignInPage implements OnDestroy {
+  @ViewChild(SignInFieldsComponent) private fields?: SignInFieldsComponent;
 
-  login: LoginForm = { username: '', password: '', deviceId: '', location: '' };
-  temp_access_list: AccessListEntry[] = [];
-  institute_id: string | null = null;
   BaseUrl: string | null = null;
   poweredby = false;
-  version = '';
   error_message = '';
   toastMsg = '';
   toastDuration = 0;
-  childlist: ChildRecord[] = [];
-  studentPages: MenuEntry[] = [];
   pushTokensDB: unknown[] = [];
 
-  /** Counts sign-in attempts: late replies of an earlier attempt write nothing. */
-  private attempt = 0;
   private loginToast?: { dismiss(): Promise<boolean> | unknown };
   private left = false;
 
   constructor(
-    private readonly nav: AppNav,
-    private readonly store: LocalStore,
-    private readonly api: ServerApi,
-    private readonly feedback: Feedback,
-    private readonly platform: AppPlatform,
-    private readonly device: DeviceInfo,
-    private readonly geolocation: Geolocation,
+    nav: AppNav,
+    store: LocalStore,
+    api: ServerApi,
+    feedback: Feedback,
+    platform: AppPlatform,
+    device: DeviceInfo,
+    geolocation: Geolocation,
     private readonly appVersion: AppVersion,
     private readonly statusBar: StatusBar,
-    private readonly serverMenu: ServerMenu,
-    private readonly events: AppEvents,
-    private readonly routing: PostLoginRouting,
+    serverMenu: ServerMenu,
+    events: AppEvents,
+    routing: PostLoginRouting,
     private readonly push: PushRegistration,
     private readonly updates: UpdateCheck,
   ) {
+    super(nav, store, api, feedback, platform, device, geolocation, serverMenu, events, routing);
     this.open();
   }
 
@@ -113,28 +91,24 @@ export class LoginPage implements OnDestroy {
     return !this.platform.is('desktop') && !this.platform.is('mobileweb');
   }
 
+  protected resetSession(): void {
+    this.store.sessionReset();
+    this.pushTokensDB = [];
+  }
+
   /** The opening steps: every opening starts from the session reset. */
   private open(): void {
     this.store.sessionReset();
     this.BaseUrl = this.store.get('BaseUrl');
     void this.readVersionFile();
-    if (this.store.has('access_list')) {
-      this.temp_access_list = asList<AccessListEntry>(this.store.getJson('access_list'));
-    }
-    this.institute_id = this.store.get('InstituteId');
-    void this.appVersion.getVersionNumber().then(
-      (v) => (this.version = v),
-      () => undefined,
-    );
+    this.readSavedSchools();
+    this.readVersion(this.appVersion);
     this.store.set('vid', 'null');
     if (this.BaseUrl === null) {
       void this.nav.push('RegisterPage');
       return;
     }
-    this.geolocation.getCurrentPosition().then(
-      (p) => (this.login.location = `${p.latitude}, ${p.longitude}`),
-      () => undefined,
-    );
+    this.locate();
     void this.getlogindata();
   }
 
@@ -148,7 +122,7 @@ export class LoginPage implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    void this.usernameField?.nativeElement.setFocus?.();
+    this.fields?.focusUsername();
   }
 
   ionViewWillLeave(): void {
@@ -199,61 +173,20 @@ export class LoginPage implements OnDestroy {
     }
   }
 
-  setBaseUrl(instituteId: unknown): void {
-    const entry = this.temp_access_list.find((e) => sameId(e.institute_id, instituteId));
-    if (!entry) return;
-    this.store.set('BaseUrl', entry.baseurl);
-    this.store.set('InstituteId', entry.institute_id);
-    this.store.set('Access_Code', entry.accessCode);
-  }
-
   registerpage(): void {
     void this.nav.setRoot('RegisterPage');
   }
 
-  async doLogin(): Promise<void> {
-    // Each attempt starts afresh, also after the back button returned here from a session.
-    const attempt = ++this.attempt;
-    const current = () => attempt === this.attempt;
-    this.store.sessionReset();
-    this.serverMenu.invalidate();
-    this.childlist = [];
-    this.studentPages = [];
-    this.pushTokensDB = [];
-
-    const loading = this.feedback.showLoading();
-    this.store.remove('child_id');
-    this.login.deviceId = this.device.uuid();
-    let reply: unknown;
-    try {
-      reply = await this.api.post('login/auth', { ...this.login });
-    } catch (failure) {
-      loading.dismiss();
-      const message = firstMessage(failure);
-      if (message !== null) this.error_message = message;
-      return;
-    }
-    if (!current()) {
-      loading.dismiss();
-      return;
-    }
-    if (!isRecord(reply) || !isRecord(reply['userval'])) {
-      // A 2xx reply without the user is no sign-in.
-      loading.dismiss();
-      return;
-    }
-    this.login.password = '';
-    try {
-      await this.afterSignIn(reply, current, () => loading.dismiss());
-    } catch (fault) {
-      loading.dismiss();
-      const status = isRecord(fault) ? fault['status'] : undefined;
-      void this.feedback.alert('Error', text(status), ['Ok']);
-      await this.nav.push('DashboardPage');
-    }
+  protected refused(message: string | null): void {
+    if (message !== null) this.error_message = message;
   }
 
-  private async afterSignIn(reply: JsonRecord, current: () => boolean, dismiss: () => void): Promise<void> {
+  protected override signInFault(fault: unknown): void {
+    const status = isRecord(fault) ? fault['status'] : undefined;
+    void this.feedback.alert('Error', text(status), ['Ok']);
+  }
+
+  protected async afterSignIn(reply: JsonRecord, current: () => boolean, dismiss: () => void): Promise<void> {
     const user = reply['userval'] as JsonRecord;
     const details: JsonRecord = appDetailsOf(reply) ?? {};
     const store = this.store;
@@ -263,11 +196,7 @@ export class LoginPage implements OnDestroy {
       if (store.has('Access_Code')) void this.updates.checkSwitch();
     }
 
-    store.set('token', text(reply['userToken']));
-    store.set('userType', text(user['usertypedesc']));
-    store.set('child_id', user['student_id']);
-    store.set('child_program_term_id', user['program_term_id']);
-    store.set('child_academic_term_id', user['academic_term_id']);
+    this.writeUser(reply, user);
     store.set('rolelist', reply['userrole']);
 
     for (const role of defaultRoles(reply['userrole'])) {
@@ -275,29 +204,14 @@ export class LoginPage implements OnDestroy {
       if (reply['usertype'] === 'Staff') writeRoleFlags(store, role.system_role);
     }
 
-    store.set('admission_id', user['admission_id']);
-    store.set('user', user['id']);
-    store.set('usertypedesc', user['usertypedesc']);
-
-    writeMenuLook(store, details);
+    this.writeUserIds(user);
     writeUnlessEmpty(store, 'app_privacy_policy_link', details['app_privacy_policy_link']);
-    writeUnlessEmpty(store, 'academic_year_id', details['academic_year_id']);
-    store.set('comments_enabled', orWhenEmpty(details['comments_enabled'], ''));
-    writeAttendancePair(store, details);
-    store.set('conversation_create_enabled', orWhenEmpty(details['conversation_create_enabled'], ''));
-    store.set('dateformat', isPresent(reply['dateformat']) ? reply['dateformat'] : 'dd-MM-yyyy');
+    this.writeSchoolSettings(reply, details, 'dd-MM-yyyy');
 
     store.set('default_menu_show', details['menu_show']);
-    if (wantsServerMenu(details['menu_show'])) {
-      void this.getMenuModalList(current);
-    } else {
-      store.set('pages', '[]');
-      this.events.publish('user:loggedIn', []);
-    }
+    this.startMenu(wantsServerMenu(details['menu_show']), current);
 
-    store.set('debug_show', orWhenEmpty(details['debug_show'], '0'));
-    store.set('allow_edit_bus_attendance', orWhenEmpty(details['allow_edit_bus_attendance'], ''));
-    store.set('track_only', orWhenEmpty(details['track_only'], ''));
+    this.writeDisplayFlags(details);
     store.set('show_weightage', orWhenEmpty(details['show_weightage'], ''));
     store.set('tracking_mode', orWhenEmpty(details['tracking_mode'], ''));
 
@@ -319,55 +233,5 @@ export class LoginPage implements OnDestroy {
       isCurrent: current,
     });
     if (outcome === 'no-child-list') this.error_message = NO_CHILD_LIST_TEXT;
-  }
-
-  /** The server's menu list for the default role; a reply of an earlier attempt stores nothing. */
-  async getMenuModalList(current: () => boolean = () => true): Promise<void> {
-    const entries = await this.serverMenu.getMenuModalList();
-    if (!entries || !current()) return;
-    this.studentPages = entries;
-    this.events.publish('user:loggedIn', entries);
-  }
-
-  async getchildlist(current: () => boolean = () => true): Promise<void> {
-    const token = this.store.get('token');
-    let reply: unknown;
-    try {
-      reply = await this.api.getJson('settings/show', [
-        ['listType', 'usertypeDepend'],
-        ['langkey', 'en'],
-        ['userToken', token],
-        ['token', token],
-      ]);
-    } catch {
-      return;
-    }
-    if (!current()) return;
-    const list = listMember<ChildRecord>(reply, 'childlist');
-    this.childlist = list;
-    this.store.set('childlist', list);
-  }
-
-  private async getStaffProfile(current: () => boolean): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.api.getJson('settings', [
-        ['globalsettings', 'Yes'],
-        ['languageList', 'No'],
-        ['getCmspage', 'No'],
-        ['getStaticActions', 'No'],
-        ['labelList', 'No'],
-        ['userdetails', 'Yes'],
-        ['roledetails', 'Yes'],
-        ['getAppname', 'Yes'],
-        ['userToken', this.store.get('token')],
-      ]);
-    } catch {
-      return;
-    }
-    const details = member(member(reply, 'result'), 'userDetails');
-    if (!current() || !isRecord(details)) return;
-    this.store.set('profile_path', details['profile_path']);
-    this.store.set('profile_name', `${text(details['firstname'])} ${text(details['lastname'])}`);
   }
 }

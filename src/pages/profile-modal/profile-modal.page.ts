@@ -5,11 +5,8 @@ import {
   IonButtons,
   IonCard,
   IonCardContent,
-  IonCol,
   IonContent,
-  IonGrid,
   IonIcon,
-  IonRow,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -25,6 +22,7 @@ import {
   readProfileReply,
   requestProfile,
 } from '../profile/profile-reply';
+import { LoginLogComponent } from '../profile/login-log.component';
 
 /** The account's creation, last sign-in and every sign-in the server returns. */
 @Component({
@@ -36,9 +34,7 @@ import {
     IonContent,
     IonCard,
     IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
+    LoginLogComponent,
     IonButtons,
     IonButton,
     IonIcon,

@@ -32,6 +32,7 @@ import {
   requestProfile,
   savedPhoto,
 } from './profile-reply';
+import { LoginLogComponent } from './login-log.component';
 
 /** The signed-in user's profile card and latest sign-ins. */
 @Component({
@@ -51,6 +52,7 @@ import {
     IonGrid,
     IonRow,
     IonCol,
+    LoginLogComponent,
   ],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',

@@ -11,7 +11,8 @@ import { AppNav } from '../../app/app-nav';
 import { ServerMenu } from '../../app/server-menu';
 import { LocalStore, UserRoleRecord } from '../../common/local-store';
 import { ViewHandle } from '../../common/page-context';
-import { asList, sameId, text } from '../../common/replies';
+import { sameId, text } from '../../common/replies';
+import { storedRecords } from '../child-list/stored-records';
 
 const ROLE_FLAGS = {
   Principal: 'is_admin',
@@ -52,9 +53,7 @@ export class RoleListPage {
     private readonly nav: AppNav,
     private readonly host: ElementRef<HTMLElement>,
   ) {
-    this.rolelist = asList<UserRoleRecord>(store.getJson('rolelist')).filter(
-      (r) => typeof r === 'object' && r,
-    );
+    this.rolelist = storedRecords<UserRoleRecord>(store, 'rolelist');
     this.current = text(store.get('role_id'));
   }
 

@@ -1,0 +1,7 @@
+import { LocalStore, StoreKey } from '../../common/local-store';
+import { asList } from '../../common/replies';
+
+/** The records of a stored list that the child and role switches offer; other entries are skipped. */
+export function storedRecords<T extends object>(store: LocalStore, key: StoreKey): T[] {
+  return asList<T>(store.getJson(key)).filter((r) => typeof r === 'object' && r);
+}
