@@ -8,8 +8,6 @@ import {
   IonLabel,
   IonList,
   IonRow,
-  IonSelect,
-  IonSelectOption,
 } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
 import { CalendarFrameComponent } from '../../common/calendar-frame';
@@ -28,6 +26,7 @@ import {
 } from '../../common/lookups';
 import { CalendarEvent, dayEvent, MonthGrid } from '../../common/month-grid';
 import { PageHeaderComponent } from '../../common/page-header';
+import { SelectRowComponent } from '../../common/select-row';
 import { asList, isRecord, JsonRecord, member, sameId, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 
@@ -65,8 +64,7 @@ export type StatusFilter = 'BOTH' | 'MARKED' | 'NOT MARKED';
     IonRow,
     IonCol,
     IonItem,
-    IonSelect,
-    IonSelectOption,
+    SelectRowComponent,
     IonCard,
     IonList,
     IonLabel,
@@ -127,10 +125,14 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
   }
 
   get sectionOptions() {
-    return this.adminPath
-      ? idNameSelectOptions(this.sectionids as JsonRecord[])
-      : keyValueSelectOptions(this.sectionids as KeyValueOption[]);
+    return this.sectionSelectOptions(this.sectionids);
   }
+
+  /** Admins' sections come as id/name records, the others' as key/value entries. */
+  readonly sectionSelectOptions = (entries: readonly (KeyValueOption | JsonRecord)[]) =>
+    this.adminPath
+      ? idNameSelectOptions(entries as JsonRecord[])
+      : keyValueSelectOptions(entries as KeyValueOption[]);
 
   getData(): void {
     this.loading?.dismiss();
