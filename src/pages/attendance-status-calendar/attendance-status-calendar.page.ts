@@ -20,6 +20,7 @@ import {
   idNameSelectOptions,
   KeyValueOption,
   keyValueOptions,
+  LookupKeys,
   keyValueSelectOptions,
   TermRecord,
   termCodeSelectOptions,
@@ -155,24 +156,17 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
     if (reply !== undefined) this.academicterms = asList<unknown>(reply).filter(isRecord) as TermRecord[];
   }
 
-  async getsectionidsadmin(): Promise<void> {
-    this.sectionids = [];
-    this.section_id = '';
-    const current = this.sectionsGate.begin();
-    const reply = await this.feedback.quiet(
-      arrayListLookup(this.api, 'regularsection', [
+  getsectionidsadmin(): Promise<void> {
+    return this.loadSections(
+      [
         ['userToken', this.store.get('token')],
         ['academic_year_id', this.store.get('academic_year_id')],
         ['rettype', 'idname'],
         ['tabledepends', 'facultyupload'],
-      ]),
+      ],
+      (reply) => asList<unknown>(reply).filter(isRecord),
+      (entry) => text(entry['id']),
     );
-    if (reply === undefined || !current()) return;
-    this.sectionids = asList<unknown>(reply).filter(isRecord);
-    if (this.sectionids.length === 1) {
-      this.section_id = text((this.sectionids[0] as JsonRecord)['id']);
-      this.selectDateSection();
-    }
   }
 
   termChosen(value: unknown): void {
@@ -180,22 +174,34 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
     void this.getSectionids();
   }
 
-  async getSectionids(): Promise<void> {
-    this.sectionids = [];
-    this.section_id = '';
-    const current = this.sectionsGate.begin();
-    const reply = await this.feedback.quiet(
-      arrayListLookup(this.api, 'regularsection', [
+  getSectionids(): Promise<void> {
+    return this.loadSections(
+      [
         ['userToken', this.store.get('token')],
         ['academic_term_id', text(this.academic_term_id)],
         ['tabledepends', 'attendance'],
         ['rettype', 'idkey'],
-      ]),
+      ],
+      keyValueOptions,
+      (entry) => entry.key,
     );
+  }
+
+  /** Loads the section list afresh (only the latest reply counts); a lone section is chosen. */
+  private async loadSections<T extends KeyValueOption | JsonRecord>(
+    keys: LookupKeys,
+    read: (reply: unknown) => T[],
+    idOf: (entry: T) => string,
+  ): Promise<void> {
+    this.sectionids = [];
+    this.section_id = '';
+    const current = this.sectionsGate.begin();
+    const reply = await this.feedback.quiet(arrayListLookup(this.api, 'regularsection', keys));
     if (reply === undefined || !current()) return;
-    this.sectionids = keyValueOptions(reply);
-    if (this.sectionids.length === 1) {
-      this.section_id = (this.sectionids[0] as KeyValueOption).key;
+    const sections = read(reply);
+    this.sectionids = sections;
+    if (sections.length === 1) {
+      this.section_id = idOf(sections[0]);
       this.selectDateSection();
     }
   }

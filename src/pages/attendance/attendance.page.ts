@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
@@ -61,6 +62,7 @@ const rowsOf = (value: unknown): AttendanceSummaryRow[] => membersOf<unknown>(va
   selector: 'page-attendance',
   imports: [
     FormsModule,
+    NgTemplateOutlet,
     PageHeaderComponent,
     IonContent,
     IonItem,
