@@ -3,13 +3,17 @@ import { AppNav } from '../../app/app-nav';
 import { datePart } from '../../common/dates';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
-import { ArrayListRettype, KeyValueOption, LookupKeys, SelectOption } from '../../common/lookups';
+import {
+  ArrayListRettype,
+  KeyValueOption,
+  LookupKeys,
+  SelectOption,
+  SUBJECT_WISE,
+} from '../../common/lookups';
 import { isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { AttendanceMarkingBase, periodSelectOptions } from '../attendance-marking/attendance-sheet';
 import { MARKING_IMPORTS } from '../attendance-marking/attendance-sheet-view';
-
-const SUBJECT_WISE = 'subjectwise';
 
 /**
  * Attendance marking that also knows the subject-wise mode: there the section's periods

@@ -22,6 +22,7 @@ import {
   lookupRecords,
   SelectOption,
   SettingGroup,
+  SUBJECT_WISE,
 } from '../../common/lookups';
 import { PageHeaderComponent } from '../../common/page-header';
 import { SelectRowComponent } from '../../common/select-row';
@@ -94,7 +95,7 @@ export class AttendanceReportPage {
   }
 
   get subjectwise(): boolean {
-    return this.markattendance === 'subjectwise';
+    return this.markattendance === SUBJECT_WISE;
   }
 
   async getSections(): Promise<void> {

@@ -23,7 +23,7 @@ import { AppNav } from '../../app/app-nav';
 import { datePart, localDateText, parseServerDate, showDate } from '../../common/dates';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
-import { getMarkAttendanceSettings, SettingGroup } from '../../common/lookups';
+import { getMarkAttendanceSettings, SettingGroup, SUBJECT_WISE } from '../../common/lookups';
 import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
 import { percentText } from '../../common/percent';
 import { isRecord, JsonRecord, member, walkMembers } from '../../common/replies';
@@ -110,7 +110,7 @@ export class AttendancePage {
   }
 
   get subjectwise(): boolean {
-    return this.markattendance === 'subjectwise';
+    return this.markattendance === SUBJECT_WISE;
   }
 
   /** Daily rows of the last all-months reply; never read from month blocks. */
