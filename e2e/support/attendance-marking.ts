@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { TEACHER } from './attendance-views';
 import { AppDriver, expect } from './fixtures';
 
 /** The local store of a teacher signed in at a demo school. */
@@ -6,18 +7,9 @@ export function teacherStore(app: AppDriver, school = 'greenfield', extra: Recor
   return {
     Access_Code: school === 'greenfield' ? 'DEMO2027' : 'RIVER2027',
     BaseUrl: app.schoolUrl(school),
-    token: 'tok-teacher-91bc',
-    role_id: '3',
-    staff_id: '301',
-    usertypedesc: 'Staff',
-    userType: 'Staff',
-    academic_year_id: '7',
-    dateformat: 'dd-MM-yyyy',
+    ...TEACHER,
     att_save_trigger: '',
     att_list_separator: '',
-    is_admin: 'no',
-    super_admin: 'no',
-    school_admin: 'no',
     ...extra,
   };
 }

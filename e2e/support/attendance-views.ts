@@ -14,6 +14,7 @@ export const PARENT = {
   academic_year_id: '7',
 };
 
+/** The demo teacher signed in (the marking specs add their own keys). */
 export const TEACHER = {
   token: 'tok-teacher-91bc',
   staff_id: '301',

@@ -104,6 +104,15 @@ describe('SelectCascade', () => {
     expect(log).not.toContain('load session');
   });
 
+  it('hands out the same list of a level between loads, so a bound list stays put', async () => {
+    const { c } = cascade({ term: [reply({ '1': 'I' })], section: [], session: [] });
+    const before = c.options('section');
+    expect(c.options('section')).toBe(before);
+    await c.load('term');
+    expect(c.options('term')).toBe(c.options('term'));
+    expect(c.options('section')).toBe(c.options('section'));
+  });
+
   it('a value set by code clears, loads and announces nothing', async () => {
     const { c, log } = cascade({
       term: [reply({ '1': 'I', '2': 'II' })],

@@ -37,7 +37,11 @@ export class SelectCascade<Name extends string> {
       cleared?: (from: Name) => void;
     } = {},
   ) {
-    for (const name of order) this.gates.set(name, new LatestOnly());
+    for (const name of order) {
+      this.gates.set(name, new LatestOnly());
+      // Each level keeps one list object until it loads, so bound lists stay put between checks.
+      this.entries.set(name, []);
+    }
   }
 
   options<T = unknown>(name: Name): T[] {

@@ -136,6 +136,9 @@ export function currentTermsLookup(api: ServerApi, keys: LookupKeys): Promise<un
   return api.getJson('academicterm/getcurrentacademicterms', keys);
 }
 
+/** The attendance mode in which each period of a day is marked on its own. */
+export const SUBJECT_WISE = 'subjectwise';
+
 /**
  * The attendance mode from a "getsettingsbykey" reply: only the first group, when it is
  * "attendance", and its first setting, when it is "markattendance", count; else `current`.

@@ -22,6 +22,7 @@ import {
   lookupRecords,
   nameAtSelectOptions,
   SettingGroup,
+  SUBJECT_WISE,
 } from '../../common/lookups';
 import { CalendarEvent, dayEvent, MonthGrid } from '../../common/month-grid';
 import { PageHeaderComponent } from '../../common/page-header';
@@ -80,7 +81,7 @@ export class AttendanceCalendarPage implements OnDestroy {
   }
 
   get subjectwise(): boolean {
-    return this.markattendance === 'subjectwise';
+    return this.markattendance === SUBJECT_WISE;
   }
 
   /** In the subject-wise mode the calendar waits for a subject. */

@@ -8,15 +8,12 @@ import {
   KeyValueOption,
   LookupKeys,
   SelectOption,
-  keyValueSelectOptions,
-  nameAtSelectOptions,
+  SUBJECT_WISE,
 } from '../../common/lookups';
 import { isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { AttendanceMarkingBase } from '../attendance-marking/attendance-sheet';
+import { AttendanceMarkingBase, periodSelectOptions } from '../attendance-marking/attendance-sheet';
 import { MARKING_IMPORTS } from '../attendance-marking/attendance-sheet-view';
-
-const SUBJECT_WISE = 'subjectwise';
 
 /**
  * Attendance marking that also knows the subject-wise mode: there the section's periods
@@ -25,7 +22,8 @@ const SUBJECT_WISE = 'subjectwise';
 @Component({
   selector: 'page-attendance-marking-subject-wise',
   imports: MARKING_IMPORTS,
-  templateUrl: './attendance-marking-subject-wise.page.html',
+  // The daily page's template: it draws the "Subject" level when `subjectWise` is on.
+  templateUrl: '../attendance-marking/attendance-marking.page.html',
   styleUrl: './attendance-marking-subject-wise.page.scss',
   encapsulation: ViewEncapsulation.None,
 })
@@ -38,15 +36,15 @@ export class AttendanceMarkingSubjectWisePage extends AttendanceMarkingBase {
     this.open();
   }
 
-  get subjectWise(): boolean {
+  override get subjectWise(): boolean {
     return this.markattendance === SUBJECT_WISE;
   }
 
-  get session_label(): KeyValueOption[] {
-    return this.subjectWise ? [] : this.cascade.options<KeyValueOption>('session');
+  override get session_label(): KeyValueOption[] {
+    return this.subjectWise ? [] : super.session_label;
   }
 
-  get subjectperiods(): KeyValueOption[] {
+  override get subjectperiods(): KeyValueOption[] {
     return this.subjectWise ? this.cascade.options<KeyValueOption>('session') : [];
   }
 
@@ -54,20 +52,13 @@ export class AttendanceMarkingSubjectWisePage extends AttendanceMarkingBase {
     return this.subjectWise ? '' : super.session;
   }
 
-  get sessionOptionsView(): SelectOption[] {
-    return keyValueSelectOptions(this.session_label);
-  }
-
-  /** The "Subject" options: the period's `id`, labelled by the third text of its `name`. */
   get periodOptionsView(): SelectOption[] {
-    return nameAtSelectOptions(
-      this.subjectperiods.map((e) => e.value as Record<string, unknown>),
-      2,
-    );
+    return periodSelectOptions(this.subjectperiods);
   }
 
+  /** A section choice on the subject-wise form loads its periods through the same level. */
   getSubjectWise(key: unknown): Promise<void> {
-    return this.cascade.choose('section', text(key));
+    return this.getSession(key);
   }
 
   protected startupQuery(): LookupKeys {

@@ -2,7 +2,7 @@ import { Component, ViewEncapsulation } from '@angular/core';
 import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
-import { KeyValueOption, LookupKeys, SelectOption, keyValueSelectOptions } from '../../common/lookups';
+import { KeyValueOption, LookupKeys } from '../../common/lookups';
 import { ServerApi } from '../../common/server-api';
 import { AttendanceMarkingBase } from './attendance-sheet';
 import { MARKING_IMPORTS } from './attendance-sheet-view';
@@ -19,14 +19,6 @@ export class AttendanceMarkingPage extends AttendanceMarkingBase {
   constructor(api: ServerApi, store: LocalStore, feedback: Feedback, nav: AppNav) {
     super(api, store, feedback, nav);
     this.open();
-  }
-
-  get session_label(): KeyValueOption[] {
-    return this.cascade.options<KeyValueOption>('session');
-  }
-
-  get sessionOptionsView(): SelectOption[] {
-    return keyValueSelectOptions(this.session_label);
   }
 
   protected startupQuery(): LookupKeys {

@@ -12,13 +12,12 @@ import {
   IonLabel,
   IonList,
   IonRow,
-  IonSelect,
-  IonSelectOption,
   IonText,
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { AttendanceOrder } from '../../common/attendance-order';
 import { PageHeaderComponent } from '../../common/page-header';
+import { SelectRowComponent } from '../../common/select-row';
 import { AttendanceMarkingBase } from './attendance-sheet';
 
 /** The search that marks a student absent, and the card of student rows with their ticks. */
@@ -116,7 +115,6 @@ export const MARKING_IMPORTS = [
   IonItem,
   IonLabel,
   IonRow,
-  IonSelect,
-  IonSelectOption,
   IonToolbar,
+  SelectRowComponent,
 ];

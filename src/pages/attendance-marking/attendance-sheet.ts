@@ -14,6 +14,7 @@ import {
   arrayListLookup,
   keyValueOptions,
   keyValueSelectOptions,
+  nameAtSelectOptions,
 } from '../../common/lookups';
 import { presentMenuModal } from '../../common/page-header';
 import { asList, isRecord, member, text } from '../../common/replies';
@@ -148,6 +149,13 @@ export function checkAdmissionNumbers(typed: string): AdmissionCheck {
 /** The levels of a marking page's cascade; "session" is the bottom one (a session, or a period). */
 export type MarkingLevel = 'term' | 'section' | 'session';
 
+/** The "Subject" options: the period's `id`, labelled by the third text of its `name`. */
+export const periodSelectOptions = (periods: readonly KeyValueOption[]): SelectOption[] =>
+  nameAtSelectOptions(
+    periods.map((e) => e.value as Record<string, unknown>),
+    2,
+  );
+
 /**
  * What both attendance-marking pages share: the date, term and section levels, the
  * sheet with its marks, order, search and save, and the marking by admission numbers.
@@ -187,6 +195,8 @@ export abstract class AttendanceMarkingBase implements OnDestroy {
   private loadedFor: string | null = null;
   private quietTimer?: ReturnType<typeof setTimeout>;
 
+  readonly keyValueSelectOptions = keyValueSelectOptions;
+  readonly periodSelectOptions = periodSelectOptions;
   readonly ticked = ticked;
   readonly shownAbsent = shownAbsent;
 
@@ -268,6 +278,21 @@ export abstract class AttendanceMarkingBase implements OnDestroy {
   }
   get sectionOptionsView(): SelectOption[] {
     return keyValueSelectOptions(this.section);
+  }
+  /** The "Session" level's entries. */
+  get session_label(): KeyValueOption[] {
+    return this.cascade.options<KeyValueOption>('session');
+  }
+  get sessionOptionsView(): SelectOption[] {
+    return keyValueSelectOptions(this.session_label);
+  }
+  /** Whether the bottom level holds the day's periods ("Subject") instead of sessions. */
+  get subjectWise(): boolean {
+    return false;
+  }
+  /** The "Subject" level's entries; only the subject-wise form has any. */
+  get subjectperiods(): KeyValueOption[] {
+    return [];
   }
   /** The date as the picker shows it, "DD-MM-YYYY". */
   get shownDate(): string {

@@ -8,8 +8,6 @@ import {
   IonInput,
   IonItem,
   IonRow,
-  IonSelect,
-  IonSelectOption,
 } from '@ionic/angular/standalone';
 import { pad2 } from '../../common/dates';
 import { Feedback } from '../../common/feedback';
@@ -22,9 +20,12 @@ import {
   keyValueOptions,
   keyValueSelectOptions,
   lookupRecords,
+  SelectOption,
   SettingGroup,
+  SUBJECT_WISE,
 } from '../../common/lookups';
 import { PageHeaderComponent } from '../../common/page-header';
+import { SelectRowComponent } from '../../common/select-row';
 import { percentText } from '../../common/percent';
 import { asList, isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
@@ -48,8 +49,7 @@ export interface MonthwiseAttendanceRow {
     IonRow,
     IonCol,
     IonItem,
-    IonSelect,
-    IonSelectOption,
+    SelectRowComponent,
     IonInput,
     IonCard,
     IonBadge,
@@ -75,6 +75,8 @@ export class AttendanceReportPage {
   all_present: unknown = '';
   all_absent: unknown = '';
   readonly keyValueSelectOptions = keyValueSelectOptions;
+  /** The session select's first option, every session together. */
+  readonly allSessions: readonly SelectOption[] = [{ value: '0', label: 'All' }];
   readonly percentText = percentText;
   private readonly sectionsGate = new LatestOnly();
   private readonly listGate = new LatestOnly();
@@ -93,7 +95,7 @@ export class AttendanceReportPage {
   }
 
   get subjectwise(): boolean {
-    return this.markattendance === 'subjectwise';
+    return this.markattendance === SUBJECT_WISE;
   }
 
   async getSections(): Promise<void> {

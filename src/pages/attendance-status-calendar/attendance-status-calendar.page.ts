@@ -8,8 +8,6 @@ import {
   IonLabel,
   IonList,
   IonRow,
-  IonSelect,
-  IonSelectOption,
 } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
 import { CalendarFrameComponent } from '../../common/calendar-frame';
@@ -22,12 +20,14 @@ import {
   idNameSelectOptions,
   KeyValueOption,
   keyValueOptions,
+  LookupKeys,
   keyValueSelectOptions,
   TermRecord,
   termCodeSelectOptions,
 } from '../../common/lookups';
 import { CalendarEvent, dayEvent, MonthGrid } from '../../common/month-grid';
 import { PageHeaderComponent } from '../../common/page-header';
+import { SelectRowComponent } from '../../common/select-row';
 import { asList, isRecord, JsonRecord, member, sameId, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 
@@ -65,8 +65,7 @@ export type StatusFilter = 'BOTH' | 'MARKED' | 'NOT MARKED';
     IonRow,
     IonCol,
     IonItem,
-    IonSelect,
-    IonSelectOption,
+    SelectRowComponent,
     IonCard,
     IonList,
     IonLabel,
@@ -127,10 +126,14 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
   }
 
   get sectionOptions() {
-    return this.adminPath
-      ? idNameSelectOptions(this.sectionids as JsonRecord[])
-      : keyValueSelectOptions(this.sectionids as KeyValueOption[]);
+    return this.sectionSelectOptions(this.sectionids);
   }
+
+  /** Admins' sections come as id/name records, the others' as key/value entries. */
+  readonly sectionSelectOptions = (entries: readonly (KeyValueOption | JsonRecord)[]) =>
+    this.adminPath
+      ? idNameSelectOptions(entries as JsonRecord[])
+      : keyValueSelectOptions(entries as KeyValueOption[]);
 
   getData(): void {
     this.loading?.dismiss();
@@ -153,24 +156,17 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
     if (reply !== undefined) this.academicterms = asList<unknown>(reply).filter(isRecord) as TermRecord[];
   }
 
-  async getsectionidsadmin(): Promise<void> {
-    this.sectionids = [];
-    this.section_id = '';
-    const current = this.sectionsGate.begin();
-    const reply = await this.feedback.quiet(
-      arrayListLookup(this.api, 'regularsection', [
+  getsectionidsadmin(): Promise<void> {
+    return this.loadSections(
+      [
         ['userToken', this.store.get('token')],
         ['academic_year_id', this.store.get('academic_year_id')],
         ['rettype', 'idname'],
         ['tabledepends', 'facultyupload'],
-      ]),
+      ],
+      (reply) => asList<unknown>(reply).filter(isRecord),
+      (entry) => text(entry['id']),
     );
-    if (reply === undefined || !current()) return;
-    this.sectionids = asList<unknown>(reply).filter(isRecord);
-    if (this.sectionids.length === 1) {
-      this.section_id = text((this.sectionids[0] as JsonRecord)['id']);
-      this.selectDateSection();
-    }
   }
 
   termChosen(value: unknown): void {
@@ -178,22 +174,34 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
     void this.getSectionids();
   }
 
-  async getSectionids(): Promise<void> {
-    this.sectionids = [];
-    this.section_id = '';
-    const current = this.sectionsGate.begin();
-    const reply = await this.feedback.quiet(
-      arrayListLookup(this.api, 'regularsection', [
+  getSectionids(): Promise<void> {
+    return this.loadSections(
+      [
         ['userToken', this.store.get('token')],
         ['academic_term_id', text(this.academic_term_id)],
         ['tabledepends', 'attendance'],
         ['rettype', 'idkey'],
-      ]),
+      ],
+      keyValueOptions,
+      (entry) => entry.key,
     );
+  }
+
+  /** Loads the section list afresh (only the latest reply counts); a lone section is chosen. */
+  private async loadSections<T extends KeyValueOption | JsonRecord>(
+    keys: LookupKeys,
+    read: (reply: unknown) => T[],
+    idOf: (entry: T) => string,
+  ): Promise<void> {
+    this.sectionids = [];
+    this.section_id = '';
+    const current = this.sectionsGate.begin();
+    const reply = await this.feedback.quiet(arrayListLookup(this.api, 'regularsection', keys));
     if (reply === undefined || !current()) return;
-    this.sectionids = keyValueOptions(reply);
-    if (this.sectionids.length === 1) {
-      this.section_id = (this.sectionids[0] as KeyValueOption).key;
+    const sections = read(reply);
+    this.sectionids = sections;
+    if (sections.length === 1) {
+      this.section_id = idOf(sections[0]);
       this.selectDateSection();
     }
   }

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
@@ -22,7 +23,7 @@ import { AppNav } from '../../app/app-nav';
 import { datePart, localDateText, parseServerDate, showDate } from '../../common/dates';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
-import { getMarkAttendanceSettings, SettingGroup } from '../../common/lookups';
+import { getMarkAttendanceSettings, SettingGroup, SUBJECT_WISE } from '../../common/lookups';
 import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
 import { percentText } from '../../common/percent';
 import { isRecord, JsonRecord, member, walkMembers } from '../../common/replies';
@@ -61,6 +62,7 @@ const rowsOf = (value: unknown): AttendanceSummaryRow[] => membersOf<unknown>(va
   selector: 'page-attendance',
   imports: [
     FormsModule,
+    NgTemplateOutlet,
     PageHeaderComponent,
     IonContent,
     IonItem,
@@ -108,7 +110,7 @@ export class AttendancePage {
   }
 
   get subjectwise(): boolean {
-    return this.markattendance === 'subjectwise';
+    return this.markattendance === SUBJECT_WISE;
   }
 
   /** Daily rows of the last all-months reply; never read from month blocks. */
