@@ -26,5 +26,5 @@ describe('PAGE_REGISTRY', () => {
       const component = await row.load();
       expect(reflectComponentType(component)?.selector, row.className).toBe(row.selector);
     }
-  });
+  }, 30_000); // loads every page's code
 });
