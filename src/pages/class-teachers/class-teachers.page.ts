@@ -7,14 +7,13 @@ import {
   IonInput,
   IonItem,
   IonLabel,
-  IonSelect,
-  IonSelectOption,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { call, mail, phonePortrait } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
+import { LookupSelectComponent } from '../../common/lookup-select';
 import {
   KeyValueOption,
   SelectOption,
@@ -27,6 +26,7 @@ import { eventText, matchingNames, searchable } from '../../common/name-search';
 import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
 import { isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
+import { webAddress } from '../../common/web-address';
 
 /** One class teacher of the `classteachers` reply. */
 export interface ClassTeacherRecord {
@@ -37,12 +37,6 @@ export interface ClassTeacherRecord {
   mobile?: string;
   email?: string;
   [member: string]: unknown;
-}
-
-/** An address the server sent for a picture, used only when it is http or https. */
-export function webAddress(value: unknown): string {
-  const address = text(value).trim();
-  return /^https?:\/\//i.test(address) ? address : '';
 }
 
 /** The class teachers of an academic year, filtered by name as the user types. */
@@ -56,8 +50,7 @@ export function webAddress(value: unknown): string {
     IonCard,
     IonCardContent,
     IonIcon,
-    IonSelect,
-    IonSelectOption,
+    LookupSelectComponent,
     IonLabel,
   ],
   templateUrl: './class-teachers.page.html',

@@ -7,15 +7,13 @@ import {
   IonCardTitle,
   IonContent,
   IonIcon,
-  IonItem,
-  IonSelect,
-  IonSelectOption,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, book } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
+import { LookupSelectComponent } from '../../common/lookup-select';
 import {
   KeyValueOption,
   SelectOption,
@@ -43,14 +41,12 @@ export interface FacultyAllocationRecord {
   imports: [
     PageHeaderComponent,
     IonContent,
-    IonItem,
     IonCard,
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
     IonIcon,
-    IonSelect,
-    IonSelectOption,
+    LookupSelectComponent,
     IonButton,
   ],
   templateUrl: './faculty-allocation.page.html',

@@ -6,8 +6,6 @@ import {
   IonIcon,
   IonInput,
   IonItem,
-  IonSelect,
-  IonSelectOption,
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -15,7 +13,9 @@ import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { DayPickerComponent } from '../../common/day-picker';
 import { Feedback } from '../../common/feedback';
+import { guardedSend } from '../../common/guarded-send';
 import { LatestOnly } from '../../common/latest';
+import { LookupSelectComponent } from '../../common/lookup-select';
 import {
   KeyValueOption,
   SelectOption,
@@ -40,6 +40,18 @@ export const EDIT_TYPES: SelectOption[] = [
   { value: '3', label: 'Cancel' },
 ];
 
+/** The session's own fields, shown read-only two to a row above the edit. */
+export const SESSION_FIELD_ROWS: { label: string; name: keyof TimetableSession }[][] = [
+  [
+    { label: 'Subject', name: 'Subject' },
+    { label: 'Faculty', name: 'Faculty' },
+  ],
+  [
+    { label: 'Venue', name: 'Venue' },
+    { label: 'Date', name: 'date' },
+  ],
+];
+
 const TOAST_MS = 4000;
 
 /** Substitutes, swaps or cancels one session of a section's day, or adds a session to it. */
@@ -54,9 +66,8 @@ const TOAST_MS = 4000;
     IonButtons,
     IonButton,
     DayPickerComponent,
-    IonSelect,
-    IonSelectOption,
     IonIcon,
+    LookupSelectComponent,
   ],
   templateUrl: './timetable-edit-inner.page.html',
   styleUrl: './timetable-edit-inner.page.scss',
@@ -64,6 +75,7 @@ const TOAST_MS = 4000;
 })
 export class TimetableEditInnerPage {
   readonly editTypes = EDIT_TYPES;
+  readonly sessionFieldRows = SESSION_FIELD_ROWS;
   readonly timetableitemdetails: TimetableSession;
   readonly venuelist: KeyValueOption[];
   readonly sessionlist: KeyValueOption[];
@@ -286,21 +298,19 @@ export class TimetableEditInnerPage {
     });
   }
 
-  private async send(path: string, success: string, body: Record<string, unknown>): Promise<void> {
+  private send(path: string, success: string, body: Record<string, unknown>): Promise<void> {
     const token = this.store.get('token');
-    await this.guard.run(async () => {
-      const loading = this.feedback.showLoading();
-      try {
-        await this.api.post(path, { ...body, token, userToken: token });
-        loading.dismiss();
+    return guardedSend(
+      this.guard,
+      this.feedback,
+      () => this.api.post(path, { ...body, token, userToken: token }),
+      async () => {
         this.toastMsg = success;
         void this.presentToast();
         await this.nav.setRoot('TimetableEditPage');
-      } catch (failure) {
-        loading.dismiss();
-        this.feedback.reportFailure(failure, TOAST_MS);
-      }
-    });
+      },
+      TOAST_MS,
+    );
   }
 
   presentToast(): Promise<unknown> {

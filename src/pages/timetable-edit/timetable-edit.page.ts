@@ -1,20 +1,12 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/angular/standalone';
+import { IonButton, IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, book } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { DayPickerComponent } from '../../common/day-picker';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
+import { LookupSelectComponent } from '../../common/lookup-select';
 import {
   KeyValueOption,
   SelectOption,
@@ -59,13 +51,11 @@ export function editSessions(reply: unknown): TimetableSession[] {
   imports: [
     PageHeaderComponent,
     IonContent,
-    IonItem,
     IonCard,
     IonCardContent,
     IonIcon,
     DayPickerComponent,
-    IonSelectOption,
-    IonSelect,
+    LookupSelectComponent,
     IonButton,
   ],
   templateUrl: './timetable-edit.page.html',
