@@ -1,13 +1,5 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import {
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-} from '@ionic/angular/standalone';
+import { IonCard, IonCardContent, IonContent, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { call, mail, phonePortrait } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
@@ -26,6 +18,7 @@ import { eventText, matchingNames, searchable } from '../../common/name-search';
 import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
 import { isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
+import { NameSearchFieldComponent } from '../../common/name-search-field';
 import { webAddress } from '../../common/web-address';
 
 /** One class teacher of the `classteachers` reply. */
@@ -46,7 +39,7 @@ export interface ClassTeacherRecord {
     PageHeaderComponent,
     IonContent,
     IonItem,
-    IonInput,
+    NameSearchFieldComponent,
     IonCard,
     IonCardContent,
     IonIcon,

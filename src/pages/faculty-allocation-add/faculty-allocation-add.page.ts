@@ -23,6 +23,7 @@ import { LocalStore } from '../../common/local-store';
 import { PageHeaderComponent } from '../../common/page-header';
 import { text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
+import { TermSectionRowComponent } from '../../common/term-section-row';
 import { AllocationFormPage, IdNameRecord } from './allocation-form';
 
 export type { IdNameRecord } from './allocation-form';
@@ -48,6 +49,7 @@ export interface EmployeeChoice extends IdNameRecord {
     IonList,
     IonIcon,
     LookupSelectComponent,
+    TermSectionRowComponent,
   ],
   templateUrl: './faculty-allocation-add.page.html',
   styleUrl: './faculty-allocation-add.page.scss',

@@ -4,7 +4,6 @@ import {
   IonButtons,
   IonContent,
   IonIcon,
-  IonInput,
   IonItem,
   IonList,
   IonToolbar,
@@ -22,6 +21,8 @@ import { pathSegment } from '../../common/query';
 import { eventText, matchingNames, searchable } from '../../common/name-search';
 import { isRecord, listMember, recordAt0, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
+import { NameSearchFieldComponent } from '../../common/name-search-field';
+import { TermSectionRowComponent } from '../../common/term-section-row';
 import { AllocationFormPage, IdNameRecord } from '../faculty-allocation-add/allocation-form';
 
 /** The record of "facultyallocation/<id>/edit". */
@@ -44,13 +45,14 @@ export const LIST_DELAY_MS = 1000;
     PageHeaderComponent,
     IonContent,
     IonItem,
-    IonInput,
+    NameSearchFieldComponent,
     IonToolbar,
     IonButtons,
     IonButton,
     IonList,
     IonIcon,
     LookupSelectComponent,
+    TermSectionRowComponent,
   ],
   templateUrl: './faculty-allocation-edit.page.html',
   styleUrl: './faculty-allocation-edit.page.scss',

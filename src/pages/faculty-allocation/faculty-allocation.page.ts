@@ -13,7 +13,6 @@ import { add, book } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
-import { LookupSelectComponent } from '../../common/lookup-select';
 import {
   KeyValueOption,
   SelectOption,
@@ -25,6 +24,7 @@ import { LocalStore } from '../../common/local-store';
 import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
 import { isRecord, listMember, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
+import { TermSectionRowComponent } from '../../common/term-section-row';
 
 /** One allocation of a subject of a section to a faculty member. */
 export interface FacultyAllocationRecord {
@@ -46,7 +46,7 @@ export interface FacultyAllocationRecord {
     IonCardTitle,
     IonCardContent,
     IonIcon,
-    LookupSelectComponent,
+    TermSectionRowComponent,
     IonButton,
   ],
   templateUrl: './faculty-allocation.page.html',

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, ViewEncapsulation } from '@angular/core';
 import {
   IonButton,
@@ -68,6 +69,7 @@ const TOAST_MS = 4000;
     DayPickerComponent,
     IonIcon,
     LookupSelectComponent,
+    NgTemplateOutlet,
   ],
   templateUrl: './timetable-edit-inner.page.html',
   styleUrl: './timetable-edit-inner.page.scss',
@@ -221,6 +223,27 @@ export class TimetableEditInnerPage {
     this.swapFor = day;
   }
 
+  /** Substituting fills `subject_id`, `venue_id`, `faculty_allocation_id`; adding fills `subject`, `venue`, `faculty_allocation`. */
+  get lessonSubject(): string {
+    return this.onlyadd ? this.subject : this.subject_id;
+  }
+  get lessonVenue(): string {
+    return this.onlyadd ? this.venue : this.venue_id;
+  }
+  get lessonFaculty(): string {
+    return this.onlyadd ? this.faculty_allocation : this.faculty_allocation_id;
+  }
+
+  chooseVenue(value: string): void {
+    if (this.onlyadd) this.venue = value;
+    else this.venue_id = value;
+  }
+
+  chooseFaculty(value: string): void {
+    if (this.onlyadd) this.faculty_allocation = value;
+    else this.faculty_allocation_id = value;
+  }
+
   chooseSubject(value: unknown): void {
     const key = text(value);
     if (this.onlyadd) this.subject = key;
@@ -230,11 +253,10 @@ export class TimetableEditInnerPage {
 
   /** Faculties of the subject now chosen; a faculty picked for another subject is dropped. */
   async getfacultyAllocations(): Promise<void> {
-    const subject = this.onlyadd ? this.subject : this.subject_id;
+    const subject = this.lessonSubject;
     this.facultylist = [];
     this.facultyFor = null;
-    if (this.onlyadd) this.faculty_allocation = '';
-    else this.faculty_allocation_id = '';
+    this.chooseFaculty('');
     const current = this.facultyGate.begin();
     const reply = await this.feedback.quiet(
       arrayListLookup(this.api, 'facultyallocation', [

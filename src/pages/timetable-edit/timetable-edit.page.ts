@@ -6,7 +6,6 @@ import { AppNav } from '../../app/app-nav';
 import { DayPickerComponent } from '../../common/day-picker';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
-import { LookupSelectComponent } from '../../common/lookup-select';
 import {
   KeyValueOption,
   SelectOption,
@@ -22,6 +21,7 @@ import { LocalStore } from '../../common/local-store';
 import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
 import { asList, isRecord, member, recordAt0, sameId, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
+import { TermSectionRowComponent } from '../../common/term-section-row';
 import { askedDay, pickerNow } from '../../common/timetable';
 
 /** One session of a section's day, as "timetable/gettimetableedit" sends it. */
@@ -55,7 +55,7 @@ export function editSessions(reply: unknown): TimetableSession[] {
     IonCardContent,
     IonIcon,
     DayPickerComponent,
-    LookupSelectComponent,
+    TermSectionRowComponent,
     IonButton,
   ],
   templateUrl: './timetable-edit.page.html',

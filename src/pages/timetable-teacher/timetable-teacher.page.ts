@@ -14,7 +14,8 @@ import { PeriodLines, TimetablePeriod, teacherPeriodLines, timetablePeriods } fr
 @Component({
   selector: 'page-timetable-teacher',
   imports: [PageHeaderComponent, IonContent, DayPickerComponent, DayTimetableComponent],
-  templateUrl: './timetable-teacher.page.html',
+  // The same day view as the child's timetable; only the request and the card lines differ.
+  templateUrl: '../timetable/timetable.page.html',
   encapsulation: ViewEncapsulation.None,
 })
 export class TimetableTeacherPage extends DayTimetablePage<TimetablePeriod> {
