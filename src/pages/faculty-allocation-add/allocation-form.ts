@@ -88,6 +88,12 @@ export abstract class AllocationFormPage {
     ]);
   }
 
+  /** A write's body: the form's own members, then the signed-in staff member and the token. */
+  protected signed(body: Record<string, unknown>): Record<string, unknown> {
+    const token = this.store.get('token');
+    return { ...body, staffid: this.store.get('staff_id'), token, userToken: token };
+  }
+
   /** Sends the write; on success the allocation list becomes the root and `success` is toasted. */
   protected send(write: () => Promise<unknown>, success: string): Promise<void> {
     return guardedSend(

@@ -7,20 +7,17 @@ import {
   IonCardTitle,
   IonCheckbox,
   IonContent,
-  IonIcon,
   IonItem,
   IonList,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
 import { LookupSelectComponent } from '../../common/lookup-select';
 import { keyValueOptions, lookupRecords } from '../../common/lookups';
 import { LocalStore } from '../../common/local-store';
-import { PageHeaderComponent } from '../../common/page-header';
 import { text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { TermSectionRowComponent } from '../../common/term-section-row';
@@ -36,7 +33,7 @@ export interface EmployeeChoice extends IdNameRecord {
 @Component({
   selector: 'page-faculty-allocation-add',
   imports: [
-    PageHeaderComponent,
+    BackPageHeaderComponent,
     IonContent,
     IonItem,
     IonCard,
@@ -47,7 +44,6 @@ export interface EmployeeChoice extends IdNameRecord {
     IonButton,
     IonCheckbox,
     IonList,
-    IonIcon,
     LookupSelectComponent,
     TermSectionRowComponent,
   ],
@@ -65,7 +61,6 @@ export class FacultyAllocationAddPage extends AllocationFormPage {
 
   constructor(api: ServerApi, store: LocalStore, feedback: Feedback, nav: AppNav) {
     super(api, store, feedback, nav);
-    addIcons({ arrowBack });
     void this.getSections();
   }
 
@@ -142,17 +137,13 @@ export class FacultyAllocationAddPage extends AllocationFormPage {
 
   async saveFA(): Promise<void> {
     if (!this.canSave) return;
-    const token = this.store.get('token');
-    const body = {
+    const body = this.signed({
       academic_year_id: this.academic_year_id,
       program_term_id: this.program_term_id,
       section_id: this.section_id,
       faculty_id: this.emplist.filter((e) => e.chk).map((e) => e.id),
       subject_class_type_id: this.subject_id,
-      staffid: this.store.get('staff_id'),
-      token,
-      userToken: token,
-    };
+    });
     await this.send(() => this.api.post('facultyallocation', body), 'Added successfully');
   }
 }

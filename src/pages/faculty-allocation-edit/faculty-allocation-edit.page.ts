@@ -1,22 +1,12 @@
 import { Component, OnDestroy, ViewEncapsulation } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonItem, IonList, IonToolbar } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
+import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { Feedback } from '../../common/feedback';
 import { LookupSelectComponent } from '../../common/lookup-select';
 import { keyValueOptions, lookupRecords } from '../../common/lookups';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
-import { PageHeaderComponent } from '../../common/page-header';
 import { pathSegment } from '../../common/query';
 import { eventText, matchingNames, searchable } from '../../common/name-search';
 import { isRecord, listMember, recordAt0, text } from '../../common/replies';
@@ -42,7 +32,7 @@ export const LIST_DELAY_MS = 1000;
 @Component({
   selector: 'page-faculty-allocation-edit',
   imports: [
-    PageHeaderComponent,
+    BackPageHeaderComponent,
     IonContent,
     IonItem,
     NameSearchFieldComponent,
@@ -50,7 +40,6 @@ export const LIST_DELAY_MS = 1000;
     IonButtons,
     IonButton,
     IonList,
-    IonIcon,
     LookupSelectComponent,
     TermSectionRowComponent,
   ],
@@ -73,7 +62,6 @@ export class FacultyAllocationEditPage extends AllocationFormPage implements OnD
 
   constructor(params: PageParams, api: ServerApi, store: LocalStore, feedback: Feedback, nav: AppNav) {
     super(api, store, feedback, nav);
-    addIcons({ arrowBack });
     this.id = params.get('id');
     void this.getFADetails();
   }
@@ -179,16 +167,12 @@ export class FacultyAllocationEditPage extends AllocationFormPage implements OnD
 
   async updateFA(): Promise<void> {
     if (!this.canUpdate) return;
-    const token = this.store.get('token');
-    const body = {
+    const body = this.signed({
       program_term_ids: this.program_term_id,
       section_ids: this.section_id,
       faculty_id: this.employee_id,
       subject_class_type_ids: this.subject_id,
-      staffid: this.store.get('staff_id'),
-      token,
-      userToken: token,
-    };
+    });
     await this.send(
       () => this.api.put(`facultyallocation/${pathSegment(text(this.id))}`, body),
       'Updated successfully',

@@ -1,17 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, ViewEncapsulation } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonInput, IonItem, IonToolbar } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
+import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { DayPickerComponent } from '../../common/day-picker';
 import { Feedback } from '../../common/feedback';
 import { guardedSend } from '../../common/guarded-send';
@@ -28,7 +19,7 @@ import {
 } from '../../common/lookups';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { presentMenuModal } from '../../common/page-header';
 import { text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { pickerNow } from '../../common/timetable';
@@ -59,7 +50,7 @@ const TOAST_MS = 4000;
 @Component({
   selector: 'page-timetable-edit-inner',
   imports: [
-    PageHeaderComponent,
+    BackPageHeaderComponent,
     IonContent,
     IonItem,
     IonInput,
@@ -67,7 +58,6 @@ const TOAST_MS = 4000;
     IonButtons,
     IonButton,
     DayPickerComponent,
-    IonIcon,
     LookupSelectComponent,
     NgTemplateOutlet,
   ],
@@ -114,7 +104,6 @@ export class TimetableEditInnerPage {
     private readonly feedback: Feedback,
     private readonly nav: AppNav,
   ) {
-    addIcons({ arrowBack });
     this.timetableitemdetails = params.get<TimetableSession>('timetableitem') ?? {};
     this.venuelist = params.get<KeyValueOption[]>('venuelist') ?? [];
     this.sessionlist = params.get<KeyValueOption[]>('sessionlist') ?? [];
