@@ -15,12 +15,11 @@ import { AppNav } from '../../app/app-nav';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
-import { LookupSelectComponent } from '../../common/lookup-select';
 import { keyValueOptions, lookupRecords } from '../../common/lookups';
 import { LocalStore } from '../../common/local-store';
 import { text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { TermSectionRowComponent } from '../../common/term-section-row';
+import { AllocationChoiceComponent } from './allocation-choice';
 import { AllocationFormPage, IdNameRecord } from './allocation-form';
 
 export type { IdNameRecord } from './allocation-form';
@@ -44,8 +43,7 @@ export interface EmployeeChoice extends IdNameRecord {
     IonButton,
     IonCheckbox,
     IonList,
-    LookupSelectComponent,
-    TermSectionRowComponent,
+    AllocationChoiceComponent,
   ],
   templateUrl: './faculty-allocation-add.page.html',
   styleUrl: './faculty-allocation-add.page.scss',

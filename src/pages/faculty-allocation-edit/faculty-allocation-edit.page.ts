@@ -3,7 +3,6 @@ import { IonButton, IonButtons, IonContent, IonItem, IonList, IonToolbar } from 
 import { AppNav } from '../../app/app-nav';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { Feedback } from '../../common/feedback';
-import { LookupSelectComponent } from '../../common/lookup-select';
 import { keyValueOptions, lookupRecords } from '../../common/lookups';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
@@ -12,7 +11,7 @@ import { eventText, matchingNames, searchable } from '../../common/name-search';
 import { isRecord, listMember, recordAt0, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { NameSearchFieldComponent } from '../../common/name-search-field';
-import { TermSectionRowComponent } from '../../common/term-section-row';
+import { AllocationChoiceComponent } from '../faculty-allocation-add/allocation-choice';
 import { AllocationFormPage, IdNameRecord } from '../faculty-allocation-add/allocation-form';
 
 /** The record of "facultyallocation/<id>/edit". */
@@ -40,8 +39,7 @@ export const LIST_DELAY_MS = 1000;
     IonButtons,
     IonButton,
     IonList,
-    LookupSelectComponent,
-    TermSectionRowComponent,
+    AllocationChoiceComponent,
   ],
   templateUrl: './faculty-allocation-edit.page.html',
   styleUrl: './faculty-allocation-edit.page.scss',
