@@ -1,9 +1,11 @@
 import {
   askedDay,
+  classPeriodLines,
   isHoliday,
   periodTime,
   pickerLabel,
   pickerNow,
+  teacherPeriodLines,
   timetablePeriods,
   withDay,
   workingDayNotice,
@@ -102,6 +104,19 @@ describe('periods', () => {
     ['0930', null],
     ['', null],
   ])('time of %j', (value, time) => expect(periodTime(value)).toEqual(time));
+
+  it('writes the card lines of a class and of a teacher, missing members as nothing', () => {
+    const period = {
+      from_time: '09:00',
+      subject: 'English',
+      classtype: 'Theory',
+      faculty: 'Meera',
+      venue: 7 as unknown as string,
+    };
+    expect(classPeriodLines(period)).toEqual({ first: '09:00 - English - Theory', second: 'Meera / 7' });
+    expect(teacherPeriodLines(period)).toEqual({ first: '09:00 - 7', second: 'English / Theory' });
+    expect(classPeriodLines({ subject: null } as never)).toEqual({ first: ' -  - ', second: ' / ' });
+  });
 });
 
 describe('day picker values', () => {

@@ -108,3 +108,30 @@ export function pickerLabel(value: string, weekday: boolean): string {
   const shown = `${pad2(day.getDate())}-${pad2(day.getMonth() + 1)}-${day.getFullYear()}`;
   return weekday ? `${WEEKDAYS[day.getDay()]},${shown}` : shown;
 }
+
+/** The two lines of a period card. */
+export interface PeriodLines {
+  first: string;
+  second: string;
+}
+
+/** A member as a template shows it: nothing for a missing one. */
+function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A class's period: "from - subject - class type", then "faculty / venue". */
+export function classPeriodLines(period: TimetablePeriod): PeriodLines {
+  return {
+    first: `${shown(period.from_time)} - ${shown(period.subject)} - ${shown(period.classtype)}`,
+    second: `${shown(period.faculty)} / ${shown(period.venue)}`,
+  };
+}
+
+/** A teacher's period: "from - venue", then "subject / class type". */
+export function teacherPeriodLines(period: TimetablePeriod): PeriodLines {
+  return {
+    first: `${shown(period.from_time)} - ${shown(period.venue)}`,
+    second: `${shown(period.subject)} / ${shown(period.classtype)}`,
+  };
+}

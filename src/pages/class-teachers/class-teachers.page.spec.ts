@@ -8,7 +8,8 @@ import {
   flush,
   memoryStore,
 } from '../../testing/fakes';
-import { ClassTeachersPage, webAddress } from './class-teachers.page';
+import { webAddress } from '../../common/web-address';
+import { ClassTeachersPage } from './class-teachers.page';
 
 const rows = [{ staffname: 'Meera Iyer' }, { staffname: 'KAVITA NAIR' }, { name: 'no teacher' }];
 

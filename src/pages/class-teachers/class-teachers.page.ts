@@ -1,20 +1,11 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import {
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/angular/standalone';
+import { IonCard, IonCardContent, IonContent, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { call, mail, phonePortrait } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
+import { LookupSelectComponent } from '../../common/lookup-select';
 import {
   KeyValueOption,
   SelectOption,
@@ -27,6 +18,8 @@ import { eventText, matchingNames, searchable } from '../../common/name-search';
 import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
 import { isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
+import { NameSearchFieldComponent } from '../../common/name-search-field';
+import { webAddress } from '../../common/web-address';
 
 /** One class teacher of the `classteachers` reply. */
 export interface ClassTeacherRecord {
@@ -39,12 +32,6 @@ export interface ClassTeacherRecord {
   [member: string]: unknown;
 }
 
-/** An address the server sent for a picture, used only when it is http or https. */
-export function webAddress(value: unknown): string {
-  const address = text(value).trim();
-  return /^https?:\/\//i.test(address) ? address : '';
-}
-
 /** The class teachers of an academic year, filtered by name as the user types. */
 @Component({
   selector: 'page-class-teacher-list',
@@ -52,12 +39,11 @@ export function webAddress(value: unknown): string {
     PageHeaderComponent,
     IonContent,
     IonItem,
-    IonInput,
+    NameSearchFieldComponent,
     IonCard,
     IonCardContent,
     IonIcon,
-    IonSelect,
-    IonSelectOption,
+    LookupSelectComponent,
     IonLabel,
   ],
   templateUrl: './class-teachers.page.html',

@@ -5,7 +5,6 @@ import {
   IonCardHeader,
   IonCardTitle,
   IonContent,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
@@ -27,6 +26,7 @@ import { eventText, matchingNames, searchable } from '../../common/name-search';
 import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
 import { asList, isRecord, listMember, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
+import { NameSearchFieldComponent } from '../../common/name-search-field';
 
 /** An employee of the "fidkey" faculty list: `name[3]` is the name shown and searched. */
 export interface FacultyNameRecord {
@@ -61,7 +61,7 @@ export function employeeName(entry: KeyValueOption<FacultyNameRecord>): unknown 
     PageHeaderComponent,
     IonContent,
     IonItem,
-    IonInput,
+    NameSearchFieldComponent,
     IonCard,
     IonCardHeader,
     IonCardTitle,

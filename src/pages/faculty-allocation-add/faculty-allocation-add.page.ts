@@ -7,51 +7,32 @@ import {
   IonCardTitle,
   IonCheckbox,
   IonContent,
-  IonIcon,
   IonItem,
   IonList,
-  IonSelect,
-  IonSelectOption,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
-import {
-  KeyValueOption,
-  SelectOption,
-  arrayListLookup,
-  idNameSelectOptions,
-  keyValueOptions,
-  keyValueSelectOptions,
-  lookupRecords,
-} from '../../common/lookups';
+import { keyValueOptions, lookupRecords } from '../../common/lookups';
 import { LocalStore } from '../../common/local-store';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
 import { text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { WriteGuard } from '../../common/write-guard';
+import { AllocationChoiceComponent } from './allocation-choice';
+import { AllocationFormPage, IdNameRecord } from './allocation-form';
 
-/** A record of the class/term, subject and employee lookups. */
-export interface IdNameRecord {
-  id?: string | number;
-  name?: string;
-  [member: string]: unknown;
-}
+export type { IdNameRecord } from './allocation-form';
 
 export interface EmployeeChoice extends IdNameRecord {
   chk: boolean;
 }
 
-const TOAST_MS = 4000;
-
 /** Allocates the ticked faculties to one subject of a section. */
 @Component({
   selector: 'page-faculty-allocation-add',
   imports: [
-    PageHeaderComponent,
+    BackPageHeaderComponent,
     IonContent,
     IonItem,
     IonCard,
@@ -60,41 +41,24 @@ const TOAST_MS = 4000;
     IonToolbar,
     IonButtons,
     IonButton,
-    IonSelect,
-    IonSelectOption,
     IonCheckbox,
     IonList,
-    IonIcon,
+    AllocationChoiceComponent,
   ],
   templateUrl: './faculty-allocation-add.page.html',
   styleUrl: './faculty-allocation-add.page.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class FacultyAllocationAddPage {
-  readonly academic_year_id: string | null;
-  academicterms: IdNameRecord[] = [];
-  program_term_id = '';
-  sectionids: KeyValueOption[] = [];
-  section_id = '';
-  subjectlist: IdNameRecord[] = [];
-  subject_id = '';
+export class FacultyAllocationAddPage extends AllocationFormPage {
   emplist: EmployeeChoice[] = [];
-  toastMsg = '';
-  readonly guard = new WriteGuard();
   /** The subject whose employee list is on screen (null until one has loaded). */
   private employeesFor: string | null = null;
   private readonly sectionsGate = new LatestOnly();
   private readonly subjectsGate = new LatestOnly();
   private readonly employeesGate = new LatestOnly();
 
-  constructor(
-    private readonly api: ServerApi,
-    private readonly store: LocalStore,
-    private readonly feedback: Feedback,
-    private readonly nav: AppNav,
-  ) {
-    addIcons({ arrowBack });
-    this.academic_year_id = store.get('academic_year_id');
+  constructor(api: ServerApi, store: LocalStore, feedback: Feedback, nav: AppNav) {
+    super(api, store, feedback, nav);
     void this.getSections();
   }
 
@@ -106,15 +70,7 @@ export class FacultyAllocationAddPage {
   async getSections(): Promise<void> {
     this.sectionids = [];
     this.section_id = '';
-    const reply = await this.feedback.load(
-      arrayListLookup(this.api, 'programterm', [
-        ['userToken', this.store.get('token')],
-        ['rettype', 'idname'],
-        ['tabledepends', 'facultyallocation'],
-        ['academic_year_id', this.academic_year_id],
-        ['defaultrole', this.store.get('role_id')],
-      ]),
-    );
+    const reply = await this.feedback.load(this.termsLookup());
     if (reply !== undefined) this.academicterms = lookupRecords<IdNameRecord>(reply);
   }
 
@@ -141,15 +97,7 @@ export class FacultyAllocationAddPage {
     this.section_id = '';
     this.clearSubjects();
     const current = this.sectionsGate.begin();
-    const reply = await this.feedback.load(
-      arrayListLookup(this.api, 'regularsection', [
-        ['userToken', this.store.get('token')],
-        ['program_term_id', this.program_term_id],
-        ['academic_year_id', this.academic_year_id],
-        ['rettype', 'idkeyname'],
-        ['tabledepends', 'facultyallocation'],
-      ]),
-    );
+    const reply = await this.feedback.load(this.sectionsLookup());
     if (reply === undefined || !current()) return;
     this.sectionids = keyValueOptions(reply);
     if (this.sectionids.length === 1) {
@@ -166,15 +114,7 @@ export class FacultyAllocationAddPage {
   async getSubjectlist(): Promise<void> {
     this.clearSubjects();
     const current = this.subjectsGate.begin();
-    const reply = await this.feedback.load(
-      arrayListLookup(this.api, 'subject', [
-        ['userToken', this.store.get('token')],
-        ['program_term_id', this.program_term_id],
-        ['section_id', this.section_id],
-        ['rettype', 'idname'],
-        ['tabledepends', 'facultyallocation'],
-      ]),
-    );
+    const reply = await this.feedback.load(this.subjectsLookup());
     if (reply !== undefined && current()) this.subjectlist = lookupRecords<IdNameRecord>(reply);
   }
 
@@ -187,16 +127,7 @@ export class FacultyAllocationAddPage {
     this.clearEmployees();
     const subject = this.subject_id;
     const current = this.employeesGate.begin();
-    const reply = await this.feedback.load(
-      arrayListLookup(this.api, 'employee', [
-        ['userToken', this.store.get('token')],
-        ['program_term_id', this.program_term_id],
-        ['section_id', this.section_id],
-        ['rettype', 'idname'],
-        ['tabledepends', 'facultyallocation'],
-        ['subject_class_type_id', subject],
-      ]),
-    );
+    const reply = await this.feedback.load(this.employeesLookup(subject));
     if (reply === undefined || !current()) return;
     this.emplist = lookupRecords<IdNameRecord>(reply).map((record) => ({ ...record, chk: false }));
     this.employeesFor = subject;
@@ -204,49 +135,13 @@ export class FacultyAllocationAddPage {
 
   async saveFA(): Promise<void> {
     if (!this.canSave) return;
-    const token = this.store.get('token');
-    const body = {
+    const body = this.signed({
       academic_year_id: this.academic_year_id,
       program_term_id: this.program_term_id,
       section_id: this.section_id,
       faculty_id: this.emplist.filter((e) => e.chk).map((e) => e.id),
       subject_class_type_id: this.subject_id,
-      staffid: this.store.get('staff_id'),
-      token,
-      userToken: token,
-    };
-    await this.guard.run(async () => {
-      const loading = this.feedback.showLoading();
-      try {
-        await this.api.post('facultyallocation', body);
-        loading.dismiss();
-        await this.nav.setRoot('FacultyAllocationPage');
-        this.toastMsg = 'Added successfully';
-        void this.presentToast();
-      } catch (failure) {
-        loading.dismiss();
-        this.feedback.reportFailure(failure, TOAST_MS);
-      }
     });
-  }
-
-  presentToast(): Promise<unknown> {
-    return this.feedback.presentToast(this.toastMsg, TOAST_MS, 'top');
-  }
-
-  idName(value: readonly Record<string, unknown>[]): SelectOption[] {
-    return idNameSelectOptions(value);
-  }
-
-  keyValue(value: readonly KeyValueOption[]): SelectOption[] {
-    return keyValueSelectOptions(value);
-  }
-
-  goBack(): void {
-    void this.nav.pop();
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
+    await this.send(() => this.api.post('facultyallocation', body), 'Added successfully');
   }
 }

@@ -1,38 +1,18 @@
 import { Component, OnDestroy, ViewEncapsulation } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonItem, IonList, IonToolbar } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
+import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { Feedback } from '../../common/feedback';
-import {
-  KeyValueOption,
-  SelectOption,
-  arrayListLookup,
-  idNameSelectOptions,
-  keyValueOptions,
-  keyValueSelectOptions,
-  lookupRecords,
-} from '../../common/lookups';
+import { keyValueOptions, lookupRecords } from '../../common/lookups';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
 import { pathSegment } from '../../common/query';
 import { eventText, matchingNames, searchable } from '../../common/name-search';
 import { isRecord, listMember, recordAt0, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { WriteGuard } from '../../common/write-guard';
-import type { IdNameRecord } from '../faculty-allocation-add/faculty-allocation-add.page';
+import { NameSearchFieldComponent } from '../../common/name-search-field';
+import { AllocationChoiceComponent } from '../faculty-allocation-add/allocation-choice';
+import { AllocationFormPage, IdNameRecord } from '../faculty-allocation-add/allocation-form';
 
 /** The record of "facultyallocation/<id>/edit". */
 export interface AllocationEditRecord {
@@ -44,7 +24,6 @@ export interface AllocationEditRecord {
   [member: string]: unknown;
 }
 
-const TOAST_MS = 4000;
 /** The option lists follow the record after this pause. */
 export const LIST_DELAY_MS = 1000;
 
@@ -52,54 +31,36 @@ export const LIST_DELAY_MS = 1000;
 @Component({
   selector: 'page-faculty-allocation-edit',
   imports: [
-    PageHeaderComponent,
+    BackPageHeaderComponent,
     IonContent,
     IonItem,
-    IonInput,
+    NameSearchFieldComponent,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonSelect,
-    IonSelectOption,
     IonList,
-    IonIcon,
+    AllocationChoiceComponent,
   ],
   templateUrl: './faculty-allocation-edit.page.html',
   styleUrl: './faculty-allocation-edit.page.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class FacultyAllocationEditPage implements OnDestroy {
+export class FacultyAllocationEditPage extends AllocationFormPage implements OnDestroy {
   id: unknown;
-  readonly academic_year_id: string | null;
   editdata: AllocationEditRecord[] = [];
-  program_term_id = '';
-  section_id = '';
-  subject_id = '';
   old_emp = '';
-  academicterms: IdNameRecord[] = [];
-  sectionids: KeyValueOption[] = [];
-  subjectlist: IdNameRecord[] = [];
   employeelist: IdNameRecord[] = [];
   employeename = '';
   employee_id: unknown = '';
   searchEmp: IdNameRecord[] = [];
   showList = false;
-  toastMsg = '';
-  readonly guard = new WriteGuard();
   /** The name of the employee picked last; the pick counts only while the field shows it. */
   private pickedName: string | null = null;
   private timer?: ReturnType<typeof setTimeout>;
 
-  constructor(
-    params: PageParams,
-    private readonly api: ServerApi,
-    private readonly store: LocalStore,
-    private readonly feedback: Feedback,
-    private readonly nav: AppNav,
-  ) {
-    addIcons({ arrowBack });
+  constructor(params: PageParams, api: ServerApi, store: LocalStore, feedback: Feedback, nav: AppNav) {
+    super(api, store, feedback, nav);
     this.id = params.get('id');
-    this.academic_year_id = store.get('academic_year_id');
     void this.getFADetails();
   }
 
@@ -143,28 +104,12 @@ export class FacultyAllocationEditPage implements OnDestroy {
   }
 
   async getSections(): Promise<void> {
-    const reply = await this.feedback.quiet(
-      arrayListLookup(this.api, 'programterm', [
-        ['userToken', this.store.get('token')],
-        ['rettype', 'idname'],
-        ['tabledepends', 'facultyallocation'],
-        ['academic_year_id', this.academic_year_id],
-        ['defaultrole', this.store.get('role_id')],
-      ]),
-    );
+    const reply = await this.feedback.quiet(this.termsLookup());
     if (reply !== undefined) this.academicterms = lookupRecords<IdNameRecord>(reply);
   }
 
   async getSectionids(): Promise<void> {
-    const reply = await this.feedback.quiet(
-      arrayListLookup(this.api, 'regularsection', [
-        ['userToken', this.store.get('token')],
-        ['program_term_id', this.program_term_id],
-        ['academic_year_id', this.academic_year_id],
-        ['rettype', 'idkeyname'],
-        ['tabledepends', 'facultyallocation'],
-      ]),
-    );
+    const reply = await this.feedback.quiet(this.sectionsLookup());
     if (reply === undefined) return;
     this.sectionids = keyValueOptions(reply);
     if (this.sectionids.length === 1) {
@@ -174,29 +119,12 @@ export class FacultyAllocationEditPage implements OnDestroy {
   }
 
   async getSubjectlist(): Promise<void> {
-    const reply = await this.feedback.quiet(
-      arrayListLookup(this.api, 'subject', [
-        ['userToken', this.store.get('token')],
-        ['program_term_id', this.program_term_id],
-        ['section_id', this.section_id],
-        ['rettype', 'idname'],
-        ['tabledepends', 'facultyallocation'],
-      ]),
-    );
+    const reply = await this.feedback.quiet(this.subjectsLookup());
     if (reply !== undefined) this.subjectlist = lookupRecords<IdNameRecord>(reply);
   }
 
   async getEMPlist(): Promise<void> {
-    const reply = await this.feedback.quiet(
-      arrayListLookup(this.api, 'employee', [
-        ['userToken', this.store.get('token')],
-        ['program_term_id', this.program_term_id],
-        ['section_id', this.section_id],
-        ['rettype', 'idname'],
-        ['tabledepends', 'facultyallocation'],
-        ['subject_class_type_id', this.subject_id],
-      ]),
-    );
+    const reply = await this.feedback.quiet(this.employeesLookup(this.subject_id));
     if (reply !== undefined) this.employeelist = lookupRecords<IdNameRecord>(reply);
   }
 
@@ -237,48 +165,15 @@ export class FacultyAllocationEditPage implements OnDestroy {
 
   async updateFA(): Promise<void> {
     if (!this.canUpdate) return;
-    const token = this.store.get('token');
-    const body = {
+    const body = this.signed({
       program_term_ids: this.program_term_id,
       section_ids: this.section_id,
       faculty_id: this.employee_id,
       subject_class_type_ids: this.subject_id,
-      staffid: this.store.get('staff_id'),
-      token,
-      userToken: token,
-    };
-    await this.guard.run(async () => {
-      const loading = this.feedback.showLoading();
-      try {
-        await this.api.put(`facultyallocation/${pathSegment(text(this.id))}`, body);
-        loading.dismiss();
-        await this.nav.setRoot('FacultyAllocationPage');
-        this.toastMsg = 'Updated successfully';
-        void this.presentToast();
-      } catch (failure) {
-        loading.dismiss();
-        this.feedback.reportFailure(failure, TOAST_MS);
-      }
     });
-  }
-
-  presentToast(): Promise<unknown> {
-    return this.feedback.presentToast(this.toastMsg, TOAST_MS, 'top');
-  }
-
-  idName(value: readonly Record<string, unknown>[]): SelectOption[] {
-    return idNameSelectOptions(value);
-  }
-
-  keyValue(value: readonly KeyValueOption[]): SelectOption[] {
-    return keyValueSelectOptions(value);
-  }
-
-  goBack(): void {
-    void this.nav.pop();
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
+    await this.send(
+      () => this.api.put(`facultyallocation/${pathSegment(text(this.id))}`, body),
+      'Updated successfully',
+    );
   }
 }

@@ -7,9 +7,6 @@ import {
   IonCardTitle,
   IonContent,
   IonIcon,
-  IonItem,
-  IonSelect,
-  IonSelectOption,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, book } from 'ionicons/icons';
@@ -27,6 +24,7 @@ import { LocalStore } from '../../common/local-store';
 import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
 import { isRecord, listMember, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
+import { TermSectionRowComponent } from '../../common/term-section-row';
 
 /** One allocation of a subject of a section to a faculty member. */
 export interface FacultyAllocationRecord {
@@ -43,14 +41,12 @@ export interface FacultyAllocationRecord {
   imports: [
     PageHeaderComponent,
     IonContent,
-    IonItem,
     IonCard,
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
     IonIcon,
-    IonSelect,
-    IonSelectOption,
+    TermSectionRowComponent,
     IonButton,
   ],
   templateUrl: './faculty-allocation.page.html',

@@ -1,16 +1,10 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import {
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonItem,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
 import { DayPickerComponent } from '../../common/day-picker';
+import { DayTimetableComponent, DayTimetablePage } from '../../common/day-timetable';
 import { Feedback } from '../../common/feedback';
-import { LatestOnly } from '../../common/latest';
+import { LookupSelectComponent } from '../../common/lookup-select';
 import {
   KeyValueOption,
   SelectOption,
@@ -19,10 +13,10 @@ import {
   lookupRecords,
 } from '../../common/lookups';
 import { LocalStore } from '../../common/local-store';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { member, sameId, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { TimetablePeriod, pickerNow, timetablePeriods, workingDayNotice } from '../../common/timetable';
+import { PeriodLines, TimetablePeriod, classPeriodLines, timetablePeriods } from '../../common/timetable';
 
 /** A section of the principal's section select. */
 export interface SectionRecord {
@@ -38,36 +32,26 @@ export interface SectionRecord {
   imports: [
     PageHeaderComponent,
     IonContent,
-    IonCard,
-    IonCardContent,
-    IonItem,
     DayPickerComponent,
-    IonSelectOption,
-    IonSelect,
+    DayTimetableComponent,
+    LookupSelectComponent,
   ],
   templateUrl: './timetable-admin.page.html',
-  styleUrl: './timetable-admin.page.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class TimetableAdminPage {
-  timetableDate = pickerNow();
+export class TimetableAdminPage extends DayTimetablePage<KeyValueOption<TimetablePeriod>> {
   sectionids: SectionRecord[] = [];
   sectionOptions: SelectOption[] = [];
   section_id = '';
   academic_term_id = '';
-  tembraData_timetable: KeyValueOption<TimetablePeriod>[] = [];
-  topmessage = '';
-  topmessageBotm = '';
-  datetemp = '';
-  private readonly latest = new LatestOnly();
 
-  constructor(
-    private readonly api: ServerApi,
-    private readonly store: LocalStore,
-    private readonly feedback: Feedback,
-    private readonly nav: AppNav,
-  ) {
+  constructor(api: ServerApi, store: LocalStore, feedback: Feedback, nav: AppNav) {
+    super(api, store, feedback, nav);
     void this.getSectionids();
+  }
+
+  get periods(): PeriodLines[] {
+    return this.tembraData_timetable.map((entry) => classPeriodLines(entry.value));
   }
 
   async getSectionids(): Promise<void> {
@@ -111,28 +95,22 @@ export class TimetableAdminPage {
   }
 
   async getTimetable(date: string, section: string): Promise<void> {
-    const current = this.latest.begin();
-    const reply = await this.feedback.load(
-      this.api.getJson('studenttimetable', [
-        ['fromdate', date],
-        ['program_term_id', this.academic_term_id],
-        ['section_id', section],
-        ['todate', date],
-        ['userchild_roleid', this.store.get('role_id')],
-        ['userToken', this.store.get('token')],
-      ]),
-    );
-    if (reply === undefined || !current()) return;
+    const reply = await this.loadDay('studenttimetable', [
+      ['fromdate', date],
+      ['program_term_id', this.academic_term_id],
+      ['section_id', section],
+      ['todate', date],
+      ['userchild_roleid', this.store.get('role_id')],
+      ['userToken', this.store.get('token')],
+    ]);
+    if (reply === undefined) return;
     this.tembraData_timetable = timetablePeriods(member(reply, 'data'));
-    const notice = workingDayNotice(this.timetableDate, reply);
+    // This page has no holiday line.
+    const notice = this.notice(reply);
     if (notice) {
       this.datetemp = notice.datetemp;
       this.topmessage = notice.topmessage;
       this.topmessageBotm = notice.topmessageBotm;
     }
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

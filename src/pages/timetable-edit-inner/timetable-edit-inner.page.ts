@@ -1,21 +1,13 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, ViewEncapsulation } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonSelect,
-  IonSelectOption,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonInput, IonItem, IonToolbar } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
+import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { DayPickerComponent } from '../../common/day-picker';
 import { Feedback } from '../../common/feedback';
+import { guardedSend } from '../../common/guarded-send';
 import { LatestOnly } from '../../common/latest';
+import { LookupSelectComponent } from '../../common/lookup-select';
 import {
   KeyValueOption,
   SelectOption,
@@ -27,7 +19,7 @@ import {
 } from '../../common/lookups';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { presentMenuModal } from '../../common/page-header';
 import { text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { pickerNow } from '../../common/timetable';
@@ -40,13 +32,25 @@ export const EDIT_TYPES: SelectOption[] = [
   { value: '3', label: 'Cancel' },
 ];
 
+/** The session's own fields, shown read-only two to a row above the edit. */
+export const SESSION_FIELD_ROWS: { label: string; name: keyof TimetableSession }[][] = [
+  [
+    { label: 'Subject', name: 'Subject' },
+    { label: 'Faculty', name: 'Faculty' },
+  ],
+  [
+    { label: 'Venue', name: 'Venue' },
+    { label: 'Date', name: 'date' },
+  ],
+];
+
 const TOAST_MS = 4000;
 
 /** Substitutes, swaps or cancels one session of a section's day, or adds a session to it. */
 @Component({
   selector: 'page-timetable-edit-inner',
   imports: [
-    PageHeaderComponent,
+    BackPageHeaderComponent,
     IonContent,
     IonItem,
     IonInput,
@@ -54,9 +58,8 @@ const TOAST_MS = 4000;
     IonButtons,
     IonButton,
     DayPickerComponent,
-    IonSelect,
-    IonSelectOption,
-    IonIcon,
+    LookupSelectComponent,
+    NgTemplateOutlet,
   ],
   templateUrl: './timetable-edit-inner.page.html',
   styleUrl: './timetable-edit-inner.page.scss',
@@ -64,6 +67,7 @@ const TOAST_MS = 4000;
 })
 export class TimetableEditInnerPage {
   readonly editTypes = EDIT_TYPES;
+  readonly sessionFieldRows = SESSION_FIELD_ROWS;
   readonly timetableitemdetails: TimetableSession;
   readonly venuelist: KeyValueOption[];
   readonly sessionlist: KeyValueOption[];
@@ -100,7 +104,6 @@ export class TimetableEditInnerPage {
     private readonly feedback: Feedback,
     private readonly nav: AppNav,
   ) {
-    addIcons({ arrowBack });
     this.timetableitemdetails = params.get<TimetableSession>('timetableitem') ?? {};
     this.venuelist = params.get<KeyValueOption[]>('venuelist') ?? [];
     this.sessionlist = params.get<KeyValueOption[]>('sessionlist') ?? [];
@@ -209,6 +212,27 @@ export class TimetableEditInnerPage {
     this.swapFor = day;
   }
 
+  /** Substituting fills `subject_id`, `venue_id`, `faculty_allocation_id`; adding fills `subject`, `venue`, `faculty_allocation`. */
+  get lessonSubject(): string {
+    return this.onlyadd ? this.subject : this.subject_id;
+  }
+  get lessonVenue(): string {
+    return this.onlyadd ? this.venue : this.venue_id;
+  }
+  get lessonFaculty(): string {
+    return this.onlyadd ? this.faculty_allocation : this.faculty_allocation_id;
+  }
+
+  chooseVenue(value: string): void {
+    if (this.onlyadd) this.venue = value;
+    else this.venue_id = value;
+  }
+
+  chooseFaculty(value: string): void {
+    if (this.onlyadd) this.faculty_allocation = value;
+    else this.faculty_allocation_id = value;
+  }
+
   chooseSubject(value: unknown): void {
     const key = text(value);
     if (this.onlyadd) this.subject = key;
@@ -218,11 +242,10 @@ export class TimetableEditInnerPage {
 
   /** Faculties of the subject now chosen; a faculty picked for another subject is dropped. */
   async getfacultyAllocations(): Promise<void> {
-    const subject = this.onlyadd ? this.subject : this.subject_id;
+    const subject = this.lessonSubject;
     this.facultylist = [];
     this.facultyFor = null;
-    if (this.onlyadd) this.faculty_allocation = '';
-    else this.faculty_allocation_id = '';
+    this.chooseFaculty('');
     const current = this.facultyGate.begin();
     const reply = await this.feedback.quiet(
       arrayListLookup(this.api, 'facultyallocation', [
@@ -286,21 +309,19 @@ export class TimetableEditInnerPage {
     });
   }
 
-  private async send(path: string, success: string, body: Record<string, unknown>): Promise<void> {
+  private send(path: string, success: string, body: Record<string, unknown>): Promise<void> {
     const token = this.store.get('token');
-    await this.guard.run(async () => {
-      const loading = this.feedback.showLoading();
-      try {
-        await this.api.post(path, { ...body, token, userToken: token });
-        loading.dismiss();
+    return guardedSend(
+      this.guard,
+      this.feedback,
+      () => this.api.post(path, { ...body, token, userToken: token }),
+      async () => {
         this.toastMsg = success;
         void this.presentToast();
         await this.nav.setRoot('TimetableEditPage');
-      } catch (failure) {
-        loading.dismiss();
-        this.feedback.reportFailure(failure, TOAST_MS);
-      }
-    });
+      },
+      TOAST_MS,
+    );
   }
 
   presentToast(): Promise<unknown> {

@@ -1,14 +1,5 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/angular/standalone';
+import { IonButton, IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, book } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
@@ -30,6 +21,7 @@ import { LocalStore } from '../../common/local-store';
 import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
 import { asList, isRecord, member, recordAt0, sameId, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
+import { TermSectionRowComponent } from '../../common/term-section-row';
 import { askedDay, pickerNow } from '../../common/timetable';
 
 /** One session of a section's day, as "timetable/gettimetableedit" sends it. */
@@ -59,13 +51,11 @@ export function editSessions(reply: unknown): TimetableSession[] {
   imports: [
     PageHeaderComponent,
     IonContent,
-    IonItem,
     IonCard,
     IonCardContent,
     IonIcon,
     DayPickerComponent,
-    IonSelectOption,
-    IonSelect,
+    TermSectionRowComponent,
     IonButton,
   ],
   templateUrl: './timetable-edit.page.html',

@@ -1,0 +1,52 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { LookupSelectComponent } from './lookup-select';
+import { SelectOption } from './lookups';
+
+/**
+ * The half-and-half "Class/Term" and "Section" row that opens the staff pages' forms and
+ * lists; `fixed` shows the chosen pair without letting it change.
+ */
+@Component({
+  selector: 'app-term-section-row',
+  imports: [LookupSelectComponent],
+  template: `
+    <div class="row">
+      <div class="col col-6">
+        <app-lookup-select
+          selectClass="term-select"
+          label="Class/Term"
+          [popover]="!fixed"
+          [disabled]="fixed"
+          [value]="term"
+          [options]="termOptions"
+          (choose)="chooseTerm.emit($event)"
+        ></app-lookup-select>
+      </div>
+      <div class="col col-6">
+        <app-lookup-select
+          selectClass="section-select"
+          label="Section"
+          [popover]="!fixed"
+          [disabled]="fixed"
+          [value]="section"
+          [options]="sectionOptions"
+          (choose)="chooseSection.emit($event)"
+        ></app-lookup-select>
+      </div>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
+})
+export class TermSectionRowComponent {
+  @Input() term: unknown = '';
+  @Input() termOptions: readonly SelectOption[] = [];
+  @Input() section: unknown = '';
+  @Input() sectionOptions: readonly SelectOption[] = [];
+  @Input() fixed = false;
+  @Output() readonly chooseTerm = new EventEmitter<string>();
+  @Output() readonly chooseSection = new EventEmitter<string>();
+}
