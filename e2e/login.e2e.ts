@@ -1,11 +1,12 @@
 import { expect, test, topTitle as title } from './support/fixtures';
 import { schoolStore, signIn } from './support/login';
 
-const CHILDREN = [
+/** The child list as the demo school sends it; pictures live on the run's file server. */
+const children = (files: string) => [
   {
     id: 2001,
     name: 'Aarav Sharma',
-    profile_path: 'https://greenfield.example.org/students/2001.jpg',
+    profile_path: `${files}files/students/2001.png`,
     program_term_id: 12,
     academic_term_id: 12,
     admissionid: '9001',
@@ -91,7 +92,7 @@ test.describe('signing in', () => {
       track_only: '',
       show_weightage: 'yes',
       tracking_mode: '',
-      childlist: CHILDREN,
+      childlist: children(app.servers.files),
       client_code: 'GPS101',
       vid: 'null',
       track_timings: JSON.stringify([
@@ -151,7 +152,7 @@ test.describe('signing in', () => {
       admission_id: 'undefined',
       child_id: 'undefined',
       default_menu_show: '2',
-      profile_path: 'https://greenfield.example.org/staff/302.jpg',
+      profile_path: `${app.servers.files}files/staff/302.png`,
       childlist: '[]',
     });
     // The bus map entry is left out while no vehicle is tracked.

@@ -140,7 +140,7 @@ test.describe('after sign-in', () => {
     );
     await expect(welcome.locator('img')).toHaveAttribute(
       'src',
-      'https://greenfield.example.org/images/welcome.jpg',
+      `${app.servers.files}files/images/welcome.png`,
     );
     await expect(welcome.locator('ion-header')).toHaveCount(0);
     await welcome.getByRole('button', { name: 'Proceed' }).click();

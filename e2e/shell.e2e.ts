@@ -195,7 +195,7 @@ test.describe('profile', () => {
     await expect(card.locator('.profile-last-login')).toHaveText('Last Login :31-12-2026 18:42:10');
     await expect(card.locator('ion-avatar img')).toHaveAttribute(
       'src',
-      'http://127.0.0.1/images/staff/501-saved.jpg',
+      `${app.servers.files}files/staff/301-saved.png`,
     );
     await expect(page.locator('page-profile .log-row')).toHaveCount(5);
     await expect(page.locator('page-profile .log-row').first()).toHaveText(
@@ -302,7 +302,7 @@ test.describe('profile photo', () => {
     await expect(upload).toHaveAttribute('disabled', '');
     await expect(page.locator('page-profile-photo-upload .photo-saved')).toHaveAttribute(
       'src',
-      'http://127.0.0.1/images/staff/501-saved.jpg',
+      `${app.servers.files}files/staff/301-saved.png`,
     );
 
     // Cancelling the camera chooses nothing.
@@ -369,7 +369,7 @@ test.describe('profile photo', () => {
     // The fresh profile keeps the photo's address for the menu header.
     await expect
       .poll(async () => (await app.store())['profile_path'])
-      .toBe('http://127.0.0.1/images/staff/501-saved.jpg');
+      .toBe(`${app.servers.files}files/staff/301-saved.png`);
   });
 
   test('a failed record shows its status and keeps the picture for another try', async ({ page, app }) => {

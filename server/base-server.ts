@@ -26,7 +26,7 @@ export function startServer(
   port: number,
   state: ServerState,
   handler: Handler,
-  options: { log?: boolean; splitSchool?: boolean } = {},
+  options: { log?: boolean | ((method: string, path: string) => boolean); splitSchool?: boolean } = {},
 ): Promise<Server> {
   const server = createServer(async (req, res) => {
     try {
@@ -66,7 +66,8 @@ export function startServer(
                 : bodyText,
         contentType: req.headers['content-type'],
       };
-      if (options.log !== false) state.log.push(entry);
+      const logged = typeof options.log === 'function' ? options.log(method, path) : options.log !== false;
+      if (logged) state.log.push(entry);
       const rule = state.takeRule(name, method, path);
       if (rule?.delayMs) await sleep(rule.delayMs);
       if (rule?.mode === 'no-reply') {

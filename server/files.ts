@@ -1,19 +1,57 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
 import { startServer } from './base-server';
+import { DATA_DIR } from './data';
 import { errorReply } from './kit';
 import { parseMultipart } from './multipart';
 import { ServerState } from './state';
 
-/** The file server: takes multipart uploads and names the kept file. */
+const FILES_DIR = join(DATA_DIR, 'files');
+const TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.pdf': 'application/pdf',
+};
+
+/**
+ * The file server: takes multipart uploads and names the kept file, and serves the
+ * demo school's pictures (`files/<name>`) and what was uploaded during the run.
+ */
 export function startFileServer(port: number, state: ServerState): Promise<Server> {
   let serial = 0;
-  return startServer('files', port, state, (incoming, entry) => {
-    if (incoming.method !== 'POST') return errorReply(404, 'Uploads only');
-    const form = parseMultipart(incoming.rawBody, incoming.contentType);
-    if (!form || form.files.length === 0) return errorReply(400, 'No file received');
-    entry.body = form;
-    serial++;
-    const original = form.files[0].filename.replace(/[^\w.-]/g, '_');
-    return { json: { status: 'success', filename: `${Date.now()}_${serial}_${original}` } };
-  });
+  const uploaded = new Map<string, { data: Buffer; type: string }>();
+  return startServer(
+    'files',
+    port,
+    state,
+    (incoming, entry) => {
+      if (incoming.method === 'GET' && incoming.path.startsWith('files/')) {
+        const name = incoming.path.slice('files/'.length);
+        const kept = uploaded.get(name);
+        if (kept) return { bytes: kept.data, contentType: kept.type };
+        const file = normalize(join(FILES_DIR, name));
+        if (file.startsWith(FILES_DIR + '/') && existsSync(file) && statSync(file).isFile()) {
+          return {
+            bytes: readFileSync(file),
+            contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+          };
+        }
+        return errorReply(404, 'No such file');
+      }
+      if (incoming.method !== 'POST') return errorReply(404, 'Uploads only');
+      const form = parseMultipart(incoming.rawBody, incoming.contentType);
+      if (!form || form.files.length === 0) return errorReply(400, 'No file received');
+      entry.body = { fields: form.fields, files: form.files.map(({ data: _data, ...file }) => file) };
+      serial++;
+      const original = form.files[0].filename.replace(/[^\w.-]/g, '_');
+      const filename = `${Date.now()}_${serial}_${original}`;
+      const type = TYPES[extname(original).toLowerCase()] ?? form.files[0].contentType;
+      uploaded.set(filename, { data: form.files[0].data ?? Buffer.alloc(0), type });
+      return { json: { status: 'success', filename } };
+    },
+    // The tests read the uploads; picture fetches are not part of what they check.
+    { log: (method) => method !== 'GET' },
+  );
 }

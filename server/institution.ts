@@ -37,6 +37,17 @@ function tokenOf(incoming: Incoming): string | undefined {
   return undefined;
 }
 
+/** Data files name the demo pictures as "{files}<name>": they live on this run's file server. */
+function withFileServer(value: unknown, root: string): unknown {
+  if (typeof value === 'string')
+    return value.startsWith('{files}') ? root + 'files/' + value.slice(7) : value;
+  if (Array.isArray(value)) return value.map((v) => withFileServer(v, root));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withFileServer(v, root)]));
+  }
+  return value;
+}
+
 /**
  * The demo schools' institution server, at `<root>/<school>/`. A request goes to its
  * route, or else, for a GET, to the data file named by its path.
@@ -73,12 +84,14 @@ export function startInstitutionServer(
         state,
         fileServer,
       };
-      if (found) return found.route.handle(ctx);
-      if (incoming.method === 'GET') {
+      let reply: Reply | undefined;
+      if (found) reply = await found.route.handle(ctx);
+      else if (incoming.method === 'GET') {
         const data = ctx.data(incoming.path);
-        if (data !== undefined) return { json: pick(data, ctx) };
+        if (data !== undefined) reply = { json: pick(data, ctx) };
       }
-      return errorReply(404, `No such resource: ${incoming.path}`);
+      if (!reply) return errorReply(404, `No such resource: ${incoming.path}`);
+      return reply.json === undefined ? reply : { ...reply, json: withFileServer(reply.json, fileServer) };
     },
     { splitSchool: true },
   );

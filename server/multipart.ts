@@ -1,6 +1,6 @@
 export interface MultipartForm {
   fields: Record<string, string>;
-  files: { field: string; filename: string; contentType: string; size: number }[];
+  files: { field: string; filename: string; contentType: string; size: number; data?: Buffer }[];
 }
 
 /** Reads a multipart/form-data body: its text fields and the names and sizes of its files. */
