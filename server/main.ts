@@ -1,4 +1,5 @@
 import { Server } from 'node:http';
+import { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { startAppServer } from './app-server';
 import { startControlServer } from './control';
@@ -17,27 +18,32 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-/** Ports: app at `portBase`, then directory, institution, file server and control. */
+/**
+ * Ports: app at `portBase`, then directory, institution, file server and control. With
+ * no `portBase` every server takes a free port of the system (the tests' choice, so that
+ * runs never collide).
+ */
 export async function startStandIn(
-  portBase: number,
+  portBase?: number,
   appDir = join(__dirname, '..', 'www'),
 ): Promise<StandIn> {
   const state = new ServerState();
-  const url = (offset: number) => `http://127.0.0.1:${portBase + offset}/`;
-  const servers: Server[] = await Promise.all([
-    startAppServer(portBase, state, appDir, url(1)),
-    startDirectoryServer(portBase + 1, state, url(2)),
-    startInstitutionServer(portBase + 2, state, url(3)),
-    startFileServer(portBase + 3, state),
-    startControlServer(portBase + 4, state),
-  ]);
+  const port = (offset: number) => (portBase === undefined ? 0 : portBase + offset);
+  const url = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  // Each server names the one it points to, so they start from the file server up.
+  const files = await startFileServer(port(3), state);
+  const institution = await startInstitutionServer(port(2), state, url(files));
+  const directory = await startDirectoryServer(port(1), state, url(institution));
+  const app = await startAppServer(port(0), state, appDir, url(directory));
+  const control = await startControlServer(port(4), state);
+  const servers = [app, directory, institution, files, control];
   return {
     state,
-    app: url(0),
-    directory: url(1),
-    institution: url(2),
-    files: url(3),
-    control: url(4),
+    app: url(app),
+    directory: url(directory),
+    institution: url(institution),
+    files: url(files),
+    control: url(control),
     close: () =>
       Promise.all(
         servers.map(

@@ -2,8 +2,12 @@ import { test as base, expect, Page } from '@playwright/test';
 import type { FailureRule, LoggedRequest, VersionFile } from '../../server/state';
 import { StandIn, startStandIn } from '../../server/main';
 
-/** Each worker runs its own stand-in servers, so tests never see each other's requests. */
-const PORT_BASE = Number(process.env['E2E_PORT_BASE'] ?? 4400);
+/**
+ * Each worker runs its own stand-in servers on free ports, so tests never see each
+ * other's requests and runs on one machine never collide. `E2E_PORT_BASE` fixes the
+ * ports instead (worker n at base + 10 n), for looking at a run from outside.
+ */
+const PORT_BASE = process.env['E2E_PORT_BASE'] ? Number(process.env['E2E_PORT_BASE']) : undefined;
 
 export interface AppDriver {
   servers: StandIn;
@@ -44,7 +48,9 @@ export interface AppDriver {
 export const test = base.extend<{ app: AppDriver }, { servers: StandIn }>({
   servers: [
     async ({}, use, workerInfo) => {
-      const servers = await startStandIn(PORT_BASE + workerInfo.workerIndex * 10);
+      const servers = await startStandIn(
+        PORT_BASE === undefined ? undefined : PORT_BASE + workerInfo.workerIndex * 10,
+      );
       await use(servers);
       await servers.close();
     },
