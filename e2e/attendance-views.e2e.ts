@@ -212,8 +212,8 @@ test.describe('attendance status calendar', () => {
     await expect(root.locator('.calendar-card')).toBeVisible();
     await expect(root.locator('.section-select')).toHaveText(/VII-A/);
     const day = (d: number) => root.locator(`.this-month[data-day="${d}"]`);
-    await expect(day(6).locator('.event-bullet-red')).toHaveCount(1);
-    await expect(day(7).locator('.event-bullet-green')).toHaveCount(1);
+    await expect(day(6).locator('.event-bullet-absent')).toHaveCount(1);
+    await expect(day(7).locator('.event-bullet-holiday')).toHaveCount(1);
     await expect(day(10).locator('[class^="event-bullet"]')).toHaveCount(0);
     expect(app.requests({ path: 'attendancestatusreport' })[1].query).toMatchObject({
       from: '2027-01-01',
