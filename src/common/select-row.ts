@@ -5,9 +5,11 @@ import { SelectOption } from './lookups';
 const asOptions = (entries: readonly unknown[]) => entries as readonly SelectOption[];
 
 /**
- * One labelled popover select in its item, the filter cell the attendance pages repeat.
- * The page hands over its own list (`entries`) and how to show it (`view`), so the bound
- * list keeps its identity between change checks.
+ * One labelled select in its item: the lookup cell that every staff screen repeats
+ * (class/term, section, session, subject, venue, ...). A page hands over either ready
+ * `options`, or its own list (`entries`) with how to show it (`view`), so the bound list
+ * keeps its identity between change checks. `selectClass` names the select for tests
+ * and styles.
  */
 @Component({
   selector: 'app-select-row',
@@ -18,16 +20,17 @@ const asOptions = (entries: readonly unknown[]) => entries as readonly SelectOpt
     <ion-item>
       <ion-select
         [attr.label]="label"
-        labelPlacement="stacked"
-        interface="popover"
+        [labelPlacement]="placement"
+        [interface]="popover ? 'popover' : 'alert'"
         [class]="selectClass"
+        [disabled]="disabled"
         [value]="value"
         (ionChange)="chosen.emit($event.detail.value)"
       >
-        @for (o of leading; track o.value) {
+        @for (o of leading; track $index) {
           <ion-select-option [value]="o.value">{{ o.label }}</ion-select-option>
         }
-        @for (o of view(entries); track o.value) {
+        @for (o of options ?? view(entries); track $index) {
           <ion-select-option [value]="o.value">{{ o.label }}</ion-select-option>
         }
       </ion-select>
@@ -38,11 +41,17 @@ export class SelectRowComponent {
   @Input({ required: true }) label!: string;
   @Input() selectClass = '';
   @Input() value: unknown;
+  /** Options ready to show; when given, `entries` and `view` are not used. */
+  @Input() options?: readonly SelectOption[];
   @Input() entries: readonly unknown[] = [];
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   @Input() view: (entries: readonly any[]) => readonly SelectOption[] = asOptions;
   /** Fixed options shown before the list's own (such as "All"). */
   @Input() leading: readonly SelectOption[] = [];
-  /** A user's choice (Ionic raises `ionChange` only for those). */
-  @Output() readonly chosen = new EventEmitter<unknown>();
+  @Input() placement: 'stacked' | 'floating' = 'stacked';
+  /** A popover list; without it the select opens Ionic's default alert. */
+  @Input() popover = true;
+  @Input() disabled = false;
+  /** A user's choice (Ionic raises `ionChange` only for those); option values are texts. */
+  @Output() readonly chosen = new EventEmitter<string>();
 }

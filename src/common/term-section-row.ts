@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { LookupSelectComponent } from './lookup-select';
+import { SelectRowComponent } from './select-row';
 import { SelectOption } from './lookups';
 
 /**
@@ -8,30 +8,32 @@ import { SelectOption } from './lookups';
  */
 @Component({
   selector: 'app-term-section-row',
-  imports: [LookupSelectComponent],
+  imports: [SelectRowComponent],
   template: `
     <div class="row">
       <div class="col col-6">
-        <app-lookup-select
+        <app-select-row
+          placement="floating"
           selectClass="term-select"
           label="Class/Term"
           [popover]="!fixed"
           [disabled]="fixed"
           [value]="term"
           [options]="termOptions"
-          (choose)="chooseTerm.emit($event)"
-        ></app-lookup-select>
+          (chosen)="chooseTerm.emit($event)"
+        ></app-select-row>
       </div>
       <div class="col col-6">
-        <app-lookup-select
+        <app-select-row
+          placement="floating"
           selectClass="section-select"
           label="Section"
           [popover]="!fixed"
           [disabled]="fixed"
           [value]="section"
           [options]="sectionOptions"
-          (choose)="chooseSection.emit($event)"
-        ></app-lookup-select>
+          (chosen)="chooseSection.emit($event)"
+        ></app-select-row>
       </div>
     </div>
   `,

@@ -5,7 +5,7 @@ import { call, mail, phonePortrait } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
-import { LookupSelectComponent } from '../../common/lookup-select';
+import { SelectRowComponent } from '../../common/select-row';
 import {
   KeyValueOption,
   SelectOption,
@@ -43,7 +43,7 @@ export interface ClassTeacherRecord {
     IonCard,
     IonCardContent,
     IonIcon,
-    LookupSelectComponent,
+    SelectRowComponent,
     IonLabel,
   ],
   templateUrl: './class-teachers.page.html',

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { LookupSelectComponent } from '../../common/lookup-select';
+import { SelectRowComponent } from '../../common/select-row';
 import { TermSectionRowComponent } from '../../common/term-section-row';
 import type { AllocationFormPage } from './allocation-form';
 
@@ -9,7 +9,7 @@ import type { AllocationFormPage } from './allocation-form';
  */
 @Component({
   selector: 'app-allocation-choice',
-  imports: [TermSectionRowComponent, LookupSelectComponent],
+  imports: [TermSectionRowComponent, SelectRowComponent],
   template: `
     <app-term-section-row
       [fixed]="fixed"
@@ -22,15 +22,16 @@ import type { AllocationFormPage } from './allocation-form';
     ></app-term-section-row>
     <div class="row">
       <div class="col col-12">
-        <app-lookup-select
+        <app-select-row
+          placement="floating"
           selectClass="subject-select"
           label="Subject"
           [popover]="!fixed"
           [disabled]="fixed"
           [value]="form.subject_id"
           [options]="form.idName(form.subjectlist)"
-          (choose)="chooseSubject.emit($event)"
-        ></app-lookup-select>
+          (chosen)="chooseSubject.emit($event)"
+        ></app-select-row>
       </div>
     </div>
   `,

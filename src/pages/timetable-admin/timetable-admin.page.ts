@@ -4,7 +4,7 @@ import { AppNav } from '../../app/app-nav';
 import { DayPickerComponent } from '../../common/day-picker';
 import { DayTimetableComponent, DayTimetablePage } from '../../common/day-timetable';
 import { Feedback } from '../../common/feedback';
-import { LookupSelectComponent } from '../../common/lookup-select';
+import { SelectRowComponent } from '../../common/select-row';
 import {
   KeyValueOption,
   SelectOption,
@@ -29,13 +29,7 @@ export interface SectionRecord {
 /** The principal's timetable of one section and day. */
 @Component({
   selector: 'page-timetable-principal',
-  imports: [
-    PageHeaderComponent,
-    IonContent,
-    DayPickerComponent,
-    DayTimetableComponent,
-    LookupSelectComponent,
-  ],
+  imports: [PageHeaderComponent, IonContent, DayPickerComponent, DayTimetableComponent, SelectRowComponent],
   templateUrl: './timetable-admin.page.html',
   encapsulation: ViewEncapsulation.None,
 })

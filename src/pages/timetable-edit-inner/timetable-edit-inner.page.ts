@@ -7,7 +7,7 @@ import { DayPickerComponent } from '../../common/day-picker';
 import { Feedback } from '../../common/feedback';
 import { guardedSend } from '../../common/guarded-send';
 import { LatestOnly } from '../../common/latest';
-import { LookupSelectComponent } from '../../common/lookup-select';
+import { SelectRowComponent } from '../../common/select-row';
 import {
   KeyValueOption,
   SelectOption,
@@ -58,7 +58,7 @@ const TOAST_MS = 4000;
     IonButtons,
     IonButton,
     DayPickerComponent,
-    LookupSelectComponent,
+    SelectRowComponent,
     NgTemplateOutlet,
   ],
   templateUrl: './timetable-edit-inner.page.html',
