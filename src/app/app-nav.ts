@@ -10,7 +10,8 @@ import {
   createComponent,
 } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
-import { PageParams, ViewHandle } from '../common/page-context';
+import { Feedback } from '../common/feedback';
+import { PageLife, PageParams, ViewHandle } from '../common/page-context';
 import { PAGE_REGISTRY, PageName } from './page-registry';
 
 export type NavParamsRecord = Record<string, unknown>;
@@ -39,7 +40,10 @@ const LIFECYCLE = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'i
  * own `PageParams` and `ViewHandle`, so its constructor can read what its opener sent.
  */
 class PageDelegate implements FrameworkDelegate {
-  private readonly refs = new Map<HTMLElement, { ref: ComponentRef<unknown>; unbind: () => void }>();
+  private readonly refs = new Map<
+    HTMLElement,
+    { ref: ComponentRef<unknown>; life: PageLife; unbind: () => void }
+  >();
 
   constructor(
     private readonly env: EnvironmentInjector,
@@ -57,10 +61,13 @@ class PageDelegate implements FrameworkDelegate {
     return this.zone.run(() => {
       const host: { el?: HTMLElement } = {};
       const view: ViewHandle = { dismiss: (data?: unknown) => this.nav.dismissView(host.el, data) };
+      const life = new PageLife();
       const injector = Injector.create({
         providers: [
           { provide: PageParams, useValue: new PageParams(props?.params ?? {}) },
           { provide: ViewHandle, useValue: view },
+          { provide: PageLife, useValue: life },
+          { provide: Feedback, useValue: this.env.get(Feedback).forPage(life) },
           { provide: PAGE_NAME, useValue: props?.page },
         ],
         parent: this.env,
@@ -75,10 +82,18 @@ class PageDelegate implements FrameworkDelegate {
         el.addEventListener(name, handler);
         return () => el.removeEventListener(name, handler);
       });
+      const covered = () => life.covered();
+      const shown = () => life.shown();
+      el.addEventListener('ionViewWillLeave', covered);
+      el.addEventListener('ionViewWillEnter', shown);
+      listeners.push(() => {
+        el.removeEventListener('ionViewWillLeave', covered);
+        el.removeEventListener('ionViewWillEnter', shown);
+      });
       container.appendChild(el);
       this.appRef.attachView(ref.hostView);
       ref.changeDetectorRef.detectChanges();
-      this.refs.set(el, { ref, unbind: () => listeners.forEach((off) => off()) });
+      this.refs.set(el, { ref, life, unbind: () => listeners.forEach((off) => off()) });
       return Promise.resolve(el);
     });
   }
@@ -87,6 +102,7 @@ class PageDelegate implements FrameworkDelegate {
     return this.zone.run(() => {
       const entry = this.refs.get(el);
       if (entry) {
+        entry.life.end();
         entry.unbind();
         entry.ref.destroy();
         this.refs.delete(el);

@@ -1,4 +1,5 @@
 import { LatestOnly } from './latest';
+import { SelectOption } from './lookups';
 
 /** One level of a cascade of selects (term, section, session, ...). */
 export interface CascadeLevel<T> {
@@ -8,7 +9,11 @@ export interface CascadeLevel<T> {
   keyOf: (entry: T) => string;
   /** A reply that holds exactly one entry is chosen at once, as if the user had chosen it. */
   chooseSingle?: boolean;
+  /** How the select shows the entries; built once when they arrive (`choices`). */
+  view?: (entries: T[]) => readonly SelectOption[];
 }
+
+const NO_CHOICES: readonly SelectOption[] = [];
 
 /**
  * A chain of dependent selects. Loading a level empties it and every level below it
@@ -21,6 +26,7 @@ export interface CascadeLevel<T> {
  */
 export class SelectCascade<Name extends string> {
   private readonly entries = new Map<Name, unknown[]>();
+  private readonly views = new Map<Name, readonly SelectOption[]>();
   private readonly values = new Map<Name, string | null>();
   private readonly gates = new Map<Name, LatestOnly>();
 
@@ -41,11 +47,25 @@ export class SelectCascade<Name extends string> {
       this.gates.set(name, new LatestOnly());
       // Each level keeps one list object until it loads, so bound lists stay put between checks.
       this.entries.set(name, []);
+      this.views.set(name, NO_CHOICES);
     }
   }
 
   options<T = unknown>(name: Name): T[] {
     return (this.entries.get(name) ?? []) as T[];
+  }
+
+  /** The level's options as its select shows them, built when its reply arrived. */
+  choices(name: Name): readonly SelectOption[] {
+    return this.views.get(name) ?? NO_CHOICES;
+  }
+
+  /**
+   * The choices now on screen, as one comparable text. Keep the stamp of the choices a
+   * sheet or record was loaded for; a write may go out only while it still equals this.
+   */
+  stamp(extra: readonly unknown[] = []): string {
+    return JSON.stringify([...this.order.map((name) => this.value(name)), ...extra]);
   }
 
   value(name: Name): string | null {
@@ -70,6 +90,7 @@ export class SelectCascade<Name extends string> {
     }
     if (!current()) return;
     this.entries.set(name, list ?? []);
+    this.views.set(name, list && level.view ? level.view(list) : NO_CHOICES);
     if (list && list.length === 1 && level.chooseSingle) await this.choose(name, level.keyOf(list[0]));
   }
 
@@ -100,6 +121,7 @@ export class SelectCascade<Name extends string> {
   clearFrom(name: Name): void {
     for (const level of this.order.slice(this.order.indexOf(name))) {
       this.entries.set(level, []);
+      this.views.set(level, NO_CHOICES);
       this.values.set(level, null);
       this.gates.get(level)!.invalidate();
     }

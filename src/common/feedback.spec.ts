@@ -1,12 +1,18 @@
 import { flush } from '../testing/fakes';
-import { Feedback } from './feedback';
+import { AlertButton, Feedback } from './feedback';
 import { Overlays } from './overlays';
+import { PageLife } from './page-context';
 import { RequestFailure } from './server-api';
 
 function fakeControllers() {
   const loadings: { presented: boolean; dismissed: boolean; removed: boolean; message: string }[] = [];
-  const toasts: { message: string; duration?: number; position: string }[] = [];
+  const toasts: { message: string; duration?: number; position: string; dismissed?: boolean }[] = [];
+  const alerts: { header: string; buttons: (string | AlertButton)[] }[] = [];
   const overlays = {
+    alert: async (o: { header: string; buttons: (string | AlertButton)[] }) => {
+      alerts.push(o);
+      return { present: async () => undefined };
+    },
     loading: async ({ message }: { message: string }) => {
       const l = { presented: false, dismissed: false, removed: false, message };
       loadings.push(l);
@@ -16,13 +22,22 @@ function fakeControllers() {
         remove: () => void (l.removed = true),
       };
     },
-    toast: async (o: { message: string; duration?: number; position: string }) => {
+    toast: async (o: { message: string; duration?: number; position: string; dismissed?: boolean }) => {
       toasts.push(o);
-      return { present: async () => undefined };
+      let closed!: () => void;
+      const didDismiss = new Promise<void>((r) => (closed = r));
+      return {
+        present: async () => undefined,
+        dismiss: async () => {
+          o.dismissed = true;
+          closed();
+        },
+        onDidDismiss: () => didDismiss,
+      };
     },
   } as unknown as Overlays;
   const feedback = new Feedback(overlays);
-  return { feedback, loadings, toasts };
+  return { feedback, loadings, toasts, alerts };
 }
 
 describe('Feedback', () => {
@@ -62,5 +77,87 @@ describe('Feedback', () => {
     await feedback.quiet(Promise.reject(new RequestFailure(400, '{"message":["Silent"]}')));
     await flush();
     expect(toasts).toEqual([{ message: 'Not allowed', duration: 3000, position: 'top' }]);
+  });
+});
+
+describe("a page's own Feedback", () => {
+  const pending = <T>() => {
+    let resolve!: (v: T) => void;
+    let reject!: (e: unknown) => void;
+    const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+    return { promise, resolve, reject };
+  };
+
+  it.each([
+    ['covered by another page', (life: PageLife) => life.covered()],
+    ['gone from the stack', (life: PageLife) => life.end()],
+  ])('takes its indicators and untimed toasts down when %s', async (_case, leave) => {
+    const { feedback, loadings, toasts } = fakeControllers();
+    const life = new PageLife();
+    const page = feedback.forPage(life);
+    void page.load(pending<unknown>().promise);
+    void page.presentToast('Welcome back', 0);
+    void page.presentToast('Saved', 2000);
+    await flush();
+    leave(life);
+    await flush();
+    expect(loadings.map((l) => l.dismissed)).toEqual([true]);
+    expect(toasts.map((t) => [t.message, t.dismissed ?? false])).toEqual([
+      ['Welcome back', true],
+      ['Saved', false],
+    ]);
+    expect(page.openIndicators).toBe(0);
+  });
+
+  it.each([
+    ['a reply', (p: ReturnType<typeof pending<unknown>>) => p.resolve({ data: [1] })],
+    [
+      'a failure',
+      (p: ReturnType<typeof pending<unknown>>) => p.reject(new RequestFailure(500, '{"message":["x"]}')),
+    ],
+  ])('holds the page back forever when %s comes after it left, and shows nothing', async (_case, settle) => {
+    const { feedback, toasts, loadings } = fakeControllers();
+    const life = new PageLife();
+    const page = feedback.forPage(life);
+    const reply = pending<unknown>();
+    let continued = false;
+    void page.load(reply.promise, { report: 3000 }).then(() => (continued = true));
+    void page.quiet(reply.promise, { report: 3000 }).then(() => (continued = true));
+    await flush();
+    life.end();
+    settle(reply);
+    await flush();
+    expect(continued).toBe(false);
+    expect(toasts).toEqual([]);
+    expect(loadings.every((l) => l.dismissed)).toBe(true);
+  });
+
+  it('lets a covered page take its reply but shows nothing over the page on top', async () => {
+    const { feedback, toasts, alerts, loadings } = fakeControllers();
+    const life = new PageLife();
+    const page = feedback.forPage(life);
+    const reply = pending<unknown>();
+    const loaded = page.load(reply.promise);
+    await flush();
+    life.covered();
+    reply.resolve({ data: [2] });
+    await expect(loaded).resolves.toEqual({ data: [2] });
+    page.showLoading();
+    await page.presentToast('Saved', 2000);
+    await page.alert('Error', 'x');
+    await flush();
+    expect([loadings.length, toasts.length, alerts.length]).toEqual([1, 0, 0]);
+    life.shown();
+    await page.presentToast('Saved', 2000);
+    expect(toasts.map((t) => t.message)).toEqual(['Saved']);
+  });
+
+  it('closes an alert whatever its handler returns', async () => {
+    const { feedback, alerts } = fakeControllers();
+    let pressed = 0;
+    await feedback.alert('Confirm', 'Sure?', [{ text: 'Yes', handler: () => (pressed++, false) }, 'No']);
+    const [yes, no] = alerts[0].buttons as [AlertButton, string];
+    expect(yes.handler!()).toBeUndefined();
+    expect([pressed, no]).toEqual([1, 'No']);
   });
 });

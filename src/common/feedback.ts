@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Overlays } from './overlays';
+import { PageLife } from './page-context';
 import { firstMessage } from './server-api';
 
 export interface LoadingHandle {
@@ -10,18 +11,56 @@ export interface LoadingHandle {
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
+export interface ToastHandle {
+  dismiss(): Promise<unknown>;
+}
+
 export interface AlertButton {
   text: string;
   role?: 'cancel' | 'destructive';
-  handler?: () => void;
+  /** Whatever it returns is ignored: the alert always closes on a press. */
+  handler?: () => unknown;
 }
 
-/** Loading indicators, toasts and alerts; every text is shown as plain text. */
+/** Never settles: the continuation of a request whose page is gone must not run. */
+const NEVER = new Promise<never>(() => undefined);
+const SHOWN_NOTHING: LoadingHandle = { dismissed: true, dismiss: () => undefined };
+const NO_TOAST: ToastHandle = { dismiss: () => Promise.resolve(false) };
+
+/**
+ * Loading indicators, toasts and alerts; every text is shown as plain text.
+ *
+ * Each page gets its own instance (`forPage`), tied to the page's life: its indicators
+ * come down when the page is covered or leaves, nothing new is shown while it is hidden,
+ * and `load`/`quiet` never resolve for a page that has left, so a late reply changes
+ * nothing on screen, writes nothing and navigates nowhere.
+ */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
   private readonly open = new Set<LoadingHandle>();
+  private life?: PageLife;
 
   constructor(private readonly overlays: Overlays) {}
+
+  /** The feedback of one page, whose indicators and messages live and die with it. */
+  forPage(life: PageLife): Feedback {
+    const owned = new Feedback(this.overlays);
+    owned.life = life;
+    life.onHidden(() => {
+      for (const handle of [...owned.open]) handle.dismiss();
+    });
+    return owned;
+  }
+
+  /** True once the owning page has left the stack. */
+  get pageGone(): boolean {
+    return this.life?.gone ?? false;
+  }
+
+  /** Holds the caller's continuation forever when its page has left meanwhile. */
+  settle<T>(value: T): Promise<T> {
+    return this.pageGone ? NEVER : Promise.resolve(value);
+  }
 
   /** Indicators shown and not yet taken down. */
   get openIndicators(): number {
@@ -30,6 +69,7 @@ export class Feedback {
 
   /** Presents an indicator ("Please wait..." unless told otherwise); dismiss it through the handle. */
   showLoading(message = 'Please wait...'): LoadingHandle {
+    if (this.life?.hidden) return SHOWN_NOTHING;
     let dismissed = false;
     // Resolves once the indicator is up, or with null when it was dismissed before that.
     const shown = this.overlays.loading({ message }).then(async (el) => {
@@ -65,24 +105,28 @@ export class Feedback {
     options: { message?: string; report?: number } = {},
   ): Promise<T | undefined> {
     const loading = this.showLoading(options.message);
+    let reply: T | undefined;
     try {
-      return await work;
+      reply = await work;
     } catch (failure) {
       if (options.report) this.reportFailure(failure, options.report);
-      return undefined;
+      reply = undefined;
     } finally {
       loading.dismiss();
     }
+    return this.settle(reply);
   }
 
   /** A request without an indicator: the reply, or undefined on failure (reported when asked). */
   async quiet<T>(work: Promise<T>, options: { report?: number } = {}): Promise<T | undefined> {
+    let reply: T | undefined;
     try {
-      return await work;
+      reply = await work;
     } catch (failure) {
       if (options.report) this.reportFailure(failure, options.report);
-      return undefined;
+      reply = undefined;
     }
+    return this.settle(reply);
   }
 
   /** Toasts the first text of a failed reply's `message`; shows nothing when there is none. */
@@ -93,16 +137,28 @@ export class Feedback {
     return true;
   }
 
+  /**
+   * A toast; `duration` 0 keeps it up until dismissed (a page's untimed toast comes down
+   * when the page is left). `cssClass` names a style of the global stylesheet.
+   */
   async presentToast(
     message: string,
     duration: number,
     position: ToastPosition = 'top',
-  ): Promise<HTMLIonToastElement> {
+    cssClass?: string,
+  ): Promise<ToastHandle> {
+    if (this.life?.hidden) return NO_TOAST;
     const toast = await this.overlays.toast({
       message,
       duration: duration > 0 ? duration : undefined,
       position,
+      ...(cssClass ? { cssClass } : {}),
     });
+    if (this.life?.hidden) return NO_TOAST;
+    if (duration <= 0 && this.life) {
+      const off = this.life.onHidden(() => void toast.dismiss());
+      void toast.onDidDismiss().then(off);
+    }
     await toast.present();
     return toast;
   }
@@ -114,10 +170,21 @@ export class Feedback {
     buttons: (string | AlertButton)[] = ['Ok'],
     options: { backdropDismiss?: boolean } = {},
   ): Promise<void> {
+    if (this.life?.hidden) return;
     const alert = await this.overlays.alert({
       header,
       message,
-      buttons,
+      // Ionic keeps an alert open when a handler returns false; a press always closes it here.
+      buttons: buttons.map((button) => {
+        if (typeof button === 'string' || !button.handler) return button as string;
+        const pressed = button.handler;
+        return {
+          ...button,
+          handler: () => {
+            pressed();
+          },
+        };
+      }),
       backdropDismiss: options.backdropDismiss ?? true,
     });
     await alert.present();

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, ViewEncapsulation } from '@angular/core';
+import { Component, EventEmitter, Input, OnChanges, Output, ViewEncapsulation } from '@angular/core';
 import { IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { SelectOption } from './lookups';
 
@@ -30,14 +30,14 @@ const asOptions = (entries: readonly unknown[]) => entries as readonly SelectOpt
         @for (o of leading; track $index) {
           <ion-select-option [value]="o.value">{{ o.label }}</ion-select-option>
         }
-        @for (o of options ?? view(entries); track $index) {
+        @for (o of shown; track $index) {
           <ion-select-option [value]="o.value">{{ o.label }}</ion-select-option>
         }
       </ion-select>
     </ion-item>
   `,
 })
-export class SelectRowComponent {
+export class SelectRowComponent implements OnChanges {
   @Input({ required: true }) label!: string;
   @Input() selectClass = '';
   @Input() value: unknown;
@@ -54,4 +54,10 @@ export class SelectRowComponent {
   @Input() disabled = false;
   /** A user's choice (Ionic raises `ionChange` only for those); option values are texts. */
   @Output() readonly chosen = new EventEmitter<string>();
+  /** The options drawn: built when an input changes, never during a change check. */
+  shown: readonly SelectOption[] = [];
+
+  ngOnChanges(): void {
+    this.shown = this.options ?? this.view(this.entries);
+  }
 }

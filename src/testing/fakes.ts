@@ -115,7 +115,7 @@ export function asApi(fake: FakeServerApi): ServerApi {
 
 /** Records toasts, alerts and indicators; confirmations answer with `confirmAnswer`. */
 export class FakeFeedback {
-  readonly toasts: { message: string; duration: number; position: ToastPosition }[] = [];
+  readonly toasts: { message: string; duration: number; position: ToastPosition; cssClass?: string }[] = [];
   readonly alerts: {
     header: string;
     message: string;
@@ -124,6 +124,13 @@ export class FakeFeedback {
   }[] = [];
   readonly indicators: { message: string; handle: LoadingHandle }[] = [];
   confirmAnswer = true;
+  /** True stands for a page that has left the stack: `load` and `quiet` never resolve. */
+  gone = false;
+
+  get pageGone(): boolean {
+    return this.gone;
+  }
+  settle = Feedback.prototype.settle;
 
   get openIndicators(): number {
     return this.indicators.filter((i) => !i.handle.dismissed).length;
@@ -146,8 +153,13 @@ export class FakeFeedback {
   quiet = Feedback.prototype.quiet;
   reportFailure = Feedback.prototype.reportFailure;
 
-  presentToast(message: string, duration: number, position: ToastPosition = 'top'): Promise<unknown> {
-    this.toasts.push({ message, duration, position });
+  presentToast(
+    message: string,
+    duration: number,
+    position: ToastPosition = 'top',
+    cssClass?: string,
+  ): Promise<{ dismiss(): Promise<boolean> }> {
+    this.toasts.push({ message, duration, position, ...(cssClass ? { cssClass } : {}) });
     return Promise.resolve({ dismiss: () => Promise.resolve(true) });
   }
   alert(
