@@ -132,24 +132,27 @@ describe("a page's own Feedback", () => {
     expect(loadings.every((l) => l.dismissed)).toBe(true);
   });
 
-  it('lets a covered page take its reply but shows nothing over the page on top', async () => {
-    const { feedback, toasts, alerts, loadings } = fakeControllers();
+  it('lets a covered page take its reply but starts no indicator or failure toast over the page on top', async () => {
+    const { feedback, toasts, loadings } = fakeControllers();
     const life = new PageLife();
     const page = feedback.forPage(life);
     const reply = pending<unknown>();
+    const failed = pending<unknown>();
     const loaded = page.load(reply.promise);
+    const refused = page.quiet(failed.promise, { report: 3000 });
     await flush();
     life.covered();
     reply.resolve({ data: [2] });
+    failed.reject(new RequestFailure(500, '{"message":["x"]}'));
     await expect(loaded).resolves.toEqual({ data: [2] });
+    await expect(refused).resolves.toBeUndefined();
     page.showLoading();
-    await page.presentToast('Saved', 2000);
-    await page.alert('Error', 'x');
     await flush();
-    expect([loadings.length, toasts.length, alerts.length]).toEqual([1, 0, 0]);
+    expect([loadings.length, toasts.length]).toEqual([1, 0]);
     life.shown();
-    await page.presentToast('Saved', 2000);
-    expect(toasts.map((t) => t.message)).toEqual(['Saved']);
+    page.showLoading();
+    await flush();
+    expect(loadings.length).toBe(2);
   });
 
   it('closes an alert whatever its handler returns', async () => {

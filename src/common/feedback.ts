@@ -25,15 +25,15 @@ export interface AlertButton {
 /** Never settles: the continuation of a request whose page is gone must not run. */
 const NEVER = new Promise<never>(() => undefined);
 const SHOWN_NOTHING: LoadingHandle = { dismissed: true, dismiss: () => undefined };
-const NO_TOAST: ToastHandle = { dismiss: () => Promise.resolve(false) };
 
 /**
  * Loading indicators, toasts and alerts; every text is shown as plain text.
  *
  * Each page gets its own instance (`forPage`), tied to the page's life: its indicators
- * come down when the page is covered or leaves, nothing new is shown while it is hidden,
- * and `load`/`quiet` never resolve for a page that has left, so a late reply changes
- * nothing on screen, writes nothing and navigates nowhere.
+ * and untimed toasts come down when the page is covered or leaves, no indicator or
+ * failure toast starts while it is hidden, and `load`/`quiet` never resolve for a page
+ * that has left, so a late reply changes nothing on screen, writes nothing and
+ * navigates nowhere. What a page shows after its own navigation still shows.
  */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
@@ -109,7 +109,7 @@ export class Feedback {
     try {
       reply = await work;
     } catch (failure) {
-      if (options.report) this.reportFailure(failure, options.report);
+      if (options.report && !this.life?.hidden) this.reportFailure(failure, options.report);
       reply = undefined;
     } finally {
       loading.dismiss();
@@ -123,7 +123,7 @@ export class Feedback {
     try {
       reply = await work;
     } catch (failure) {
-      if (options.report) this.reportFailure(failure, options.report);
+      if (options.report && !this.life?.hidden) this.reportFailure(failure, options.report);
       reply = undefined;
     }
     return this.settle(reply);
@@ -147,14 +147,12 @@ export class Feedback {
     position: ToastPosition = 'top',
     cssClass?: string,
   ): Promise<ToastHandle> {
-    if (this.life?.hidden) return NO_TOAST;
     const toast = await this.overlays.toast({
       message,
       duration: duration > 0 ? duration : undefined,
       position,
       ...(cssClass ? { cssClass } : {}),
     });
-    if (this.life?.hidden) return NO_TOAST;
     if (duration <= 0 && this.life) {
       const off = this.life.onHidden(() => void toast.dismiss());
       void toast.onDidDismiss().then(off);
@@ -170,7 +168,6 @@ export class Feedback {
     buttons: (string | AlertButton)[] = ['Ok'],
     options: { backdropDismiss?: boolean } = {},
   ): Promise<void> {
-    if (this.life?.hidden) return;
     const alert = await this.overlays.alert({
       header,
       message,
