@@ -156,3 +156,45 @@ describe('SelectCascade', () => {
     expect(log).toEqual(['load b for 2']);
   });
 });
+
+describe('SelectCascade options and stamp', () => {
+  it("builds each level's shown options once per reply, empties them below a choice, and stamps the choices", async () => {
+    let views = 0;
+    const cascade = new SelectCascade(['term', 'section'] as const, {
+      term: {
+        load: async () => [{ key: '1', value: 'Class 1' }],
+        keyOf: (e: unknown) => (e as { key: string }).key,
+        view: (entries: unknown[]) => (
+          views++,
+          (entries as { key: string; value: string }[]).map((e) => ({ value: e.key, label: e.value }))
+        ),
+      },
+      section: {
+        load: async () => [{ key: 'A' }, { key: 'B' }],
+        keyOf: (e: unknown) => (e as { key: string }).key,
+        view: (entries: unknown[]) =>
+          (entries as { key: string }[]).map((e) => ({ value: e.key, label: e.key })),
+      },
+    });
+    await cascade.load('term');
+    const terms = cascade.shown.term;
+    expect([terms, cascade.shown.term === terms, views]).toEqual([
+      [{ value: '1', label: 'Class 1' }],
+      true,
+      1,
+    ]);
+    const before = cascade.stamp();
+    await cascade.choose('term', '1');
+    expect(cascade.shown.section.map((o) => o.value)).toEqual(['A', 'B']);
+    await cascade.choose('section', 'B');
+    const loadedFor = cascade.stamp(['2027-01-01']);
+    expect(loadedFor).not.toBe(before);
+    expect(cascade.picked).toEqual({ term: '1', section: 'B' });
+    await cascade.choose('term', '1');
+    expect([
+      cascade.shown.section.length > 0,
+      cascade.picked.section,
+      cascade.stamp(['2027-01-01']) === loadedFor,
+    ]).toEqual([true, null, false]);
+  });
+});

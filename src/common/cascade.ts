@@ -26,8 +26,10 @@ const NO_CHOICES: readonly SelectOption[] = [];
  */
 export class SelectCascade<Name extends string> {
   private readonly entries = new Map<Name, unknown[]>();
-  private readonly views = new Map<Name, readonly SelectOption[]>();
-  private readonly values = new Map<Name, string | null>();
+  /** Each level's options as its select shows them (built when its reply arrived); templates bind here. */
+  readonly shown = {} as Record<Name, readonly SelectOption[]>;
+  /** Each level's choice; templates bind here. */
+  readonly picked = {} as Record<Name, string | null>;
   private readonly gates = new Map<Name, LatestOnly>();
 
   constructor(
@@ -47,7 +49,8 @@ export class SelectCascade<Name extends string> {
       this.gates.set(name, new LatestOnly());
       // Each level keeps one list object until it loads, so bound lists stay put between checks.
       this.entries.set(name, []);
-      this.views.set(name, NO_CHOICES);
+      this.shown[name] = NO_CHOICES;
+      this.picked[name] = null;
     }
   }
 
@@ -57,7 +60,7 @@ export class SelectCascade<Name extends string> {
 
   /** The level's options as its select shows them, built when its reply arrived. */
   choices(name: Name): readonly SelectOption[] {
-    return this.views.get(name) ?? NO_CHOICES;
+    return this.shown[name];
   }
 
   /**
@@ -69,7 +72,7 @@ export class SelectCascade<Name extends string> {
   }
 
   value(name: Name): string | null {
-    return this.values.get(name) ?? null;
+    return this.picked[name] ?? null;
   }
 
   /** True when every level down to `name` holds a choice. */
@@ -90,7 +93,7 @@ export class SelectCascade<Name extends string> {
     }
     if (!current()) return;
     this.entries.set(name, list ?? []);
-    this.views.set(name, list && level.view ? level.view(list) : NO_CHOICES);
+    this.shown[name] = list && level.view ? level.view(list) : NO_CHOICES;
     if (list && list.length === 1 && level.chooseSingle) await this.choose(name, level.keyOf(list[0]));
   }
 
@@ -98,7 +101,7 @@ export class SelectCascade<Name extends string> {
   async choose(name: Name, key: string | null | undefined): Promise<void> {
     const below = this.order[this.order.indexOf(name) + 1];
     if (below) this.clearFrom(below);
-    this.values.set(name, key === null || key === undefined ? null : String(key));
+    this.picked[name] = key === null || key === undefined ? null : String(key);
     if (key === null || key === undefined) return;
     const done = this.hooks.chosen?.(name, String(key));
     if (done instanceof Promise) {
@@ -114,15 +117,15 @@ export class SelectCascade<Name extends string> {
    * cleared, loaded or announced.
    */
   setValue(name: Name, key: string | null): void {
-    this.values.set(name, key);
+    this.picked[name] = key;
   }
 
   /** Empties `name` and every level below it; replies still out for them no longer count. */
   clearFrom(name: Name): void {
     for (const level of this.order.slice(this.order.indexOf(name))) {
       this.entries.set(level, []);
-      this.views.set(level, NO_CHOICES);
-      this.values.set(level, null);
+      this.shown[level] = NO_CHOICES;
+      this.picked[level] = null;
       this.gates.get(level)!.invalidate();
     }
     this.hooks.cleared?.(name);
