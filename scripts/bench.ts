@@ -18,7 +18,8 @@ const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(9, Number(process.env['BENCH_RUNS'] ?? 9));
 const ACCESS_INPUT = 'ion-input[label="Please Enter Your Access Code"] input';
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+// kB of 1000 bytes, as the build reports its sizes.
+const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
 const ms = (n: number | undefined) => (n === undefined || !Number.isFinite(n) ? 'n/a' : `${n.toFixed(0)} ms`);
 const line = (label: string, value: string) => process.stdout.write(`${label.padEnd(52)} ${value}\n`);
 
