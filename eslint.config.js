@@ -18,9 +18,50 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Device plugins are reached only through the app's platform interfaces.
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Use a service of src/platform.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A page takes shared code from src/common, src/app and src/platform (tests also from
+    // src/testing), never from another page's folder. A warning while pages move their
+    // shared parts into src/common.
+    files: ['src/pages/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'warn',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!\\.\\./)',
+              message: "Another page's folder: move what is shared into src/common.",
+            },
+            {
+              regex: '^\\.\\./\\.\\./(?!(common|app|platform|testing)/)',
+              message: 'Pages import shared code from src/common, src/app or src/platform only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
-    rules: {},
+    rules: {
+      // Calls in bindings run on every change check; event handlers may call.
+      '@angular-eslint/template/no-call-expression': 'warn',
+    },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

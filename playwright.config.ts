@@ -1,6 +1,24 @@
 import { defineConfig } from '@playwright/test';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
 
-const executablePath = process.env['CHROMIUM'] ?? '/usr/bin/chromium';
+/** CHROMIUM, else chromium on PATH, else Debian's. `npm test` checks first that one exists. */
+function chromium(): string {
+  if (process.env['CHROMIUM']) return process.env['CHROMIUM'];
+  for (const dir of (process.env['PATH'] ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // not here
+      }
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+const executablePath = chromium();
 
 export default defineConfig({
   testDir: 'e2e',

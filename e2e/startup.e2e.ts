@@ -76,7 +76,7 @@ test.describe('first start and the access code', () => {
     page,
     app,
   }) => {
-    for (const mode of ['no-reply', 'html', 'non-json'] as const) {
+    for (const mode of ['reset', 'html', 'non-json'] as const) {
       app.fail({ server: 'directory', path: 'institute/getmobilebaseurl', mode, times: 1 });
     }
     await app.open();

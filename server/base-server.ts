@@ -68,13 +68,19 @@ export function startServer(
       };
       const logged = typeof options.log === 'function' ? options.log(method, path) : options.log !== false;
       if (logged) state.log.push(entry);
-      const rule = state.takeRule(name, method, path);
+      const rule = state.takeRule(name, method, path, entry.query);
       if (rule?.delayMs) await sleep(rule.delayMs);
       if (rule?.mode === 'no-reply') {
+        // Held open, as a server that never answers: the reset or close of the run ends it.
+        const forget = state.hold(() => req.socket.destroy());
+        req.socket.once('close', forget);
+        return;
+      }
+      if (rule?.mode === 'reset') {
         req.socket.destroy();
         return;
       }
-      if (rule && rule.mode !== 'delay') {
+      if (rule && rule.mode !== 'delay' && rule.mode !== 'late') {
         send(res, failureReply(rule));
         return;
       }

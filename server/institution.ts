@@ -1,6 +1,8 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
 import { Incoming, startServer } from './base-server';
-import { readData } from './data';
+import { DATA_DIR, readData } from './data';
 import { Reply, errorReply } from './kit';
 import { INSTITUTION_ROUTES } from './routes';
 import { pick } from './routes/lookups';
@@ -38,7 +40,7 @@ function tokenOf(incoming: Incoming): string | undefined {
 }
 
 /** Data files name the demo pictures as "{files}<name>": they live on this run's file server. */
-function withFileServer(value: unknown, root: string): unknown {
+export function withFileServer(value: unknown, root: string): unknown {
   if (typeof value === 'string')
     return value.startsWith('{files}') ? root + 'files/' + value.slice(7) : value;
   if (Array.isArray(value)) return value.map((v) => withFileServer(v, root));
@@ -46,6 +48,27 @@ function withFileServer(value: unknown, root: string): unknown {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withFileServer(v, root)]));
   }
   return value;
+}
+
+const IMAGES_DIR = join(DATA_DIR, 'institution', 'images');
+const IMAGE_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+};
+
+/** A school's own pictures (`images/icon.png`, its logo), public as on a web server: `<stem>.<school><ext>` first. */
+function schoolImage(path: string, school: string): Reply | undefined {
+  if (!path.startsWith('images/')) return undefined;
+  const name = path.slice('images/'.length);
+  const ext = extname(name);
+  for (const candidate of [`${name.slice(0, name.length - ext.length)}.${school}${ext}`, name]) {
+    const file = normalize(join(IMAGES_DIR, candidate));
+    if (file.startsWith(IMAGES_DIR + '/') && existsSync(file)) {
+      return { bytes: readFileSync(file), contentType: IMAGE_TYPES[ext] ?? 'application/octet-stream' };
+    }
+  }
+  return errorReply(404, 'No such image');
 }
 
 /**
@@ -64,6 +87,8 @@ export function startInstitutionServer(
     async (incoming, entry): Promise<Reply> => {
       const school = entry.school ?? '';
       if (!SCHOOLS.includes(school)) return errorReply(404, 'Unknown school');
+      const image = incoming.method === 'GET' ? schoolImage(incoming.path, school) : undefined;
+      if (image) return image;
       const found = findRoute(incoming.method, incoming.path);
       const token = tokenOf(incoming);
       const account = token ? accounts().find((a) => a.token === token) : undefined;

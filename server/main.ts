@@ -44,12 +44,14 @@ export async function startStandIn(
     institution: url(institution),
     files: url(files),
     control: url(control),
-    close: () =>
-      Promise.all(
+    async close() {
+      state.releaseHeld();
+      await Promise.all(
         servers.map(
           (s) => new Promise<void>((resolve) => (s.closeAllConnections(), s.close(() => resolve()))),
         ),
-      ).then(() => undefined),
+      );
+    },
   };
 }
 

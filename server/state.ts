@@ -1,4 +1,5 @@
 import { Reply, errorReply } from './kit';
+import { RecordStore } from './records';
 
 export type ServerName = 'directory' | 'institution' | 'files' | 'app';
 
@@ -19,17 +20,42 @@ export interface LoggedRequest {
   contentType?: string;
 }
 
+export type FailureMode =
+  /** A JSON error with `message` (`status`, default 500). */
+  | 'status'
+  /** An HTML error page. */
+  | 'html'
+  /** A 200 that is not JSON. */
+  | 'non-json'
+  /** A 200 with no body. */
+  | 'empty'
+  /** Never answered: the request stays open until the servers are reset or closed. */
+  | 'no-reply'
+  /** The connection is dropped at once. */
+  | 'reset'
+  /** Answered normally after `delayMs`. */
+  | 'late'
+  /** The same as 'late'. */
+  | 'delay'
+  /** Answered with `reply` in place of the server's own answer. */
+  | 'reply';
+
 /** How a test makes a resource misbehave. */
 export interface FailureRule {
   server?: ServerName;
   method?: string;
   path: string;
-  /** status: a JSON error with `message`; html: an HTML error page; non-json: a 200 that is not JSON;
-   *  empty: a 200 with no body; no-reply: the connection is dropped; delay: answered normally, late. */
-  mode: 'status' | 'html' | 'non-json' | 'empty' | 'no-reply' | 'delay';
+  /** Matches only requests whose query has each of these keys with this value. */
+  query?: Record<string, string>;
+  mode: FailureMode;
   status?: number;
   message?: string[];
+  /** For 'late' (and before any other mode): how long the answer waits. */
   delayMs?: number;
+  /** For 'reply': the answer to send (`json` as JSON, else `text`; `status` default 200). */
+  reply?: { status?: number; json?: unknown; text?: string; contentType?: string };
+  /** Applies only to the nth matching request (1 = the first) counted from when the rule was set. */
+  nth?: number;
   /** How many requests it applies to; every one when absent. */
   times?: number;
 }
@@ -43,35 +69,67 @@ export interface VersionFile {
 /** What the tests can see and steer, shared by the servers of one run. */
 export class ServerState {
   log: LoggedRequest[] = [];
+  /** The failure rules in force, in the order they were set (tests push onto it). */
   rules: FailureRule[] = [];
+  /** Per rule: matching requests seen, and requests it was applied to. */
+  private counts = new WeakMap<FailureRule, { seen: number; used: number }>();
   /** Replaces the shipped version file while set. */
   versionFile: VersionFile | null = null;
+  /** Writes of this run that later reads see; emptied by every reset. */
+  readonly records = new RecordStore();
+  /** Requests held open by 'no-reply', dropped when the run is reset. */
+  private readonly held = new Set<() => void>();
 
   reset(): void {
     this.log = [];
     this.rules = [];
+    this.counts = new WeakMap();
     this.versionFile = null;
+    this.records.clear();
+    this.releaseHeld();
+  }
+
+  /** Keeps a request unanswered until the next reset; `drop` ends it then. */
+  hold(drop: () => void): () => void {
+    this.held.add(drop);
+    return () => this.held.delete(drop);
+  }
+
+  releaseHeld(): void {
+    const drops = [...this.held];
+    this.held.clear();
+    for (const drop of drops) drop();
   }
 
   /** The rule for this request, counted as used. */
-  takeRule(server: ServerName, method: string, path: string): FailureRule | undefined {
-    const index = this.rules.findIndex(
-      (r) =>
+  takeRule(
+    server: ServerName,
+    method: string,
+    path: string,
+    query: Record<string, string> = {},
+  ): FailureRule | undefined {
+    for (let index = 0; index < this.rules.length; index++) {
+      const r = this.rules[index];
+      const matches =
         (r.server === undefined || r.server === server) &&
         (r.method === undefined || r.method.toUpperCase() === method) &&
-        r.path === path,
-    );
-    if (index < 0) return undefined;
-    const rule = this.rules[index];
-    if (rule.times !== undefined) {
-      rule.times--;
-      if (rule.times <= 0) this.rules.splice(index, 1);
+        r.path === path &&
+        Object.entries(r.query ?? {}).every(([k, v]) => query[k] === String(v));
+      if (!matches) continue;
+      const count = this.counts.get(r) ?? { seen: 0, used: 0 };
+      this.counts.set(r, count);
+      count.seen++;
+      if (r.nth !== undefined && count.seen !== r.nth) continue;
+      count.used++;
+      if (r.nth !== undefined || (r.times !== undefined && count.used >= r.times))
+        this.rules.splice(index, 1);
+      return r;
     }
-    return rule;
+    return undefined;
   }
 }
 
-/** The reply a failure rule stands for (not for 'delay' and 'no-reply', which the caller handles). */
+/** The reply a failure rule stands for (not for the modes that the server handles itself). */
 export function failureReply(rule: FailureRule): Reply {
   switch (rule.mode) {
     case 'html':
@@ -84,6 +142,8 @@ export function failureReply(rule: FailureRule): Reply {
       return { status: 200, text: 'Warning: unexpected output<br>' };
     case 'empty':
       return { status: 200, text: '' };
+    case 'reply':
+      return { status: rule.reply?.status ?? 200, ...rule.reply };
     default:
       return errorReply(rule.status ?? 500, ...(rule.message ?? ['Something went wrong']));
   }

@@ -1,6 +1,8 @@
 import { test as base, expect, Page } from '@playwright/test';
+import type { RecordStore } from '../../server/records';
 import type { FailureRule, LoggedRequest, VersionFile } from '../../server/state';
 import { StandIn, startStandIn } from '../../server/main';
+import { DemoAccount, DemoSchool, schoolKeys, signedInStore, topTitle } from './accounts';
 
 /**
  * Each worker runs its own stand-in servers on free ports, so tests never see each
@@ -11,6 +13,7 @@ const PORT_BASE = process.env['E2E_PORT_BASE'] ? Number(process.env['E2E_PORT_BA
 
 export interface AppDriver {
   servers: StandIn;
+  page: Page;
   /** The institution root of a demo school, ending in "/". */
   schoolUrl(school?: string): string;
   /** Opens the app with the local store holding exactly these keys. */
@@ -26,12 +29,32 @@ export interface AppDriver {
     params?: Record<string, unknown>,
     options?: { platform?: string },
   ): Promise<void>;
+  /**
+   * Opens the app with a demo account signed in at a demo school, the store exactly as
+   * its sign-in leaves it (see accounts.ts), and `page` as the root. `extra` keys are
+   * written over it (what the test's story adds, e.g. a chosen child).
+   */
+  signInAs(
+    account: DemoAccount,
+    page: string,
+    params?: Record<string, unknown>,
+    options?: { school?: DemoSchool; extra?: Record<string, string>; platform?: string },
+  ): Promise<void>;
+  /** The store `signInAs` writes, for tests that compare against it. */
+  sessionOf(account: DemoAccount, school?: DemoSchool): Record<string, string>;
   /** The local store as the app sees it now. */
   store(): Promise<Record<string, string>>;
   /** Requests the servers received, optionally of one server and path. */
   requests(filter?: { server?: LoggedRequest['server']; path?: string; method?: string }): LoggedRequest[];
   clearLog(): void;
+  /**
+   * Makes requests misbehave: `mode` 'status' | 'html' | 'non-json' | 'empty' | 'no-reply'
+   * (held open until the test ends) | 'reset' (connection dropped) | 'late' (`delayMs`) |
+   * 'reply' (`reply` instead); narrowed by `query`, `nth` (only the nth match) and `times`.
+   */
   fail(rule: FailureRule): void;
+  /** The run's written records (emptied before every test). */
+  records(): RecordStore;
   setVersionFile(file: VersionFile): void;
   /** The phone's hardware back button. */
   pressBack(): Promise<void>;
@@ -59,12 +82,15 @@ export const test = base.extend<{ app: AppDriver }, { servers: StandIn }>({
   app: async ({ page, servers }, use) => {
     servers.state.reset();
     await use(driver(page, servers));
+    // Requests a test left unanswered end with it.
+    servers.state.releaseHeld();
   },
 });
 
 function driver(page: Page, servers: StandIn): AppDriver {
   return {
     servers,
+    page,
     schoolUrl: (school = 'greenfield') => `${servers.institution}${school}/`,
     async open(options = {}) {
       const store = options.store ?? {};
@@ -83,22 +109,24 @@ function driver(page: Page, servers: StandIn): AppDriver {
     },
     async openAs(store, pageName, params = {}, options = {}) {
       const school = { Access_Code: 'DEMO2027', BaseUrl: `${servers.institution}greenfield/`, ...store };
-      // No login message: its toast would stand over the page under test.
-      this.fail({ server: 'institution', path: 'settings', mode: 'status', status: 404, times: 1 });
-      await this.open({
-        store: { Access_Code: school.Access_Code, BaseUrl: school.BaseUrl },
-        platform: options.platform,
-      });
-      await expect(topTitle(page)).toHaveText('Login');
-      await expect.poll(() => this.requests({ server: 'institution', path: 'settings' }).length).toBe(1);
-      await this.settled();
-      await page.evaluate((seed) => {
-        for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-      }, school);
-      // The test sees only what the signed-in session asks for.
-      this.clearLog();
-      if (pageName) await this.setRoot(pageName, params);
+      await openSignedIn(
+        this,
+        { Access_Code: school.Access_Code, BaseUrl: school.BaseUrl },
+        school,
+        pageName,
+        params,
+        options.platform,
+      );
     },
+    async signInAs(account, pageName, params = {}, options = {}) {
+      const before = schoolKeys(servers, options.school);
+      const session = {
+        ...signedInStore(servers, account, { school: options.school, before }),
+        ...options.extra,
+      };
+      await openSignedIn(this, before, session, pageName, params, options.platform);
+    },
+    sessionOf: (account, school) => signedInStore(servers, account, { school }),
     store: () =>
       page.evaluate(() => {
         const all: Record<string, string> = {};
@@ -122,6 +150,7 @@ function driver(page: Page, servers: StandIn): AppDriver {
     fail(rule) {
       servers.state.rules.push(rule);
     },
+    records: () => servers.state.records,
     setVersionFile(file) {
       servers.state.versionFile = file;
     },
@@ -157,9 +186,32 @@ function driver(page: Page, servers: StandIn): AppDriver {
   };
 }
 
-/** The title of the page on top of the navigation stack. */
-export function topTitle(page: Page) {
-  return page.locator('ion-nav > .ion-page').last().locator('ion-header ion-title');
+/**
+ * Start-up shows the login page (whose opening resets the session) for a phone holding
+ * `before`; then `session` is written as a sign-in would and `pageName` becomes the root.
+ */
+async function openSignedIn(
+  app: AppDriver,
+  before: Record<string, string>,
+  session: Record<string, string>,
+  pageName: string,
+  params: Record<string, unknown>,
+  platform: string | undefined,
+): Promise<void> {
+  const page = app.page;
+  // No login message: its toast would stand over the page under test.
+  app.fail({ server: 'institution', path: 'settings', mode: 'status', status: 404, times: 1 });
+  await app.open({ store: before, platform });
+  await expect(topTitle(page)).toHaveText('Login');
+  await expect.poll(() => app.requests({ server: 'institution', path: 'settings' }).length).toBe(1);
+  await app.settled();
+  await page.evaluate((seed) => {
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, session);
+  // The test sees only what the signed-in session asks for.
+  app.clearLog();
+  if (pageName) await app.setRoot(pageName, params);
 }
 
+export { topTitle, topPage, chooseOption, openMenuTile } from './accounts';
 export { expect };

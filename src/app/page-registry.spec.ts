@@ -1,13 +1,15 @@
 import { reflectComponentType } from '@angular/core';
-import { PAGE_REGISTRY } from './page-registry';
+import { PAGE_LOADERS, PAGE_NAMES, PAGE_REGISTRY, PageName, classNameOf } from './page-registry';
+import { SELECTOR_EXCEPTIONS, ruleSelector, selectorOf } from './page-selectors';
 
 describe('PAGE_REGISTRY', () => {
-  const rows = Object.values(PAGE_REGISTRY);
-
-  it('has 147 page rows, 146 classes and 145 selectors', () => {
-    expect(rows).toHaveLength(147);
-    expect(new Set(rows.map((r) => r.className)).size).toBe(146);
-    expect(new Set(rows.map((r) => r.selector)).size).toBe(145);
+  it('has 147 page rows, 146 classes and 145 selectors, plus the root component', () => {
+    expect(Object.keys(PAGE_REGISTRY)).toHaveLength(147);
+    expect(new Set(PAGE_NAMES)).toHaveProperty('size', 147);
+    expect(new Set(PAGE_NAMES.map(classNameOf)).size).toBe(146);
+    expect(new Set(PAGE_NAMES.map(selectorOf)).size).toBe(145);
+    // The root component is created once, not opened: it is no page of the registry.
+    expect(PAGE_NAMES.map(classNameOf)).not.toContain('AppRootComponent');
   });
 
   it.each([
@@ -16,15 +18,31 @@ describe('PAGE_REGISTRY', () => {
     ['TransportAttendancePage', 'page-transport-attendace'],
     ['CanteenRequestPage', 'page-canteen-request-page'],
     ['TimetableAdminPage', 'page-timetable-principal'],
+    ['StudentEvalutionPopPage', 'page-student-evalution-pop'],
     ['StudentEvalutionPopPage@page-transport-attendance-pop', 'page-transport-attendance-pop'],
+    ['AttendanceMarkingSubjectWisePage', 'page-attendance-marking-subject-wise'],
+    ['SchoolSplashScreenPage', 'page-school-splash-screen'],
   ] as const)('%s stands under %s', (name, selector) => {
-    expect(PAGE_REGISTRY[name].selector).toBe(selector);
+    expect(selectorOf(name)).toBe(selector);
+  });
+
+  it('lists an exception only where the selector breaks the naming rule', () => {
+    for (const [name, selector] of Object.entries(SELECTOR_EXCEPTIONS)) {
+      expect(ruleSelector(classNameOf(name as PageName)), name).not.toBe(selector);
+    }
+  });
+
+  it('loads the placeholder for every page not built yet', async () => {
+    const unbuilt = PAGE_NAMES.filter((n) => !(n in PAGE_LOADERS));
+    expect(unbuilt).toHaveLength(113);
+    const component = await PAGE_REGISTRY[unbuilt[0]].load();
+    expect(reflectComponentType(component)?.selector).toBe('page-placeholder');
   });
 
   it("every built page is mounted under its row's selector", async () => {
-    for (const row of rows.filter((r) => !('placeholder' in r))) {
-      const component = await row.load();
-      expect(reflectComponentType(component)?.selector, row.className).toBe(row.selector);
+    for (const name of Object.keys(PAGE_LOADERS) as PageName[]) {
+      const component = await PAGE_REGISTRY[name].load();
+      expect(reflectComponentType(component)?.selector, name).toBe(selectorOf(name));
     }
   }, 30_000); // loads every page's code
 });

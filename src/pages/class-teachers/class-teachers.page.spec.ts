@@ -1,31 +1,15 @@
-import {
-  FakeFeedback,
-  FakeNav,
-  FakeServerApi,
-  asApi,
-  asFeedback,
-  asNav,
-  flush,
-  memoryStore,
-} from '../../testing/fakes';
+import { FakeServerApi, flush } from '../../testing/fakes';
+import { createPage } from '../../testing/page-harness';
 import { webAddress } from '../../common/web-address';
 import { ClassTeachersPage } from './class-teachers.page';
 
 const rows = [{ staffname: 'Meera Iyer' }, { staffname: 'KAVITA NAIR' }, { name: 'no teacher' }];
 
-async function setUp(seed: Record<string, string> = { token: 'tok', academic_year_id: '7' }) {
+function setUp(store: Record<string, string> = { token: 'tok', academic_year_id: '7' }) {
   const api = new FakeServerApi()
     .reply('GET academicyear/arraylist', { ' 6 ': '2025-2026', 7: '2026-2027' })
     .reply('GET classteachers', { data: rows });
-  const feedback = new FakeFeedback();
-  const page = new ClassTeachersPage(
-    asApi(api),
-    memoryStore(seed),
-    asFeedback(feedback),
-    asNav(new FakeNav()),
-  );
-  await flush();
-  return { api, feedback, page };
+  return createPage(ClassTeachersPage, { store, api });
 }
 
 describe('ClassTeachersPage', () => {

@@ -1,0 +1,23 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page, expect } from '@playwright/test';
+
+/**
+ * Runs the accessibility checks on the page as it stands and fails on every serious or
+ * critical violation, naming each rule and the elements it found.
+ */
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  options: { include?: string } = {},
+): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  if (options.include) builder = builder.include(options.include);
+  const { violations } = await builder.analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const report = serious
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}`).join('\n')}`,
+    )
+    .join('\n');
+  expect(serious, `serious accessibility violations:\n${report}`).toEqual([]);
+}
