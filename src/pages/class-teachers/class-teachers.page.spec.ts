@@ -1,15 +1,7 @@
-import {
-  FakeFeedback,
-  FakeNav,
-  FakeServerApi,
-  asApi,
-  asFeedback,
-  asNav,
-  flush,
-  memoryStore,
-} from '../../testing/fakes';
+import { FakeFeedback, FakeServerApi, asApi, asFeedback, flush, memoryStore } from '../../testing/fakes';
 import { webAddress } from '../../common/web-address';
-import { ClassTeachersPage } from './class-teachers.page';
+import { RequestFailure } from '../../common/server-api';
+import { ClassTeachersPage, addressParts } from './class-teachers.page';
 
 const rows = [{ staffname: 'Meera Iyer' }, { staffname: 'KAVITA NAIR' }, { name: 'no teacher' }];
 
@@ -18,12 +10,7 @@ async function setUp(seed: Record<string, string> = { token: 'tok', academic_yea
     .reply('GET academicyear/arraylist', { ' 6 ': '2025-2026', 7: '2026-2027' })
     .reply('GET classteachers', { data: rows });
   const feedback = new FakeFeedback();
-  const page = new ClassTeachersPage(
-    asApi(api),
-    memoryStore(seed),
-    asFeedback(feedback),
-    asNav(new FakeNav()),
-  );
+  const page = new ClassTeachersPage(asApi(api), memoryStore(seed), asFeedback(feedback));
   await flush();
   return { api, feedback, page };
 }
@@ -37,7 +24,7 @@ describe('ClassTeachersPage', () => {
       ['userToken', 'tok'],
       ['academic_year_id', '7'],
     ]);
-    expect(page.yearOptions(page.academicyear).map((o) => o.value)).toEqual(['7', '6']);
+    expect(page.yearOptions.map((o) => o.value)).toEqual(['7', '6']);
     expect(page.classteachers).toHaveLength(3);
   });
 
@@ -69,6 +56,39 @@ describe('ClassTeachersPage', () => {
     page.chooseYear('7');
     await flush();
     expect(page.classteachers).toHaveLength(3);
+  });
+
+  it.each([
+    ['a 500', new RequestFailure(500, '{"message":["Server error"]}')],
+    ['a non-JSON 200', new RequestFailure(200, '<br>Warning')],
+    ['an empty 200', new RequestFailure(200, '')],
+    ['{}', {}],
+    ['a nulled data', { data: null }],
+  ])('another year answered with %s shows no cards of the year before', async (_kind, reply) => {
+    const { api, page } = await setUp();
+    expect(page.classteachers).toHaveLength(3);
+    api.holdReplies = true;
+    api.reply('GET classteachers', reply);
+    page.chooseYear('6');
+    // Gone before the reply comes.
+    expect(page.classteachers).toEqual([]);
+    api.release();
+    await flush();
+    expect(page.classteachers).toEqual([]);
+    page.getItems({ target: { value: '' } });
+    page.onBlurW();
+    expect(page.classteachers).toEqual([]);
+  });
+
+  it('keeps the mail icon with the address, which wraps only after "@" and before dots', async () => {
+    expect(addressParts('meera.iyer@greenfield.example')).toEqual([
+      'meera',
+      '.iyer@',
+      'greenfield',
+      '.example',
+    ]);
+    const { page } = await setUp();
+    expect(page.classteachers[0].emailParts).toEqual([]);
   });
 
   it.each([
