@@ -184,4 +184,30 @@ test.describe('class teachers and workload', () => {
       faculty_id: '306',
     });
   });
+
+  test('a Grade chosen after the employee was cleared asks for the workload without one', async ({
+    page,
+    app,
+  }) => {
+    await openAs(app, principalStore(app), 'EmployeeWorkloadPage');
+    const view = page.locator('page-employee-workload');
+    await app.settled();
+    // No employee yet: the Grade select is open to a choice all the same.
+    await expect(view.locator('ion-select.grade-select')).not.toHaveAttribute('disabled', /.*/);
+    const search = view.locator('ion-input.employee-search input');
+    await search.fill('Meera I');
+    await view.locator('.employee-picks ion-item').click();
+    await expect(view.locator('.workload-group')).toHaveCount(2);
+    await search.fill('');
+    await search.blur();
+    // Forgetting the employee keeps the Grade options and the workload shown.
+    await expect(view.locator('.workload-group')).toHaveCount(2);
+    app.clearLog();
+    await choose(page, view.locator('ion-select.grade-select'), 'VI');
+    await app.settled();
+    const [workload] = app.requests({ path: 'facultyworkload' });
+    expect(workload.rawQuery).toBe(
+      `userToken=${TOKEN}&defaultrole=2&academic_term_id=11&academic_year_id=7&faculty_id=&staffid=302&is_formated=Yes`,
+    );
+  });
 });

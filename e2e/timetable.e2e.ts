@@ -12,8 +12,10 @@ import {
 const NO_TIMETABLE = 'No timetable available for the selected date.';
 
 test.describe('day timetables', () => {
-  test.beforeEach(async ({ app }) => {
+  test.beforeEach(async ({ page, app }) => {
     await app.setClock(SATURDAY);
+    // "Now" goes into requests to the second: it must not move while a test runs.
+    await page.clock.setFixedTime(SATURDAY);
   });
 
   test("a parent's day: next and last working day notices and a holiday", async ({ page, app }) => {
@@ -69,21 +71,36 @@ test.describe('day timetables', () => {
     await expect(view.locator('.period-first').first()).toHaveText('09:00:00 - Science - Theory');
   });
 
-  test('a failed day keeps the cards and the notice, and no indicator stays', async ({ page, app }) => {
+  test("a failed second day on the parent's timetable shows no cards, and no indicator stays", async ({
+    page,
+    app,
+  }) => {
     await openAs(app, parentStore(app), 'TimetablePage');
     const view = page.locator('page-timetable');
-    await pickDay(view, '2027-01-10');
-    await expect(view.locator('.period-card')).toHaveCount(3);
     const days = { html: '2027-01-12', 'non-json': '2027-01-13', empty: '2027-01-15', status: '2027-01-18' };
     for (const mode of ['html', 'non-json', 'empty', 'status'] as const) {
-      app.fail({ path: 'studenttimetable', mode, status: 500, times: 1 });
-      await pickDay(view, days[mode]);
-      await app.settled();
+      await pickDay(view, '2027-01-10');
       await expect(view.locator('.period-card')).toHaveCount(3);
       await expect(view.locator('.notice-bottom')).toHaveText(
         'Showing timetable for next working day: 2027-01-11',
       );
+      app.fail({ path: 'studenttimetable', mode, status: 500, times: 1 });
+      await pickDay(view, days[mode]);
+      await app.settled();
+      await expect(view.locator('.day-picker-value')).toHaveText(
+        new RegExp(`,${days[mode].slice(8)}-01-2027$`),
+      );
+      await expect(view.locator('.period-card')).toHaveCount(0);
+      await expect(view.locator('.notice-card')).toHaveCount(0);
+      await expect(view.locator('.holiday-card')).toHaveCount(0);
     }
+    // Nor does a failed holiday's line outlive the next failed day.
+    await pickDay(view, '2027-01-26');
+    await expect(view.locator('.holiday-card')).toHaveText('2027-01-26 is a holiday.');
+    app.fail({ path: 'studenttimetable', mode: 'status', status: 500, times: 1 });
+    await pickDay(view, '2027-01-27');
+    await app.settled();
+    await expect(view.locator('.holiday-card')).toHaveCount(0);
   });
 
   test("a teacher's day", async ({ page, app }) => {
@@ -158,8 +175,9 @@ test.describe('day timetables', () => {
 });
 
 test.describe('timetable editing', () => {
-  test.beforeEach(async ({ app }) => {
+  test.beforeEach(async ({ page, app }) => {
     await app.setClock(SATURDAY);
+    await page.clock.setFixedTime(SATURDAY);
   });
 
   async function openMonday(

@@ -1,12 +1,9 @@
 import { Component, Input } from '@angular/core';
 import { IonCard, IonCardContent } from '@ionic/angular/standalone';
-import type { AppNav } from '../app/app-nav';
 import type { Feedback } from './feedback';
 import { LatestOnly } from './latest';
-import type { LocalStore } from './local-store';
-import { presentMenuModal } from './page-header';
 import type { QueryInput, ServerApi } from './server-api';
-import { PeriodLines, WorkingDayNotice, pickerNow, workingDayNotice } from './timetable';
+import { PeriodLines, pickerNow, workingDayNotice } from './timetable';
 
 /**
  * The day view the parent's, the teacher's and the principal's timetables share: the
@@ -59,41 +56,63 @@ export class DayTimetableComponent {
   @Input() periods: readonly PeriodLines[] = [];
 }
 
+/** How a page reads its day replies and draws their periods. */
+export interface DayTimetableOptions<P> {
+  /** The periods of a reply; null when the reply holds none (nothing is shown). */
+  periodsOf: (reply: unknown) => P[] | null;
+  lines: (period: P) => PeriodLines;
+  /** Pages without a holiday line leave it out. */
+  holidayLine?: boolean;
+}
+
 /**
- * What the one-day timetable pages share: the picked day, the notice lines and a day
- * request of which only the latest reply counts.
+ * The state of a one-day timetable page: the picked day, the periods with their cards,
+ * and the notice lines. A new day (or section) empties all of them before its request
+ * goes out, so a failed, empty or stray reply never leaves the earlier day's rows under
+ * the new label; only the latest request's reply is shown.
  */
-export abstract class DayTimetablePage<P> {
+export class DayTimetable<P> {
   timetableDate = pickerNow();
   tembraData_timetable: P[] = [];
+  /** The cards of `tembraData_timetable`, built when the reply arrives. */
+  cards: PeriodLines[] = [];
   topmessage = '';
   topmessageBotm = '';
+  topmessageLast = '';
   datetemp = '';
   private readonly latest = new LatestOnly();
 
   constructor(
-    protected readonly api: ServerApi,
-    protected readonly store: LocalStore,
-    protected readonly feedback: Feedback,
-    protected readonly nav: AppNav,
+    private readonly api: ServerApi,
+    private readonly feedback: Feedback,
+    private readonly options: DayTimetableOptions<P>,
   ) {}
 
-  /** The cards of the periods on screen. */
-  abstract get periods(): PeriodLines[];
+  /** Empties the day shown; replies still out no longer count. */
+  clear(): void {
+    this.latest.invalidate();
+    this.tembraData_timetable = [];
+    this.cards = [];
+    this.topmessage = '';
+    this.topmessageBotm = '';
+    this.topmessageLast = '';
+  }
 
-  /** The reply of a day request under the indicator; undefined on failure or when a later one went out. */
-  protected async loadDay(path: string, query: QueryInput): Promise<unknown> {
+  /** Asks for a day under the indicator; resolves once its reply (or failure) is handled. */
+  async load(path: string, query: QueryInput): Promise<void> {
+    this.clear();
     const current = this.latest.begin();
     const reply = await this.feedback.load(this.api.getJson(path, query));
-    return current() ? reply : undefined;
-  }
-
-  /** The notice for the picked day and the day served; null when the reply names no served day. */
-  protected notice(reply: unknown): WorkingDayNotice | null {
-    return workingDayNotice(this.timetableDate, reply);
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
+    if (reply === undefined || !current()) return;
+    const periods = this.options.periodsOf(reply);
+    if (!periods) return;
+    this.tembraData_timetable = periods;
+    this.cards = periods.map(this.options.lines);
+    const notice = workingDayNotice(this.timetableDate, reply);
+    if (!notice) return;
+    this.datetemp = notice.datetemp;
+    this.topmessage = notice.topmessage;
+    this.topmessageBotm = notice.topmessageBotm;
+    if (this.options.holidayLine !== false) this.topmessageLast = notice.topmessageLast;
   }
 }

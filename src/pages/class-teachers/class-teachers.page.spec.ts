@@ -1,7 +1,8 @@
 import { FakeServerApi, flush } from '../../testing/fakes';
 import { createPage } from '../../testing/page-harness';
 import { webAddress } from '../../common/web-address';
-import { ClassTeachersPage } from './class-teachers.page';
+import { RequestFailure } from '../../common/server-api';
+import { ClassTeachersPage, addressParts } from './class-teachers.page';
 
 const rows = [{ staffname: 'Meera Iyer' }, { staffname: 'KAVITA NAIR' }, { name: 'no teacher' }];
 
@@ -21,7 +22,7 @@ describe('ClassTeachersPage', () => {
       ['userToken', 'tok'],
       ['academic_year_id', '7'],
     ]);
-    expect(page.yearOptions(page.academicyear).map((o) => o.value)).toEqual(['7', '6']);
+    expect(page.yearOptions.map((o) => o.value)).toEqual(['7', '6']);
     expect(page.classteachers).toHaveLength(3);
   });
 
@@ -53,6 +54,39 @@ describe('ClassTeachersPage', () => {
     page.chooseYear('7');
     await flush();
     expect(page.classteachers).toHaveLength(3);
+  });
+
+  it.each([
+    ['a 500', new RequestFailure(500, '{"message":["Server error"]}')],
+    ['a non-JSON 200', new RequestFailure(200, '<br>Warning')],
+    ['an empty 200', new RequestFailure(200, '')],
+    ['{}', {}],
+    ['a nulled data', { data: null }],
+  ])('another year answered with %s shows no cards of the year before', async (_kind, reply) => {
+    const { api, page } = await setUp();
+    expect(page.classteachers).toHaveLength(3);
+    api.holdReplies = true;
+    api.reply('GET classteachers', reply);
+    page.chooseYear('6');
+    // Gone before the reply comes.
+    expect(page.classteachers).toEqual([]);
+    api.release();
+    await flush();
+    expect(page.classteachers).toEqual([]);
+    page.getItems({ target: { value: '' } });
+    page.onBlurW();
+    expect(page.classteachers).toEqual([]);
+  });
+
+  it('keeps the mail icon with the address, which wraps only after "@" and before dots', async () => {
+    expect(addressParts('meera.iyer@greenfield.example')).toEqual([
+      'meera',
+      '.iyer@',
+      'greenfield',
+      '.example',
+    ]);
+    const { page } = await setUp();
+    expect(page.classteachers[0].emailParts).toEqual([]);
   });
 
   it.each([

@@ -2,7 +2,6 @@ import { Component, ViewEncapsulation } from '@angular/core';
 import { IonCard, IonCardContent, IonContent, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { call, mail, phonePortrait } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
 import { SelectRowComponent } from '../../common/select-row';
@@ -15,7 +14,7 @@ import {
 } from '../../common/lookups';
 import { LocalStore } from '../../common/local-store';
 import { eventText, matchingNames, searchable } from '../../common/name-search';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { NameSearchFieldComponent } from '../../common/name-search-field';
@@ -30,6 +29,28 @@ export interface ClassTeacherRecord {
   mobile?: string;
   email?: string;
   [member: string]: unknown;
+}
+
+/** A class teacher as its card shows it, built when the year's reply arrives. */
+export interface ClassTeacherCard extends ClassTeacherRecord {
+  /** The picture's address, or the empty text when it is not http(s). */
+  picture: string;
+  /** The e-mail address in pieces, between which a long address may wrap. */
+  emailParts: string[];
+}
+
+/** An address split after "@" and before each ".", so it wraps only there. */
+export function addressParts(address: string): string[] {
+  return address.split(/(?<=@)|(?=\.)/);
+}
+
+function card(record: ClassTeacherRecord): ClassTeacherCard {
+  const email = record.email;
+  return {
+    ...record,
+    picture: webAddress(record.image_path),
+    emailParts: typeof email === 'string' ? addressParts(email) : email ? [String(email)] : [],
+  };
 }
 
 /** The class teachers of an academic year, filtered by name as the user types. */
@@ -52,9 +73,10 @@ export interface ClassTeacherRecord {
 })
 export class ClassTeachersPage {
   academicyear: KeyValueOption[] = [];
+  yearOptions: SelectOption[] = [];
   academic_year_id: string | null = '';
-  classteachers: ClassTeacherRecord[] = [];
-  classteachers_temp: ClassTeacherRecord[] = [];
+  classteachers: ClassTeacherCard[] = [];
+  classteachers_temp: ClassTeacherCard[] = [];
   staffname = '';
   toastMsg = '';
   private readonly latest = new LatestOnly();
@@ -63,7 +85,6 @@ export class ClassTeachersPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
   ) {
     addIcons({ call, phonePortrait, mail });
     // The indicator only covers the start; the lists fill in as their replies come.
@@ -81,6 +102,7 @@ export class ClassTeachersPage {
     );
     if (reply === undefined) return;
     this.academicyear = keyValueOptions(reply);
+    this.yearOptions = trimmedKeySelectOptions(this.academicyear);
     this.academic_year_id = this.store.get('academic_year_id');
     if (this.academic_year_id !== '') void this.getclassTeachers();
   }
@@ -90,7 +112,10 @@ export class ClassTeachersPage {
     void this.getclassTeachers();
   }
 
+  /** A year's request first takes the cards of the year before off the screen. */
   async getclassTeachers(): Promise<void> {
+    this.classteachers = [];
+    this.classteachers_temp = [];
     const current = this.latest.begin();
     const reply = await this.feedback.quiet(
       this.api.getJson('classteachers', [
@@ -101,7 +126,7 @@ export class ClassTeachersPage {
     if (reply === undefined || !current()) return;
     const data = member(reply, 'data');
     if (!Array.isArray(data)) return;
-    this.classteachers = data.filter(isRecord) as ClassTeacherRecord[];
+    this.classteachers = (data.filter(isRecord) as ClassTeacherRecord[]).map(card);
     this.classteachers_temp = this.classteachers;
     if (this.classteachers.length === 0) {
       this.toastMsg = 'No data found.';
@@ -123,17 +148,5 @@ export class ClassTeachersPage {
 
   presentToast(): Promise<unknown> {
     return this.feedback.presentToast(this.toastMsg, 2000, 'top');
-  }
-
-  yearOptions(value: readonly KeyValueOption[]): SelectOption[] {
-    return trimmedKeySelectOptions(value);
-  }
-
-  picture(value: unknown): string {
-    return webAddress(value);
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

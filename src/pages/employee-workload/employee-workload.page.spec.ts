@@ -1,13 +1,4 @@
-import {
-  FakeFeedback,
-  FakeNav,
-  FakeServerApi,
-  asApi,
-  asFeedback,
-  asNav,
-  flush,
-  memoryStore,
-} from '../../testing/fakes';
+import { FakeFeedback, FakeServerApi, asApi, asFeedback, flush, memoryStore } from '../../testing/fakes';
 import { EmployeeWorkloadPage } from './employee-workload.page';
 
 const input = (value: string) => ({ target: { value } });
@@ -33,7 +24,6 @@ async function setUp() {
     asApi(api),
     memoryStore({ token: 'tok', role_id: '2', staff_id: '302', academic_year_id: '7' }),
     asFeedback(new FakeFeedback()),
-    asNav(new FakeNav()),
   );
   await flush();
   return { api, page };
@@ -56,9 +46,9 @@ describe('EmployeeWorkloadPage', () => {
     page.empName(page.searchEmp[0]);
     await flush();
     expect(query(api, 'GET facultyworkload')).toMatchObject({ academic_term_id: '', faculty_id: '301' });
-    expect(page.shownGroups.map((g) => g.name)).toEqual(['Monday']);
+    expect(page.groups.map((g) => g.name)).toEqual(['Monday']);
 
-    page.chooseTerm('11');
+    void page.chooseTerm('11');
     await flush();
     expect(query(api, 'GET facultyworkload')).toMatchObject({ academic_term_id: '11', faculty_id: '301' });
 
@@ -70,7 +60,7 @@ describe('EmployeeWorkloadPage', () => {
     expect(query(api, 'GET academicterm/arraylist')).toMatchObject({ faculty_id: '306' });
   });
 
-  it('keeps only the latest term list and workload, and asks nothing without an employee', async () => {
+  it('keeps only the latest term list and workload; a Grade without an employee asks with an empty faculty_id', async () => {
     const { api, page } = await setUp();
     api.reply('GET academicterm/arraylist', { 11: 'VI' }, { 12: 'VII' });
     api.holdReplies = true;
@@ -85,9 +75,13 @@ describe('EmployeeWorkloadPage', () => {
 
     api.holdReplies = false;
     page.getItems(input(''));
+    // The Grade options stay when the employee is forgotten.
+    expect(page.cascade.shown.term).toEqual([{ value: '12', label: 'VII' }]);
     const sent = api.to('GET facultyworkload').length;
-    page.chooseTerm('12');
+    void page.chooseTerm('12');
     await flush();
-    expect(api.to('GET facultyworkload')).toHaveLength(sent);
+    expect(api.to('GET facultyworkload')).toHaveLength(sent + 1);
+    expect(query(api, 'GET facultyworkload')).toMatchObject({ academic_term_id: '12', faculty_id: '' });
+    expect(page.groups.map((g) => [g.name, g.periods.length])).toEqual([['Monday', 1]]);
   });
 });

@@ -11,19 +11,18 @@ import {
   IonSelect,
   IonSelectOption,
 } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { SelectCascade } from '../../common/cascade';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
 import {
   KeyValueOption,
-  SelectOption,
   arrayListLookup,
   keyValueOptions,
   keyValueSelectOptions,
 } from '../../common/lookups';
 import { LocalStore } from '../../common/local-store';
 import { eventText, matchingNames, searchable } from '../../common/name-search';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { asList, isRecord, listMember, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { NameSearchFieldComponent } from '../../common/name-search-field';
@@ -33,6 +32,11 @@ export interface FacultyNameRecord {
   id?: string | number;
   name?: unknown;
   [member: string]: unknown;
+}
+
+/** An employee entry with the name its pick-list item shows. */
+export interface EmployeeEntry extends KeyValueOption<FacultyNameRecord> {
+  shownName: string;
 }
 
 export interface WorkloadPeriod {
@@ -49,10 +53,25 @@ export interface WorkloadGroup {
   list?: WorkloadPeriod[];
 }
 
+/** A group as its card shows it: only groups with periods get one. */
+export interface ShownGroup {
+  name: string;
+  periods: WorkloadPeriod[];
+}
+
 /** The display name of an employee entry. */
 export function employeeName(entry: KeyValueOption<FacultyNameRecord>): unknown {
   return asList(entry.value?.name)[3];
 }
+
+/** The groups that have periods to show, with their periods. */
+export function shownGroups(groups: readonly WorkloadGroup[]): ShownGroup[] {
+  return groups
+    .map((g) => ({ name: text(g.name), periods: asList(g.list).filter(isRecord) as WorkloadPeriod[] }))
+    .filter((g) => g.periods.length > 0);
+}
+
+type Level = 'term';
 
 /** An employee's periods in named groups, for all terms or a chosen one. */
 @Component({
@@ -77,39 +96,48 @@ export function employeeName(entry: KeyValueOption<FacultyNameRecord>): unknown 
 })
 export class EmployeeWorkloadPage {
   readonly academic_year_id: string | null;
-  employeelist: KeyValueOption<FacultyNameRecord>[] = [];
+  employeelist: EmployeeEntry[] = [];
   employeename = '';
   employee_id: unknown = '';
-  searchEmp: KeyValueOption<FacultyNameRecord>[] = [];
+  searchEmp: EmployeeEntry[] = [];
   showList = false;
-  academictermlist: KeyValueOption[] = [];
-  academicterm = '';
   workloadarr: WorkloadGroup[] = [];
-  private readonly termsGate = new LatestOnly();
+  /** The cards of `workloadarr`, built when the reply arrives. */
+  groups: ShownGroup[] = [];
+  /** The Grade select: the picked employee's terms; a choice asks for the workload. */
+  readonly cascade: SelectCascade<Level>;
   private readonly workloadGate = new LatestOnly();
 
   constructor(
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
   ) {
     this.academic_year_id = store.get('academic_year_id');
+    this.cascade = new SelectCascade<Level>(
+      ['term'],
+      {
+        term: {
+          load: async () => {
+            const reply = await this.feedback.quiet(this.gradesLookup());
+            return reply === undefined ? undefined : keyValueOptions(reply);
+          },
+          keyOf: (entry) => (entry as KeyValueOption).key,
+          view: (entries) => keyValueSelectOptions(entries as KeyValueOption[]),
+        },
+      },
+      { chosen: () => void this.getWorkloadlist() },
+    );
     void this.getEmployeelist();
   }
 
-  /** The groups that have periods to show. */
-  get shownGroups(): WorkloadGroup[] {
-    return this.workloadarr.filter((g) => this.periodsOf(g).length > 0);
+  /** The chosen Grade. */
+  get academicterm(): string {
+    return this.cascade.picked.term ?? '';
   }
 
-  periodsOf(group: WorkloadGroup): WorkloadPeriod[] {
-    return asList(group.list).filter(isRecord) as WorkloadPeriod[];
-  }
-
-  /** A term can be chosen only for a picked employee. */
-  get canChooseTerm(): boolean {
-    return text(this.employee_id) !== '';
+  get academictermlist(): KeyValueOption[] {
+    return this.cascade.options<KeyValueOption>('term');
   }
 
   async getEmployeelist(): Promise<void> {
@@ -125,7 +153,9 @@ export class EmployeeWorkloadPage {
       ]),
     );
     if (reply === undefined) return;
-    this.employeelist = keyValueOptions<FacultyNameRecord>(reply).filter((e) => isRecord(e.value));
+    this.employeelist = keyValueOptions<FacultyNameRecord>(reply)
+      .filter((e) => isRecord(e.value))
+      .map((e) => ({ ...e, shownName: text(employeeName(e)) }));
   }
 
   getItems(event: unknown): void {
@@ -154,10 +184,8 @@ export class EmployeeWorkloadPage {
   empName(picked: KeyValueOption<FacultyNameRecord>): void {
     for (const entry of this.employeelist) {
       if (entry.value.id === picked.value.id) {
-        this.employeename = text(employeeName(entry));
+        this.employeename = entry.shownName;
         this.employee_id = entry.value.id;
-        this.academicterm = '';
-        this.academictermlist = [];
         void this.getGrades();
         void this.getWorkloadlist();
       }
@@ -165,29 +193,30 @@ export class EmployeeWorkloadPage {
     this.showList = false;
   }
 
-  async getGrades(): Promise<void> {
-    const current = this.termsGate.begin();
-    const reply = await this.feedback.quiet(
-      arrayListLookup(this.api, 'academicterm', [
-        ['userToken', this.store.get('token')],
-        ['defaultrole', this.store.get('role_id')],
-        ['academic_year_id', this.academic_year_id],
-        ['faculty_id', text(this.employee_id)],
-        ['rettype', 'idkey'],
-        ['tabledepends', 'facultyworkload'],
-      ]),
-    );
-    if (reply !== undefined && current()) this.academictermlist = keyValueOptions(reply);
+  /** Empties the Grade select and loads the picked employee's terms into it. */
+  getGrades(): Promise<void> {
+    return this.cascade.load('term');
   }
 
-  chooseTerm(value: unknown): void {
-    this.academicterm = text(value);
-    void this.getWorkloadlist();
+  private gradesLookup(): Promise<unknown> {
+    return arrayListLookup(this.api, 'academicterm', [
+      ['userToken', this.store.get('token')],
+      ['defaultrole', this.store.get('role_id')],
+      ['academic_year_id', this.academic_year_id],
+      ['faculty_id', text(this.employee_id)],
+      ['rettype', 'idkey'],
+      ['tabledepends', 'facultyworkload'],
+    ]);
+  }
+
+  /** A Grade chosen after the employee was forgotten asks with an empty `faculty_id`. */
+  chooseTerm(value: unknown): Promise<void> {
+    return this.cascade.choose('term', text(value));
   }
 
   async getWorkloadlist(): Promise<void> {
     this.workloadarr = [];
-    if (!this.canChooseTerm) return;
+    this.groups = [];
     const current = this.workloadGate.begin();
     const reply = await this.feedback.load(
       this.api.getJson('facultyworkload', [
@@ -202,17 +231,6 @@ export class EmployeeWorkloadPage {
     );
     if (reply === undefined || !current()) return;
     this.workloadarr = listMember<WorkloadGroup>(reply, 'data').filter(isRecord);
-  }
-
-  nameOf(value: KeyValueOption<FacultyNameRecord>): unknown {
-    return employeeName(value);
-  }
-
-  termOptions(value: readonly KeyValueOption[]): SelectOption[] {
-    return keyValueSelectOptions(value);
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
+    this.groups = shownGroups(this.workloadarr);
   }
 }

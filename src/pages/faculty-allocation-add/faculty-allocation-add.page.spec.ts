@@ -60,7 +60,12 @@ describe('FacultyAllocationAddPage', () => {
       userToken: 'tok',
     });
     expect(nav.log).toEqual(['root FacultyAllocationPage']);
-    expect(feedback.toasts[0]).toEqual({ message: 'Added successfully', duration: 4000, position: 'top' });
+    expect(feedback.toasts[0]).toEqual({
+      message: 'Added successfully',
+      duration: 4000,
+      position: 'top',
+      cssClass: 'tststyle',
+    });
   });
 
   it('a new subject drops the ticks; a refusal keeps them', async () => {

@@ -13,20 +13,27 @@ import {
 } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
+import { SelectCascade } from '../../common/cascade';
 import { Feedback } from '../../common/feedback';
-import { LatestOnly } from '../../common/latest';
-import { keyValueOptions, lookupRecords } from '../../common/lookups';
+import { GuardedWrite } from '../../common/guarded-write';
+import {
+  KeyValueOption,
+  idNameSelectOptions,
+  keyValueOptions,
+  keyValueSelectOptions,
+  lookupRecords,
+} from '../../common/lookups';
 import { LocalStore } from '../../common/local-store';
 import { text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { AllocationChoiceComponent } from './allocation-choice';
-import { AllocationFormPage, IdNameRecord } from './allocation-form';
-
-export type { IdNameRecord } from './allocation-form';
+import { AllocationChoiceComponent } from '../../common/staff/allocation-choice';
+import { AllocationForms, IdNameRecord } from '../../common/staff/allocation';
 
 export interface EmployeeChoice extends IdNameRecord {
   chk: boolean;
 }
+
+type Level = 'term' | 'section' | 'subject' | 'employee';
 
 /** Allocates the ticked faculties to one subject of a section. */
 @Component({
@@ -49,99 +56,116 @@ export interface EmployeeChoice extends IdNameRecord {
   styleUrl: './faculty-allocation-add.page.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class FacultyAllocationAddPage extends AllocationFormPage {
-  emplist: EmployeeChoice[] = [];
-  /** The subject whose employee list is on screen (null until one has loaded). */
+export class FacultyAllocationAddPage {
+  readonly forms: AllocationForms;
+  readonly save: GuardedWrite;
+  /** Class/term, section, subject, and the subject's employees to tick. */
+  readonly cascade: SelectCascade<Level>;
+  /** The choices the employee list on screen was loaded for (null until one has loaded). */
   private employeesFor: string | null = null;
-  private readonly sectionsGate = new LatestOnly();
-  private readonly subjectsGate = new LatestOnly();
-  private readonly employeesGate = new LatestOnly();
 
-  constructor(api: ServerApi, store: LocalStore, feedback: Feedback, nav: AppNav) {
-    super(api, store, feedback, nav);
+  constructor(
+    private readonly api: ServerApi,
+    store: LocalStore,
+    feedback: Feedback,
+    private readonly nav: AppNav,
+  ) {
+    this.forms = new AllocationForms(api, store, feedback, nav);
+    this.save = new GuardedWrite(feedback);
+    const choices = () => ({ program_term_id: this.program_term_id, section_id: this.section_id });
+    const records = async (lookup: Promise<unknown>) => {
+      const reply = await feedback.load(lookup);
+      return reply === undefined ? undefined : lookupRecords<IdNameRecord>(reply);
+    };
+    const recordKey = (entry: unknown) => text((entry as IdNameRecord).id);
+    this.cascade = new SelectCascade<Level>(
+      ['term', 'section', 'subject', 'employee'],
+      {
+        term: {
+          load: () => records(this.forms.termsLookup()),
+          keyOf: recordKey,
+          view: (entries) => idNameSelectOptions(entries as IdNameRecord[]),
+        },
+        section: {
+          load: async () => {
+            const reply = await feedback.load(this.forms.sectionsLookup(choices()));
+            return reply === undefined ? undefined : keyValueOptions(reply);
+          },
+          keyOf: (entry) => (entry as KeyValueOption).key,
+          chooseSingle: true,
+          view: (entries) => keyValueSelectOptions(entries as KeyValueOption[]),
+        },
+        subject: {
+          load: () => records(this.forms.subjectsLookup(choices())),
+          keyOf: recordKey,
+          view: (entries) => idNameSelectOptions(entries as IdNameRecord[]),
+        },
+        employee: {
+          load: async () => {
+            const asked = this.cascade.stamp();
+            const list = await records(this.forms.employeesLookup(choices(), this.subject_id));
+            if (list === undefined) return undefined;
+            if (asked === this.cascade.stamp()) this.employeesFor = asked;
+            return list.map((record): EmployeeChoice => ({ ...record, chk: false }));
+          },
+          keyOf: recordKey,
+        },
+      },
+      { cleared: () => (this.employeesFor = null) },
+    );
     void this.getSections();
   }
 
-  /** Saving needs the employee list of the subject now chosen. */
+  get program_term_id(): string | null {
+    return this.cascade.picked.term;
+  }
+  get section_id(): string | null {
+    return this.cascade.picked.section;
+  }
+  get subject_id(): string | null {
+    return this.cascade.picked.subject;
+  }
+  get emplist(): EmployeeChoice[] {
+    return this.cascade.options<EmployeeChoice>('employee');
+  }
+
+  /** Saving needs the employee list of the choices now on screen. */
   get canSave(): boolean {
-    return !this.guard.busy && this.subject_id !== '' && this.employeesFor === this.subject_id;
+    return !this.save.busy && this.subject_id !== null && this.employeesFor === this.cascade.stamp();
   }
 
-  async getSections(): Promise<void> {
-    this.sectionids = [];
-    this.section_id = '';
-    const reply = await this.feedback.load(this.termsLookup());
-    if (reply !== undefined) this.academicterms = lookupRecords<IdNameRecord>(reply);
+  getSections(): Promise<void> {
+    return this.cascade.load('term');
   }
 
-  chooseTerm(value: unknown): void {
-    this.program_term_id = text(value);
-    void this.getSectionids();
+  chooseTerm(value: unknown): Promise<void> {
+    return this.cascade.choose('term', text(value));
   }
 
-  private clearSubjects(): void {
-    this.subjectlist = [];
-    this.subject_id = '';
-    this.subjectsGate.invalidate();
-    this.clearEmployees();
+  chooseSection(value: unknown): Promise<void> {
+    return this.cascade.choose('section', text(value));
   }
 
-  private clearEmployees(): void {
-    this.emplist = [];
-    this.employeesFor = null;
-    this.employeesGate.invalidate();
-  }
-
-  async getSectionids(): Promise<void> {
-    this.sectionids = [];
-    this.section_id = '';
-    this.clearSubjects();
-    const current = this.sectionsGate.begin();
-    const reply = await this.feedback.load(this.sectionsLookup());
-    if (reply === undefined || !current()) return;
-    this.sectionids = keyValueOptions(reply);
-    if (this.sectionids.length === 1) {
-      this.section_id = this.sectionids[0].key;
-      void this.getSubjectlist();
-    }
-  }
-
-  chooseSection(value: unknown): void {
-    this.section_id = text(value);
-    void this.getSubjectlist();
-  }
-
-  async getSubjectlist(): Promise<void> {
-    this.clearSubjects();
-    const current = this.subjectsGate.begin();
-    const reply = await this.feedback.load(this.subjectsLookup());
-    if (reply !== undefined && current()) this.subjectlist = lookupRecords<IdNameRecord>(reply);
-  }
-
-  chooseSubject(value: unknown): void {
-    this.subject_id = text(value);
-    void this.getEMPlist();
-  }
-
-  async getEMPlist(): Promise<void> {
-    this.clearEmployees();
-    const subject = this.subject_id;
-    const current = this.employeesGate.begin();
-    const reply = await this.feedback.load(this.employeesLookup(subject));
-    if (reply === undefined || !current()) return;
-    this.emplist = lookupRecords<IdNameRecord>(reply).map((record) => ({ ...record, chk: false }));
-    this.employeesFor = subject;
+  chooseSubject(value: unknown): Promise<void> {
+    return this.cascade.choose('subject', text(value));
   }
 
   async saveFA(): Promise<void> {
     if (!this.canSave) return;
-    const body = this.signed({
-      academic_year_id: this.academic_year_id,
+    const body = this.forms.signed({
+      academic_year_id: this.forms.academic_year_id,
       program_term_id: this.program_term_id,
       section_id: this.section_id,
       faculty_id: this.emplist.filter((e) => e.chk).map((e) => e.id),
       subject_class_type_id: this.subject_id,
     });
-    await this.send(() => this.api.post('facultyallocation', body), 'Added successfully');
+    await this.save.send(
+      () => this.api.post('facultyallocation', body),
+      this.forms.writeSteps('Added successfully'),
+    );
+  }
+
+  goBack(): void {
+    void this.nav.pop();
   }
 }

@@ -103,7 +103,7 @@ describe('FacultyAllocationEditPage', () => {
     api.fail('PUT facultyallocation/45', 422, { message: ['Faculty already allocated'] });
     await page.updateFA();
     expect(feedback.toasts).toEqual([
-      { message: 'Faculty already allocated', duration: 4000, position: 'top' },
+      { message: 'Faculty already allocated', duration: 4000, position: 'top', cssClass: 'tststyle' },
     ]);
     expect(page.canUpdate).toBe(true);
     expect(feedback.openIndicators).toBe(0);

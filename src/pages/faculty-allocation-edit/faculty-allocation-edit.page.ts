@@ -3,7 +3,15 @@ import { IonButton, IonButtons, IonContent, IonItem, IonList, IonToolbar } from 
 import { AppNav } from '../../app/app-nav';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { Feedback } from '../../common/feedback';
-import { keyValueOptions, lookupRecords } from '../../common/lookups';
+import { GuardedWrite } from '../../common/guarded-write';
+import {
+  KeyValueOption,
+  SelectOption,
+  idNameSelectOptions,
+  keyValueOptions,
+  keyValueSelectOptions,
+  lookupRecords,
+} from '../../common/lookups';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
 import { pathSegment } from '../../common/query';
@@ -11,8 +19,8 @@ import { eventText, matchingNames, searchable } from '../../common/name-search';
 import { isRecord, listMember, recordAt0, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { NameSearchFieldComponent } from '../../common/name-search-field';
-import { AllocationChoiceComponent } from '../faculty-allocation-add/allocation-choice';
-import { AllocationFormPage, IdNameRecord } from '../faculty-allocation-add/allocation-form';
+import { AllocationChoiceComponent } from '../../common/staff/allocation-choice';
+import { AllocationForms, IdNameRecord } from '../../common/staff/allocation';
 
 /** The record of "facultyallocation/<id>/edit". */
 export interface AllocationEditRecord {
@@ -45,8 +53,20 @@ export const LIST_DELAY_MS = 1000;
   styleUrl: './faculty-allocation-edit.page.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class FacultyAllocationEditPage extends AllocationFormPage implements OnDestroy {
+export class FacultyAllocationEditPage implements OnDestroy {
+  readonly forms: AllocationForms;
+  readonly save: GuardedWrite;
   id: unknown;
+  program_term_id = '';
+  section_id = '';
+  subject_id = '';
+  academicterms: IdNameRecord[] = [];
+  sectionids: KeyValueOption[] = [];
+  subjectlist: IdNameRecord[] = [];
+  /** The three locked selects' options, built when their replies arrive. */
+  termOptions: SelectOption[] = [];
+  sectionOptions: SelectOption[] = [];
+  subjectOptions: SelectOption[] = [];
   editdata: AllocationEditRecord[] = [];
   old_emp = '';
   employeelist: IdNameRecord[] = [];
@@ -58,8 +78,15 @@ export class FacultyAllocationEditPage extends AllocationFormPage implements OnD
   private pickedName: string | null = null;
   private timer?: ReturnType<typeof setTimeout>;
 
-  constructor(params: PageParams, api: ServerApi, store: LocalStore, feedback: Feedback, nav: AppNav) {
-    super(api, store, feedback, nav);
+  constructor(
+    params: PageParams,
+    private readonly api: ServerApi,
+    private readonly store: LocalStore,
+    private readonly feedback: Feedback,
+    private readonly nav: AppNav,
+  ) {
+    this.forms = new AllocationForms(api, store, feedback, nav);
+    this.save = new GuardedWrite(feedback);
     this.id = params.get('id');
     void this.getFADetails();
   }
@@ -71,7 +98,7 @@ export class FacultyAllocationEditPage extends AllocationFormPage implements OnD
   /** Updating needs an employee picked from the list and still shown in the field. */
   get canUpdate(): boolean {
     return (
-      !this.guard.busy &&
+      !this.save.busy &&
       text(this.employee_id) !== '' &&
       this.pickedName !== null &&
       this.employeename === this.pickedName
@@ -104,14 +131,17 @@ export class FacultyAllocationEditPage extends AllocationFormPage implements OnD
   }
 
   async getSections(): Promise<void> {
-    const reply = await this.feedback.quiet(this.termsLookup());
-    if (reply !== undefined) this.academicterms = lookupRecords<IdNameRecord>(reply);
+    const reply = await this.feedback.quiet(this.forms.termsLookup());
+    if (reply === undefined) return;
+    this.academicterms = lookupRecords<IdNameRecord>(reply);
+    this.termOptions = idNameSelectOptions(this.academicterms);
   }
 
   async getSectionids(): Promise<void> {
-    const reply = await this.feedback.quiet(this.sectionsLookup());
+    const reply = await this.feedback.quiet(this.forms.sectionsLookup(this));
     if (reply === undefined) return;
     this.sectionids = keyValueOptions(reply);
+    this.sectionOptions = keyValueSelectOptions(this.sectionids);
     if (this.sectionids.length === 1) {
       this.section_id = this.sectionids[0].key;
       void this.getSubjectlist();
@@ -119,12 +149,14 @@ export class FacultyAllocationEditPage extends AllocationFormPage implements OnD
   }
 
   async getSubjectlist(): Promise<void> {
-    const reply = await this.feedback.quiet(this.subjectsLookup());
-    if (reply !== undefined) this.subjectlist = lookupRecords<IdNameRecord>(reply);
+    const reply = await this.feedback.quiet(this.forms.subjectsLookup(this));
+    if (reply === undefined) return;
+    this.subjectlist = lookupRecords<IdNameRecord>(reply);
+    this.subjectOptions = idNameSelectOptions(this.subjectlist);
   }
 
   async getEMPlist(): Promise<void> {
-    const reply = await this.feedback.quiet(this.employeesLookup(this.subject_id));
+    const reply = await this.feedback.quiet(this.forms.employeesLookup(this, this.subject_id));
     if (reply !== undefined) this.employeelist = lookupRecords<IdNameRecord>(reply);
   }
 
@@ -165,15 +197,19 @@ export class FacultyAllocationEditPage extends AllocationFormPage implements OnD
 
   async updateFA(): Promise<void> {
     if (!this.canUpdate) return;
-    const body = this.signed({
+    const body = this.forms.signed({
       program_term_ids: this.program_term_id,
       section_ids: this.section_id,
       faculty_id: this.employee_id,
       subject_class_type_ids: this.subject_id,
     });
-    await this.send(
+    await this.save.send(
       () => this.api.put(`facultyallocation/${pathSegment(text(this.id))}`, body),
-      'Updated successfully',
+      this.forms.writeSteps('Updated successfully'),
     );
+  }
+
+  goBack(): void {
+    void this.nav.pop();
   }
 }

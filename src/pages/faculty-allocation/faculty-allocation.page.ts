@@ -12,16 +12,15 @@ import { addIcons } from 'ionicons';
 import { add, book } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
-import { LatestOnly } from '../../common/latest';
+import { SelectCascade } from '../../common/cascade';
 import {
   KeyValueOption,
-  SelectOption,
   arrayListLookup,
   keyValueOptions,
   keyValueSelectOptions,
 } from '../../common/lookups';
 import { LocalStore } from '../../common/local-store';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { isRecord, listMember, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { TermSectionRowComponent } from '../../common/term-section-row';
@@ -34,6 +33,8 @@ export interface FacultyAllocationRecord {
   faculty_name?: string;
   [member: string]: unknown;
 }
+
+type Level = 'term' | 'section' | 'rows';
 
 /** The faculty allocations of a section, with the ways to add and change them. */
 @Component({
@@ -54,13 +55,8 @@ export interface FacultyAllocationRecord {
   encapsulation: ViewEncapsulation.None,
 })
 export class FacultyAllocationPage {
-  academicterms: KeyValueOption[] = [];
-  academic_term_id = '';
-  sectionids: KeyValueOption[] = [];
-  section_id = '';
-  faarr: FacultyAllocationRecord[] = [];
-  private readonly sectionsGate = new LatestOnly();
-  private readonly listGate = new LatestOnly();
+  /** Class/term, section, and the section's allocations. */
+  readonly cascade: SelectCascade<Level>;
 
   constructor(
     private readonly api: ServerApi,
@@ -69,66 +65,79 @@ export class FacultyAllocationPage {
     private readonly nav: AppNav,
   ) {
     addIcons({ add, book });
+    const entries = async (lookup: Promise<unknown>) => {
+      const reply = await this.feedback.load(lookup);
+      return reply === undefined ? undefined : keyValueOptions(reply);
+    };
+    const keyOf = (entry: unknown) => (entry as KeyValueOption).key;
+    const view = (list: unknown[]) => keyValueSelectOptions(list as KeyValueOption[]);
+    this.cascade = new SelectCascade<Level>(['term', 'section', 'rows'], {
+      term: {
+        load: () =>
+          entries(
+            arrayListLookup(this.api, 'programterm', [
+              ['userToken', this.store.get('token')],
+              ['rettype', 'idkey'],
+              ['tabledepends', 'subjectplan'],
+              ['defaultrole', this.store.get('role_id')],
+            ]),
+          ),
+        keyOf,
+        view,
+      },
+      section: {
+        load: () =>
+          entries(
+            arrayListLookup(this.api, 'regularsection', [
+              ['userToken', this.store.get('token')],
+              ['program_term_id', this.academic_term_id],
+              ['rettype', 'idkey'],
+            ]),
+          ),
+        keyOf,
+        view,
+        chooseSingle: true,
+      },
+      rows: {
+        load: async () => {
+          const reply = await this.feedback.load(
+            this.api.getJson('facultyallocation', [
+              ['userToken', this.store.get('token')],
+              ['section_id', this.section_id],
+              ['staffid', this.store.get('staff_id')],
+            ]),
+          );
+          return reply === undefined
+            ? undefined
+            : listMember<FacultyAllocationRecord>(reply, 'data').filter(isRecord);
+        },
+        keyOf: (entry) => text((entry as FacultyAllocationRecord).id),
+      },
+    });
     void this.getSections();
   }
 
-  async getSections(): Promise<void> {
-    this.sectionids = [];
-    this.section_id = '';
-    const reply = await this.feedback.load(
-      arrayListLookup(this.api, 'programterm', [
-        ['userToken', this.store.get('token')],
-        ['rettype', 'idkey'],
-        ['tabledepends', 'subjectplan'],
-        ['defaultrole', this.store.get('role_id')],
-      ]),
-    );
-    if (reply !== undefined) this.academicterms = keyValueOptions(reply);
+  get academic_term_id(): string {
+    return this.cascade.picked.term ?? '';
+  }
+  get section_id(): string {
+    return this.cascade.picked.section ?? '';
+  }
+  /** The chosen section's allocations. */
+  get faarr(): FacultyAllocationRecord[] {
+    return this.cascade.options<FacultyAllocationRecord>('rows');
   }
 
-  chooseTerm(value: unknown): void {
-    this.academic_term_id = text(value);
-    void this.getSectionids();
+  getSections(): Promise<void> {
+    return this.cascade.load('term');
   }
 
-  async getSectionids(): Promise<void> {
-    this.faarr = [];
-    this.sectionids = [];
-    this.section_id = '';
-    this.listGate.invalidate();
-    const current = this.sectionsGate.begin();
-    const reply = await this.feedback.load(
-      arrayListLookup(this.api, 'regularsection', [
-        ['userToken', this.store.get('token')],
-        ['program_term_id', this.academic_term_id],
-        ['rettype', 'idkey'],
-      ]),
-    );
-    if (reply === undefined || !current()) return;
-    this.sectionids = keyValueOptions(reply);
-    if (this.sectionids.length === 1) {
-      this.section_id = this.sectionids[0].key;
-      void this.getFAlist();
-    }
+  chooseTerm(value: unknown): Promise<void> {
+    return this.cascade.choose('term', text(value));
   }
 
-  chooseSection(value: unknown): void {
-    this.section_id = text(value);
-    void this.getFAlist();
-  }
-
-  async getFAlist(): Promise<void> {
-    this.faarr = [];
-    const current = this.listGate.begin();
-    const reply = await this.feedback.load(
-      this.api.getJson('facultyallocation', [
-        ['userToken', this.store.get('token')],
-        ['section_id', this.section_id],
-        ['staffid', this.store.get('staff_id')],
-      ]),
-    );
-    if (reply === undefined || !current()) return;
-    this.faarr = listMember<FacultyAllocationRecord>(reply, 'data').filter(isRecord);
+  chooseSection(value: unknown): Promise<void> {
+    return this.cascade.choose('section', text(value));
   }
 
   addFA(): void {
@@ -137,13 +146,5 @@ export class FacultyAllocationPage {
 
   editFA(id: unknown): void {
     void this.nav.push('FacultyAllocationEditPage', { id });
-  }
-
-  options(value: readonly KeyValueOption[]): SelectOption[] {
-    return keyValueSelectOptions(value);
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

@@ -1,13 +1,4 @@
-import {
-  FakeFeedback,
-  FakeNav,
-  FakeServerApi,
-  asApi,
-  asFeedback,
-  asNav,
-  flush,
-  memoryStore,
-} from '../../testing/fakes';
+import { FakeFeedback, FakeServerApi, asApi, asFeedback, flush, memoryStore } from '../../testing/fakes';
 import { TimetableAdminPage } from './timetable-admin.page';
 
 const served = {
@@ -24,7 +15,6 @@ async function setUp(sections: unknown) {
     asApi(api),
     memoryStore({ token: 'tok', role_id: '2', academic_year_id: '7' }),
     asFeedback(new FakeFeedback()),
-    asNav(new FakeNav()),
   );
   await flush();
   return { api, page };
@@ -37,11 +27,11 @@ describe('TimetableAdminPage', () => {
     const { api, page } = await setUp([{ id: 4, name: 'VII-A', program_term_id: 12 }]);
     expect(page.section_id).toBe('4');
     expect(keys(api)).toMatchObject({ program_term_id: '12', section_id: '4' });
-    expect(keys(api)['fromdate']).toBe(page.timetableDate);
+    expect(keys(api)['fromdate']).toBe(page.day.timetableDate);
     expect(keys(api)['fromdate']).not.toBe('');
     // No holiday line on this page.
-    expect(page).not.toHaveProperty('topmessageLast');
-    expect(page.topmessage).toBe('No timetable available for the selected date.');
+    expect(page.day.topmessageLast).toBe('');
+    expect(page.day.topmessage).toBe('No timetable available for the selected date.');
   });
 
   it('waits for a choice among several sections; a date alone sends empty section keys', async () => {

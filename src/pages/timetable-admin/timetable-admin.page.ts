@@ -1,8 +1,7 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
 import { DayPickerComponent } from '../../common/day-picker';
-import { DayTimetableComponent, DayTimetablePage } from '../../common/day-timetable';
+import { DayTimetable, DayTimetableComponent } from '../../common/day-timetable';
 import { Feedback } from '../../common/feedback';
 import { SelectRowComponent } from '../../common/select-row';
 import {
@@ -16,7 +15,7 @@ import { LocalStore } from '../../common/local-store';
 import { PageHeaderComponent } from '../../common/page-header';
 import { member, sameId, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { PeriodLines, TimetablePeriod, classPeriodLines, timetablePeriods } from '../../common/timetable';
+import { TimetablePeriod, classPeriodLines, timetablePeriods } from '../../common/timetable';
 
 /** A section of the principal's section select. */
 export interface SectionRecord {
@@ -33,26 +32,32 @@ export interface SectionRecord {
   templateUrl: './timetable-admin.page.html',
   encapsulation: ViewEncapsulation.None,
 })
-export class TimetableAdminPage extends DayTimetablePage<KeyValueOption<TimetablePeriod>> {
+export class TimetableAdminPage {
   sectionids: SectionRecord[] = [];
   sectionOptions: SelectOption[] = [];
   section_id = '';
   academic_term_id = '';
+  /** This page has no holiday line. */
+  readonly day: DayTimetable<KeyValueOption<TimetablePeriod>>;
 
-  constructor(api: ServerApi, store: LocalStore, feedback: Feedback, nav: AppNav) {
-    super(api, store, feedback, nav);
+  constructor(
+    private readonly api: ServerApi,
+    private readonly store: LocalStore,
+    private readonly feedback: Feedback,
+  ) {
+    this.day = new DayTimetable(api, feedback, {
+      periodsOf: (reply) => timetablePeriods(member(reply, 'data')),
+      lines: (entry) => classPeriodLines(entry.value),
+      holidayLine: false,
+    });
     void this.getSectionids();
-  }
-
-  get periods(): PeriodLines[] {
-    return this.tembraData_timetable.map((entry) => classPeriodLines(entry.value));
   }
 
   async getSectionids(): Promise<void> {
     this.sectionids = [];
     this.sectionOptions = [];
     this.section_id = '';
-    this.tembraData_timetable = [];
+    this.day.clear();
     const reply = await this.feedback.load(
       arrayListLookup(this.api, 'regularsection', [
         ['userToken', this.store.get('token')],
@@ -76,7 +81,7 @@ export class TimetableAdminPage extends DayTimetablePage<KeyValueOption<Timetabl
   }
 
   chooseDate(value: string): void {
-    this.timetableDate = value;
+    this.day.timetableDate = value;
     this.selectDate();
   }
 
@@ -85,11 +90,11 @@ export class TimetableAdminPage extends DayTimetablePage<KeyValueOption<Timetabl
     for (const section of this.sectionids) {
       if (sameId(section.id, this.section_id)) this.academic_term_id = text(section.program_term_id);
     }
-    void this.getTimetable(this.timetableDate, this.section_id);
+    void this.getTimetable(this.day.timetableDate, this.section_id);
   }
 
-  async getTimetable(date: string, section: string): Promise<void> {
-    const reply = await this.loadDay('studenttimetable', [
+  getTimetable(date: string, section: string): Promise<void> {
+    return this.day.load('studenttimetable', [
       ['fromdate', date],
       ['program_term_id', this.academic_term_id],
       ['section_id', section],
@@ -97,14 +102,5 @@ export class TimetableAdminPage extends DayTimetablePage<KeyValueOption<Timetabl
       ['userchild_roleid', this.store.get('role_id')],
       ['userToken', this.store.get('token')],
     ]);
-    if (reply === undefined) return;
-    this.tembraData_timetable = timetablePeriods(member(reply, 'data'));
-    // This page has no holiday line.
-    const notice = this.notice(reply);
-    if (notice) {
-      this.datetemp = notice.datetemp;
-      this.topmessage = notice.topmessage;
-      this.topmessageBotm = notice.topmessageBotm;
-    }
   }
 }

@@ -5,7 +5,7 @@ import { AppNav } from '../../app/app-nav';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { DayPickerComponent } from '../../common/day-picker';
 import { Feedback } from '../../common/feedback';
-import { guardedSend } from '../../common/guarded-send';
+import { GuardedWrite } from '../../common/guarded-write';
 import { LatestOnly } from '../../common/latest';
 import { SelectRowComponent } from '../../common/select-row';
 import {
@@ -19,12 +19,10 @@ import {
 } from '../../common/lookups';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
-import { presentMenuModal } from '../../common/page-header';
 import { text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { pickerNow } from '../../common/timetable';
-import { WriteGuard } from '../../common/write-guard';
-import type { TimetableSession } from '../timetable-edit/timetable-edit.page';
+import type { TimetableSession } from '../../common/timetable/sessions';
 
 export const EDIT_TYPES: SelectOption[] = [
   { value: '1', label: 'Edit' },
@@ -90,7 +88,13 @@ export class TimetableEditInnerPage {
   faculty_allocation = '';
   timetableDate = '';
   toastMsg = '';
-  readonly guard = new WriteGuard();
+  readonly save: GuardedWrite;
+  /** The selects' options, built when their lists arrive. */
+  subjectOptions: SelectOption[] = [];
+  readonly venueOptions: SelectOption[];
+  readonly sessionOptions: SelectOption[];
+  facultyOptions: SelectOption[] = [];
+  swapOptions: SelectOption[] = [];
   /** The subject and the day the faculty and swap lists on screen were loaded for. */
   private facultyFor: string | null = null;
   private swapFor: string | null = null;
@@ -111,25 +115,12 @@ export class TimetableEditInnerPage {
     this.academic_year_id = params.get('academic_year_id');
     this.section_id = params.get('section_id');
     this.onlyadd = params.get('onlyadd') === true;
+    this.venueOptions = keyValueSelectOptions(this.venuelist);
+    this.sessionOptions = keyValueSelectOptions(this.sessionlist);
+    this.save = new GuardedWrite(feedback);
     if (this.onlyadd) this.timetableDate = text(params.get('timetabledate'));
     if (this.academictermid !== '') void this.getSubjectList();
     void this.getSwapSubjects();
-  }
-
-  get subjectOptions(): SelectOption[] {
-    return keyValueSelectOptions(this.subjectlist);
-  }
-  get venueOptions(): SelectOption[] {
-    return keyValueSelectOptions(this.venuelist);
-  }
-  get sessionOptions(): SelectOption[] {
-    return keyValueSelectOptions(this.sessionlist);
-  }
-  get facultyOptions(): SelectOption[] {
-    return nameAtSelectOptions(this.facultylist, 5);
-  }
-  get swapOptions(): SelectOption[] {
-    return keyValueSelectOptions(this.swapsubjectlist);
   }
 
   /** The faculty was picked from the list loaded for the subject now chosen. */
@@ -147,7 +138,7 @@ export class TimetableEditInnerPage {
 
   get canUpdate(): boolean {
     return (
-      !this.guard.busy &&
+      !this.save.busy &&
       this.has(this.subjectlist, this.subject_id) &&
       this.has(this.venuelist, this.venue_id) &&
       this.facultyFits(this.subject_id, this.faculty_allocation_id)
@@ -156,19 +147,19 @@ export class TimetableEditInnerPage {
 
   get canSwap(): boolean {
     return (
-      !this.guard.busy &&
+      !this.save.busy &&
       this.swapFor === this.swap_date &&
       this.has(this.swapsubjectlist, this.swap_subject_id)
     );
   }
 
   get canCancel(): boolean {
-    return !this.guard.busy && text(this.timetableitemdetails.time_table_item_id) !== '';
+    return !this.save.busy && text(this.timetableitemdetails.time_table_item_id) !== '';
   }
 
   get canSave(): boolean {
     return (
-      !this.guard.busy &&
+      !this.save.busy &&
       this.has(this.sessionlist, this.session_id) &&
       this.has(this.subjectlist, this.subject) &&
       this.has(this.venuelist, this.venue) &&
@@ -184,7 +175,9 @@ export class TimetableEditInnerPage {
         ['academic_term_id', this.academictermid],
       ]),
     );
-    if (reply !== undefined) this.subjectlist = keyValueOptions(reply);
+    if (reply === undefined) return;
+    this.subjectlist = keyValueOptions(reply);
+    this.subjectOptions = keyValueSelectOptions(this.subjectlist);
   }
 
   chooseSwapDate(value: string): void {
@@ -195,6 +188,7 @@ export class TimetableEditInnerPage {
   /** A new day offers other sessions: the one chosen for the earlier day no longer counts. */
   async getSwapSubjects(): Promise<void> {
     this.swapsubjectlist = [];
+    this.swapOptions = [];
     this.swap_subject_id = '';
     this.swapFor = null;
     const day = this.swap_date;
@@ -209,6 +203,7 @@ export class TimetableEditInnerPage {
     );
     if (reply === undefined || !current()) return;
     this.swapsubjectlist = keyValueOptions(reply);
+    this.swapOptions = keyValueSelectOptions(this.swapsubjectlist);
     this.swapFor = day;
   }
 
@@ -244,6 +239,7 @@ export class TimetableEditInnerPage {
   async getfacultyAllocations(): Promise<void> {
     const subject = this.lessonSubject;
     this.facultylist = [];
+    this.facultyOptions = [];
     this.facultyFor = null;
     this.chooseFaculty('');
     const current = this.facultyGate.begin();
@@ -259,6 +255,7 @@ export class TimetableEditInnerPage {
     );
     if (reply === undefined || reply === null || !current()) return;
     this.facultylist = lookupRecords(reply);
+    this.facultyOptions = nameAtSelectOptions(this.facultylist, 5);
     this.facultyFor = subject;
   }
 
@@ -311,17 +308,16 @@ export class TimetableEditInnerPage {
 
   private send(path: string, success: string, body: Record<string, unknown>): Promise<void> {
     const token = this.store.get('token');
-    return guardedSend(
-      this.guard,
-      this.feedback,
-      () => this.api.post(path, { ...body, token, userToken: token }),
-      async () => {
-        this.toastMsg = success;
-        void this.presentToast();
-        await this.nav.setRoot('TimetableEditPage');
-      },
-      TOAST_MS,
-    );
+    return this.save
+      .send(() => this.api.post(path, { ...body, token, userToken: token }), {
+        done: async () => {
+          this.toastMsg = success;
+          void this.presentToast();
+          await this.nav.setRoot('TimetableEditPage');
+        },
+        failureMs: TOAST_MS,
+      })
+      .then(() => undefined);
   }
 
   presentToast(): Promise<unknown> {
@@ -330,9 +326,5 @@ export class TimetableEditInnerPage {
 
   goBack(): void {
     void this.nav.pop();
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

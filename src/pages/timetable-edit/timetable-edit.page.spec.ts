@@ -8,7 +8,8 @@ import {
   flush,
   memoryStore,
 } from '../../testing/fakes';
-import { TimetableEditPage, editSessions } from './timetable-edit.page';
+import { editSessions } from '../../common/timetable/sessions';
+import { TimetableEditPage } from './timetable-edit.page';
 
 const terms = [
   { id: 12, code: 'VII', academic_year_id: 7, program_term_id: 12 },

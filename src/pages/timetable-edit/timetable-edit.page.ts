@@ -5,10 +5,10 @@ import { add, book } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { DayPickerComponent } from '../../common/day-picker';
 import { Feedback } from '../../common/feedback';
+import { SelectCascade } from '../../common/cascade';
 import { LatestOnly } from '../../common/latest';
 import {
   KeyValueOption,
-  SelectOption,
   TermRecord,
   arrayListLookup,
   currentTermsLookup,
@@ -18,32 +18,14 @@ import {
   termCodeSelectOptions,
 } from '../../common/lookups';
 import { LocalStore } from '../../common/local-store';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
-import { asList, isRecord, member, recordAt0, sameId, text } from '../../common/replies';
+import { PageHeaderComponent } from '../../common/page-header';
+import { asList, sameId, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { TermSectionRowComponent } from '../../common/term-section-row';
 import { askedDay, pickerNow } from '../../common/timetable';
+import { TimetableSession, editSessions } from '../../common/timetable/sessions';
 
-/** One session of a section's day, as "timetable/gettimetableedit" sends it. */
-export interface TimetableSession {
-  TimeFrom?: unknown;
-  Subject?: unknown;
-  Faculty?: unknown;
-  Venue?: unknown;
-  date?: unknown;
-  time_table_item_id?: unknown;
-  timetable_session_id?: unknown;
-  actual_section_id?: unknown;
-  [member: string]: unknown;
-}
-
-/** The sessions of the first grade, section and date of the reply; empty when a level is missing. */
-export function editSessions(reply: unknown): TimetableSession[] {
-  const grade = recordAt0(member(member(member(reply, 'Timetable'), 'Details'), 'Grade'));
-  const section = recordAt0(member(grade, 'Section'));
-  const date = recordAt0(member(section, 'Dates'));
-  return asList(member(date, 'Session')).filter(isRecord) as TimetableSession[];
-}
+type Level = 'term' | 'section' | 'rows';
 
 /** The principal's list of a section's sessions of a day, to substitute, swap, cancel or add. */
 @Component({
@@ -64,20 +46,13 @@ export function editSessions(reply: unknown): TimetableSession[] {
 })
 export class TimetableEditPage {
   timetableDate = pickerNow();
-  academicterms: TermRecord[] = [];
-  termOptions: SelectOption[] = [];
-  academic_term_id = '';
   academictermid = '';
   academic_year_id = '';
-  sectionids: KeyValueOption[] = [];
-  sectionOptions: SelectOption[] = [];
-  section_id = '';
-  tembraData_timetable: TimetableSession[] = [];
   venuelist: KeyValueOption[] = [];
   sessionlist: KeyValueOption[] = [];
   timetableitemarr: TimetableSession = {};
-  private readonly sectionsGate = new LatestOnly();
-  private readonly timetableGate = new LatestOnly();
+  /** Class/term, section, and the section's sessions of the day. */
+  readonly cascade: SelectCascade<Level>;
   private readonly venueGate = new LatestOnly();
   private readonly sessionGate = new LatestOnly();
 
@@ -88,86 +63,110 @@ export class TimetableEditPage {
     private readonly nav: AppNav,
   ) {
     addIcons({ add, book });
+    this.cascade = new SelectCascade<Level>(
+      ['term', 'section', 'rows'],
+      {
+        term: {
+          load: async () => {
+            const reply = await this.feedback.load(
+              currentTermsLookup(this.api, [
+                ['userToken', this.store.get('token')],
+                ['defaultrole', this.store.get('role_id')],
+              ]),
+            );
+            if (reply === undefined) return undefined;
+            const terms = lookupRecords<TermRecord>(asList(reply));
+            this.academic_year_id = text(terms[0]?.academic_year_id);
+            return terms;
+          },
+          keyOf: (entry) => text((entry as TermRecord).program_term_id),
+          view: (entries) => termCodeSelectOptions(entries as TermRecord[], 'program_term_id'),
+        },
+        section: {
+          load: async () => {
+            const reply = await this.feedback.load(
+              arrayListLookup(this.api, 'regularsection', [
+                ['userToken', this.store.get('token')],
+                ['program_term_id', this.academic_term_id],
+                ['rettype', 'idkey'],
+              ]),
+            );
+            return reply === undefined ? undefined : keyValueOptions(reply);
+          },
+          keyOf: (entry) => (entry as KeyValueOption).key,
+          view: (entries) => keyValueSelectOptions(entries as KeyValueOption[]),
+          chooseSingle: true,
+        },
+        rows: {
+          load: async () => {
+            const reply = await this.feedback.load(
+              this.api.getJson('timetable/gettimetableedit', [
+                ['section', this.section_id],
+                ['date', this.timetableDate],
+                ['attenedancestatus', 'false'],
+                ['userToken', this.store.get('token')],
+              ]),
+            );
+            return reply === undefined || reply === null ? undefined : editSessions(reply);
+          },
+          keyOf: (entry) => text((entry as TimetableSession).time_table_item_id),
+        },
+      },
+      { chosen: (name) => this.chosen(name) },
+    );
     void this.getSections();
+  }
+
+  get academic_term_id(): string {
+    return this.cascade.picked.term ?? '';
+  }
+  get section_id(): string {
+    return this.cascade.picked.section ?? '';
+  }
+  get sectionids(): KeyValueOption[] {
+    return this.cascade.options<KeyValueOption>('section');
+  }
+  /** The sessions of the chosen section and day. */
+  get tembraData_timetable(): TimetableSession[] {
+    return this.cascade.options<TimetableSession>('rows');
   }
 
   get canAdd(): boolean {
     return this.academic_term_id !== '' && this.section_id !== '';
   }
 
-  async getSections(): Promise<void> {
-    const reply = await this.feedback.load(
-      currentTermsLookup(this.api, [
-        ['userToken', this.store.get('token')],
-        ['defaultrole', this.store.get('role_id')],
-      ]),
-    );
-    if (reply === undefined) return;
-    this.academicterms = lookupRecords<TermRecord>(asList(reply));
-    this.termOptions = termCodeSelectOptions(this.academicterms, 'program_term_id');
-    this.academic_year_id = text(this.academicterms[0]?.academic_year_id);
+  getSections(): Promise<void> {
+    return this.cascade.load('term');
   }
 
-  chooseTerm(value: unknown): void {
-    this.academic_term_id = text(value);
-    void this.getSectionids();
+  chooseTerm(value: unknown): Promise<void> {
+    return this.cascade.choose('term', text(value));
   }
 
-  async getSectionids(): Promise<void> {
-    this.sectionids = [];
-    this.sectionOptions = [];
-    this.section_id = '';
-    this.tembraData_timetable = [];
-    this.timetableGate.invalidate();
-    // The chosen term's own record gives the term and the year the lower requests carry.
-    const chosen = this.academicterms.filter((t) => sameId(t.program_term_id, this.academic_term_id)).pop();
-    this.academictermid = chosen ? text(chosen.id) : '';
-    this.academic_year_id = chosen ? text(chosen.academic_year_id) : '';
-    const current = this.sectionsGate.begin();
-    const reply = await this.feedback.load(
-      arrayListLookup(this.api, 'regularsection', [
-        ['userToken', this.store.get('token')],
-        ['program_term_id', this.academic_term_id],
-        ['rettype', 'idkey'],
-      ]),
-    );
-    if (reply === undefined || !current()) return;
-    this.sectionids = keyValueOptions(reply);
-    this.sectionOptions = keyValueSelectOptions(this.sectionids);
-    if (this.sectionids.length === 1) this.chooseSection(this.sectionids[0].key);
+  chooseSection(value: unknown): Promise<void> {
+    return this.cascade.choose('section', text(value));
   }
 
-  chooseSection(value: unknown): void {
-    this.section_id = text(value);
-    this.selectDate();
-    void this.getVenueList();
-    void this.getSessionList();
-  }
-
-  chooseDate(value: string): void {
-    this.timetableDate = value;
-    this.selectDate();
+  private chosen(name: Level): void {
+    if (name === 'term') {
+      // The chosen term's own record gives the term and the year the lower requests carry.
+      const chosen = this.cascade
+        .options<TermRecord>('term')
+        .filter((t) => sameId(t.program_term_id, this.academic_term_id))
+        .pop();
+      this.academictermid = chosen ? text(chosen.id) : '';
+      this.academic_year_id = chosen ? text(chosen.academic_year_id) : '';
+    } else if (name === 'section') {
+      this.timetableDate = askedDay(this.timetableDate);
+      void this.getVenueList();
+      void this.getSessionList();
+    }
   }
 
   /** The day goes to the server as the local calendar date "YYYY-MM-DD". */
-  selectDate(): void {
-    this.timetableDate = askedDay(this.timetableDate);
-    void this.getTimetable(this.timetableDate, this.section_id);
-  }
-
-  async getTimetable(date: string, section: string): Promise<void> {
-    this.tembraData_timetable = [];
-    const current = this.timetableGate.begin();
-    const reply = await this.feedback.load(
-      this.api.getJson('timetable/gettimetableedit', [
-        ['section', section],
-        ['date', date],
-        ['attenedancestatus', 'false'],
-        ['userToken', this.store.get('token')],
-      ]),
-    );
-    if (reply === undefined || reply === null || !current()) return;
-    this.tembraData_timetable = editSessions(reply);
+  chooseDate(value: string): Promise<void> {
+    this.timetableDate = askedDay(value);
+    return this.cascade.load('rows');
   }
 
   async getVenueList(): Promise<void> {
@@ -218,9 +217,5 @@ export class TimetableEditPage {
       onlyadd: true,
       timetabledate: this.timetableDate,
     });
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

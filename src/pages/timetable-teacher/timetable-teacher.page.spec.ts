@@ -1,17 +1,8 @@
-import {
-  FakeFeedback,
-  FakeNav,
-  FakeServerApi,
-  asApi,
-  asFeedback,
-  asNav,
-  flush,
-  memoryStore,
-} from '../../testing/fakes';
+import { FakeFeedback, FakeServerApi, asApi, asFeedback, flush, memoryStore } from '../../testing/fakes';
 import { TimetableTeacherPage } from './timetable-teacher.page';
 
 describe('TimetableTeacherPage', () => {
-  it('a reply without periods keeps the day shown; one with an empty list shows its notice', async () => {
+  it('a reply without periods shows no day; one with an empty list shows its notice', async () => {
     const api = new FakeServerApi().reply(
       'GET facultytimetable',
       { data: [{ from_time: '09:00', venue: 'Room 101' }], searchdata: { fromdate: '2027-01-11' } },
@@ -23,22 +14,21 @@ describe('TimetableTeacherPage', () => {
       asApi(api),
       memoryStore({ token: 'tok', staff_id: '301' }),
       asFeedback(feedback),
-      asNav(new FakeNav()),
     );
-    page.timetableDate = '2027-01-11T10:00:00.000Z';
+    page.day.timetableDate = '2027-01-11T10:00:00.000Z';
     await flush();
-    expect(page.tembraData_timetable).toHaveLength(1);
+    expect(page.day.tembraData_timetable).toHaveLength(1);
 
     page.selectDate('2027-01-12T10:00:00.000Z');
     await flush();
-    expect(page.tembraData_timetable).toHaveLength(1);
-    expect(page.topmessage).toBe('');
+    expect(page.day.tembraData_timetable).toEqual([]);
+    expect(page.day.topmessage).toBe('');
 
     page.selectDate('2027-01-16T10:00:00.000Z');
     await flush();
-    expect(page.tembraData_timetable).toEqual([]);
-    expect(page.topmessageBotm).toBe('Showing timetable for next working day: 2027-01-18');
-    expect(page.topmessageLast).toBe('2027-01-18 is a holiday.');
+    expect(page.day.tembraData_timetable).toEqual([]);
+    expect(page.day.topmessageBotm).toBe('Showing timetable for next working day: 2027-01-18');
+    expect(page.day.topmessageLast).toBe('2027-01-18 is a holiday.');
     expect(feedback.openIndicators).toBe(0);
   });
 });

@@ -1,13 +1,4 @@
-import {
-  FakeFeedback,
-  FakeNav,
-  FakeServerApi,
-  asApi,
-  asFeedback,
-  asNav,
-  flush,
-  memoryStore,
-} from '../../testing/fakes';
+import { FakeFeedback, FakeServerApi, asApi, asFeedback, flush, memoryStore } from '../../testing/fakes';
 import { TimetablePage } from './timetable.page';
 
 const day = (fromdate: string, subject: string) => ({
@@ -24,7 +15,6 @@ describe('TimetablePage', () => {
       asApi(api),
       memoryStore({ token: 'tok', child_id: '2001', role_id: '7', child_program_term_id: '12' }),
       asFeedback(feedback),
-      asNav(new FakeNav()),
     );
     await flush();
     expect(api.calls[0].query).toEqual([
@@ -42,37 +32,33 @@ describe('TimetablePage', () => {
       ['program_term_id', '12'],
       ['todate', '2027-01-10T10:00:00.000Z'],
     ]);
-    expect(page.topmessageBotm).toBe('Showing timetable for next working day: 2027-01-11');
-    expect(page.tembraData_timetable.map((e) => e.value.subject)).toEqual(['English']);
+    expect(page.day.topmessageBotm).toBe('Showing timetable for next working day: 2027-01-11');
+    expect(page.day.tembraData_timetable.map((e) => e.value.subject)).toEqual(['English']);
     expect(feedback.openIndicators).toBe(0);
   });
 
-  it('shows the latest day only, and keeps it after a failure', async () => {
+  it('shows the latest day only, and nothing of it after a failed day', async () => {
     const api = new FakeServerApi().reply(
       'GET studenttimetable',
       day('2027-01-11', 'Old'),
       day('2027-01-12', 'Tuesday'),
       day('2027-01-13', 'Late'),
     );
-    const page = new TimetablePage(
-      asApi(api),
-      memoryStore({ token: 'tok' }),
-      asFeedback(new FakeFeedback()),
-      asNav(new FakeNav()),
-    );
+    const page = new TimetablePage(asApi(api), memoryStore({ token: 'tok' }), asFeedback(new FakeFeedback()));
     await flush();
     api.holdReplies = true;
     page.selectDate('2027-01-12T10:00:00.000Z');
     page.selectDate('2027-01-13T10:00:00.000Z');
     api.release(1, 0);
     await flush();
-    expect(page.tembraData_timetable.map((e) => e.value.subject)).toEqual(['Late']);
-    expect(page.topmessage).toBe('');
+    expect(page.day.tembraData_timetable.map((e) => e.value.subject)).toEqual(['Late']);
+    expect(page.day.topmessage).toBe('');
 
     api.holdReplies = false;
     api.fail('GET studenttimetable');
     page.selectDate('2027-01-14T10:00:00.000Z');
     await flush();
-    expect(page.tembraData_timetable.map((e) => e.value.subject)).toEqual(['Late']);
+    expect(page.day.tembraData_timetable).toEqual([]);
+    expect(page.day.cards).toEqual([]);
   });
 });

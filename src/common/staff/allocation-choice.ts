@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { SelectRowComponent } from '../../common/select-row';
-import { TermSectionRowComponent } from '../../common/term-section-row';
-import type { AllocationFormPage } from './allocation-form';
+import { SelectOption } from '../lookups';
+import { SelectRowComponent } from '../select-row';
+import { TermSectionRowComponent } from '../term-section-row';
 
 /**
  * The class/term, section and subject of an allocation form: open to choose when adding,
@@ -13,10 +13,10 @@ import type { AllocationFormPage } from './allocation-form';
   template: `
     <app-term-section-row
       [fixed]="fixed"
-      [term]="form.program_term_id"
-      [termOptions]="form.idName(form.academicterms)"
-      [section]="form.section_id"
-      [sectionOptions]="form.keyValue(form.sectionids)"
+      [term]="term"
+      [termOptions]="termOptions"
+      [section]="section"
+      [sectionOptions]="sectionOptions"
       (chooseTerm)="chooseTerm.emit($event)"
       (chooseSection)="chooseSection.emit($event)"
     ></app-term-section-row>
@@ -28,8 +28,8 @@ import type { AllocationFormPage } from './allocation-form';
           label="Subject"
           [popover]="!fixed"
           [disabled]="fixed"
-          [value]="form.subject_id"
-          [options]="form.idName(form.subjectlist)"
+          [value]="subject"
+          [options]="subjectOptions"
           (chosen)="chooseSubject.emit($event)"
         ></app-select-row>
       </div>
@@ -42,7 +42,12 @@ import type { AllocationFormPage } from './allocation-form';
   `,
 })
 export class AllocationChoiceComponent {
-  @Input({ required: true }) form!: AllocationFormPage;
+  @Input() term: string | null = '';
+  @Input() termOptions: readonly SelectOption[] = [];
+  @Input() section: string | null = '';
+  @Input() sectionOptions: readonly SelectOption[] = [];
+  @Input() subject: string | null = '';
+  @Input() subjectOptions: readonly SelectOption[] = [];
   @Input() fixed = false;
   @Output() readonly chooseTerm = new EventEmitter<string>();
   @Output() readonly chooseSection = new EventEmitter<string>();
