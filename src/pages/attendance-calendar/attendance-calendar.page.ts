@@ -28,7 +28,7 @@ import { CalendarEvent, dayEvent, MonthGrid } from '../../common/month-grid';
 import { PageHeaderComponent } from '../../common/page-header';
 import { isRecord, JsonRecord, listMember, member, text, walkMembers } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import type { SessionAttendanceRecord } from '../attendance-details/attendance-details.page';
+import type { SessionAttendanceRecord } from '../../common/attendance/attendance-records';
 
 /** The current child's month of absent, present, partial and holiday days. */
 @Component({

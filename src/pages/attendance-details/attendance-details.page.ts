@@ -23,17 +23,10 @@ import { PageParams } from '../../common/page-context';
 import { PageHeaderComponent } from '../../common/page-header';
 import { isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import type { AttendanceSummaryRow } from '../attendance/attendance.page';
-
-/** One timetable session of the child in the "attendance/subjectstudent" reply. */
-export interface SessionAttendanceRecord {
-  timetable_date?: string;
-  time_table_session_label?: string;
-  from_time?: string;
-  to_time?: string;
-  attendance_remark?: string;
-  [field: string]: unknown;
-}
+import type {
+  AttendanceSummaryRow,
+  SessionAttendanceRecord,
+} from '../../common/attendance/attendance-records';
 
 /** The absent sessions behind one row of the attendance summary. */
 @Component({

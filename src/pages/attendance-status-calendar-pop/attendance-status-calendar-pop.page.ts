@@ -7,7 +7,7 @@ import { LocalStore } from '../../common/local-store';
 import { PageParams, ViewHandle } from '../../common/page-context';
 import { asList, isRecord, text } from '../../common/replies';
 import { CheckmarkIcon, CloseIcon } from '../../common/status-icons';
-import type { MarkingStatusEvent } from '../attendance-status-calendar/attendance-status-calendar.page';
+import type { MarkingStatusEvent } from '../../common/attendance/attendance-records';
 
 type Order = string | number;
 

@@ -30,27 +30,7 @@ import { PageHeaderComponent } from '../../common/page-header';
 import { SelectRowComponent } from '../../common/select-row';
 import { asList, isRecord, JsonRecord, member, sameId, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-
-/** One timetable session of a section on a day, with its marking state. */
-export interface MarkingStatusEntry {
-  timetable_date?: string;
-  name?: string;
-  label?: string;
-  session_order?: string | number;
-  status?: string;
-  absent_count?: string | number;
-  [field: string]: unknown;
-}
-
-/** The day entry of the status calendar; the popover reads its fields. */
-export interface MarkingStatusEvent extends CalendarEvent {
-  absent_count?: unknown;
-  label?: unknown;
-  session_order?: unknown;
-  status?: unknown;
-  section?: unknown;
-  timetabledate?: unknown;
-}
+import { MarkingStatusEntry, MarkingStatusEvent } from '../../common/attendance/attendance-records';
 
 export type StatusFilter = 'BOTH' | 'MARKED' | 'NOT MARKED';
 

@@ -28,27 +28,8 @@ import { PageHeaderComponent, presentMenuModal } from '../../common/page-header'
 import { percentText } from '../../common/percent';
 import { isRecord, JsonRecord, member, walkMembers } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
+import { AttendanceSummaryRow, MonthBlock } from '../../common/attendance/attendance-records';
 import { PERIODS, PeriodKey, periodRange, toastMsgArr } from './periods';
-
-/** One summary line of "attendancedetails" and "attendancedetails/allmonth". */
-export interface AttendanceSummaryRow {
-  noof_present_days?: string | number;
-  noof_absent_days?: string | number;
-  attendance_percentage?: string | number;
-  month?: string;
-  from?: string;
-  to?: string;
-  subject_code?: string;
-  searchId?: string | number;
-  timetable_date?: string;
-  [field: string]: unknown;
-}
-
-/** A month of the subject-wise all-months reply. */
-export interface MonthBlock {
-  month?: string;
-  data: AttendanceSummaryRow[];
-}
 
 /** The members of a reply object (index names rising, then the others) or a list, as given. */
 function membersOf<T>(value: unknown): T[] {
