@@ -114,6 +114,35 @@ test.describe('attendance by period', () => {
     });
   });
 
+  test('Customize without dates: neither the period nor the details request carries a range', async ({
+    page,
+    app,
+  }) => {
+    await app.setClock(WEDNESDAY);
+    await openAs(page, app, { who: PARENT, pageName: 'AttendancePage' });
+    const root = page.locator('page-attendance');
+    await expect(root.locator('.month-row')).toHaveCount(4);
+    await app.settled();
+    app.clearLog();
+    await choose(page, 'page-attendance .period-select ion-select', 'Customize');
+    await expect(root.locator('.month-row')).toHaveCount(0);
+    await expect(root.locator('.from-picker .picked')).toHaveText('');
+    await root.locator('.filter-button').click();
+    await expect(root.locator('.period-card')).toHaveCount(1);
+    expect(app.requests({ path: 'attendancedetails' })[0].rawQuery).toBe(
+      'userToken=tok-parent-7f3a&academic_term_id=12&student_id=2001&program_term_id=12' +
+        '&userchild_id=2001&userchild_roleid=7',
+    );
+    await app.settled();
+    await root.locator('.period-card').click();
+    await expect(topTitle(page)).toHaveText('Attendance Details');
+    await expect.poll(() => app.requests({ path: 'attendance/subjectstudent' }).length).toBe(1);
+    expect(app.requests({ path: 'attendance/subjectstudent' })[0].rawQuery).toBe(
+      'academic_term_id=12&userToken=tok-parent-7f3a&id=20261231&time_table_session_id=0' +
+        '&pagetype=studentlogin&userchild_id=2001&userchild_roleid=7',
+    );
+  });
+
   test('a broken all-months reply leaves no indicator and an empty list', async ({ page, app }) => {
     app.fail({ server: 'institution', path: 'attendancedetails/allmonth', mode: 'html', status: 500 });
     await openAs(page, app, { who: PARENT, pageName: 'AttendancePage' });
