@@ -1,14 +1,5 @@
 import { Component, OnDestroy, ViewEncapsulation } from '@angular/core';
-import {
-  IonCard,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRow,
-} from '@ionic/angular/standalone';
+import { IonCard, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
 import { CalendarFrameComponent } from '../../common/calendar-frame';
 import { SelectCascade } from '../../common/cascade';

@@ -142,7 +142,7 @@ describe('AttendancePage', () => {
     ['fails', null],
     ['is empty', { data: [] }],
     ['is {}', {}],
-  ])('when the next period\'s reply %s, no row of the earlier period stays', async (_name, next) => {
+  ])("when the next period's reply %s, no row of the earlier period stays", async (_name, next) => {
     const { api, make } = setup();
     api.reply('GET attendancedetails/allmonth', DAILY).reply('GET getsettingsbykey', mode('daily'));
     api.reply('GET attendancedetails', { data: [{ noof_present_days: 5 }] });
