@@ -167,6 +167,44 @@ test.describe('attendance by period', () => {
   });
 });
 
+/** How many lines the text of each matched element takes. */
+function linesOf(locator: import('@playwright/test').Locator): Promise<number[]> {
+  return locator.evaluateAll((elements) =>
+    elements.map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    }),
+  );
+}
+
+for (const width of [360, 390]) {
+  test(`at ${width} px no heading, count or percentage of the attendance lists wraps`, async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width, height: 780 });
+    await app.setClock(WEDNESDAY);
+    await openAs(page, app, { who: PARENT, pageName: 'AttendancePage' });
+    const root = page.locator('page-attendance');
+    await expect(root.locator('.month-row')).toHaveCount(4);
+    await app.settled();
+    const cells = root.locator('.all-heading .count-line > span, .month-row ion-badge, .totals b');
+    expect(await cells.count()).toBe(4 + 4 * 3 + 4);
+    expect(await linesOf(cells)).toEqual(Array(20).fill(1));
+
+    await openAs(page, app, { who: TEACHER, pageName: 'AttendanceReportPage' });
+    await app.settled();
+    await choose(page, 'page-attendance-report .term-select', 'Class VII - 2026-27');
+    await expect.poll(() => app.requests({ path: 'timetablesession/arraylist' }).length).toBe(1);
+    await choose(page, 'page-attendance-report .session-select', 'All');
+    const report = page.locator('page-attendance-report');
+    await expect(report.locator('.student-row')).toHaveCount(5);
+    const reportCells = report.locator('.heads b, .student-row > span, .legend b');
+    expect(await linesOf(reportCells)).toEqual(Array(4 + 5 * 4 + 3).fill(1));
+  });
+}
+
 test.describe('attendance calendar', () => {
   test('marks absent, present, partial and holiday days; a swipe shows the next month', async ({
     page,
