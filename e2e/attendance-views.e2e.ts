@@ -420,4 +420,34 @@ test.describe('attendance report', () => {
       section_id: '4',
     });
   });
+
+  test('a class of 2,000 draws only the lines in view, down to the last one', async ({ page, app }) => {
+    await page.route('**/attendance/monthwiserecord?**', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.data.student = Array.from({ length: 2000 }, (_, i) => ({
+        student_name: `Student ${i + 1}`,
+        student_present: i % 21,
+        student_absent: 20 - (i % 21),
+        student_present_percentage: ((i % 21) / 20) * 100,
+      }));
+      await route.fulfill({ response, json });
+    });
+    await openAs(page, app, { who: TEACHER, pageName: 'AttendanceReportPage' });
+    const root = page.locator('page-attendance-report');
+    await app.settled();
+    await choose(page, 'page-attendance-report .term-select', 'Class VII - 2026-27');
+    await expect.poll(() => app.requests({ path: 'timetablesession/arraylist' }).length).toBe(1);
+    await choose(page, 'page-attendance-report .session-select', 'All');
+    await expect(root.locator('.student-row').first()).toHaveText(/Student 1\s*0\s*20\s*0\.00/);
+    expect(await root.locator('.student-row').count()).toBeLessThan(60);
+
+    await root
+      .locator('ion-content')
+      .evaluate((el: HTMLElement & { scrollToBottom(d: number): Promise<void> }) => el.scrollToBottom(0));
+    await expect(root.locator('.student-row').last()).toHaveText(/Student 2000\s*4\s*16\s*20\.00/);
+    await expect(root.locator('.student-row').last()).toBeInViewport();
+    expect(await root.locator('.student-row').count()).toBeLessThan(60);
+    await expect(root.locator('.total')).toBeInViewport();
+  });
 });
