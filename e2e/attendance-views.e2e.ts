@@ -173,7 +173,7 @@ function linesOf(locator: import('@playwright/test').Locator): Promise<number[]>
     elements.map((el) => {
       const range = document.createRange();
       range.selectNodeContents(el);
-      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
     }),
   );
 }
