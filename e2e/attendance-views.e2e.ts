@@ -114,6 +114,35 @@ test.describe('attendance by period', () => {
     });
   });
 
+  test('Customize without dates: neither the period nor the details request carries a range', async ({
+    page,
+    app,
+  }) => {
+    await app.setClock(WEDNESDAY);
+    await openAs(page, app, { who: PARENT, pageName: 'AttendancePage' });
+    const root = page.locator('page-attendance');
+    await expect(root.locator('.month-row')).toHaveCount(4);
+    await app.settled();
+    app.clearLog();
+    await choose(page, 'page-attendance .period-select ion-select', 'Customize');
+    await expect(root.locator('.month-row')).toHaveCount(0);
+    await expect(root.locator('.from-picker .picked')).toHaveText('');
+    await root.locator('.filter-button').click();
+    await expect(root.locator('.period-card')).toHaveCount(1);
+    expect(app.requests({ path: 'attendancedetails' })[0].rawQuery).toBe(
+      'userToken=tok-parent-7f3a&academic_term_id=12&student_id=2001&program_term_id=12' +
+        '&userchild_id=2001&userchild_roleid=7',
+    );
+    await app.settled();
+    await root.locator('.period-card').click();
+    await expect(topTitle(page)).toHaveText('Attendance Details');
+    await expect.poll(() => app.requests({ path: 'attendance/subjectstudent' }).length).toBe(1);
+    expect(app.requests({ path: 'attendance/subjectstudent' })[0].rawQuery).toBe(
+      'academic_term_id=12&userToken=tok-parent-7f3a&id=20261231&time_table_session_id=0' +
+        '&pagetype=studentlogin&userchild_id=2001&userchild_roleid=7',
+    );
+  });
+
   test('a broken all-months reply leaves no indicator and an empty list', async ({ page, app }) => {
     app.fail({ server: 'institution', path: 'attendancedetails/allmonth', mode: 'html', status: 500 });
     await openAs(page, app, { who: PARENT, pageName: 'AttendancePage' });
@@ -137,6 +166,44 @@ test.describe('attendance by period', () => {
     await expect(root.locator('.month-row')).toHaveCount(0);
   });
 });
+
+/** How many lines the text of each matched element takes. */
+function linesOf(locator: import('@playwright/test').Locator): Promise<number[]> {
+  return locator.evaluateAll((elements) =>
+    elements.map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+    }),
+  );
+}
+
+for (const width of [360, 390]) {
+  test(`at ${width} px no heading, count or percentage of the attendance lists wraps`, async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width, height: 780 });
+    await app.setClock(WEDNESDAY);
+    await openAs(page, app, { who: PARENT, pageName: 'AttendancePage' });
+    const root = page.locator('page-attendance');
+    await expect(root.locator('.month-row')).toHaveCount(4);
+    await app.settled();
+    const cells = root.locator('.all-heading .count-line > span, .month-row ion-badge, .totals b');
+    expect(await cells.count()).toBe(4 + 4 * 3 + 4);
+    expect(await linesOf(cells)).toEqual(Array(20).fill(1));
+
+    await openAs(page, app, { who: TEACHER, pageName: 'AttendanceReportPage' });
+    await app.settled();
+    await choose(page, 'page-attendance-report .term-select', 'Class VII - 2026-27');
+    await expect.poll(() => app.requests({ path: 'timetablesession/arraylist' }).length).toBe(1);
+    await choose(page, 'page-attendance-report .session-select', 'All');
+    const report = page.locator('page-attendance-report');
+    await expect(report.locator('.student-row')).toHaveCount(5);
+    const reportCells = report.locator('.heads b, .student-row > span, .legend b');
+    expect(await linesOf(reportCells)).toEqual(Array(4 + 5 * 4 + 3).fill(1));
+  });
+}
 
 test.describe('attendance calendar', () => {
   test('marks absent, present, partial and holiday days; a swipe shows the next month', async ({
@@ -352,5 +419,35 @@ test.describe('attendance report', () => {
       faculty_allocation_id: '31',
       section_id: '4',
     });
+  });
+
+  test('a class of 2,000 draws only the lines in view, down to the last one', async ({ page, app }) => {
+    await page.route('**/attendance/monthwiserecord?**', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.data.student = Array.from({ length: 2000 }, (_, i) => ({
+        student_name: `Student ${i + 1}`,
+        student_present: i % 21,
+        student_absent: 20 - (i % 21),
+        student_present_percentage: ((i % 21) / 20) * 100,
+      }));
+      await route.fulfill({ response, json });
+    });
+    await openAs(page, app, { who: TEACHER, pageName: 'AttendanceReportPage' });
+    const root = page.locator('page-attendance-report');
+    await app.settled();
+    await choose(page, 'page-attendance-report .term-select', 'Class VII - 2026-27');
+    await expect.poll(() => app.requests({ path: 'timetablesession/arraylist' }).length).toBe(1);
+    await choose(page, 'page-attendance-report .session-select', 'All');
+    await expect(root.locator('.student-row').first()).toHaveText(/Student 1\s*0\s*20\s*0\.00/);
+    expect(await root.locator('.student-row').count()).toBeLessThan(60);
+
+    await root
+      .locator('ion-content')
+      .evaluate((el: HTMLElement & { scrollToBottom(d: number): Promise<void> }) => el.scrollToBottom(0));
+    await expect(root.locator('.student-row').last()).toHaveText(/Student 2000\s*4\s*16\s*20\.00/);
+    await expect(root.locator('.student-row').last()).toBeInViewport();
+    expect(await root.locator('.student-row').count()).toBeLessThan(60);
+    await expect(root.locator('.total')).toBeInViewport();
   });
 });

@@ -49,7 +49,14 @@ function markOf(day: Day): Mark {
   return 'present';
 }
 
+/** Asked without any range, the stand-in answers for the term: June to December 2026. */
+const TERM: [Day, Day] = [
+  { y: 2026, m: 6, d: 1 },
+  { y: 2026, m: 12, d: 31 },
+];
+
 function rangeOf(ctx: RouteContext, fromKey: string, toKey: string): Day[] {
+  if (!ctx.query.has(fromKey) && !ctx.query.has(toKey)) return daysBetween(...TERM);
   const from = parseDay(ctx.query.get(fromKey));
   const to = parseDay(ctx.query.get(toKey));
   return from && to ? daysBetween(from, to) : [];

@@ -20,13 +20,13 @@ const SWIPE_MIN_PX = 50;
   template: `
     <div class="calendar-header">
       <ion-button fill="clear" class="month-back" aria-label="Previous month" (click)="lastMonth.emit()">
-        <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+        <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
       </ion-button>
       <span class="month-title">{{
         grid.currentMonth ? grid.currentMonth + ' ' + grid.currentYear : ''
       }}</span>
       <ion-button fill="clear" class="month-next" aria-label="Next month" (click)="nextMonth.emit()">
-        <ion-icon slot="icon-only" name="arrow-forward"></ion-icon>
+        <ion-icon slot="icon-only" name="arrow-forward" aria-hidden="true"></ion-icon>
       </ion-button>
     </div>
     <div class="calendar-body" (pointerdown)="swipeStart($event)" (pointerup)="swipeEnd($event)">

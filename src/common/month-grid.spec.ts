@@ -112,6 +112,25 @@ describe('MonthGrid', () => {
     expect(grid.kindOf(3, 'false')).toBe('present');
     expect(grid.kindOf(4, 'false')).toBe('false');
     expect(grid.eventsOn(3).map((e) => e.evnt)).toEqual(['absent', 'present']);
+    expect(grid.marks).toEqual({ 3: 'present' });
+  });
+
+  it('files the events by day once, with the mark the page gives, only for the shown month', () => {
+    const markOf = vi.fn((events: { evnt: string }[]) => (events.some((e) => e.evnt === 'NM') ? 'NM' : 'MM'));
+    const grid = new MonthGrid(new Date(2019, 4, 20), undefined, markOf);
+    grid.eventList = [
+      dayEvent('2019-05-13', 'MM')!,
+      dayEvent('2019-05-13', 'NM')!,
+      dayEvent('2019-05-1', 'MM')!,
+      dayEvent('2019-06-13', 'NM')!,
+      dayEvent('2018-05-13', 'NM')!,
+    ];
+    expect(grid.marks).toEqual({ 1: 'MM', 13: 'NM' });
+    expect(markOf).toHaveBeenCalledTimes(2);
+    expect(grid.eventsOn(13)).toHaveLength(2);
+    expect(grid.eventsOn(1)).toHaveLength(1);
+    grid.toNextMonth();
+    expect([grid.marks, grid.eventsOn(13)]).toEqual([{}, []]);
   });
 
   it('builds 400 ms after it is asked, once for calls that overlap', () => {

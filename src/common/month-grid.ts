@@ -122,13 +122,35 @@ export class MonthGrid {
   currentDate = NOT_THIS_MONTH;
   fromDate = '';
   toDate = '';
-  eventList: CalendarEvent[] = [];
+  /** Each day's mark (the page's `markOf` of the day's events), filled when the events are set. */
+  marks: Record<number, string> = {};
+  private events: CalendarEvent[] = [];
+  private byDay = new Map<number, CalendarEvent[]>();
   private buildTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     public date: Date = new Date(),
     private readonly clock: () => Date = () => new Date(),
+    /** A day's mark from its events (in list order); days without events have none. */
+    private readonly markOf: (events: CalendarEvent[]) => string = (events) => events[events.length - 1].evnt,
   ) {}
+
+  /** The shown month's events; setting them files them by day once, so cells read a map. */
+  get eventList(): CalendarEvent[] {
+    return this.events;
+  }
+  set eventList(list: CalendarEvent[]) {
+    this.events = list;
+    this.byDay = new Map();
+    this.marks = {};
+    if (!list.length) return;
+    for (let day = 1; day <= daysInMonth(this.year, this.month); day++) {
+      const on = list.filter((e) => fallsOnDay(e, this.year, this.month, day));
+      if (!on.length) continue;
+      this.byDay.set(day, on);
+      this.marks[day] = this.markOf(on);
+    }
+  }
 
   /** The shown year and month (1–12). */
   get year(): number {
@@ -167,17 +189,17 @@ export class MonthGrid {
 
   /** The shown month moves to the last day of the month before or after, at midnight. */
   toLastMonth(): void {
-    this.eventList = [];
     this.date = new Date(this.year, this.month - 1, 0);
+    this.eventList = [];
   }
   toNextMonth(): void {
-    this.eventList = [];
     this.date = new Date(this.year, this.month + 1, 0);
+    this.eventList = [];
   }
 
   /** The events that fall on a day of the shown month, in list order. */
   eventsOn(day: number): CalendarEvent[] {
-    return this.eventList.filter((e) => fallsOnDay(e, this.year, this.month, day));
+    return this.byDay.get(day) ?? [];
   }
 
   /** The kind of the last event that falls on the day, or `fallback`. */

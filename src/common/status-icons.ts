@@ -3,11 +3,11 @@ import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
-/** The "checkmark" icon alone, as status buttons end with it. */
+/** The "checkmark" icon alone, as status buttons end with it; the button's text names it. */
 @Component({
   selector: 'app-checkmark-icon',
   imports: [IonIcon],
-  template: `<ion-icon name="checkmark"></ion-icon>`,
+  template: `<ion-icon name="checkmark" aria-hidden="true"></ion-icon>`,
 })
 export class CheckmarkIcon {
   constructor() {
@@ -19,7 +19,7 @@ export class CheckmarkIcon {
 @Component({
   selector: 'app-close-icon',
   imports: [IonIcon],
-  template: `<ion-icon name="close"></ion-icon>`,
+  template: `<ion-icon name="close" aria-hidden="true"></ion-icon>`,
 })
 export class CloseIcon {
   constructor() {

@@ -136,6 +136,24 @@ describe('AttendanceCalendarPage', () => {
     expect(feedback.openIndicators).toBe(0);
   });
 
+  it('a failed month leaves neither the marks nor the totals of the month before', async () => {
+    const { api, page } = open('daily');
+    await vi.advanceTimersByTimeAsync(400);
+    expect([page.presentText, page.absentText, page.percentText]).toEqual(['18', '0', '85.5']);
+    expect(page.grid.marks[5]).toBe('absent');
+    api.fail('GET attendance/subjectstudent');
+    page.goToLastMonth();
+    expect([page.presentText, page.grid.marks]).toEqual(['0', {}]);
+    await vi.advanceTimersByTimeAsync(400);
+    expect([page.presentText, page.absentText, page.percentText, page.grid.marks]).toEqual([
+      '0',
+      '0',
+      '0',
+      {},
+    ]);
+    expect(page.grid.currentMonth).toBe('December');
+  });
+
   it('a failed settings request loads nothing', async () => {
     const { api, page } = open('daily', (a) => a.fail('GET getsettingsbykey'));
     await settle();

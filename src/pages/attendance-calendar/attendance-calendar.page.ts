@@ -21,6 +21,7 @@ import {
   keyValueOptions,
   lookupRecords,
   nameAtSelectOptions,
+  SelectOption,
   SettingGroup,
   SUBJECT_WISE,
 } from '../../common/lookups';
@@ -28,7 +29,7 @@ import { CalendarEvent, dayEvent, MonthGrid } from '../../common/month-grid';
 import { PageHeaderComponent } from '../../common/page-header';
 import { isRecord, JsonRecord, listMember, member, text, walkMembers } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import type { SessionAttendanceRecord } from '../attendance-details/attendance-details.page';
+import type { SessionAttendanceRecord } from '../../common/attendance/attendance-records';
 
 /** The current child's month of absent, present, partial and holiday days. */
 @Component({
@@ -64,7 +65,12 @@ export class AttendanceCalendarPage implements OnDestroy {
   studentDetls_present: SessionAttendanceRecord[] = [];
   studentDetls_partial: SessionAttendanceRecord[] = [];
   holidays: JsonRecord = {};
-  readonly nameAtSelectOptions = nameAtSelectOptions;
+  /** The Subject select's options, built when the allocations arrive. */
+  subjectOptions: readonly SelectOption[] = [];
+  /** The totals as the badges show them, set with `studentDetls`. */
+  presentText = '0';
+  absentText = '0';
+  percentText = '0';
   private loading?: LoadingHandle;
   private readonly monthGate = new LatestOnly();
 
@@ -125,7 +131,9 @@ export class AttendanceCalendarPage implements OnDestroy {
         ['userchild_id', this.store.get('child_id')],
       ]),
     );
-    if (reply !== undefined) this.faculty_allocations = lookupRecords(reply);
+    if (reply === undefined) return;
+    this.faculty_allocations = lookupRecords(reply);
+    this.subjectOptions = nameAtSelectOptions(this.faculty_allocations, 5);
   }
 
   subjectChosen(value: unknown): void {
@@ -142,10 +150,12 @@ export class AttendanceCalendarPage implements OnDestroy {
   }
 
   async studentFullDetails(current: () => boolean = () => true, loading?: LoadingHandle): Promise<void> {
+    // The new month (or subject) shows nothing of the one before, also when its load fails.
     this.grid.eventList = [];
+    this.setTotals({});
     const store = this.store;
-    try {
-      const reply = await this.api.getJson('attendance/subjectstudent', [
+    const reply = await this.feedback.quiet(
+      this.api.getJson('attendance/subjectstudent', [
         ['academic_term_id', store.get('child_academic_term_id')],
         ['userToken', store.get('token')],
         ['from_date', this.grid.fromDate],
@@ -156,30 +166,42 @@ export class AttendanceCalendarPage implements OnDestroy {
         ['pagetype', 'studentlogin'],
         ['userchild_id', store.get('child_id')],
         ['userchild_roleid', store.get('role_id')],
-      ]);
-      if (!current()) return;
-      const searchdata = member(reply, 'searchdata');
-      this.studentDetls = isRecord(searchdata) ? searchdata : {};
-      this.studentDetls_absent = records(reply, 'data');
-      this.studentDetls_present = records(reply, 'listdata2');
-      this.studentDetls_partial = records(reply, 'listdata3');
-      const holidays = await this.api.getJson('attendance/getholidaydates', [
+      ]),
+    );
+    if (!current()) return;
+    if (reply === undefined) return this.failed(loading);
+    const searchdata = member(reply, 'searchdata');
+    this.setTotals(isRecord(searchdata) ? searchdata : {});
+    this.studentDetls_absent = records(reply, 'data');
+    this.studentDetls_present = records(reply, 'listdata2');
+    this.studentDetls_partial = records(reply, 'listdata3');
+    const holidays = await this.feedback.quiet(
+      this.api.getJson('attendance/getholidaydates', [
         ['userToken', store.get('token')],
         ['start_date', this.grid.fromDate],
         ['end_date', this.grid.toDate],
         ['type', 'student'],
         ['userchild_id', store.get('child_id')],
         ['userchild_roleid', store.get('role_id')],
-      ]);
-      if (!current()) return;
-      this.holidays = isRecord(holidays) ? holidays : {};
-      this.loadEventThisMonth(loading);
-    } catch {
-      if (!current()) return;
-      // The month named in the heading stays the one whose days are drawn.
-      this.grid.build();
-      loading?.dismiss();
-    }
+      ]),
+    );
+    if (!current()) return;
+    if (holidays === undefined) return this.failed(loading);
+    this.holidays = isRecord(holidays) ? holidays : {};
+    this.loadEventThisMonth(loading);
+  }
+
+  /** The month named in the heading stays the one whose days are drawn. */
+  private failed(loading?: LoadingHandle): void {
+    this.grid.build();
+    loading?.dismiss();
+  }
+
+  private setTotals(searchdata: JsonRecord): void {
+    this.studentDetls = searchdata;
+    this.presentText = this.count(searchdata['noof_present_days']);
+    this.absentText = this.count(searchdata['noof_absent_days']);
+    this.percentText = this.count(searchdata['attendance_percentage']);
   }
 
   loadEventThisMonth(loading?: LoadingHandle): void {

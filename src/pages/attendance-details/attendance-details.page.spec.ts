@@ -4,12 +4,17 @@ import { AttendanceDetailsPage } from './attendance-details.page';
 
 const STORE = { token: 'tok-p', child_id: '2001', child_academic_term_id: '12', role_id: '7' };
 
-function open(item: Record<string, unknown>, reply: unknown, fail = false) {
+function open(
+  item: Record<string, unknown>,
+  reply: unknown,
+  fail = false,
+  range: Record<string, unknown> = { from_date: '2026-06-01', todate: '2026-06-30' },
+) {
   const api = new FakeServerApi();
   const feedback = new FakeFeedback();
   if (fail) api.fail('GET attendance/subjectstudent');
   else api.reply('GET attendance/subjectstudent', reply);
-  const params = new PageParams({ item, session_id: '', from_date: '2026-06-01', todate: '2026-06-30' });
+  const params = new PageParams({ item, session_id: '', ...range });
   const page = new AttendanceDetailsPage(params, asApi(api), memoryStore(STORE), asFeedback(feedback));
   return { api, feedback, page };
 }
@@ -72,5 +77,23 @@ describe('AttendanceDetailsPage', () => {
     await flush();
     expect(page.studentDetls_absent).toEqual([]);
     expect(feedback.openIndicators).toBe(0);
+  });
+
+  // A period card of Customize without dates passes no range (or empty texts): the keys stay out.
+  it.each([
+    ['no range parameters', {}],
+    ['unset range parameters', { from_date: undefined, todate: undefined }],
+    ['empty range texts', { from_date: '', todate: '' }],
+  ])('with %s neither from_date nor to_date is sent', (_name, range) => {
+    const { api } = open({ searchId: 601 }, { data: [] }, false, range);
+    expect(api.calls[0].query).toEqual([
+      ['academic_term_id', '12'],
+      ['userToken', 'tok-p'],
+      ['id', '601'],
+      ['time_table_session_id', '0'],
+      ['pagetype', 'studentlogin'],
+      ['userchild_id', '2001'],
+      ['userchild_roleid', '7'],
+    ]);
   });
 });

@@ -23,17 +23,10 @@ import { PageParams } from '../../common/page-context';
 import { PageHeaderComponent } from '../../common/page-header';
 import { isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import type { AttendanceSummaryRow } from '../attendance/attendance.page';
-
-/** One timetable session of the child in the "attendance/subjectstudent" reply. */
-export interface SessionAttendanceRecord {
-  timetable_date?: string;
-  time_table_session_label?: string;
-  from_time?: string;
-  to_time?: string;
-  attendance_remark?: string;
-  [field: string]: unknown;
-}
+import type {
+  AttendanceSummaryRow,
+  SessionAttendanceRecord,
+} from '../../common/attendance/attendance-records';
 
 /** The absent sessions behind one row of the attendance summary. */
 @Component({
@@ -65,6 +58,8 @@ export class AttendanceDetailsPage {
   id: unknown = '';
   sessionwise: unknown = '';
   studentDetls_absent: KeyValueOption<SessionAttendanceRecord>[] = [];
+  /** The absent sessions as the list draws them, built when the reply arrives. */
+  absentLines: { key: string; day: string; session: string; remark?: string }[] = [];
 
   constructor(
     params: PageParams,
@@ -87,8 +82,9 @@ export class AttendanceDetailsPage {
       this.api.getJson('attendance/subjectstudent', [
         ['academic_term_id', this.store.get('child_academic_term_id')],
         ['userToken', this.store.get('token')],
-        ['from_date', this.from_date],
-        ['to_date', this.todate],
+        // No range chosen (Customize without dates): neither key goes out.
+        ['from_date', this.from_date || undefined],
+        ['to_date', this.todate || undefined],
         ['id', this.id as string | number | undefined],
         ['time_table_session_id', '0'],
         ['pagetype', 'studentlogin'],
@@ -101,6 +97,12 @@ export class AttendanceDetailsPage {
     this.studentDetls_absent = keyValueOptions<unknown>(member(reply, 'data')).filter(
       (e): e is KeyValueOption<SessionAttendanceRecord> => isRecord(e.value),
     );
+    this.absentLines = this.studentDetls_absent.map(({ key, value }) => ({
+      key,
+      day: this.dayText(value.timetable_date),
+      session: this.sessionText(value),
+      remark: value.attendance_remark,
+    }));
   }
 
   /** Absent days always show as dd-MM-yyyy, whatever the school's own pattern. */

@@ -131,4 +131,26 @@ describe('AttendanceReportPage', () => {
     expect(page.sublistdata).toEqual([]);
     expect(feedback.openIndicators).toBe(0);
   });
+
+  it('another section whose session list fails shows no session, option or report of the one before', async () => {
+    const { api, page } = await open('daily');
+    api.reply('GET regularsection/arraylist', { '4': 'VII-A', '5': 'VII-B' });
+    page.termChosen('12');
+    await flush();
+    page.sectionChosen('4');
+    await flush();
+    page.sessionChosen('1');
+    await flush();
+    expect([page.cascade.shown.list, page.lines.length]).toEqual([[{ value: '1', label: 'P1' }], 1]);
+    api.fail('GET timetablesession/arraylist');
+    page.sectionChosen('5');
+    expect([page.timetable_session_id, page.cascade.shown.list, page.lines, page.sublistdata]).toEqual([
+      '',
+      [],
+      [],
+      [],
+    ]);
+    await flush();
+    expect([page.section_id, page.timetable_session, page.lines]).toEqual(['5', [], []]);
+  });
 });

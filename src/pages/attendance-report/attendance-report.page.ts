@@ -1,17 +1,10 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import {
-  IonBadge,
-  IonCard,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonInput,
-  IonItem,
-  IonRow,
-} from '@ionic/angular/standalone';
+import { IonCard, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { SelectCascade } from '../../common/cascade';
 import { pad2 } from '../../common/dates';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
+import { VirtualRowsComponent } from '../../common/virtual-rows';
 import { LocalStore } from '../../common/local-store';
 import {
   arrayListLookup,
@@ -39,20 +32,34 @@ export interface MonthwiseAttendanceRow {
   [field: string]: unknown;
 }
 
+/** A student's line as the report draws it. */
+export interface ReportLine {
+  name?: string;
+  present: unknown;
+  absent: unknown;
+  percent: string;
+}
+
+type Level = 'term' | 'section' | 'list';
+
+/** One report line's height in pixels: the rows are drawn only while in view. */
+export const REPORT_ROW_PX = 40;
+
+const NONE: KeyValueOption[] = [];
+const keyOfEntry = (entry: unknown): string => (entry as KeyValueOption).key;
+const keyValueView = (entries: unknown[]) => keyValueSelectOptions(entries as KeyValueOption[]);
+
 /** A section's month-wise present and absent counts, by session or by subject. */
 @Component({
   selector: 'page-attendance-report',
   imports: [
     PageHeaderComponent,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonItem,
     SelectRowComponent,
     IonInput,
     IonCard,
-    IonBadge,
+    VirtualRowsComponent,
   ],
   templateUrl: './attendance-report.page.html',
   styleUrl: './attendance-report.page.scss',
@@ -60,26 +67,25 @@ export interface MonthwiseAttendanceRow {
 })
 export class AttendanceReportPage {
   readonly academic_year_id: string | null;
-  academicterms: KeyValueOption[] = [];
   academic_term_id = '';
-  sectionids: KeyValueOption[] = [];
   section_id = '';
-  timetable_session: KeyValueOption[] = [];
   timetable_session_id = '';
-  faculty_allocations: KeyValueOption[] = [];
   faculty_allocation_id = '';
   month: string;
-  markattendance = '';
   settings: SettingGroup[] = [];
   sublistdata: MonthwiseAttendanceRow[] = [];
+  /** The students' lines as drawn, built when the report arrives. */
+  lines: ReportLine[] = [];
   all_present: unknown = '';
   all_absent: unknown = '';
-  readonly keyValueSelectOptions = keyValueSelectOptions;
   /** The session select's first option, every session together. */
   readonly allSessions: readonly SelectOption[] = [{ value: '0', label: 'All' }];
   readonly percentText = percentText;
-  private readonly sectionsGate = new LatestOnly();
-  private readonly listGate = new LatestOnly();
+  readonly rowHeight = REPORT_ROW_PX;
+  /** Term, section, then the sessions (daily schools) or the subjects (subject-wise schools). */
+  readonly cascade: SelectCascade<Level>;
+  private mode = '';
+  private isSubjectwise = false;
   private readonly reportGate = new LatestOnly();
 
   constructor(
@@ -90,28 +96,72 @@ export class AttendanceReportPage {
     const now = new Date();
     this.month = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}`;
     this.academic_year_id = store.get('academic_year_id');
+    this.cascade = new SelectCascade<Level>(
+      ['term', 'section', 'list'],
+      {
+        term: { load: () => this.termLookup(), keyOf: keyOfEntry, view: keyValueView },
+        section: {
+          load: () => this.sectionLookup(),
+          keyOf: keyOfEntry,
+          chooseSingle: true,
+          view: keyValueView,
+        },
+        list: {
+          load: () => (this.subjectwise ? this.subjectLookup() : this.sessionLookup()),
+          keyOf: keyOfEntry,
+          view: keyValueView,
+        },
+      },
+      {
+        chosen: (name, key) => {
+          if (name === 'term') this.academic_term_id = key;
+          else if (name === 'section') this.section_id = key;
+          else {
+            if (this.subjectwise) this.faculty_allocation_id = key;
+            else this.timetable_session_id = key;
+            void this.sessionClicked();
+          }
+        },
+        cleared: (from) => {
+          if (from === 'term') this.academic_term_id = '';
+          if (from === 'term' || from === 'section') this.section_id = '';
+          this.timetable_session_id = '';
+          this.faculty_allocation_id = '';
+          this.clearReport();
+        },
+      },
+    );
     void this.getSections();
     void this.getMarkAttendanceSettings();
   }
 
-  get subjectwise(): boolean {
-    return this.markattendance === SUBJECT_WISE;
+  get markattendance(): string {
+    return this.mode;
+  }
+  set markattendance(value: string) {
+    this.mode = value;
+    this.isSubjectwise = value === SUBJECT_WISE;
   }
 
-  async getSections(): Promise<void> {
-    this.clearReport();
-    this.academicterms = [];
-    this.sectionids = [];
-    this.clearSessions();
-    const reply = await this.feedback.load(
-      arrayListLookup(this.api, 'academicterm', [
-        ['userToken', this.store.get('token')],
-        ['tabledepends', 'attendancereport'],
-        ['academic_year_id', this.academic_year_id],
-        ['defaultrole', this.store.get('role_id')],
-      ]),
-    );
-    if (reply !== undefined) this.academicterms = keyValueOptions(reply);
+  get subjectwise(): boolean {
+    return this.isSubjectwise;
+  }
+
+  get academicterms(): KeyValueOption[] {
+    return this.cascade.options<KeyValueOption>('term');
+  }
+  get sectionids(): KeyValueOption[] {
+    return this.cascade.options<KeyValueOption>('section');
+  }
+  get timetable_session(): KeyValueOption[] {
+    return this.subjectwise ? NONE : this.cascade.options<KeyValueOption>('list');
+  }
+  get faculty_allocations(): KeyValueOption[] {
+    return this.subjectwise ? this.cascade.options<KeyValueOption>('list') : NONE;
+  }
+
+  getSections(): Promise<void> {
+    return this.cascade.load('term');
   }
 
   async getMarkAttendanceSettings(): Promise<void> {
@@ -122,19 +172,41 @@ export class AttendanceReportPage {
   }
 
   termChosen(value: unknown): void {
-    this.academic_term_id = text(value);
-    void this.getSectionids();
+    void this.cascade.choose('term', text(value));
   }
 
-  /** A new term drops the section and subject of the old one, so no request mixes the two. */
-  async getSectionids(): Promise<void> {
-    this.clearReport();
-    this.sectionids = [];
-    this.section_id = '';
-    this.clearSessions();
-    this.clearSubjects();
-    this.listGate.invalidate();
-    const current = this.sectionsGate.begin();
+  sectionChosen(value: unknown): void {
+    void this.cascade.choose('section', text(value));
+  }
+
+  /** A new month drops the session (or subject) and the report and loads the list again. */
+  monthChosen(value: unknown): void {
+    if (typeof value !== 'string' || !/^\d{4}-\d{2}/.test(value)) return;
+    this.month = value.slice(0, 7);
+    void this.cascade.load('list');
+  }
+
+  sessionChosen(value: unknown): void {
+    void this.cascade.choose('list', text(value));
+  }
+
+  subjectChosen(value: unknown): void {
+    void this.cascade.choose('list', text(value));
+  }
+
+  private async termLookup(): Promise<KeyValueOption[] | undefined> {
+    const reply = await this.feedback.load(
+      arrayListLookup(this.api, 'academicterm', [
+        ['userToken', this.store.get('token')],
+        ['tabledepends', 'attendancereport'],
+        ['academic_year_id', this.academic_year_id],
+        ['defaultrole', this.store.get('role_id')],
+      ]),
+    );
+    return reply === undefined ? undefined : keyValueOptions(reply);
+  }
+
+  private async sectionLookup(): Promise<KeyValueOption[] | undefined> {
     const reply = await this.feedback.load(
       arrayListLookup(this.api, 'regularsection', [
         ['userToken', this.store.get('token')],
@@ -144,34 +216,10 @@ export class AttendanceReportPage {
         ['rettype', 'idkey'],
       ]),
     );
-    if (reply === undefined || !current()) return;
-    this.sectionids = keyValueOptions(reply);
-    if (this.sectionids.length === 1) {
-      this.section_id = this.sectionids[0].key;
-      this.loadBelowSection();
-    }
+    return reply === undefined ? undefined : keyValueOptions(reply);
   }
 
-  sectionChosen(value: unknown): void {
-    this.section_id = text(value);
-    this.loadBelowSection();
-  }
-
-  monthChosen(value: unknown): void {
-    if (typeof value !== 'string' || !/^\d{4}-\d{2}/.test(value)) return;
-    this.month = value.slice(0, 7);
-    this.loadBelowSection();
-  }
-
-  private loadBelowSection(): void {
-    if (this.subjectwise) void this.getSubjects();
-    else void this.getsessions();
-  }
-
-  async getsessions(): Promise<void> {
-    this.clearReport();
-    this.clearSessions();
-    const current = this.listGate.begin();
+  private async sessionLookup(): Promise<KeyValueOption[] | undefined> {
     const reply = await this.feedback.quiet(
       arrayListLookup(this.api, 'timetablesession', [
         ['userToken', this.store.get('token')],
@@ -182,14 +230,10 @@ export class AttendanceReportPage {
         ['section_id', this.section_id],
       ]),
     );
-    if (reply !== undefined && current()) this.timetable_session = keyValueOptions(reply);
+    return reply === undefined ? undefined : keyValueOptions(reply);
   }
 
-  async getSubjects(): Promise<void> {
-    this.clearReport();
-    this.clearSessions();
-    this.clearSubjects();
-    const current = this.listGate.begin();
+  private async subjectLookup(): Promise<KeyValueOption[] | undefined> {
     const reply = await this.feedback.quiet(
       arrayListLookup(this.api, 'facultyallocation', [
         ['userToken', this.store.get('token')],
@@ -200,21 +244,8 @@ export class AttendanceReportPage {
         ['section_id', this.section_id],
       ]),
     );
-    if (reply === undefined || !current()) return;
-    this.faculty_allocations = lookupRecords(reply).map((r) => ({
-      key: text(r['id']),
-      value: asList(r['name'])[5],
-    }));
-  }
-
-  sessionChosen(value: unknown): void {
-    this.timetable_session_id = text(value);
-    void this.sessionClicked();
-  }
-
-  subjectChosen(value: unknown): void {
-    this.faculty_allocation_id = text(value);
-    void this.sessionClicked();
+    if (reply === undefined) return undefined;
+    return lookupRecords(reply).map((r) => ({ key: text(r['id']), value: asList(r['name'])[5] }));
   }
 
   async sessionClicked(): Promise<void> {
@@ -239,6 +270,12 @@ export class AttendanceReportPage {
     const data = member(reply, 'data');
     if (!isRecord(data)) return;
     this.sublistdata = asList<unknown>(data['student']).filter(isRecord) as MonthwiseAttendanceRow[];
+    this.lines = this.sublistdata.map((row) => ({
+      name: row.student_name,
+      present: row.student_present,
+      absent: row.student_absent,
+      percent: percentText(row.student_present_percentage),
+    }));
     this.all_present = data['all_present'];
     this.all_absent = data['all_absent'];
   }
@@ -246,15 +283,6 @@ export class AttendanceReportPage {
   private clearReport(): void {
     this.reportGate.invalidate();
     this.sublistdata = [];
-  }
-
-  private clearSessions(): void {
-    this.timetable_session = [];
-    this.timetable_session_id = '';
-  }
-
-  private clearSubjects(): void {
-    this.faculty_allocations = [];
-    this.faculty_allocation_id = '';
+    this.lines = [];
   }
 }

@@ -7,7 +7,7 @@ import { LocalStore } from '../../common/local-store';
 import { PageParams, ViewHandle } from '../../common/page-context';
 import { asList, isRecord, text } from '../../common/replies';
 import { CheckmarkIcon, CloseIcon } from '../../common/status-icons';
-import type { MarkingStatusEvent } from '../attendance-status-calendar/attendance-status-calendar.page';
+import type { MarkingStatusEvent } from '../../common/attendance/attendance-records';
 
 type Order = string | number;
 
@@ -32,6 +32,9 @@ export class AttendanceStatusCalendarPopPage {
   readonly dateformat: string | null;
   readonly sectionlist: unknown[] = [];
   readonly session_order: Order[] = [];
+  /** "Status on" and the day, and each section's buttons, built once from the day's entries. */
+  readonly heading: string;
+  readonly cards: { section: unknown; buttons: MarkingStatusEvent[] }[];
 
   constructor(
     params: PageParams,
@@ -49,10 +52,8 @@ export class AttendanceStatusCalendarPopPage {
       if (!this.session_order.includes(order)) this.session_order.push(order);
     }
     this.session_order.sort(compareOrder);
-  }
-
-  get heading(): string {
-    return `Status on ${showDate(this.selectedEvent[0]?.timetabledate, this.dateformat)}`;
+    this.heading = `Status on ${showDate(this.selectedEvent[0]?.timetabledate, this.dateformat)}`;
+    this.cards = this.sectionlist.map((section) => ({ section, buttons: this.buttonsOf(section) }));
   }
 
   /**

@@ -173,4 +173,32 @@ describe('AttendanceStatusCalendarPage', () => {
         .query.map(([k]) => k),
     ).not.toContain('academic_term_id');
   });
+
+  it('another term drops the section, its options and its marks; a failed section list shows none', async () => {
+    const { api, page } = open(memoryStore(TEACHER), (a) =>
+      a
+        .reply('GET regularsection/arraylist', { '4': 'VII-A' })
+        .reply('GET attendancestatusreport', reply(row('2027-01-06', 1, 'NOT MARKED'))),
+    );
+    page.termChosen('12');
+    await vi.advanceTimersByTimeAsync(400);
+    expect(page.cascade.shown.section).toEqual([{ value: '4', label: 'VII-A' }]);
+    expect(page.grid.marks).toEqual({ 6: 'NM' });
+    api.holdReplies = true;
+    api.fail('GET regularsection/arraylist');
+    page.termChosen('11');
+    expect([page.section_id, page.cascade.picked.section, page.cascade.shown.section]).toEqual([
+      '',
+      null,
+      [],
+    ]);
+    expect(page.showCalendar).toBe(false);
+    api.release();
+    await settle();
+    expect(page.cascade.shown.section).toEqual([]);
+    api.holdReplies = false;
+    api.reply('GET attendancestatusreport', reply());
+    page.sectionChosen('5');
+    expect(page.grid.marks).toEqual({});
+  });
 });

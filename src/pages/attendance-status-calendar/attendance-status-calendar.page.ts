@@ -1,16 +1,8 @@
 import { Component, OnDestroy, ViewEncapsulation } from '@angular/core';
-import {
-  IonCard,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRow,
-} from '@ionic/angular/standalone';
+import { IonCard, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
 import { CalendarFrameComponent } from '../../common/calendar-frame';
+import { SelectCascade } from '../../common/cascade';
 import { Feedback, LoadingHandle } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
 import { LocalStore } from '../../common/local-store';
@@ -20,7 +12,6 @@ import {
   idNameSelectOptions,
   KeyValueOption,
   keyValueOptions,
-  LookupKeys,
   keyValueSelectOptions,
   TermRecord,
   termCodeSelectOptions,
@@ -30,29 +21,15 @@ import { PageHeaderComponent } from '../../common/page-header';
 import { SelectRowComponent } from '../../common/select-row';
 import { asList, isRecord, JsonRecord, member, sameId, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-
-/** One timetable session of a section on a day, with its marking state. */
-export interface MarkingStatusEntry {
-  timetable_date?: string;
-  name?: string;
-  label?: string;
-  session_order?: string | number;
-  status?: string;
-  absent_count?: string | number;
-  [field: string]: unknown;
-}
-
-/** The day entry of the status calendar; the popover reads its fields. */
-export interface MarkingStatusEvent extends CalendarEvent {
-  absent_count?: unknown;
-  label?: unknown;
-  session_order?: unknown;
-  status?: unknown;
-  section?: unknown;
-  timetabledate?: unknown;
-}
+import { MarkingStatusEntry, MarkingStatusEvent } from '../../common/attendance/attendance-records';
 
 export type StatusFilter = 'BOTH' | 'MARKED' | 'NOT MARKED';
+
+type Level = 'term' | 'section';
+
+/** A day is red when one of its sessions is not marked, green when all are. */
+const dayMark = (events: CalendarEvent[]): string =>
+  events.some((e) => e['status'] === 'NOT MARKED') ? 'NM' : 'MM';
 
 /** Staff see, month by month, which sessions of a section had their attendance marked. */
 @Component({
@@ -61,9 +38,6 @@ export type StatusFilter = 'BOTH' | 'MARKED' | 'NOT MARKED';
     PageHeaderComponent,
     CalendarFrameComponent,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonItem,
     SelectRowComponent,
     IonCard,
@@ -75,15 +49,14 @@ export type StatusFilter = 'BOTH' | 'MARKED' | 'NOT MARKED';
   encapsulation: ViewEncapsulation.None,
 })
 export class AttendanceStatusCalendarPage implements OnDestroy {
-  readonly grid = new MonthGrid();
+  readonly grid = new MonthGrid(undefined, undefined, dayMark);
   status_id: StatusFilter = 'BOTH';
-  academicterms: TermRecord[] = [];
   academic_term_id: unknown = '';
-  sectionids: (KeyValueOption | JsonRecord)[] = [];
   section_id = '';
-  is_admin = false;
-  super_admin = false;
-  school_admin = false;
+  readonly is_admin: boolean;
+  readonly super_admin: boolean;
+  readonly school_admin: boolean;
+  readonly adminPath: boolean;
   timetablelist: MarkingStatusEntry[] = [];
   selectedEvent: MarkingStatusEvent[] = [];
   selectedItem: number | '' = '';
@@ -93,11 +66,11 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
     { value: 'MARKED', label: 'Marked' },
     { value: 'NOT MARKED', label: 'Not Marked' },
   ];
-  readonly termCodeSelectOptions = termCodeSelectOptions;
+  /** Term, then section (administrators get their sections at once, without a term). */
+  readonly cascade: SelectCascade<Level>;
   private loading?: LoadingHandle;
   /** Only the rows of the latest status load are shown. */
   private readonly statusGate = new LatestOnly();
-  private readonly sectionsGate = new LatestOnly();
 
   constructor(
     private readonly api: ServerApi,
@@ -105,35 +78,65 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
     private readonly feedback: Feedback,
     private readonly nav: AppNav,
   ) {
-    this.getData();
-    void this.getSections();
     this.is_admin = store.get('is_admin') === 'yes';
     this.super_admin = store.get('super_admin') === 'yes';
     this.school_admin = store.get('school_admin') === 'yes';
-    if (this.adminPath) void this.getsectionidsadmin();
+    this.adminPath = this.is_admin || this.super_admin || this.school_admin;
+    const admin = this.adminPath;
+    this.cascade = new SelectCascade<Level>(
+      ['term', 'section'],
+      {
+        term: {
+          load: () => this.termLookup(),
+          keyOf: (e) => text((e as TermRecord).id),
+          view: (entries) => termCodeSelectOptions(entries as TermRecord[]),
+        },
+        section: {
+          load: () => (admin ? this.adminSectionLookup() : this.sectionLookup()),
+          keyOf: (e) => (admin ? text((e as JsonRecord)['id']) : (e as KeyValueOption).key),
+          chooseSingle: true,
+          view: (entries) =>
+            admin
+              ? idNameSelectOptions(entries as JsonRecord[])
+              : keyValueSelectOptions(entries as KeyValueOption[]),
+        },
+      },
+      {
+        chosen: (name, key) => {
+          if (name === 'term') this.academic_term_id = key;
+          else {
+            this.section_id = key;
+            this.selectDateSection();
+          }
+        },
+        cleared: (from) => {
+          if (from === 'term') this.academic_term_id = '';
+          this.section_id = '';
+        },
+      },
+    );
+    this.getData();
+    void this.cascade.load('term');
+    if (admin) void this.cascade.load('section');
   }
 
   ngOnDestroy(): void {
     this.grid.dispose();
   }
 
-  get adminPath(): boolean {
-    return this.is_admin || this.super_admin || this.school_admin;
-  }
-
   get showCalendar(): boolean {
     return this.adminPath || Number(this.section_id) > 0;
   }
 
-  get sectionOptions() {
-    return this.sectionSelectOptions(this.sectionids);
+  /** The term list as it came. */
+  get academicterms(): TermRecord[] {
+    return this.cascade.options<TermRecord>('term');
   }
 
-  /** Admins' sections come as id/name records, the others' as key/value entries. */
-  readonly sectionSelectOptions = (entries: readonly (KeyValueOption | JsonRecord)[]) =>
-    this.adminPath
-      ? idNameSelectOptions(entries as JsonRecord[])
-      : keyValueSelectOptions(entries as KeyValueOption[]);
+  /** The section list as it came: id/name records for administrators, key/value entries otherwise. */
+  get sectionids(): (KeyValueOption | JsonRecord)[] {
+    return this.cascade.options<KeyValueOption | JsonRecord>('section');
+  }
 
   getData(): void {
     this.loading?.dismiss();
@@ -142,9 +145,7 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
     this.selectDateSection();
   }
 
-  async getSections(): Promise<void> {
-    this.sectionids = [];
-    this.section_id = '';
+  private async termLookup(): Promise<TermRecord[] | undefined> {
     const reply = await this.feedback.quiet(
       currentTermsLookup(this.api, [
         ['userToken', this.store.get('token')],
@@ -153,62 +154,39 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
         ['defaultrole', this.store.get('role_id')],
       ]),
     );
-    if (reply !== undefined) this.academicterms = asList<unknown>(reply).filter(isRecord) as TermRecord[];
+    return reply === undefined ? undefined : (asList<unknown>(reply).filter(isRecord) as TermRecord[]);
   }
 
-  getsectionidsadmin(): Promise<void> {
-    return this.loadSections(
-      [
+  private async adminSectionLookup(): Promise<JsonRecord[] | undefined> {
+    const reply = await this.feedback.quiet(
+      arrayListLookup(this.api, 'regularsection', [
         ['userToken', this.store.get('token')],
         ['academic_year_id', this.store.get('academic_year_id')],
         ['rettype', 'idname'],
         ['tabledepends', 'facultyupload'],
-      ],
-      (reply) => asList<unknown>(reply).filter(isRecord),
-      (entry) => text(entry['id']),
+      ]),
     );
+    return reply === undefined ? undefined : asList<unknown>(reply).filter(isRecord);
   }
 
-  termChosen(value: unknown): void {
-    this.academic_term_id = text(value);
-    void this.getSectionids();
-  }
-
-  getSectionids(): Promise<void> {
-    return this.loadSections(
-      [
+  private async sectionLookup(): Promise<KeyValueOption[] | undefined> {
+    const reply = await this.feedback.quiet(
+      arrayListLookup(this.api, 'regularsection', [
         ['userToken', this.store.get('token')],
         ['academic_term_id', text(this.academic_term_id)],
         ['tabledepends', 'attendance'],
         ['rettype', 'idkey'],
-      ],
-      keyValueOptions,
-      (entry) => entry.key,
+      ]),
     );
+    return reply === undefined ? undefined : keyValueOptions(reply);
   }
 
-  /** Loads the section list afresh (only the latest reply counts); a lone section is chosen. */
-  private async loadSections<T extends KeyValueOption | JsonRecord>(
-    keys: LookupKeys,
-    read: (reply: unknown) => T[],
-    idOf: (entry: T) => string,
-  ): Promise<void> {
-    this.sectionids = [];
-    this.section_id = '';
-    const current = this.sectionsGate.begin();
-    const reply = await this.feedback.quiet(arrayListLookup(this.api, 'regularsection', keys));
-    if (reply === undefined || !current()) return;
-    const sections = read(reply);
-    this.sectionids = sections;
-    if (sections.length === 1) {
-      this.section_id = idOf(sections[0]);
-      this.selectDateSection();
-    }
+  termChosen(value: unknown): void {
+    void this.cascade.choose('term', text(value));
   }
 
   sectionChosen(value: unknown): void {
-    this.section_id = text(value);
-    this.selectDateSection();
+    void this.cascade.choose('section', text(value));
   }
 
   statusChosen(value: unknown): void {
@@ -216,15 +194,14 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
     this.selectDateSection();
   }
 
+  /** Clears the shown month's marks and the picked day, then loads the status of the choices. */
   selectDateSection(): void {
     if (this.adminPath) {
       for (const record of this.sectionids as JsonRecord[]) {
         if (sameId(record['id'], this.section_id)) this.academic_term_id = record['academic_term_id'];
       }
     }
-    this.selectedEvent = [];
-    this.grid.eventList = [];
-    this.selectedItem = '';
+    this.clearMonth();
     void this.getTimetable(this.section_id);
   }
 
@@ -232,8 +209,8 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
     const current = this.statusGate.begin();
     const from = this.grid.fromDate;
     const term = this.academic_term_id;
-    try {
-      const reply = await this.api.getJson('attendancestatusreport', [
+    const reply = await this.feedback.quiet(
+      this.api.getJson('attendancestatusreport', [
         ['from', from],
         ['to', sectionId !== '' ? from : this.grid.toDate],
         ['month', from],
@@ -241,15 +218,16 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
         ['academic_term_id', term === null || term === undefined ? undefined : text(term)],
         ['section_id', sectionId],
         ['userToken', this.store.get('token')],
-      ]);
-      if (!current()) return;
+      ]),
+    );
+    if (!current()) return;
+    if (reply !== undefined) {
       this.loadEventThisMonth(reply);
-    } catch {
-      if (!current()) return;
-      // Keep the grid on the month that the heading and the next move count from.
-      this.grid.build();
-      this.loading?.dismiss();
+      return;
     }
+    // Keep the grid on the month that the heading and the next move count from.
+    this.grid.build();
+    this.loading?.dismiss();
   }
 
   loadEventThisMonth(reply: unknown): void {
@@ -281,10 +259,9 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
     this.grid.buildLater(() => this.loading?.dismiss());
   }
 
+  /** A day's bar: "NM" with an unmarked session, "MM" when all are marked, "" without sessions. */
   checkEvent(day: number): 'MM' | 'NM' | '' {
-    const events = this.grid.eventsOn(day);
-    if (!events.length) return '';
-    return events.some((e) => e['status'] === 'NOT MARKED') ? 'NM' : 'MM';
+    return (this.grid.marks[day] as 'MM' | 'NM' | undefined) ?? '';
   }
 
   selectDate(day: number, event?: Event): void {
@@ -319,6 +296,11 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
     this.clearDay();
     this.grid.toNextMonth();
     this.getData();
+  }
+
+  private clearMonth(): void {
+    this.clearDay();
+    this.grid.eventList = [];
   }
 
   private clearDay(): void {

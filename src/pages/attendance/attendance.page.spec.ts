@@ -124,7 +124,7 @@ describe('AttendancePage', () => {
     expect(page.tembraData_attendancelist_all).toEqual([]);
   });
 
-  it('a failed period request keeps the month cards and takes its indicator down', async () => {
+  it('a failed period request takes its indicator down and shows no toast', async () => {
     const { api, feedback, make } = setup();
     api.reply('GET attendancedetails/allmonth', DAILY).reply('GET getsettingsbykey', mode('daily'));
     const page = make();
@@ -132,9 +132,58 @@ describe('AttendancePage', () => {
     api.fail('GET attendancedetails');
     page.periodChanged('thisMonth');
     await flush();
-    expect(page.monthRows).toHaveLength(2);
+    expect(page.monthRows).toEqual([]);
     expect(feedback.openIndicators).toBe(0);
     expect(feedback.toasts).toEqual([]);
+  });
+
+  // Another period never shows the rows of the one chosen before, whatever its reply.
+  it.each([
+    ['fails', null],
+    ['is empty', { data: [] }],
+    ['is {}', {}],
+  ])("when the next period's reply %s, no row of the earlier period stays", async (_name, next) => {
+    const { api, make } = setup();
+    api.reply('GET attendancedetails/allmonth', DAILY).reply('GET getsettingsbykey', mode('daily'));
+    api.reply('GET attendancedetails', { data: [{ noof_present_days: 5 }] });
+    const page = make();
+    await flush();
+    page.periodChanged('week');
+    await flush();
+    expect(page.tembraData_attendancelist).toHaveLength(1);
+
+    api.holdReplies = true;
+    if (next === null) api.fail('GET attendancedetails');
+    else api.reply('GET attendancedetails', next);
+    page.periodChanged('today');
+    // Cleared before the reply comes.
+    expect([page.tembraData_attendancelist, page.monthRows, page.periodLines]).toEqual([[], [], []]);
+    api.release();
+    await flush();
+    expect([page.tembraData_attendancelist, page.monthRows, page.periodLines]).toEqual([[], [], []]);
+
+    // Back to all months: the month rows come only from the new reply.
+    api.reply('GET attendancedetails/allmonth', {});
+    page.periodChanged('allMonth');
+    api.release();
+    await flush();
+    expect([page.tembraData_attendancelist, page.monthRows]).toEqual([[], []]);
+  });
+
+  it('a slow reply of an earlier period never fills the list of a newer one', async () => {
+    const { api, make } = setup();
+    api.reply('GET attendancedetails/allmonth', DAILY).reply('GET getsettingsbykey', mode('daily'));
+    const page = make();
+    await flush();
+    api.holdReplies = true;
+    api.reply('GET attendancedetails', { data: [{ month: 'week' }] }, { data: [{ month: 'today' }] });
+    page.periodChanged('week');
+    page.periodChanged('today');
+    api.release(1);
+    await flush();
+    api.release(0);
+    await flush();
+    expect(page.tembraData_attendancelist.map((r) => r.month)).toEqual(['today']);
   });
 
   it('sends the period keys in order; Customize sends nothing and Filter without dates leaves them out', async () => {

@@ -6,14 +6,11 @@ import {
   IonButton,
   IonCard,
   IonCardContent,
-  IonCol,
   IonContent,
-  IonGrid,
   IonIcon,
   IonItem,
   IonLabel,
   IonNote,
-  IonRow,
   IonSelect,
   IonSelectOption,
 } from '@ionic/angular/standalone';
@@ -24,31 +21,13 @@ import { datePart, localDateText, parseServerDate, showDate } from '../../common
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { getMarkAttendanceSettings, SettingGroup, SUBJECT_WISE } from '../../common/lookups';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
+import { LatestOnly } from '../../common/latest';
 import { percentText } from '../../common/percent';
 import { isRecord, JsonRecord, member, walkMembers } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
+import { AttendanceSummaryRow, MonthBlock } from '../../common/attendance/attendance-records';
 import { PERIODS, PeriodKey, periodRange, toastMsgArr } from './periods';
-
-/** One summary line of "attendancedetails" and "attendancedetails/allmonth". */
-export interface AttendanceSummaryRow {
-  noof_present_days?: string | number;
-  noof_absent_days?: string | number;
-  attendance_percentage?: string | number;
-  month?: string;
-  from?: string;
-  to?: string;
-  subject_code?: string;
-  searchId?: string | number;
-  timetable_date?: string;
-  [field: string]: unknown;
-}
-
-/** A month of the subject-wise all-months reply. */
-export interface MonthBlock {
-  month?: string;
-  data: AttendanceSummaryRow[];
-}
 
 /** The members of a reply object (index names rising, then the others) or a list, as given. */
 function membersOf<T>(value: unknown): T[] {
@@ -56,6 +35,43 @@ function membersOf<T>(value: unknown): T[] {
 }
 
 const rowsOf = (value: unknown): AttendanceSummaryRow[] => membersOf<unknown>(value).filter(isRecord);
+
+/** Subject-wise lines show 0 for a count that is missing, empty or zero. */
+export function orZero(value: unknown): unknown {
+  return value === null || value === undefined || value === '' || Number(value) === 0 ? '0' : value;
+}
+
+/** A subject's counts as the subject-wise lines show them. */
+export interface SubjectLine {
+  subject_code?: string;
+  present: unknown;
+  absent: unknown;
+  percent: unknown;
+}
+
+const subjectLine = (row: AttendanceSummaryRow): SubjectLine => ({
+  subject_code: row.subject_code,
+  present: orZero(row.noof_present_days),
+  absent: orZero(row.noof_absent_days),
+  percent: orZero(row.attendance_percentage),
+});
+
+/** A month block with its lines ready to draw. */
+export interface ShownMonthBlock extends MonthBlock {
+  lines: SubjectLine[];
+}
+
+/** The pickers hold zero-padded dates; a range in another form is shown by its calendar date. */
+function pickerText(value: string | undefined): string {
+  const date = value ? parseServerDate(value) : null;
+  return date ? localDateText(date) : '';
+}
+
+/** A picked date as the pickers show it. */
+function shownText(value: string | undefined): string {
+  const date = value ? parseServerDate(value) : null;
+  return date ? showDate(date, 'dd-MM-yyyy') : '';
+}
 
 /** The attendance of the current child for a chosen period, or month by month. */
 @Component({
@@ -73,9 +89,6 @@ const rowsOf = (value: unknown): AttendanceSummaryRow[] => membersOf<unknown>(va
     IonButton,
     IonCard,
     IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonBadge,
     IonIcon,
   ],
@@ -86,17 +99,32 @@ const rowsOf = (value: unknown): AttendanceSummaryRow[] => membersOf<unknown>(va
 export class AttendancePage {
   readonly periods = PERIODS;
   filter_option: PeriodKey = 'allMonth';
-  fromDate?: string;
-  toDate?: string;
   tembraData_attendancelist: AttendanceSummaryRow[] = [];
+  /** The period rows as subject-wise lines. */
+  periodLines: SubjectLine[] = [];
+  /** Daily rows of the last all-months reply; never read from month blocks. */
+  monthRows: AttendanceSummaryRow[] = [];
+  /** Month blocks of the last all-months reply; daily members (a `data` list, `total`) are no blocks. */
+  monthBlocks: ShownMonthBlock[] = [];
   present_days: unknown = 0;
   absent_days: unknown = 0;
   total_percent: unknown = 0;
-  markattendance = '';
+  totalPercentText = `${percentText(0)} %`;
   settings: SettingGroup[] = [];
   toastMsg = '';
-  /** The last all-months reply as received; it is read in the form of the mode known at drawing. */
+  /** The From and To pickers' values and texts, kept with the range. */
+  fromPicker = '';
+  fromShown = '';
+  toPicker = '';
+  toShown = '';
+  private from?: string;
+  private to?: string;
+  private mode = '';
+  private isSubjectwise = false;
+  /** The last all-months reply as received; its form depends on the mode, which may come later. */
   private allMonthsReply: unknown = null;
+  /** Only the reply to the latest period or all-months request counts. */
+  private readonly listGate = new LatestOnly();
 
   constructor(
     private readonly api: ServerApi,
@@ -109,23 +137,36 @@ export class AttendancePage {
     void this.getMarkAttendanceSettings();
   }
 
+  /** The range of the period last computed, as sent; the pickers' texts follow it. */
+  get fromDate(): string | undefined {
+    return this.from;
+  }
+  set fromDate(value: string | undefined) {
+    this.from = value;
+    this.fromPicker = pickerText(value);
+    this.fromShown = shownText(value);
+  }
+  get toDate(): string | undefined {
+    return this.to;
+  }
+  set toDate(value: string | undefined) {
+    this.to = value;
+    this.toPicker = pickerText(value);
+    this.toShown = shownText(value);
+  }
+
+  /** The school's attendance mode; the all-months reply is read again in the new layout's form. */
+  get markattendance(): string {
+    return this.mode;
+  }
+  set markattendance(value: string) {
+    this.mode = value;
+    this.isSubjectwise = value === SUBJECT_WISE;
+    this.layOutAllMonths();
+  }
+
   get subjectwise(): boolean {
-    return this.markattendance === SUBJECT_WISE;
-  }
-
-  /** Daily rows of the last all-months reply; never read from month blocks. */
-  get monthRows(): AttendanceSummaryRow[] {
-    return this.subjectwise || this.allMonthsReply === null
-      ? []
-      : rowsOf(member(this.allMonthsReply, 'data'));
-  }
-
-  /** Month blocks of the last all-months reply; daily members (a `data` list, `total`) are no blocks. */
-  get monthBlocks(): MonthBlock[] {
-    if (!this.subjectwise || this.allMonthsReply === null) return [];
-    return membersOf<unknown>(this.allMonthsReply)
-      .filter((b): b is JsonRecord => isRecord(b) && Array.isArray(b['data']))
-      .map((b) => ({ month: b['month'] as string | undefined, data: rowsOf(b['data']) }));
+    return this.isSubjectwise;
   }
 
   /** The all-months list in the current layout's form. */
@@ -133,13 +174,9 @@ export class AttendancePage {
     return this.subjectwise ? this.monthBlocks : this.monthRows;
   }
 
-  get totalPercentText(): string {
-    return `${percentText(this.total_percent)} %`;
-  }
-
   /** Subject-wise lines show 0 for a count that is missing, empty or zero. */
   orZero(value: unknown): unknown {
-    return value === null || value === undefined || value === '' || Number(value) === 0 ? '0' : value;
+    return orZero(value);
   }
 
   /** The period select changed. */
@@ -150,15 +187,13 @@ export class AttendancePage {
 
   getOption(): void {
     const key = this.filter_option;
+    // Nothing of the period chosen before stays on screen, whatever the new reply brings.
+    this.clearLists();
     if (key === 'allMonth') {
       void this.getAttendanceAllMonths();
       return;
     }
-    if (key === 'custom') {
-      this.tembraData_attendancelist = [];
-      this.allMonthsReply = null;
-      return;
-    }
+    if (key === 'custom') return;
     const range = periodRange(key);
     if (!range) return;
     this.fromDate = range.from;
@@ -167,10 +202,12 @@ export class AttendancePage {
   }
 
   filterDate(): void {
+    this.clearLists();
     void this.getAttendance(this.fromDate, this.toDate);
   }
 
   async getAttendance(from: string | undefined, to: string | undefined): Promise<void> {
+    const current = this.listGate.begin();
     const reply = await this.feedback.load(
       this.api.getJson('attendancedetails', [
         ['userToken', this.store.get('token')],
@@ -183,9 +220,9 @@ export class AttendancePage {
         ['userchild_roleid', this.store.get('role_id')],
       ]),
     );
-    if (reply === undefined) return;
+    if (reply === undefined || !current()) return;
     this.tembraData_attendancelist = rowsOf(member(reply, 'data'));
-    this.allMonthsReply = null;
+    this.periodLines = this.tembraData_attendancelist.map(subjectLine);
     const period = toastMsgArr[this.filter_option];
     if (member(reply, 'holidaystatus') === true) {
       this.toastMsg = `${period} is a holiday`;
@@ -197,6 +234,7 @@ export class AttendancePage {
   }
 
   async getAttendanceAllMonths(): Promise<void> {
+    const current = this.listGate.begin();
     const reply = await this.feedback.load(
       this.api.getJson('attendancedetails/allmonth', [
         ['userToken', this.store.get('token')],
@@ -206,14 +244,15 @@ export class AttendancePage {
         ['userchild_roleid', this.store.get('role_id')],
       ]),
     );
-    if (reply === undefined) return;
+    if (reply === undefined || !current()) return;
     this.allMonthsReply = reply;
-    this.tembraData_attendancelist = [];
+    this.layOutAllMonths();
     const total = member(reply, 'total');
     if (isRecord(total)) {
       this.present_days = total['total_present'];
       this.absent_days = total['total_absent'];
       this.total_percent = total['total_percentage'];
+      this.totalPercentText = `${percentText(this.total_percent)} %`;
     }
   }
 
@@ -245,14 +284,12 @@ export class AttendancePage {
 
   /** The pickers hold zero-padded dates; a range in another form is shown by its calendar date. */
   pickerValue(value: string | undefined): string {
-    const date = value ? parseServerDate(value) : null;
-    return date ? localDateText(date) : '';
+    return pickerText(value);
   }
 
   /** A picked date as the pickers show it. */
   shownDate(value: string | undefined): string {
-    const date = value ? parseServerDate(value) : null;
-    return date ? showDate(date, 'dd-MM-yyyy') : '';
+    return shownText(value);
   }
 
   /** Picking a date only sets it; "Filter" loads. */
@@ -271,11 +308,31 @@ export class AttendancePage {
     }
   }
 
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
-  }
-
   presentToast(): void {
     void this.feedback.presentToast(this.toastMsg, 2000, 'top');
+  }
+
+  /** Empties both lists; a reply still out for the earlier choice no longer counts. */
+  private clearLists(): void {
+    this.listGate.invalidate();
+    this.tembraData_attendancelist = [];
+    this.periodLines = [];
+    this.allMonthsReply = null;
+    this.layOutAllMonths();
+  }
+
+  /** Reads the last all-months reply in the form of the mode now known. */
+  private layOutAllMonths(): void {
+    const reply = this.allMonthsReply;
+    this.monthRows = this.subjectwise || reply === null ? [] : rowsOf(member(reply, 'data'));
+    this.monthBlocks =
+      !this.subjectwise || reply === null
+        ? []
+        : membersOf<unknown>(reply)
+            .filter((b): b is JsonRecord => isRecord(b) && Array.isArray(b['data']))
+            .map((b) => {
+              const data = rowsOf(b['data']);
+              return { month: b['month'] as string | undefined, data, lines: data.map(subjectLine) };
+            });
   }
 }
