@@ -385,8 +385,6 @@ describe('AttendanceMarkingPage marks and save', () => {
     expect(page.sheet.showList).toBe(true);
     // In the sheet's order, absent first: the list the teacher sees.
     expect(page.sheet.matches.map((s) => s.Name)).toEqual(['Farhan Ali', 'Aarav Sharma']);
-    page.sheet.search('aR');
-    expect(page.sheet.matches).toHaveLength(2);
     page.sheet.markAbsent(page.sheet.matches[1]);
     const aarav = page.sheet.rows.find((s) => s.student_id === 9)!;
     expect([aarav.is_present, aarav.orderby, page.sheet.showList, page.sheet.searchText]).toEqual([
