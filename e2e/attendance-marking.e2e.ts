@@ -238,7 +238,7 @@ test.describe('daily attendance marking', () => {
       const box = await label.evaluate((el) => {
         const text = document.createRange();
         text.selectNodeContents(el);
-        const tops = new Set([...text.getClientRects()].map((r) => Math.round(r.top)));
+        const tops = new Set(Array.from(text.getClientRects(), (r) => Math.round(r.top)));
         return { fits: el.scrollWidth <= el.clientWidth, lines: tops.size };
       });
       expect(box).toEqual({ fits: true, lines: 1 });

@@ -58,6 +58,17 @@ describe('AttendanceMarkingSubjectWisePage', () => {
     expect(body).not.toHaveProperty('markattendance');
     expect(body).not.toHaveProperty('app');
     expect(feedback.toasts.at(-1)?.message).toBe('Attendence updated for this date successfully');
+    // Date, term, section and period stay chosen; the sheet is gone.
+    expect([page.cascade.picked.term, page.cascade.picked.section, page.cascade.picked.session]).toEqual([
+      '12',
+      '4',
+      '31',
+    ]);
+    expect([page.sheet.rows, page.sheetReady, page.cascade.shown.session]).toEqual([
+      [],
+      false,
+      [{ value: '31', label: 'Mathematics' }],
+    ]);
   });
 
   it('the period that the sheet reply names becomes the chosen one', async () => {
