@@ -23,6 +23,9 @@ const SHEET_KEYS = [
   'token',
 ];
 
+/** The theme's danger colour, in which absent students' names show. */
+const DANGER = 'rgb(197, 0, 15)';
+
 test.describe('daily attendance marking', () => {
   test('a teacher marks a section: single entries run to the sheet, marks reorder, Save posts', async ({
     page,
@@ -72,7 +75,7 @@ test.describe('daily attendance marking', () => {
     expect(app.requests({ path: 'attendancenew/create' })).toHaveLength(2);
 
     // Ticking moves a student to the present group; the search marks one absent.
-    await row(page, 'Bhavna Iyer').locator('ion-checkbox.present-tick').click();
+    await row(page, 'Bhavna Iyer').locator('input.present-tick').click();
     await expect(rowNames(page).first()).toHaveText('Divya Nair');
     const search = markingPage(page).locator('.student-search input');
     await search.fill('aar');
@@ -88,14 +91,11 @@ test.describe('daily attendance marking', () => {
     ]);
 
     // A student on leave today asks first; "Cancel" leaves her absent.
-    await row(page, 'Gauri Desai').locator('ion-checkbox.present-tick').click();
+    await row(page, 'Gauri Desai').locator('input.present-tick').click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Do you want to delete applied leave request ?');
     await alert.locator('button', { hasText: 'Cancel' }).click();
-    await expect(row(page, 'Gauri Desai').locator('ion-checkbox.present-tick')).toHaveJSProperty(
-      'checked',
-      false,
-    );
+    await expect(row(page, 'Gauri Desai').locator('input.present-tick')).toHaveJSProperty('checked', false);
 
     app.clearLog();
     await markingPage(page).locator('ion-button.save-sheet').click();
@@ -185,11 +185,8 @@ test.describe('daily attendance marking', () => {
     await choose(page, 'Session', 'Afternoon');
     await expect(toast(page)).toHaveText('Attendance already marked for this session.');
     await expect(rowNames(page)).toHaveText(['Isha Reddy', 'Harsh Patel', 'Jai Verma']);
-    await expect(row(page, 'Isha Reddy').locator('.student-name')).not.toHaveAttribute(
-      'class',
-      /ion-color-danger/,
-    );
-    for (const tick of await markingPage(page).locator('.student-row ion-checkbox').all()) {
+    await expect(row(page, 'Isha Reddy').locator('.student-name')).not.toHaveClass(/absent/);
+    for (const tick of await markingPage(page).locator('.student-row input[type="checkbox"]').all()) {
       await expect(tick).toHaveJSProperty('disabled', true);
     }
     await expect(markingPage(page).locator('.student-search ion-input')).toHaveJSProperty('disabled', true);
@@ -198,10 +195,8 @@ test.describe('daily attendance marking', () => {
     // Another session of the section loads an editable sheet again.
     await choose(page, 'Session', 'Forenoon');
     await expect(rowNames(page)).toHaveText(['Jai Verma', 'Harsh Patel', 'Isha Reddy']);
-    await expect(row(page, 'Jai Verma').locator('.student-name')).toHaveAttribute(
-      'class',
-      /ion-color-danger/,
-    );
+    await expect(row(page, 'Jai Verma').locator('.student-name')).toHaveClass(/absent/);
+    await expect(row(page, 'Jai Verma').locator('.student-name')).toHaveCSS('color', DANGER);
     await expect(markingPage(page).locator('ion-button.save-sheet')).toHaveJSProperty('disabled', false);
   });
 
@@ -237,6 +232,17 @@ test.describe('daily attendance marking', () => {
       'AttendanceMarkingPage',
     );
     const tabs = markingPage(page).locator('.marking-tabs');
+    for (const width of [360, 390]) {
+      await page.setViewportSize({ width, height: 740 });
+      const label = tabs.getByRole('tab', { name: 'Admission Number' });
+      const box = await label.evaluate((el) => {
+        const text = document.createRange();
+        text.selectNodeContents(el);
+        const tops = new Set(Array.from(text.getClientRects(), (r) => Math.round(r.top)));
+        return { fits: el.scrollWidth <= el.clientWidth, lines: tops.size };
+      });
+      expect(box).toEqual({ fits: true, lines: 1 });
+    }
     await tabs.getByText('Admission Number').click();
     const field = markingPage(page).locator('.admission-panel input');
     await expect(field).toHaveAttribute('placeholder', 'Enter Admission Numbers');
@@ -311,5 +317,90 @@ test.describe('subject-wise attendance marking', () => {
     const [save] = app.requests({ method: 'POST', path: 'attendancenew' });
     expect(save.body).toMatchObject({ time_table_item_id: '31', time_table_session_id: '' });
     expect(save.body).not.toHaveProperty('markattendance');
+    // The period stays chosen; the sheet is gone and cannot be saved twice.
+    await expect(rowNames(page)).toHaveCount(0);
+    await expect(markingPage(page).locator('ion-select[label="Subject"]')).toHaveJSProperty('value', '31');
+    await expect(markingPage(page).locator('ion-select[label="Section"]')).toHaveJSProperty('value', '4');
+    await expect(markingPage(page).locator('ion-select[label="Class/Term"]')).toHaveJSProperty('value', '12');
+    await expect(markingPage(page).locator('ion-button.save-sheet')).toHaveJSProperty('disabled', true);
+  });
+});
+
+test.describe('confirmations and long sheets', () => {
+  test('"Yes" on a "Confirm" alert closes it and the marking goes on', async ({ page, app }) => {
+    await app.openAs(teacherStore(app, 'greenfield', { staff_id: '302' }), 'AttendanceMarkingPage');
+    const alert = page.locator('ion-alert');
+    const save = markingPage(page).locator('ion-button.save-sheet');
+    await expect(alert.locator('.alert-title')).toHaveText('Confirm');
+    await expect(alert).toContainText('Attendance of today is not yet confirmed. Do you want to continue?');
+    await expect(save).toHaveCount(0);
+    await alert.locator('button', { hasText: 'Yes' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(save).toBeVisible();
+
+    await choose(page, 'Class/Term', 'Class VIII - 2026-27');
+    await choose(page, 'Section', 'VIII-A');
+    await expect(alert).toContainText('Attendance of this section is already being marked. Continue?');
+    await expect(save).toHaveCount(0);
+    await alert.locator('button', { hasText: 'Yes' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(rowNames(page)).toHaveCount(4);
+    await row(page, 'Student 0001').locator('input.present-tick').click();
+    await save.click();
+    await expect(toast(page)).toHaveText('Attendence updated for this date successfully');
+    const [posted] = app.requests({ method: 'POST', path: 'attendancenew' });
+    expect(posted.body).toMatchObject({
+      section_id: '41',
+      section_code: 'VIII-A',
+      time_table_session_id: '1',
+    });
+  });
+
+  test('a long sheet draws only the rows in view; a student further down is found, ticked and saved', async ({
+    page,
+    app,
+  }) => {
+    await app.openAs(teacherStore(app), 'AttendanceMarkingPage');
+    await choose(page, 'Class/Term', 'Class VIII - 2026-27');
+    await choose(page, 'Section', 'VIII-B');
+    const rows = markingPage(page).locator('[data-student-row]');
+    await expect(rows.first()).toHaveText(/Student 0007/); // absent first
+    expect(await rows.count()).toBeLessThan(80);
+    await expect(row(page, 'Student 0299')).toHaveCount(0);
+
+    // The search looks through every row, drawn or not.
+    await markingPage(page).locator('.student-search input').fill('Student 0250');
+    await markingPage(page).locator('.search-results ion-item', { hasText: 'Student 0250' }).click();
+
+    await markingPage(page)
+      .locator('ion-content')
+      .evaluate((content) =>
+        (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
+    const far = row(page, 'Student 0299');
+    await expect(far).toBeVisible();
+    await far.locator('input.duty-tick').click();
+    await far.locator('input.present-tick').click();
+    await expect(far).toHaveCount(0); // moved up to the absent group
+    expect(await rows.count()).toBeLessThan(80);
+
+    await markingPage(page).locator('ion-button.save-sheet').click();
+    await expect(toast(page)).toHaveText('Attendence updated for this date successfully');
+    const [posted] = app.requests({ method: 'POST', path: 'attendancenew' });
+    type Sent = { Name: string; is_present: unknown; is_on_duty: unknown }[];
+    const sent = (
+      (posted.body as Record<string, unknown>)['sublistdata'] as {
+        AcademicYear: { Grade: { Section: { Students: Sent }[] }[] }[];
+      }[]
+    )[0].AcademicYear[0].Grade[0].Section[0].Students;
+    expect(sent).toHaveLength(300);
+    expect(sent.find((s) => s.Name === 'Student 0299')).toMatchObject({
+      is_present: false,
+      is_on_duty: true,
+    });
+    expect(sent.find((s) => s.Name === 'Student 0250')).toMatchObject({ is_present: false });
+    // Absent first, as last shown: the 42 proposed absent and the two marked.
+    expect(sent.slice(0, 44).every((s) => s.is_present === false)).toBe(true);
+    expect(sent[44].is_present).toBe(true);
   });
 });

@@ -1,26 +1,12 @@
-import {
-  FakeFeedback,
-  FakeNav,
-  FakeServerApi,
-  asApi,
-  asFeedback,
-  asNav,
-  flush,
-  memoryStore,
-} from '../../testing/fakes';
-import { TEACHER, school, sheetCalls, sheetReply } from '../attendance-marking/marking-fixtures';
+import { FakeFeedback, FakeServerApi, asApi, asFeedback, flush, memoryStore } from '../../testing/fakes';
+import { TEACHER, school, sheetCalls, sheetReply } from '../../testing/marking-fixtures';
 import { AttendanceMarkingSubjectWisePage } from './attendance-marking-subject-wise.page';
 
 const SUBJECT_WISE = { confirmationstatusflag: false, searchdata: { markattendance: 'subjectwise' } };
 
 async function open(api: FakeServerApi, seed: Record<string, string> = TEACHER) {
   const feedback = new FakeFeedback();
-  const page = new AttendanceMarkingSubjectWisePage(
-    asApi(api),
-    memoryStore(seed),
-    asFeedback(feedback),
-    asNav(new FakeNav()),
-  );
+  const page = new AttendanceMarkingSubjectWisePage(asApi(api), memoryStore(seed), asFeedback(feedback));
   await flush();
   page.show_loading = 'yes';
   return { page, api, feedback };
@@ -52,7 +38,7 @@ describe('AttendanceMarkingSubjectWisePage', () => {
       ['timetable_date', day],
       ['userToken', 'T'],
     ]);
-    expect(page.periodOptionsView).toEqual([{ value: '31', label: 'Mathematics' }]);
+    expect(page.cascade.shown.session).toEqual([{ value: '31', label: 'Mathematics' }]);
     const sheet = sheetCalls(api)[0].query;
     expect(keys(sheet).slice(7, 10)).toEqual([
       'time_table_session_id',
@@ -72,6 +58,17 @@ describe('AttendanceMarkingSubjectWisePage', () => {
     expect(body).not.toHaveProperty('markattendance');
     expect(body).not.toHaveProperty('app');
     expect(feedback.toasts.at(-1)?.message).toBe('Attendence updated for this date successfully');
+    // Date, term, section and period stay chosen; the sheet is gone.
+    expect([page.cascade.picked.term, page.cascade.picked.section, page.cascade.picked.session]).toEqual([
+      '12',
+      '4',
+      '31',
+    ]);
+    expect([page.sheet.rows, page.sheetReady, page.cascade.shown.session]).toEqual([
+      [],
+      false,
+      [{ value: '31', label: 'Mathematics' }],
+    ]);
   });
 
   it('the period that the sheet reply names becomes the chosen one', async () => {
@@ -111,15 +108,19 @@ describe('AttendanceMarkingSubjectWisePage', () => {
     expect([page.time_table_item_id, page.sheetReady]).toEqual(['501', true]);
     api.holdReplies = true;
     void page.getSection('11');
-    expect([page.subjectperiods, page.time_table_item_id, page.studentDetails]).toEqual([[], '', []]);
+    expect([page.cascade.options('session'), page.time_table_item_id, page.sheet.rows]).toEqual([[], '', []]);
     api.holdReplies = false;
     api.release();
     await flush();
-    await page.getSubjectWise('4');
+    await page.getSession('4');
     await flush();
-    expect(page.subjectperiods).toHaveLength(2);
+    expect(page.cascade.options('session')).toHaveLength(2);
     await page.getAllFieldsClear('2027-01-04');
-    expect([page.subjectperiods, page.time_table_item_id, page.section]).toEqual([[], '', []]);
+    expect([
+      page.cascade.options('session'),
+      page.time_table_item_id,
+      page.cascade.options('section'),
+    ]).toEqual([[], '', []]);
   });
 
   it('a start-up reply that turns on the mode after sessions were listed empties the session list', async () => {
@@ -129,7 +130,6 @@ describe('AttendanceMarkingSubjectWisePage', () => {
       asApi(api),
       memoryStore(TEACHER),
       asFeedback(new FakeFeedback()),
-      asNav(new FakeNav()),
     );
     api.release(0); // terms
     await flush();
@@ -139,14 +139,14 @@ describe('AttendanceMarkingSubjectWisePage', () => {
     void page.getSession('4');
     api.release(3); // sessions
     await flush();
-    expect(page.session_label).toHaveLength(1);
+    expect(page.cascade.options('session')).toHaveLength(1);
     api.release(1); // start-up: subject-wise
     await flush();
-    expect([page.subjectWise, page.section_value, page.subjectperiods, page.session_label]).toEqual([
-      true,
-      '4',
-      [],
-      [],
-    ]);
+    expect([
+      page.subjectWise,
+      page.cascade.picked.section ?? '',
+      page.cascade.options('session'),
+      page.cascade.options('session'),
+    ]).toEqual([true, '4', [], []]);
   });
 });

@@ -1,19 +1,28 @@
-import { Component, ViewEncapsulation } from '@angular/core';
-import { AppNav } from '../../app/app-nav';
-import { datePart } from '../../common/dates';
+import { Component, OnDestroy, ViewEncapsulation } from '@angular/core';
+import { AdmissionMarking, MarkingSheet } from '../../common/attendance/marking-sheet';
+import { MARKING_IMPORTS } from '../../common/attendance/marking-imports';
+import {
+  MarkingChoices,
+  markingLookup,
+  periodKeys,
+  periodSelectOptions,
+  sectionKeys,
+  sessionKeys,
+  sheetKeys,
+  termKeys,
+} from '../../common/attendance/marking-requests';
+import { SelectCascade } from '../../common/cascade';
+import { datePart, localIsoText, parseServerDate } from '../../common/dates';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
-import {
-  ArrayListRettype,
-  KeyValueOption,
-  LookupKeys,
-  SelectOption,
-  SUBJECT_WISE,
-} from '../../common/lookups';
+import { KeyValueOption, LookupKeys, SUBJECT_WISE, keyValueSelectOptions } from '../../common/lookups';
 import { isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { AttendanceMarkingBase, periodSelectOptions } from '../attendance-marking/attendance-sheet';
-import { MARKING_IMPORTS } from '../attendance-marking/attendance-sheet-view';
+
+/** The bottom level is a session, or a period ("Subject") in the subject-wise form. */
+type Level = 'term' | 'section' | 'session';
+
+const shown = (date: string) => datePart(date).split('-').reverse().join('-');
 
 /**
  * Attendance marking that also knows the subject-wise mode: there the section's periods
@@ -22,105 +31,212 @@ import { MARKING_IMPORTS } from '../attendance-marking/attendance-sheet-view';
 @Component({
   selector: 'page-attendance-marking-subject-wise',
   imports: MARKING_IMPORTS,
-  // The daily page's template: it draws the "Subject" level when `subjectWise` is on.
-  templateUrl: '../attendance-marking/attendance-marking.page.html',
+  templateUrl: './attendance-marking-subject-wise.page.html',
   styleUrl: './attendance-marking-subject-wise.page.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class AttendanceMarkingSubjectWisePage extends AttendanceMarkingBase {
+export class AttendanceMarkingSubjectWisePage implements OnDestroy {
+  attendanceDate = localIsoText();
+  shownDate = shown(this.attendanceDate);
+  pickerDate = datePart(this.attendanceDate);
+  show_loading = 'no';
+  tabmenu = 'default';
+  footer_button = true;
+  readonly default_marking: boolean;
   /** The school's marking mode from the start-up reply; only "subjectwise" turns on periods. */
   markattendance = '';
+  subjectWise = false;
+  /** The chosen period (subject-wise), or the item the loaded sheet names; the save sends it. */
+  time_table_item_id = '';
 
-  constructor(api: ServerApi, store: LocalStore, feedback: Feedback, nav: AppNav) {
-    super(api, store, feedback, nav);
-    this.open();
+  readonly sheet: MarkingSheet;
+  readonly admissions: AdmissionMarking;
+  readonly cascade: SelectCascade<Level>;
+  private quietTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly api: ServerApi,
+    private readonly store: LocalStore,
+    private readonly feedback: Feedback,
+  ) {
+    this.default_marking = !(
+      store.get('att_list_separator') === 'coma' && store.get('att_save_trigger') === 'direct'
+    );
+    this.sheet = new MarkingSheet(api, feedback);
+    this.admissions = new AdmissionMarking(api, feedback);
+    const byKey = (e: unknown) => (e as KeyValueOption).key;
+    const view = (e: unknown[]) => keyValueSelectOptions(e as KeyValueOption[]);
+    this.cascade = new SelectCascade<Level>(
+      ['term', 'section', 'session'],
+      {
+        term: { load: () => this.lookup('academicterm', termKeys(store), false), keyOf: byKey, view },
+        section: {
+          load: () => this.lookup('regularsection', sectionKeys(store, this.choices)),
+          keyOf: byKey,
+          view,
+          chooseSingle: true,
+        },
+        session: {
+          load: () => (this.subjectWise ? this.periodLookup() : this.sessionLookup()),
+          keyOf: (e) => (this.subjectWise ? text(member((e as KeyValueOption).value, 'id')) : byKey(e)),
+          view: (e) =>
+            (this.subjectWise ? periodSelectOptions : keyValueSelectOptions)(e as KeyValueOption[]),
+          chooseSingle: true,
+        },
+      },
+      {
+        chosen: (name, key) => (name === 'session' ? this.bottomChosen(key) : undefined),
+        cleared: () => {
+          this.sheet.clear();
+          this.time_table_item_id = '';
+        },
+      },
+    );
+    void this.cascade.load('term');
+    void this.startUp();
   }
 
-  override get subjectWise(): boolean {
-    return this.markattendance === SUBJECT_WISE;
+  ngOnDestroy(): void {
+    clearTimeout(this.quietTimer);
   }
 
-  override get session_label(): KeyValueOption[] {
-    return this.subjectWise ? [] : super.session_label;
+  /** The chosen session's key; no session is chosen in the subject-wise form. */
+  get session(): string {
+    return this.subjectWise ? '' : (this.cascade.picked.session ?? '');
   }
 
-  override get subjectperiods(): KeyValueOption[] {
-    return this.subjectWise ? this.cascade.options<KeyValueOption>('session') : [];
+  get sheetReady(): boolean {
+    return this.sheet.loadedForChoices(this.stamp());
   }
 
-  override get session(): string {
-    return this.subjectWise ? '' : super.session;
+  private get choices(): MarkingChoices {
+    return {
+      date: this.attendanceDate,
+      term: this.cascade.picked.term ?? '',
+      section: this.cascade.picked.section ?? '',
+    };
   }
 
-  get periodOptionsView(): SelectOption[] {
-    return periodSelectOptions(this.subjectperiods);
+  private stamp(): string {
+    return this.cascade.stamp([datePart(this.attendanceDate), this.markattendance]);
   }
 
-  /** A section choice on the subject-wise form loads its periods through the same level. */
-  getSubjectWise(key: unknown): Promise<void> {
-    return this.getSession(key);
-  }
-
-  protected startupQuery(): LookupKeys {
-    return [
+  private async startUp(): Promise<void> {
+    const keys: LookupKeys = [
       ['staffid', this.store.get('staff_id')],
       ['app', 'mobile'],
       ['token', this.store.get('token')],
       ['userToken', this.store.get('token')],
     ];
-  }
-
-  protected override onStartupReply(reply: unknown): void {
+    const reply = await this.feedback.quiet(this.api.getJson('attendancenew/create', keys));
+    if (reply === undefined) return; // the quiet start never ends
+    this.sheet.askIfWanted(reply);
     const mode = member(member(reply, 'searchdata'), 'markattendance');
-    if (typeof mode !== 'string' || mode === '') return;
-    const before = this.subjectWise;
-    this.markattendance = mode;
-    // The other form's bottom list means nothing now; it fills again at the next choice.
-    if (before !== this.subjectWise) this.cascade.clearFrom('session');
+    if (typeof mode === 'string' && mode !== '') {
+      this.markattendance = mode;
+      const before = this.subjectWise;
+      this.subjectWise = mode === SUBJECT_WISE;
+      // The other form's bottom list means nothing now; it fills again at the next choice.
+      if (before !== this.subjectWise) this.cascade.clearFrom('session');
+    }
+    this.quietTimer = setTimeout(() => (this.show_loading = 'yes'), 2000);
   }
 
-  protected bottomLookup(): Promise<KeyValueOption[] | undefined> {
-    return this.subjectWise ? this.periodLookup() : this.sessionLookup();
+  private lookup(resource: string, keys: LookupKeys, indicator = true) {
+    return markingLookup(this.api, this.feedback, resource, keys, indicator && this.show_loading === 'yes');
   }
 
-  protected override bottomKeyOf(entry: KeyValueOption): string {
-    return this.subjectWise ? text(member(entry.value, 'id')) : entry.key;
+  private sessionLookup(): Promise<KeyValueOption[] | undefined> {
+    return this.lookup('timetablesession', sessionKeys(this.store, this.choices));
   }
 
-  protected override bottomChosen(key: string): Promise<void> {
-    if (!this.subjectWise) return super.bottomChosen(key);
-    this.time_table_item_id = key;
-    return this.sessionClicked(this.session);
+  private async periodLookup(): Promise<KeyValueOption[] | undefined> {
+    const entries = await this.lookup('timetabledetails', periodKeys(this.store, this.choices));
+    return entries?.filter((e) => isRecord(e.value) && text(e.value['id']) !== '');
   }
 
-  protected override takeItem(item: string): void {
-    if (!this.subjectWise) return super.takeItem(item);
-    if (item === '') return;
-    // The server names the sheet's period: the select shows it and the save sends it.
-    this.time_table_item_id = item;
-    this.cascade.setValue('session', item);
+  getAllFieldsClear(value: unknown): Promise<void> {
+    const picked = parseServerDate(typeof value === 'string' ? value : '');
+    if (!picked) return Promise.resolve();
+    const now = new Date();
+    picked.setHours(now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
+    this.attendanceDate = localIsoText(picked);
+    this.shownDate = shown(this.attendanceDate);
+    this.pickerDate = datePart(this.attendanceDate);
+    return this.cascade.choose('term', null);
   }
 
-  protected sheetQuery(sessionId: string): LookupKeys {
+  getSection(key: unknown): Promise<void> {
+    return this.cascade.choose('term', text(key));
+  }
+
+  /** A section choice; on the subject-wise form it loads the periods through the same level. */
+  getSession(key: unknown): Promise<void> {
+    return this.cascade.choose('section', text(key));
+  }
+
+  /** A choice in the bottom select ("Session", or "Subject"). */
+  chooseBottom(key: unknown): Promise<void> {
+    return this.cascade.choose('session', text(key));
+  }
+
+  private bottomChosen(key: string): Promise<void> {
+    this.time_table_item_id = this.subjectWise ? key : '';
     const inserted: LookupKeys = this.subjectWise
       ? [
           ['time_table_item_id', this.time_table_item_id],
           ['markattendance', this.markattendance],
         ]
       : [['markattendance', this.markattendance]];
-    return this.sheetKeys(sessionId, inserted);
+    const request = this.api.getJson(
+      'attendancenew/create',
+      sheetKeys(this.store, this.choices, this.session, inserted),
+    );
+    return this.sheet.load(
+      request,
+      (item) => this.named(item),
+      () => this.stamp(),
+    );
   }
 
-  private async periodLookup(): Promise<KeyValueOption[] | undefined> {
-    const entries = await this.lookup('timetabledetails', [
-      ['tabledepends', 'attendance'],
-      ['rettype', 'idkey' satisfies ArrayListRettype],
-      ['langkey', 'en'],
-      ['section_id', this.section_value],
-      ['academic_term_id', this.term_value],
-      ['timetable_date', datePart(this.attendanceDate)],
-      ['userToken', this.store.get('token')],
-    ]);
-    return entries?.filter((e) => isRecord(e.value) && text(e.value['id']) !== '');
+  /** The timetable item the sheet reply names; on the subject-wise form the select shows it. */
+  private named(item: string): void {
+    if (!this.subjectWise) {
+      this.time_table_item_id = item;
+      return;
+    }
+    if (item === '') return;
+    this.time_table_item_id = item;
+    this.cascade.setValue('session', item);
+  }
+
+  /** The sheet's "Save"; a session ends its choice, a period stays chosen. */
+  saveAttendanceDetails(): Promise<void> {
+    const c = this.choices;
+    return this.sheet.save(
+      this.stamp(),
+      {
+        term: c.term,
+        section: c.section,
+        item: this.time_table_item_id,
+        session: this.session,
+        day: datePart(c.date),
+        token: this.store.get('token'),
+      },
+      () => {
+        if (this.subjectWise) return;
+        this.cascade.setValue('session', null);
+        this.time_table_item_id = '';
+      },
+    );
+  }
+
+  saveAttendanceByAdmissionNo(): Promise<void> {
+    return this.admissions.save(this.store.get('token'));
+  }
+
+  chooseTab(value: unknown): void {
+    this.tabmenu = text(value) || 'default';
+    this.footer_button = this.tabmenu === 'default';
   }
 }

@@ -1,25 +1,21 @@
-import { attendanceOrder } from '../../common/attendance-order';
 import { AlertButton } from '../../common/feedback';
 import {
   ApiCall,
   FakeFeedback,
-  FakeNav,
   FakeServerApi,
   asApi,
   asFeedback,
-  asNav,
   flush,
   memoryStore,
 } from '../../testing/fakes';
 import { AttendanceMarkingPage } from './attendance-marking.page';
-import { TEACHER, isSheetCall, school, sheetCalls, sheetReply } from './marking-fixtures';
+import { TEACHER, isSheetCall, school, sheetCalls, sheetReply } from '../../testing/marking-fixtures';
 
 async function open(api: FakeServerApi = school(), seed: Record<string, string> = TEACHER) {
   const feedback = new FakeFeedback();
-  const nav = new FakeNav();
-  const page = new AttendanceMarkingPage(asApi(api), memoryStore(seed), asFeedback(feedback), asNav(nav));
+  const page = new AttendanceMarkingPage(asApi(api), memoryStore(seed), asFeedback(feedback));
   await flush();
-  return { page, api, feedback, nav };
+  return { page, api, feedback };
 }
 
 /** Opens the page, ends the quiet start and chooses term 12 (one section, one session). */
@@ -31,7 +27,7 @@ async function withSheet(api: FakeServerApi = school()) {
   return opened;
 }
 
-const names = (page: AttendanceMarkingPage) => page.studentDetails.map((s) => s.Name);
+const names = (page: AttendanceMarkingPage) => page.sheet.rows.map((s) => s.Name);
 const alertButton = (feedback: FakeFeedback, text: string) =>
   feedback.alerts.at(-1)!.buttons.find((b) => typeof b !== 'string' && b.text === text) as AlertButton;
 
@@ -50,8 +46,8 @@ describe('AttendanceMarkingPage opening', () => {
       ['token', 'T'],
       ['userToken', 'T'],
     ]);
-    expect(page.termOptionsView).toEqual([{ value: '12', label: 'Class VII' }]);
-    expect(page.term_value).toBe('');
+    expect(page.cascade.shown.term).toEqual([{ value: '12', label: 'Class VII' }]);
+    expect(page.cascade.picked.term ?? '').toBe('');
     expect(api.to('GET regularsection/arraylist')).toHaveLength(0);
   });
 
@@ -73,22 +69,17 @@ describe('AttendanceMarkingPage opening', () => {
       school({ confirmationstatusflag: true, confirmationstatusmessage: 'Mark for today?' }),
     );
     expect(feedback.alerts[0]).toMatchObject({ header: 'Confirm', message: 'Mark for today?' });
-    expect(page.footerShown).toBe(false);
+    expect(page.sheet.footerShown).toBe(false);
     expect(alertButton(feedback, 'Cancel').role).toBe('cancel');
     alertButton(feedback, 'Yes').handler!();
-    expect(page.footerShown).toBe(true);
+    expect(page.sheet.footerShown).toBe(true);
   });
 
   it('ends the quiet start 2000 ms after the start-up reply, and never when it failed', async () => {
     vi.useFakeTimers();
     try {
       const feedback = new FakeFeedback();
-      const page = new AttendanceMarkingPage(
-        asApi(school()),
-        memoryStore(TEACHER),
-        asFeedback(feedback),
-        asNav(new FakeNav()),
-      );
+      const page = new AttendanceMarkingPage(asApi(school()), memoryStore(TEACHER), asFeedback(feedback));
       await vi.advanceTimersByTimeAsync(1999);
       expect(page.show_loading).toBe('no');
       await page.getSection('11');
@@ -100,11 +91,10 @@ describe('AttendanceMarkingPage opening', () => {
         asApi(school().fail('GET attendancenew/create')),
         memoryStore(TEACHER),
         asFeedback(new FakeFeedback()),
-        asNav(new FakeNav()),
       );
       await vi.advanceTimersByTimeAsync(5000);
       expect(failed.show_loading).toBe('no');
-      expect(failed.footerShown).toBe(true);
+      expect(failed.sheet.footerShown).toBe(true);
     } finally {
       vi.useRealTimers();
     }
@@ -156,8 +146,8 @@ describe('AttendanceMarkingPage cascade and sheet', () => {
       ['userToken', 'T'],
       ['token', 'T'],
     ]);
-    expect([page.section_value, page.session, page.sheetReady]).toEqual(['4', '1', true]);
-    expect(page.sectionLabel).toBe('VII-A');
+    expect([page.cascade.picked.section ?? '', page.session, page.sheetReady]).toEqual(['4', '1', true]);
+    expect(page.sheet.sectionLabel).toBe('VII-A');
     expect(page.time_table_item_id).toBe('501');
   });
 
@@ -178,12 +168,16 @@ describe('AttendanceMarkingPage cascade and sheet', () => {
     const { page } = await withSheet(api);
     await page.getSession('21');
     await flush();
-    expect(page.studentDetails.length).toBeGreaterThan(0);
+    expect(page.sheet.rows.length).toBeGreaterThan(0);
     api.holdReplies = true;
     void page.getSection('11');
-    expect([page.section, page.section_value, page.session_label, page.session, page.studentDetails]).toEqual(
-      [[], '', [], '', []],
-    );
+    expect([
+      page.cascade.options('section'),
+      page.cascade.picked.section ?? '',
+      page.cascade.options('session'),
+      page.session,
+      page.sheet.rows,
+    ]).toEqual([[], '', [], '', []]);
     expect(page.sheetReady).toBe(false);
   });
 
@@ -199,13 +193,12 @@ describe('AttendanceMarkingPage cascade and sheet', () => {
     void page.getSection('11'); // the sheet request of term 12 is still out
     api.release(2);
     await flush();
-    expect(page.studentDetails).toEqual([]);
+    expect(page.sheet.rows).toEqual([]);
     expect(page.sheetReady).toBe(false);
   });
 
   it('normalises and orders the rows absent first, ids compared as texts', async () => {
     const { page } = await withSheet();
-    attendanceOrder(page.studentDetails); // as the view shows them
     expect(names(page)).toEqual([
       'Bhavna Iyer',
       'Gauri Desai',
@@ -214,7 +207,8 @@ describe('AttendanceMarkingPage cascade and sheet', () => {
       'Farhan Ali',
       'Aarav Sharma',
     ]);
-    expect(page.studentDetails.map((s) => s.orderby)).toEqual([
+    expect(page.sheet.lines.map((l) => l.name)).toEqual(names(page)); // drawn in the same order
+    expect(page.sheet.rows.map((s) => s.orderby)).toEqual([
       'false12',
       'false33',
       'true15',
@@ -233,7 +227,7 @@ describe('AttendanceMarkingPage cascade and sheet', () => {
       message: 'Locked for today.',
       buttons: ['Ok'],
     });
-    expect(page.footerShown).toBe(false);
+    expect(page.sheet.footerShown).toBe(false);
     await page.saveAttendanceDetails();
     expect(api.to('POST attendancenew')).toHaveLength(0);
     expect(feedback.openIndicators).toBe(0);
@@ -247,7 +241,7 @@ describe('AttendanceMarkingPage cascade and sheet', () => {
     const section = reply.sublistdata[0].AcademicYear[0].Grade[0].Section[0] as Record<string, unknown>;
     section['is_attendance_already_marked'] = 'true';
     const { page, api, feedback } = await withSheet(school(undefined, reply));
-    expect(page.hidethis).toBe(true);
+    expect(page.sheet.readOnly).toBe(true);
     expect(feedback.toasts.at(-1)).toEqual({ message: 'Already marked.', duration: 3000, position: 'top' });
     await page.saveAttendanceDetails();
     expect(api.to('POST attendancenew')).toHaveLength(0);
@@ -267,7 +261,7 @@ describe('AttendanceMarkingPage cascade and sheet', () => {
     script(api);
     await page.getSection('12');
     await flush();
-    expect(page.studentDetails).toEqual([]);
+    expect(page.sheet.rows).toEqual([]);
     expect(page.sheetReady).toBe(false);
     expect(feedback.openIndicators).toBe(0);
   });
@@ -276,9 +270,9 @@ describe('AttendanceMarkingPage cascade and sheet', () => {
 describe('AttendanceMarkingPage marks and save', () => {
   it('posts the exact body once, then clears the sheet and the session', async () => {
     const { page, api, feedback } = await withSheet();
-    const bhavna = page.studentDetails.find((s) => s.student_id === 12)!;
-    page.tickPresent(bhavna, true);
-    page.tickOnDuty(bhavna, true);
+    const bhavna = page.sheet.rows.find((s) => s.student_id === 12)!;
+    page.sheet.tickPresent(bhavna, true);
+    page.sheet.tickOnDuty(bhavna, true);
     const first = page.saveAttendanceDetails();
     void page.saveAttendanceDetails(); // a second tap while the first is out
     await first;
@@ -324,7 +318,7 @@ describe('AttendanceMarkingPage marks and save', () => {
       duration: 3000,
       position: 'middle',
     });
-    expect([page.studentDetails, page.session, page.sheetReady]).toEqual([[], '', false]);
+    expect([page.sheet.rows, page.session, page.sheetReady]).toEqual([[], '', false]);
     await page.saveAttendanceDetails();
     expect(api.to('POST attendancenew')).toHaveLength(1);
   });
@@ -339,14 +333,14 @@ describe('AttendanceMarkingPage marks and save', () => {
     await flush();
     expect(page.sheetReady).toBe(true);
     await page.getAllFieldsClear('2026-12-30');
-    expect([page.term_value, page.section, page.session_label, page.studentDetails]).toEqual([
-      '',
-      [],
-      [],
-      [],
-    ]);
+    expect([
+      page.cascade.picked.term ?? '',
+      page.cascade.options('section'),
+      page.cascade.options('session'),
+      page.sheet.rows,
+    ]).toEqual(['', [], [], []]);
     expect(page.attendanceDate.slice(0, 10)).toBe('2026-12-30');
-    expect(page.class_term).toHaveLength(2);
+    expect(page.cascade.options('term')).toHaveLength(2);
     await page.saveAttendanceDetails();
     expect(api.to('POST attendancenew')).toHaveLength(0);
     expect(api.to('GET regularsection/arraylist')).toHaveLength(1); // nothing asked until a term is chosen
@@ -365,8 +359,8 @@ describe('AttendanceMarkingPage marks and save', () => {
 
   it('ticking a student on leave asks first: "Cancel" leaves the student absent, "Ok" present', async () => {
     const { page, feedback } = await withSheet();
-    const gauri = page.studentDetails.find((s) => s.student_id === 33)!;
-    page.tickPresent(gauri, true);
+    const gauri = page.sheet.rows.find((s) => s.student_id === 33)!;
+    page.sheet.tickPresent(gauri, true);
     expect(feedback.alerts.at(-1)).toMatchObject({
       header: 'Confirm Cancel',
       message: 'Do you want to delete applied leave request ?',
@@ -375,24 +369,25 @@ describe('AttendanceMarkingPage marks and save', () => {
     alertButton(feedback, 'Cancel').handler!();
     expect([gauri.is_present, gauri.orderby]).toEqual([false, 'false33']);
 
-    page.tickPresent(gauri, true);
+    page.sheet.tickPresent(gauri, true);
     alertButton(feedback, 'Ok').handler!();
     expect([gauri.is_present, gauri.orderby]).toEqual([true, 'true33']);
 
     const before = feedback.alerts.length;
-    page.tickPresent(gauri, false);
+    page.sheet.tickPresent(gauri, false);
     expect(feedback.alerts).toHaveLength(before);
     expect(gauri.orderby).toBe('false33');
   });
 
   it('the search lists matches in any case and marks absent by admission identifier only', async () => {
     const { page } = await withSheet();
-    page.getItems('AR');
-    expect(page.showList).toBe(true);
-    expect(page.searchStudent.map((s) => s.Name)).toEqual(['Aarav Sharma', 'Farhan Ali']);
-    page.studentName(page.searchStudent[0]);
-    const aarav = page.studentDetails.find((s) => s.student_id === 9)!;
-    expect([aarav.is_present, aarav.orderby, page.showList, page.studentname]).toEqual([
+    page.sheet.search('AR');
+    expect(page.sheet.showList).toBe(true);
+    // In the sheet's order, absent first: the list the teacher sees.
+    expect(page.sheet.matches.map((s) => s.Name)).toEqual(['Farhan Ali', 'Aarav Sharma']);
+    page.sheet.markAbsent(page.sheet.matches[1]);
+    const aarav = page.sheet.rows.find((s) => s.student_id === 9)!;
+    expect([aarav.is_present, aarav.orderby, page.sheet.showList, page.sheet.searchText]).toEqual([
       false,
       'false9',
       false,
@@ -400,15 +395,15 @@ describe('AttendanceMarkingPage marks and save', () => {
     ]);
 
     // Farhan has no admission identifier: only his own row is marked.
-    page.studentName(page.studentDetails.find((s) => s.student_id === 31)!);
-    const marked = page.studentDetails.filter((s) => s.is_present === false).map((s) => s.student_id);
+    page.sheet.markAbsent(page.sheet.rows.find((s) => s.student_id === 31)!);
+    const marked = page.sheet.rows.filter((s) => s.is_present === false).map((s) => s.student_id);
     expect(marked.sort()).toEqual([12, 31, 33, 9].sort());
 
-    page.getItems('   ');
-    expect(page.showList).toBe(false);
-    page.getItems('');
-    page.onBlurW();
-    expect(page.showList).toBe(false);
+    page.sheet.search('   ');
+    expect(page.sheet.showList).toBe(false);
+    page.sheet.search('');
+    page.sheet.searchLeft();
+    expect(page.sheet.showList).toBe(false);
   });
 });
 
@@ -420,9 +415,9 @@ describe('AttendanceMarkingPage admission numbers', () => {
     const { page, feedback } = await open(api, coma);
     page.chooseTab('admissionno');
     expect(page.footer_button).toBe(false);
-    page.admission_no = '12a, 13, 1 4';
+    page.admissions.typed = '12a, 13, 1 4';
     await page.saveAttendanceByAdmissionNo();
-    page.admission_no = ', ,';
+    page.admissions.typed = ', ,';
     await page.saveAttendanceByAdmissionNo();
     expect(feedback.toasts.map((t) => t.message)).toEqual([
       '12a,1 4 contains characters or white spaces',
@@ -430,13 +425,13 @@ describe('AttendanceMarkingPage admission numbers', () => {
     ]);
     expect(api.to('POST attendancenew/attendancemarkingbyadmissionnumber')).toHaveLength(0);
 
-    page.admission_no = '101,,102';
+    page.admissions.typed = '101,,102';
     await page.saveAttendanceByAdmissionNo();
     expect(api.to('POST attendancenew/attendancemarkingbyadmissionnumber')[0].body).toEqual({
       admission_no: '101,,102',
       userToken: 'T',
     });
-    expect(page.admission_no).toBe('');
+    expect(page.admissions.typed).toBe('');
     expect(feedback.toasts.at(-1)).toEqual({
       message: 'Attendence updated for today successfully',
       duration: 3000,
@@ -449,7 +444,7 @@ describe('AttendanceMarkingPage admission numbers', () => {
   it('a refusal shows the first server message, or nothing when there is none', async () => {
     const api = school();
     const { page, feedback } = await open(api, coma);
-    page.admission_no = '999';
+    page.admissions.typed = '999';
     api.fail('POST attendancenew/attendancemarkingbyadmissionnumber', 422, {
       message: ['No student 999', 'x'],
     });
@@ -458,7 +453,7 @@ describe('AttendanceMarkingPage admission numbers', () => {
     await page.saveAttendanceByAdmissionNo();
     await flush();
     expect(feedback.toasts.map((t) => t.message)).toEqual(['No student 999']);
-    expect(page.admission_no).toBe('999');
+    expect(page.admissions.typed).toBe('999');
     expect(feedback.openIndicators).toBe(0);
   });
 });

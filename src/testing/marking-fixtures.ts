@@ -1,5 +1,5 @@
 /** Replies of the stand-in school shared by the marking pages' unit tests. */
-import { ApiCall, FakeServerApi } from '../../testing/fakes';
+import { ApiCall, FakeServerApi } from './fakes';
 
 export const TEACHER = {
   token: 'T',

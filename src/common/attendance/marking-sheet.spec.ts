@@ -1,4 +1,4 @@
-import { checkAdmissionNumbers, isReadOnly, normaliseStudent, readSheet } from './attendance-sheet';
+import { checkAdmissionNumbers, isReadOnly, normaliseStudent, readSheet } from './marking-sheet';
 
 describe('sheet rows as received', () => {
   it.each([

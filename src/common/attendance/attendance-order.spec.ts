@@ -1,6 +1,6 @@
-import { AttendanceOrder, attendanceOrder } from './attendance-order';
+import { attendanceOrder } from './attendance-order';
 
-describe('AttendanceOrder', () => {
+describe('attendanceOrder', () => {
   it('puts absent rows first and compares ids as texts, keyless rows last', () => {
     const rows = [
       { id: 'a', orderby: 'true9' },
@@ -9,7 +9,7 @@ describe('AttendanceOrder', () => {
       { id: 'd', orderby: 'true12' },
       { id: 'e', orderby: 'false12' },
     ];
-    const same = new AttendanceOrder().transform(rows);
+    const same = attendanceOrder(rows);
     expect(same).toBe(rows); // the sheet itself is reordered
     expect(rows.map((r) => r.id)).toEqual(['e', 'b', 'd', 'a', 'c']);
   });
@@ -19,6 +19,5 @@ describe('AttendanceOrder', () => {
     attendanceOrder(rows);
     rows[0].orderby = 'true1';
     expect(attendanceOrder(rows).map((r) => r.orderby)).toEqual(['true1', 'true2']);
-    expect(new AttendanceOrder().transform(undefined)).toEqual([]);
   });
 });
