@@ -1,6 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ContentChild,
   ElementRef,
@@ -37,6 +39,8 @@ export function rowWindow(
  * page's `ion-content`: the list keeps the height of all its rows, so the scroll bar
  * and the content below stay where they would be. Rows have one fixed height. The
  * page owns every row's state; a row scrolled out of view loses only its elements.
+ * Scrolling is measured outside Angular and redraws this list alone, only when the
+ * window moves; hand a new `rows` list when a row's state changes.
  *
  * ```html
  * <app-virtual-rows [rows]="students" [rowHeight]="44">
@@ -48,6 +52,7 @@ export function rowWindow(
   selector: 'app-virtual-rows',
   imports: [NgTemplateOutlet],
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { role: 'list', '[style.height.px]': 'rows.length * rowHeight' },
   template: `
     <div class="virtual-rows-window" [style.transform]="offset">
@@ -88,6 +93,7 @@ export class VirtualRowsComponent<T> implements OnChanges, AfterViewInit, OnDest
   constructor(
     private readonly host: ElementRef<HTMLElement>,
     private readonly zone: NgZone,
+    private readonly changes: ChangeDetectorRef,
   ) {}
 
   ngOnChanges(): void {
@@ -122,7 +128,8 @@ export class VirtualRowsComponent<T> implements OnChanges, AfterViewInit, OnDest
     const { start, end } = rowWindow(this.rows.length, this.rowHeight, -top, scroller.clientHeight);
     if (!fromScroll) return this.cut(start, end);
     if (start === this.start && end === this.end) return;
-    this.zone.run(() => this.cut(start, end));
+    this.cut(start, end);
+    this.changes.detectChanges();
   }
 
   private cut(start: number, end: number): void {
