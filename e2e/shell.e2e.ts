@@ -61,6 +61,24 @@ test.describe('module menu', () => {
     await expect(stackPages(page)).toHaveCount(1);
   });
 
+  test('a server entry without a page opens the dashboard; any icon of the set renders', async ({
+    page,
+    app,
+  }) => {
+    const pages = JSON.stringify([
+      { title: 'Done', id: 1, icon: 'checkmark-done' },
+      { title: 'Report', id: 2, component: 'StudentReportPage', icon: 'calendar' },
+    ]);
+    await openOn(page, app, session(app, 'teacher', { pages }), 'StudentReportPage');
+    await openMenu(page);
+    const icon = page.locator('page-menu .menu-tile', { hasText: 'Done' }).locator('ion-icon');
+    // The icon set's own file, not an empty circle.
+    await expect(icon.locator('svg path').first()).toBeAttached();
+    await page.locator('page-menu .menu-tile', { hasText: 'Done' }).click();
+    await expect(topTitle(page)).toHaveText('Dashboard');
+    await expect(stackPages(page)).toHaveCount(1);
+  });
+
   test('the back button closes the menu; the privacy link opens the policy', async ({ page, app }) => {
     await openOn(page, app, session(app, 'teacher'), 'DashboardPage');
     await openMenu(page);
