@@ -443,6 +443,24 @@ test.describe('app details and privacy policy', () => {
     expect(ran).toEqual([undefined, undefined, undefined]);
   });
 
+  test('an <area> link in the policy opens outside the app; its form is gone', async ({ page, app }) => {
+    await openOn(page, app, session(app, 'parent'), 'PrivacyPolicyPage');
+    await app.settled();
+    const body = page.locator('page-privacy-policy .policy-body');
+    await expect(body.locator('form, input')).toHaveCount(0);
+    const area = body.locator('area');
+    await expect(area).toHaveAttribute('target', '_blank');
+    const appAddress = page.url();
+    await page
+      .context()
+      .route('https://greenfield.example/**', (route) => route.fulfill({ body: 'outside' }));
+    const popup = page.waitForEvent('popup');
+    await area.dispatchEvent('click');
+    expect((await popup).url()).toContain('greenfield.example/map');
+    expect(page.url()).toBe(appAddress);
+    await expect(topTitle(page)).toHaveText('Privacy Policy');
+  });
+
   test('app details show the version and the school logo', async ({ page, app }) => {
     await openOn(page, app, session(app, 'teacher'), 'AppDetailsPage');
     await expect(topTitle(page)).toHaveText('App Details');
