@@ -12,7 +12,7 @@ import { ChildRecord, LocalStore } from '../../common/local-store';
 import { ViewHandle } from '../../common/page-context';
 import { sameId, text } from '../../common/replies';
 import { webAddress } from '../../common/web-address';
-import { storedRecords } from './stored-records';
+import { storedRecords } from '../../common/switch/stored-records';
 
 /** The child switch: which of a parent's children the parent-side pages show. */
 @Component({

@@ -11,7 +11,7 @@ import {
 } from '../../testing/fakes';
 import { ProfileModalPage } from '../profile-modal/profile-modal.page';
 import { ProfilePage } from './profile.page';
-import { readProfileReply } from './profile-reply';
+import { readProfileReply } from '../../common/profile/profile-reply';
 
 const reply = (photoMap: unknown, extra: Record<string, unknown> = {}) => ({
   data: {

@@ -12,7 +12,7 @@ import { ServerMenu } from '../../app/server-menu';
 import { LocalStore, UserRoleRecord } from '../../common/local-store';
 import { ViewHandle } from '../../common/page-context';
 import { sameId, text } from '../../common/replies';
-import { storedRecords } from '../child-list/stored-records';
+import { storedRecords } from '../../common/switch/stored-records';
 
 const ROLE_FLAGS = {
   Principal: 'is_admin',

@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { LocalStore } from '../../common/local-store';
-import { JsonRecord, isRecord, listMember, member, recordAt0 } from '../../common/replies';
-import { ServerApi } from '../../common/server-api';
+import { LocalStore } from '../local-store';
+import { JsonRecord, isRecord, listMember, member, recordAt0 } from '../replies';
+import { ServerApi } from '../server-api';
 
 export interface UserProfileRecord extends JsonRecord {
   name?: string;
