@@ -221,6 +221,33 @@ test.describe('signing in', () => {
     expect(store).toMatchObject({ vid: 'null', user: '501', usertypedesc: 'Parent', role_id: '7' });
   });
 
+  test('a double tap on Login posts once', async ({ page, app }) => {
+    await app.open({ store: schoolStore(app) });
+    await expect(title(page)).toHaveText('Login');
+    app.fail({ path: 'login/auth', mode: 'delay', delayMs: 800 });
+    const form = page.locator('page-login').last();
+    await form.getByLabel('Username').fill('teacher');
+    await form.getByLabel('Password').fill('teacher123');
+    await form.getByRole('button', { name: 'Login' }).dblclick();
+    await expect(title(page)).toHaveText('Dashboard');
+    await app.settled();
+    expect(app.requests({ path: 'login/auth' })).toHaveLength(1);
+  });
+
+  test('a late sign-in reply after another root was set signs nothing in', async ({ page, app }) => {
+    await app.open({ store: schoolStore(app) });
+    await expect(title(page)).toHaveText('Login');
+    app.fail({ path: 'login/auth', mode: 'delay', delayMs: 1500 });
+    await signIn(page, 'teacher', 'teacher123');
+    await expect.poll(() => app.requests({ path: 'login/auth' }).length).toBe(1);
+    await app.setRoot('RegisterPage');
+    await expect(title(page)).toHaveText('Register');
+    await page.waitForTimeout(2000);
+    await expect(title(page)).toHaveText('Register');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect((await app.store())['token']).toBeUndefined();
+  });
+
   test('a login message without time limit goes when the login page is left', async ({ page, app }) => {
     await app.open({ store: schoolStore(app, 'riverside') });
     await expect(page.locator('ion-toast')).toContainText('Term 1 results are now available.');

@@ -77,6 +77,24 @@ test.describe('after sign-in', () => {
     await expect(title(page)).toHaveText('Dashboard');
   });
 
+  test('an acceptance reply that comes after going back to the login page changes nothing', async ({
+    page,
+    app,
+  }) => {
+    await app.open({ store: schoolStore(app) });
+    await signIn(page, 'termsnew', 'termsnew123');
+    await expect(title(page)).toHaveText('Terms and conditions');
+    app.fail({ path: 'termsandcondition', mode: 'delay', delayMs: 1500 });
+    await page.getByText('I agree to terms & conditions.').click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => app.requests({ path: 'termsandcondition' }).length).toBe(1);
+    await app.pressBack();
+    await expect(title(page)).toHaveText('Login');
+    await page.waitForTimeout(2000);
+    await expect(title(page)).toHaveText('Login');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+
   test('changed terms: the notice, a kept page on "Cancel", and declining signs the user out', async ({
     page,
     app,

@@ -61,6 +61,24 @@ test.describe('module menu', () => {
     await expect(stackPages(page)).toHaveCount(1);
   });
 
+  test('a server entry without a page opens the dashboard; any icon of the set renders', async ({
+    page,
+    app,
+  }) => {
+    const pages = JSON.stringify([
+      { title: 'Done', id: 1, icon: 'checkmark-done' },
+      { title: 'Report', id: 2, component: 'StudentReportPage', icon: 'calendar' },
+    ]);
+    await openOn(page, app, session(app, 'teacher', { pages }), 'StudentReportPage');
+    await openMenu(page);
+    const icon = page.locator('page-menu .menu-tile', { hasText: 'Done' }).locator('ion-icon');
+    // The icon set's own file, not an empty circle.
+    await expect(icon.locator('svg path').first()).toBeAttached();
+    await page.locator('page-menu .menu-tile', { hasText: 'Done' }).click();
+    await expect(topTitle(page)).toHaveText('Dashboard');
+    await expect(stackPages(page)).toHaveCount(1);
+  });
+
   test('the back button closes the menu; the privacy link opens the policy', async ({ page, app }) => {
     await openOn(page, app, session(app, 'teacher'), 'DashboardPage');
     await openMenu(page);
@@ -423,6 +441,24 @@ test.describe('app details and privacy policy', () => {
       return [w['__policyScriptRan'], w['__policyHandlerRan'], w['__policyLinkRan']];
     });
     expect(ran).toEqual([undefined, undefined, undefined]);
+  });
+
+  test('an <area> link in the policy opens outside the app; its form is gone', async ({ page, app }) => {
+    await openOn(page, app, session(app, 'parent'), 'PrivacyPolicyPage');
+    await app.settled();
+    const body = page.locator('page-privacy-policy .policy-body');
+    await expect(body.locator('form, input')).toHaveCount(0);
+    const area = body.locator('area');
+    await expect(area).toHaveAttribute('target', '_blank');
+    const appAddress = page.url();
+    await page
+      .context()
+      .route('https://greenfield.example/**', (route) => route.fulfill({ body: 'outside' }));
+    const popup = page.waitForEvent('popup');
+    await area.dispatchEvent('click');
+    expect((await popup).url()).toContain('greenfield.example/map');
+    expect(page.url()).toBe(appAddress);
+    await expect(topTitle(page)).toHaveText('Privacy Policy');
   });
 
   test('app details show the version and the school logo', async ({ page, app }) => {

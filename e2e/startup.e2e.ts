@@ -63,6 +63,36 @@ test.describe('first start and the access code', () => {
     expect((await app.store())['Access_Code']).toBeUndefined();
   });
 
+  test('a school address that is not http(s) is a refused code: nothing stored, the page stays', async ({
+    page,
+    app,
+  }) => {
+    await app.open();
+    await page.getByLabel('Please Enter Your Access Code').fill('SCRIPT2027');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText(WRONG_CODE)).toBeVisible();
+    await app.settled();
+    expect(app.requests({ server: 'directory' })).toHaveLength(1);
+    await expect(title(page)).toHaveText('Register');
+    const store = await app.store();
+    expect([store['BaseUrl'], store['Access_Code'], store['access_list']]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  test('a double tap on Submit looks the code up once and opens one login page', async ({ page, app }) => {
+    app.fail({ server: 'directory', path: 'institute/getmobilebaseurl', mode: 'delay', delayMs: 800 });
+    await app.open();
+    await page.getByLabel('Please Enter Your Access Code').fill('DEMO2027');
+    await page.getByRole('button', { name: 'Submit' }).dblclick();
+    await expect(title(page)).toHaveText('Login');
+    await app.settled();
+    expect(app.requests({ server: 'directory', path: 'institute/getmobilebaseurl' })).toHaveLength(1);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+  });
+
   test('a code with spaces, "&" and "=" is sent encoded and stored as typed', async ({ page, app }) => {
     await app.open();
     await page.getByLabel('Please Enter Your Access Code').fill('GPS junior&wing=1');

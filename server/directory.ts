@@ -12,6 +12,8 @@ export interface DirectoryEntry {
   /** The school's folder on the institution server. */
   school: string;
   code_push_enabled?: boolean;
+  /** Sent as the school's address instead of its folder's: a directory that sends a hostile address. */
+  mobilebaseurl?: string;
 }
 
 export type DirectoryRoute = (
@@ -57,7 +59,7 @@ export function startDirectoryServer(
         return {
           json: {
             status: 'success',
-            mobilebaseurl: `${institutionRoot}${school.school}/`,
+            mobilebaseurl: school.mobilebaseurl ?? `${institutionRoot}${school.school}/`,
             institute_id: school.institute_id,
             name: school.name,
           },

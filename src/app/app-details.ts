@@ -49,9 +49,3 @@ export function updateKind(appUpdate: unknown): 'optional' | 'forced' | 'none' {
 export function isTrackOnly(trackOnly: unknown): boolean {
   return trackOnly === 'Yes' || trackOnly === 'yes';
 }
-
-/** An address the app may load: only http: and https:. */
-export function webAddress(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  return /^https?:\/\//i.test(value.trim()) ? value.trim() : '';
-}

@@ -6,6 +6,7 @@ import {
   asApi,
   asFeedback,
   asNav,
+  flush,
   memoryStore,
 } from '../testing/fakes';
 import { InstitutionLookup } from './institution-lookup';
@@ -79,5 +80,71 @@ describe('InstitutionLookup', () => {
     api.reply('GET institute/getmobilebaseurl', reply(1));
     await lookup.checkAndSetAccessCode('A', true);
     expect(store.get('GlobalBaseUrl')).toBeNull();
+  });
+
+  describe('the school address', () => {
+    const refused: [string, unknown][] = [
+      ['a script address', 'javascript:alert(1)//'],
+      ['a file address', 'file:///etc/passwd'],
+      ['a data address', 'data:text/html,<script>alert(1)</script>'],
+      ['a scheme-relative address', '//evil.example/'],
+      ['the empty text', ''],
+      ['a 100,000-character address', `http://s.test/${'a'.repeat(100_000)}`],
+      ['a bare scheme', 'http://'],
+      ['a number', 42],
+      ['nothing', null],
+    ];
+
+    it.each(refused)('%s is a refused code: nothing stored, no page opened', async (_name, url) => {
+      const { api, store, nav, lookup } = setUp({ Access_Code: 'OLD', access_list: '[]' });
+      api.reply('GET institute/getmobilebaseurl', { ...reply(1), mobilebaseurl: url });
+      await expect(lookup.checkAndSetAccessCode('X', true)).resolves.toBe('refused');
+      expect([store.get('BaseUrl'), store.get('InstituteId'), store.get('Access_Code')]).toEqual([
+        null,
+        null,
+        null,
+      ]);
+      expect(store.get('access_list')).toBe('[]');
+      expect(nav.log).toEqual([]);
+    });
+
+    it.each(refused)('%s at start-up leaves the access-code page as the root', async (_name, url) => {
+      const { api, store, nav, feedback, lookup } = setUp();
+      api.reply('GET institute/getmobilebaseurl', { ...reply(1), message: 'Found', mobilebaseurl: url });
+      await expect(lookup.checkAndSetAccessCode('X', false)).resolves.toBe('refused');
+      expect(store.get('BaseUrl')).toBeNull();
+      expect(nav.log).toEqual(['root RegisterPage']);
+      expect(feedback.toasts).toEqual([]);
+    });
+
+    it.each([
+      'http://s.test/',
+      'https://s.test',
+      'https://s.test:8443/school/api/',
+      'http://10.0.0.5:8080/mobile',
+      `https://s.test/${'a'.repeat(2000)}`,
+    ])('%s is taken as the school', async (url) => {
+      const { api, store, nav, lookup } = setUp();
+      api.reply('GET institute/getmobilebaseurl', reply(1, url));
+      await expect(lookup.checkAndSetAccessCode('A', true)).resolves.toBe('found');
+      expect(store.get('BaseUrl')).toBe(url);
+      expect(nav.log).toEqual(['push LoginPage']);
+    });
+  });
+
+  it('a reply that comes after the asking page left stores and opens nothing', async () => {
+    const { api, store, nav, lookup } = setUp();
+    const page = new FakeFeedback();
+    page.gone = true;
+    api.reply('GET institute/getmobilebaseurl', reply(1));
+    let settled = false;
+    void lookup.checkAndSetAccessCode('A', true, asFeedback(page)).then(() => (settled = true));
+    await flush();
+    expect([settled, store.get('BaseUrl'), store.get('Access_Code'), nav.log]).toEqual([
+      false,
+      null,
+      null,
+      [],
+    ]);
   });
 });

@@ -4,6 +4,7 @@ import { AccessListEntry, LocalStore } from '../common/local-store';
 import { isRecord, sameId, text } from '../common/replies';
 import { ServerApi } from '../common/server-api';
 import { AppNav } from './app-nav';
+import { isServerAddress } from '../common/web-address';
 import { BUILD_SETTINGS } from './build-settings';
 
 export type LookupOutcome = 'found' | 'refused' | 'no-reply';
@@ -22,28 +23,37 @@ export class InstitutionLookup {
    * Looks the code up and stores the school. `fromPage` is true for the access-code
    * page (which shows its own messages and pushes the login page) and false at
    * start-up (which toasts the server's refusal and makes the login page the root).
+   * `pageFeedback` is the asking page's own: once that page has left, the reply stores
+   * nothing and opens nothing. A school address that is not an absolute http or https
+   * address of sane length is a refused code.
    */
-  async checkAndSetAccessCode(accessCode: string, fromPage: boolean): Promise<LookupOutcome> {
+  async checkAndSetAccessCode(
+    accessCode: string,
+    fromPage: boolean,
+    pageFeedback: Feedback = this.feedback,
+  ): Promise<LookupOutcome> {
     let directory = this.store.get('GlobalBaseUrl');
     if (directory === null) {
       directory = BUILD_SETTINGS.directoryServerUrl;
       if (!fromPage) this.store.set('GlobalBaseUrl', directory);
     }
-    let reply: unknown;
-    try {
-      reply = await this.api.getJson('institute/getmobilebaseurl', [['access_code', accessCode]], {
+    // A parsed reply is never undefined: undefined is the failure.
+    const reply: unknown = await pageFeedback.quiet(
+      this.api.getJson('institute/getmobilebaseurl', [['access_code', accessCode]], {
         base: directory,
         jsonHeader: false,
-      });
-    } catch {
+      }),
+    );
+    if (reply === undefined) {
       this.store.remove('Access_Code');
       if (!fromPage) await this.nav.setRoot('RegisterPage');
       return 'no-reply';
     }
-    if (!isRecord(reply) || reply['status'] !== 'success') {
+    if (!isRecord(reply) || reply['status'] !== 'success' || !isServerAddress(reply['mobilebaseurl'])) {
       this.store.remove('Access_Code');
       if (!fromPage) {
-        const message = isRecord(reply) ? reply['message'] : undefined;
+        // A found school with an unusable address is refused silently.
+        const message = isRecord(reply) && reply['status'] !== 'success' ? reply['message'] : undefined;
         if (message !== undefined && message !== null && message !== '') {
           void this.feedback.presentToast(text(message), 7000, 'top');
         }

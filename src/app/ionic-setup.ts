@@ -1,7 +1,11 @@
 import { EnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { s as setAssetPath } from '@ionic/core/components/p-CHqRYvYm.js';
+import { i as initialize } from '@ionic/core/components/p-DOFCbuQR.js';
+
+export { initialize, setAssetPath };
 
 /**
  * Sets up Ionic's core for the shell without its Angular package: that package is one
@@ -13,6 +17,10 @@ export function provideIonicCore(): EnvironmentProviders {
     // The custom-elements build has no hydration step; this class shows the elements.
     document.documentElement.classList.add('ion-ce');
     initialize({});
+    // An icon name that no page registered is loaded from the icon set's files, served
+    // under svg/ by the build. One icon element serves every page, so one asset path holds.
+    setAssetPath(document.baseURI);
+    defineIcon();
     defineApp();
     defineNav();
   });

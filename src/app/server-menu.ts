@@ -9,7 +9,10 @@ export interface MenuEntry {
   title: string;
   /** Orders a server list; 15, 97 and 100 are the special entries. */
   id: number | string;
-  /** A page name, or "" for an entry that opens no page. */
+  /**
+   * A page name, or "" for an entry that opens no page. A server entry without a
+   * `url_path` keeps it missing (or null), which the menu opens as the dashboard.
+   */
   component: string;
   icon: string;
 }
@@ -27,10 +30,11 @@ export function menuEntriesOf(reply: unknown, vid: string | null): MenuEntry[] {
       if (!isRecord(item)) continue;
       if (item['url_path'] === 'TrackingPage' && vid === 'null') continue;
       const icon = text(item['html_path']);
+      const page = item['url_path'];
       entries.push({
         title: text(item['name']),
         id: item['alias'] as number | string,
-        component: text(item['url_path']),
+        component: page === undefined || page === null ? (page as unknown as string) : text(page),
         icon: icon === '' ? 'menu' : icon,
       });
     }

@@ -205,10 +205,8 @@ export class PhotoUploadFlow {
       return undefined;
     }
     const name = fileNameOf(path);
-    const loading = this.services.feedback.showLoading('Uploading...');
-    let response: string;
-    try {
-      const result = await this.services.transfer.upload(path, address, {
+    const result = await this.services.feedback.load(
+      this.services.transfer.upload(path, address, {
         fileKey: 'file',
         fileName: name,
         mimeType: 'multipart/form-data',
@@ -219,14 +217,14 @@ export class PhotoUploadFlow {
           indexval: '',
           file: name,
         },
-      });
-      response = result.response;
-    } catch {
-      loading.dismiss();
+      }),
+      { message: 'Uploading...' },
+    );
+    if (result === undefined) {
       this.toast(UPLOAD_ERROR);
       return undefined;
     }
-    loading.dismiss();
+    const response = result.response;
     let reply: unknown;
     try {
       reply = JSON.parse(response);

@@ -51,6 +51,57 @@ describe('ServerHtmlView', () => {
     ]);
   });
 
+  const LINKS = `
+    <p><a href="https://school.test/a" target="_top">A</a></p>
+    <map name="m"><area shape="rect" coords="0,0,9,9" href="https://school.test/area" target="_self" alt="Map"></map>
+    <a href="/relative">Relative</a>
+    <a href="#top" target="_parent">Anchor</a>
+    <a>No address</a>
+    <form action="https://evil.test/post" method="post"><input name="q"><button formaction="https://evil.test">Go</button></form>
+    <base href="https://evil.test/">
+    <meta http-equiv="refresh" content="0;url=https://evil.test/">
+    <link rel="prefetch" href="https://evil.test/">
+    <object data="https://evil.test/x"></object>
+    <embed src="https://evil.test/x">
+    <frameset><frame src="https://evil.test/"></frameset>
+    <span href="https://evil.test/" target="_top" ping="https://evil.test/">Not a link</span>
+    <svg><a xlink:href="https://evil.test/">svg</a></svg>
+    <img src="https://cdn.test/ok.png" alt="ok">
+  `;
+
+  it('takes out every element that navigates and opens every link outside the app', () => {
+    const box = document.createElement('div');
+    box.innerHTML = view().transform(LINKS);
+    expect(
+      box.querySelectorAll('form, base, meta, link, object, embed, frame, frameset, button, input, svg'),
+    ).toHaveLength(0);
+    const links = [...box.querySelectorAll('a, area')].map((el) => [
+      el.localName,
+      el.getAttribute('href'),
+      el.getAttribute('target'),
+      el.getAttribute('rel'),
+    ]);
+    expect(links).toEqual([
+      ['a', 'https://school.test/a', '_blank', 'noopener noreferrer'],
+      ['area', 'https://school.test/area', '_blank', 'noopener noreferrer'],
+      ['a', '/relative', '_blank', 'noopener noreferrer'],
+      ['a', '#top', '_blank', 'noopener noreferrer'],
+      ['a', null, null, null],
+      // The svg's link keeps its text and loses its address.
+      ['a', null, null, null],
+    ]);
+    // Nothing else in the view names an address to go to.
+    const elsewhere = [...box.querySelectorAll('*:not(a):not(area)')].flatMap((el) =>
+      ['href', 'target', 'ping', 'formaction', 'action', 'http-equiv'].filter((name) =>
+        el.hasAttribute(name),
+      ),
+    );
+    expect(elsewhere).toEqual([]);
+    expect(box.innerHTML).not.toContain('evil.test');
+    expect(box.querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/ok.png');
+    expect(box.textContent).toContain('Not a link');
+  });
+
   it.each([[''], [undefined], [null], [42]])('%j gives an empty box', (value) => {
     expect(view().transform(value)).toBe('');
   });

@@ -1,3 +1,6 @@
+/** The longest server address taken in; a longer text is no address a school would send. */
+export const MAX_ADDRESS_LENGTH = 2048;
+
 /** Server-sent addresses (images, downloads, uploads) are used only when they are http or https. */
 export function isWebAddress(address: unknown): address is string {
   if (typeof address !== 'string') return false;
@@ -12,4 +15,12 @@ export function isWebAddress(address: unknown): address is string {
 /** The address when it may be used, else "" (an empty image). */
 export function webAddress(address: unknown): string {
   return isWebAddress(address) ? address : '';
+}
+
+/**
+ * A school's or directory's server address: absolute http or https and of sane length.
+ * Anything else would point every request of the app somewhere it must not go.
+ */
+export function isServerAddress(address: unknown): address is string {
+  return typeof address === 'string' && address.length <= MAX_ADDRESS_LENGTH && isWebAddress(address);
 }

@@ -1,9 +1,8 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
 import { LocalStore } from '../../common/local-store';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
-import { isWebAddress } from '../../common/web-address';
+import { PageHeaderComponent } from '../../common/page-header';
+import { webAddress } from '../../common/web-address';
 import { AppVersion } from '../../platform/app-version';
 
 /** The school's logo, the product's name and the installed version. */
@@ -37,20 +36,17 @@ import { AppVersion } from '../../platform/app-version';
 })
 export class AppDetailsPage {
   readonly BaseUrl: string | null;
+  /** The school's logo, when its address is one the app may load. */
+  readonly logo: string;
   app_version?: string;
 
   constructor(
-    private readonly nav: AppNav,
     private readonly appVersion: AppVersion,
     store: LocalStore,
   ) {
     void this.getVersionNumber();
     this.BaseUrl = store.get('BaseUrl');
-  }
-
-  get logo(): string {
-    const address = `${this.BaseUrl ?? ''}images/icon.png`;
-    return isWebAddress(address) ? address : '';
+    this.logo = webAddress(`${this.BaseUrl ?? ''}images/icon.png`);
   }
 
   async getVersionNumber(): Promise<void> {
@@ -59,9 +55,5 @@ export class AppDetailsPage {
     } catch {
       // No answer leaves the line without a number.
     }
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

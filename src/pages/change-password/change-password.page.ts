@@ -1,8 +1,12 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
+import { AppNav } from '../../app/app-nav';
+import { Feedback } from '../../common/feedback';
+import { LocalStore } from '../../common/local-store';
 import { PageHeaderComponent } from '../../common/page-header';
-import { ChangeFormPage } from './change-form';
+import { ChangeForm } from '../../common/profile/change-form';
+import { ServerApi } from '../../common/server-api';
 
 /** The password change form; the passwords live only in these fields and the request. */
 @Component({
@@ -12,14 +16,24 @@ import { ChangeFormPage } from './change-form';
   styleUrl: './change-password.page.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class ChangePasswordPage extends ChangeFormPage {
+export class ChangePasswordPage {
   current_password = '';
   new_password = '';
   confirm_password = '';
+  readonly change: ChangeForm;
+
+  constructor(
+    private readonly api: ServerApi,
+    nav: AppNav,
+    feedback: Feedback,
+    store: LocalStore,
+  ) {
+    this.change = new ChangeForm(nav, feedback, store);
+  }
 
   UpdatePassword(): Promise<void> {
     const { current_password, new_password, confirm_password } = this;
-    return this.sendFields({ current_password, new_password, confirm_password }, (body) =>
+    return this.change.send({ current_password, new_password, confirm_password }, (body) =>
       this.api.put('userprofile/0', body),
     );
   }

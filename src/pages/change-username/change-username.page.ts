@@ -1,8 +1,12 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
+import { AppNav } from '../../app/app-nav';
+import { Feedback } from '../../common/feedback';
+import { LocalStore } from '../../common/local-store';
 import { PageHeaderComponent } from '../../common/page-header';
-import { ChangeFormPage } from '../change-password/change-form';
+import { ChangeForm } from '../../common/profile/change-form';
+import { ServerApi } from '../../common/server-api';
 
 /** The user-name change form. */
 @Component({
@@ -12,14 +16,24 @@ import { ChangeFormPage } from '../change-password/change-form';
   styleUrl: './change-username.page.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class ChangeUsernamePage extends ChangeFormPage {
+export class ChangeUsernamePage {
   current_username = '';
   new_username = '';
   confirm_username = '';
+  readonly change: ChangeForm;
+
+  constructor(
+    private readonly api: ServerApi,
+    nav: AppNav,
+    feedback: Feedback,
+    store: LocalStore,
+  ) {
+    this.change = new ChangeForm(nav, feedback, store);
+  }
 
   UpdateUsername(): Promise<void> {
     const { current_username, new_username, confirm_username } = this;
-    return this.sendFields({ current_username, new_username, confirm_username }, (body) =>
+    return this.change.send({ current_username, new_username, confirm_username }, (body) =>
       this.api.post('userprofile', body),
     );
   }

@@ -12,7 +12,7 @@ import { ChildRecord, LocalStore } from '../../common/local-store';
 import { ViewHandle } from '../../common/page-context';
 import { sameId, text } from '../../common/replies';
 import { webAddress } from '../../common/web-address';
-import { storedRecords } from './stored-records';
+import { storedRecords } from '../../common/switch/stored-records';
 
 /** The child switch: which of a parent's children the parent-side pages show. */
 @Component({
@@ -22,15 +22,15 @@ import { storedRecords } from './stored-records';
     <ion-list>
       <ion-radio-group [value]="current">
         <ion-list-header>Child List</ion-list-header>
-        @for (child of childlist; track $index) {
-          <ion-item class="child-row" (click)="selectedChild(child.id)">
+        @for (row of rows; track $index) {
+          <ion-item class="child-row" (click)="selectedChild(row.child.id)">
             <ion-avatar slot="start">
-              @if (photo(child)) {
-                <img [src]="photo(child)" alt="" />
+              @if (row.photo) {
+                <img [src]="row.photo" alt="" />
               }
             </ion-avatar>
-            <ion-label>{{ child.name }}</ion-label>
-            <ion-radio slot="end" [value]="key(child.id)"></ion-radio>
+            <ion-label>{{ row.child.name }}</ion-label>
+            <ion-radio slot="end" [value]="row.key"></ion-radio>
           </ion-item>
         }
       </ion-radio-group>
@@ -41,6 +41,8 @@ import { storedRecords } from './stored-records';
 })
 export class ChildListPage {
   readonly childlist: ChildRecord[];
+  /** Each child with its usable photo address and its id as a radio value. */
+  readonly rows: { child: ChildRecord; photo: string; key: string }[];
   /** The current child's id as the radio value (ids compare by value). */
   readonly current: string;
 
@@ -49,15 +51,12 @@ export class ChildListPage {
     private readonly view: ViewHandle,
   ) {
     this.childlist = storedRecords<ChildRecord>(store, 'childlist');
+    this.rows = this.childlist.map((child) => ({
+      child,
+      photo: webAddress(child.profile_path),
+      key: text(child.id),
+    }));
     this.current = text(store.get('child_id'));
-  }
-
-  photo(child: ChildRecord): string {
-    return webAddress(child.profile_path);
-  }
-
-  key(id: unknown): string {
-    return text(id);
   }
 
   selectedChild(id: unknown): void {

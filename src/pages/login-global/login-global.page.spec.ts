@@ -17,6 +17,7 @@ import {
   memoryStore,
   storeContents,
 } from '../../testing/fakes';
+import { SignInFlow } from '../../common/sign-in/sign-in-flow';
 import { LoginGlobalPage } from './login-global.page';
 
 type Json = Record<string, unknown>;
@@ -45,16 +46,20 @@ function setUp(seed: Record<string, string> = SCHOOL, names: string[] = ['androi
   const events = new AppEvents();
   const routing = new PostLoginRouting(asNav(nav), store, asFeedback(feedback), platform, events);
   const page = new LoginGlobalPage(
+    new SignInFlow(
+      asNav(nav),
+      store,
+      asApi(api),
+      asFeedback(feedback),
+      new FakeDeviceInfo('dev-1'),
+      new FakeGeolocation(null),
+      new ServerMenu(asApi(api), store),
+      events,
+    ),
     asNav(nav),
     store,
-    asApi(api),
-    asFeedback(feedback),
     platform,
-    new FakeDeviceInfo('dev-1'),
-    new FakeGeolocation(null),
     new FakeAppVersion('3.2.0'),
-    new ServerMenu(asApi(api), store),
-    events,
     routing,
   );
   return { store, api, feedback, nav, page };
@@ -137,6 +142,19 @@ describe('LoginGlobalPage', () => {
     await env.page.doLogin();
     expect([env.page.show_not_authorised, env.page.showMessage]).toEqual(shown);
     expect(env.feedback.openIndicators).toBe(0);
+  });
+
+  it('a second tap while out posts once; a reply after the page was left signs nothing in', async () => {
+    const { api, page, feedback, store, nav } = setUp();
+    api.reply('POST login/auth', staff([{ role_id: 3, system_role: 'Principal', default_role: '1' }]));
+    api.holdReplies = true;
+    void page.doLogin();
+    void page.doLogin();
+    expect(api.to('POST login/auth')).toHaveLength(1);
+    feedback.gone = true;
+    api.release();
+    await flush();
+    expect([store.get('token'), nav.log]).toEqual([null, []]);
   });
 
   it('a failure without a message list leaves both lines as they were', async () => {

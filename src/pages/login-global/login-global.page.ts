@@ -1,83 +1,87 @@
-import { Component, ViewEncapsulation } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
 import { AppNav } from '../../app/app-nav';
 import { appDetailsOf, termsToAccept } from '../../app/app-details';
 import { BUILD_SETTINGS } from '../../app/build-settings';
 import { PostLoginRouting } from '../../app/post-login-routing';
-import { ServerMenu } from '../../app/server-menu';
 import { defaultRoles, wantsServerMenu, writeRoleFlags, writeTracking } from '../../app/sign-in-writes';
-import { AppEvents } from '../../common/app-events';
-import { Feedback } from '../../common/feedback';
 import { LocalStore, UserRoleRecord } from '../../common/local-store';
 import { JsonRecord, asList, isRecord } from '../../common/replies';
-import { RequestOptions, ServerApi } from '../../common/server-api';
+import { defineSignInScreenElements } from '../../common/sign-in/screen-elements';
+import { SignInFieldsComponent } from '../../common/sign-in/sign-in-fields.component';
+import { SignInFlow, SignInSteps } from '../../common/sign-in/sign-in-flow';
 import { AppPlatform } from '../../platform/app-platform';
 import { AppVersion } from '../../platform/app-version';
-import { DeviceInfo } from '../../platform/device-info';
-import { Geolocation } from '../../platform/geolocation';
-import { SignInFieldsComponent } from '../login/sign-in-fields.component';
-import { SignInPage } from '../login/sign-in-page';
 
 /** Sign-in at the directory server, leading to the report of delivered notifications. */
 @Component({
   selector: 'page-login-global',
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, SignInFieldsComponent, IonButton],
+  imports: [SignInFieldsComponent],
+  providers: [SignInFlow],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login-global.page.html',
   styleUrl: './login-global.page.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class LoginGlobalPage extends SignInPage {
-  is_ios = false;
+export class LoginGlobalPage {
+  readonly is_ios: boolean;
+  readonly title: string;
   show_not_authorised = false;
   showMessage = false;
   dateformat = 'dd-MM-yyyy';
   profile_path = '';
   profile_name = '';
 
+  private readonly steps: SignInSteps = {
+    // A second sign-in from this page inherits nothing of the first.
+    resetSession: () => {
+      this.store.sessionReset({ keepClientCode: true });
+      this.signIn.requestOptions = { base: this.directory };
+    },
+    refused: (message) => this.refused(message),
+    afterSignIn: (reply, current) => this.afterSignIn(reply, current),
+  };
+
   constructor(
-    nav: AppNav,
-    store: LocalStore,
-    api: ServerApi,
-    feedback: Feedback,
+    readonly signIn: SignInFlow,
+    private readonly nav: AppNav,
+    private readonly store: LocalStore,
     platform: AppPlatform,
-    device: DeviceInfo,
-    geolocation: Geolocation,
     appVersion: AppVersion,
-    serverMenu: ServerMenu,
-    events: AppEvents,
-    routing: PostLoginRouting,
+    private readonly routing: PostLoginRouting,
   ) {
-    super(nav, store, api, feedback, platform, device, geolocation, serverMenu, events, routing);
+    defineSignInScreenElements();
+    signIn.requestOptions = { base: this.directory };
+    signIn.staffProfileShown = (path, name) => {
+      this.profile_path = path;
+      this.profile_name = name;
+    };
     this.store.sessionReset({ keepClientCode: true });
-    this.readSavedSchools();
-    this.readVersion(appVersion);
+    signIn.readSavedSchools();
+    signIn.readVersion(appVersion);
     if (!this.store.has('BaseUrl')) {
       void this.nav.push('RegisterPage');
     } else {
-      this.locate();
+      signIn.locate();
     }
-    this.is_ios = this.platform.is('ios');
-  }
-
-  get title(): string {
-    return this.is_ios ? 'Global Login' : 'Login Global';
+    this.is_ios = platform.is('ios');
+    this.title = this.is_ios ? 'Global Login' : 'Login Global';
   }
 
   private get directory(): string {
     return this.store.get('GlobalBaseUrl') ?? BUILD_SETTINGS.directoryServerUrl;
   }
 
-  protected override get requestOptions(): RequestOptions {
-    return { base: this.directory };
+  onSubmit(event: Event): void {
+    event.preventDefault();
+    void this.doLogin();
   }
 
-  // A second sign-in from this page inherits nothing of the first.
-  protected resetSession(): void {
-    this.store.sessionReset({ keepClientCode: true });
+  /** One sign-in at a time: a second tap while the request is out does nothing. */
+  doLogin(): Promise<void> {
+    return this.signIn.attempt(this.steps);
   }
 
-  protected refused(message: string | null): void {
+  private refused(message: string | null): void {
     // A failure without a message list leaves both lines as they were.
     if (message === null) return;
     if (message === 'unauthorized') {
@@ -89,31 +93,25 @@ export class LoginGlobalPage extends SignInPage {
     }
   }
 
-  showError(): void {}
-
-  protected override staffProfileShown(path: string, name: string): void {
-    this.profile_path = path;
-    this.profile_name = name;
-  }
-
-  protected async afterSignIn(reply: JsonRecord, current: () => boolean, dismiss: () => void): Promise<void> {
+  private async afterSignIn(reply: JsonRecord, current: () => boolean): Promise<void> {
     const store = this.store;
+    const signIn = this.signIn;
     const user = reply['userval'] as JsonRecord;
     const appdetails = appDetailsOf(reply);
     const details: JsonRecord = appdetails ?? {};
     const roles = asList<UserRoleRecord>(reply['userrole']);
 
-    this.writeUser(reply, user);
+    signIn.writeUser(reply, user);
     store.set('userMode', reply['usermode']);
     this.show_not_authorised = false;
     store.set('role_id', isRecord(roles[0]) ? roles[0].role_id : '');
-    this.writeUserIds(user);
-    this.writeSchoolSettings(reply, details, this.dateformat);
-    this.startMenu(!!appdetails && wantsServerMenu(appdetails['menu_show']), current);
-    this.writeDisplayFlags(details);
-    void this.getchildlist(current);
+    signIn.writeUserIds(user);
+    signIn.writeSchoolSettings(reply, details, this.dateformat);
+    signIn.startMenu(!!appdetails && wantsServerMenu(appdetails['menu_show']), current);
+    signIn.writeDisplayFlags(details);
+    void signIn.getchildlist(current);
 
-    if (user['usertypedesc'] === 'Staff') void this.getStaffProfile(current);
+    if (user['usertypedesc'] === 'Staff') void signIn.getStaffProfile(current);
     if (reply['usertype'] === 'Staff') {
       // All four flags, from the role taken at sign-in: the menu is chosen by them.
       const marked = defaultRoles(roles);
@@ -123,7 +121,6 @@ export class LoginGlobalPage extends SignInPage {
     if (store.get('userType') === 'Staff') store.set('staff_id', user['staff_id']);
 
     this.showMessage = false;
-    dismiss();
     writeTracking(store, details);
     await this.nextPage(appdetails);
   }
@@ -137,7 +134,7 @@ export class LoginGlobalPage extends SignInPage {
       await this.nav.push('TermsConditionPage', { appdetails: details });
       return;
     }
-    if ((await this.routing.announceUpdate(details, this.version)) === 'closed') return;
+    if ((await this.routing.announceUpdate(details, this.signIn.version)) === 'closed') return;
     await this.routing.welcome(
       details,
       (page, params) => this.nav.push(page, params),

@@ -23,6 +23,7 @@ import {
   memoryStore,
   storeContents,
 } from '../../testing/fakes';
+import { SignInFlow } from '../../common/sign-in/sign-in-flow';
 import { LoginPage, NO_CHILD_LIST_TEXT } from './login.page';
 
 const SCHOOL = { Access_Code: 'DEMO', BaseUrl: 'http://gps.test/', InstituteId: '101' };
@@ -63,17 +64,23 @@ function setUp(seed: Record<string, string> = SCHOOL, names: string[] = ['deskto
   const routing = new PostLoginRouting(asNav(nav), store, asFeedback(feedback), platform, events);
   const make = () =>
     new LoginPage(
+      new SignInFlow(
+        asNav(nav),
+        store,
+        asApi(api),
+        asFeedback(feedback),
+        new FakeDeviceInfo('dev-9'),
+        new FakeGeolocation({ latitude: 12.5, longitude: 77.25 }),
+        new ServerMenu(asApi(api), store),
+        events,
+      ),
       asNav(nav),
       store,
       asApi(api),
       asFeedback(feedback),
       platform,
-      new FakeDeviceInfo('dev-9'),
-      new FakeGeolocation({ latitude: 12.5, longitude: 77.25 }),
       new FakeAppVersion('3.2.0'),
       statusBar,
-      new ServerMenu(asApi(api), store),
-      events,
       routing,
       new PushRegistration(push, asApi(api), store),
       new UpdateCheck(asApi(api), store, ota, messages),
@@ -103,8 +110,8 @@ describe('LoginPage opening', () => {
     const page = make();
     await flush();
     expect(storeContents(store)).toEqual({ ...SCHOOL, vid: 'null', rolelist: '[]' });
-    expect(page.login.location).toBe('12.5, 77.25');
-    expect(page.version).toBe('3.2.0');
+    expect(page.signIn.login.location).toBe('12.5, 77.25');
+    expect(page.signIn.version).toBe('3.2.0');
     expect(api.to('GET settings')[0].query).toEqual([
       ['globalsettings', 'Yes'],
       ['languageList', 'Yes'],
@@ -117,7 +124,7 @@ describe('LoginPage opening', () => {
     const page = make();
     await flush();
     expect(nav.log).toEqual(['push RegisterPage']);
-    expect(page.login.location).toBe('');
+    expect(page.signIn.login.location).toBe('');
     expect(api.to('GET settings')).toEqual([]);
   });
 
@@ -182,11 +189,41 @@ describe('LoginPage opening', () => {
 });
 
 describe('LoginPage.doLogin store writes', () => {
+  it('a second tap while the sign-in is out posts nothing more', async () => {
+    const env = setUp();
+    env.api.reply('POST login/auth', staffReply());
+    const page = env.make();
+    await flush();
+    env.api.holdReplies = true;
+    const first = page.doLogin();
+    await page.doLogin();
+    expect(page.signIn.busy).toBe(true);
+    env.api.release();
+    await first;
+    await flush();
+    expect(env.api.to('POST login/auth')).toHaveLength(1);
+    expect(page.signIn.busy).toBe(false);
+  });
+
+  it('a reply that comes after the page was left signs nothing in and opens nothing', async () => {
+    const env = setUp();
+    env.api.reply('POST login/auth', staffReply());
+    const page = env.make();
+    await flush();
+    env.api.holdReplies = true;
+    void page.doLogin();
+    env.feedback.gone = true;
+    env.api.release();
+    await flush();
+    expect([env.store.get('token'), env.store.get('user'), env.nav.log]).toEqual([null, null, []]);
+    expect(env.feedback.openIndicators).toBe(0);
+  });
+
   it('posts the form with the device id and never stores the password', async () => {
     const { api, stored, page } = await signedIn(staffReply(), { ...SCHOOL });
     const post = api.to('POST login/auth')[0];
     expect(post.body).toEqual({ username: '', password: '', deviceId: 'dev-9', location: '12.5, 77.25' });
-    expect(page.login.password).toBe('');
+    expect(page.signIn.login.password).toBe('');
     expect(stored['token']).toBe('tok-1');
   });
 
@@ -195,16 +232,16 @@ describe('LoginPage.doLogin store writes', () => {
     env.api.reply('POST login/auth', new RequestFailure(401, '{"message":["Bad","Other"]}'), staffReply());
     const page = env.make();
     await flush();
-    page.login.username = 'u';
-    page.login.password = 'secret';
+    page.signIn.login.username = 'u';
+    page.signIn.login.password = 'secret';
     await page.doLogin();
-    expect(page.login.password).toBe('secret');
+    expect(page.signIn.login.password).toBe('secret');
     expect(page.error_message).toBe('Bad');
     expect(env.feedback.openIndicators).toBe(0);
     expect(JSON.stringify(storeContents(env.store))).not.toContain('secret');
     await page.doLogin();
     await flush();
-    expect(page.login.password).toBe('');
+    expect(page.signIn.login.password).toBe('');
     expect(env.api.to('POST login/auth')[1].body).toMatchObject({ username: 'u', password: 'secret' });
   });
 
@@ -481,7 +518,7 @@ describe('LoginPage second sign-in', () => {
     expect(stored['vid']).toBe('null');
     expect(stored['pages']).toBe('[]');
     expect(env.store.getJson('childlist')).toEqual([{ id: 7, admissionid: 'A7' }]);
-    expect(page.childlist).toEqual([{ id: 7, admissionid: 'A7' }]);
+    expect(page.signIn.childlist).toEqual([{ id: 7, admissionid: 'A7' }]);
   });
 
   it('a parent whose child list never comes stays on the login page with a note', async () => {

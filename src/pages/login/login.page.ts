@@ -1,11 +1,8 @@
-import { Component, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
 import { AppNav } from '../../app/app-nav';
 import { appDetailsOf, isPresent } from '../../app/app-details';
 import { PostLoginRouting } from '../../app/post-login-routing';
 import { PushRegistration } from '../../app/push-registration';
-import { ServerMenu } from '../../app/server-menu';
 import {
   defaultRoles,
   orWhenEmpty,
@@ -15,20 +12,18 @@ import {
   writeUnlessEmpty,
 } from '../../app/sign-in-writes';
 import { UpdateCheck } from '../../app/update-check';
-import { AppEvents } from '../../common/app-events';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { JsonRecord, isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
+import { defineSignInScreenElements } from '../../common/sign-in/screen-elements';
+import { SignInFieldsComponent } from '../../common/sign-in/sign-in-fields.component';
+import { SignInFlow, SignInSteps } from '../../common/sign-in/sign-in-flow';
 import { AppPlatform } from '../../platform/app-platform';
 import { AppVersion } from '../../platform/app-version';
-import { DeviceInfo } from '../../platform/device-info';
-import { Geolocation } from '../../platform/geolocation';
 import { StatusBar } from '../../platform/status-bar';
-import { SignInFieldsComponent } from './sign-in-fields.component';
-import { SignInPage } from './sign-in-page';
 
-export type { LoginForm } from './sign-in-page';
+export type { LoginForm } from '../../common/sign-in/sign-in-flow';
 
 /** Shown on the form when a parent's child list has not come within the wait. */
 export const NO_CHILD_LIST_TEXT = 'The list of children could not be loaded. Please try again.';
@@ -36,24 +31,19 @@ export const NO_CHILD_LIST_TEXT = 'The list of children could not be loaded. Ple
 /** The sign-in screen of the current school. */
 @Component({
   selector: 'page-login',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    SignInFieldsComponent,
-    IonButton,
-    IonFooter,
-  ],
+  imports: [SignInFieldsComponent],
+  providers: [SignInFlow],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   encapsulation: ViewEncapsulation.None,
 })
-export class LoginPage extends SignInPage implements OnDestroy {
+export class LoginPage implements OnDestroy {
   @ViewChild(SignInFieldsComponent) private fields?: SignInFieldsComponent;
 
   BaseUrl: string | null = null;
+  /** The school's logo, set when the page opens. */
+  logo = 'images/icon.png';
   poweredby = false;
   error_message = '';
   toastMsg = '';
@@ -63,52 +53,56 @@ export class LoginPage extends SignInPage implements OnDestroy {
   private loginToast?: { dismiss(): Promise<boolean> | unknown };
   private left = false;
 
+  private readonly steps: SignInSteps = {
+    resetSession: () => {
+      this.store.sessionReset();
+      this.pushTokensDB = [];
+    },
+    refused: (message) => {
+      if (message !== null) this.error_message = message;
+    },
+    signInFault: (fault) => {
+      const status = isRecord(fault) ? fault['status'] : undefined;
+      void this.feedback.alert('Error', text(status), ['Ok']);
+    },
+    afterSignIn: (reply, current) => this.afterSignIn(reply, current),
+  };
+
   constructor(
-    nav: AppNav,
-    store: LocalStore,
-    api: ServerApi,
-    feedback: Feedback,
-    platform: AppPlatform,
-    device: DeviceInfo,
-    geolocation: Geolocation,
+    readonly signIn: SignInFlow,
+    private readonly nav: AppNav,
+    private readonly store: LocalStore,
+    private readonly api: ServerApi,
+    private readonly feedback: Feedback,
+    private readonly platform: AppPlatform,
     private readonly appVersion: AppVersion,
     private readonly statusBar: StatusBar,
-    serverMenu: ServerMenu,
-    events: AppEvents,
-    routing: PostLoginRouting,
+    private readonly routing: PostLoginRouting,
     private readonly push: PushRegistration,
     private readonly updates: UpdateCheck,
   ) {
-    super(nav, store, api, feedback, platform, device, geolocation, serverMenu, events, routing);
+    defineSignInScreenElements();
     this.open();
-  }
-
-  get logo(): string {
-    return `${this.BaseUrl ?? ''}images/icon.png`;
   }
 
   get installed(): boolean {
     return !this.platform.is('desktop') && !this.platform.is('mobileweb');
   }
 
-  protected resetSession(): void {
-    this.store.sessionReset();
-    this.pushTokensDB = [];
-  }
-
   /** The opening steps: every opening starts from the session reset. */
   private open(): void {
     this.store.sessionReset();
     this.BaseUrl = this.store.get('BaseUrl');
+    this.logo = `${this.BaseUrl ?? ''}images/icon.png`;
     void this.readVersionFile();
-    this.readSavedSchools();
-    this.readVersion(this.appVersion);
+    this.signIn.readSavedSchools();
+    this.signIn.readVersion(this.appVersion);
     this.store.set('vid', 'null');
     if (this.BaseUrl === null) {
       void this.nav.push('RegisterPage');
       return;
     }
-    this.locate();
+    this.signIn.locate();
     void this.getlogindata();
   }
 
@@ -173,30 +167,32 @@ export class LoginPage extends SignInPage implements OnDestroy {
     }
   }
 
+  onSubmit(event: Event): void {
+    event.preventDefault();
+    void this.doLogin();
+  }
+
+  /** One sign-in at a time: a second tap while the request is out does nothing. */
+  doLogin(): Promise<void> {
+    return this.signIn.attempt(this.steps);
+  }
+
   registerpage(): void {
     void this.nav.setRoot('RegisterPage');
   }
 
-  protected refused(message: string | null): void {
-    if (message !== null) this.error_message = message;
-  }
-
-  protected override signInFault(fault: unknown): void {
-    const status = isRecord(fault) ? fault['status'] : undefined;
-    void this.feedback.alert('Error', text(status), ['Ok']);
-  }
-
-  protected async afterSignIn(reply: JsonRecord, current: () => boolean, dismiss: () => void): Promise<void> {
+  private async afterSignIn(reply: JsonRecord, current: () => boolean): Promise<void> {
     const user = reply['userval'] as JsonRecord;
     const details: JsonRecord = appDetailsOf(reply) ?? {};
     const store = this.store;
+    const signIn = this.signIn;
 
     if (this.installed) {
       this.statusBar.styleDefault();
       if (store.has('Access_Code')) void this.updates.checkSwitch();
     }
 
-    this.writeUser(reply, user);
+    signIn.writeUser(reply, user);
     store.set('rolelist', reply['userrole']);
 
     for (const role of defaultRoles(reply['userrole'])) {
@@ -204,23 +200,22 @@ export class LoginPage extends SignInPage implements OnDestroy {
       if (reply['usertype'] === 'Staff') writeRoleFlags(store, role.system_role);
     }
 
-    this.writeUserIds(user);
+    signIn.writeUserIds(user);
     writeUnlessEmpty(store, 'app_privacy_policy_link', details['app_privacy_policy_link']);
-    this.writeSchoolSettings(reply, details, 'dd-MM-yyyy');
+    signIn.writeSchoolSettings(reply, details, 'dd-MM-yyyy');
 
     store.set('default_menu_show', details['menu_show']);
-    this.startMenu(wantsServerMenu(details['menu_show']), current);
+    signIn.startMenu(wantsServerMenu(details['menu_show']), current);
 
-    this.writeDisplayFlags(details);
+    signIn.writeDisplayFlags(details);
     store.set('show_weightage', orWhenEmpty(details['show_weightage'], ''));
     store.set('tracking_mode', orWhenEmpty(details['tracking_mode'], ''));
 
-    void this.getchildlist(current);
+    void signIn.getchildlist(current);
     if (isPresent(details['client_code'])) store.set('client_code', details['client_code']);
-    if (user['usertypedesc'] === 'Staff') void this.getStaffProfile(current);
+    if (user['usertypedesc'] === 'Staff') void signIn.getStaffProfile(current);
     if (store.get('userType') === 'Staff') store.set('staff_id', user['staff_id']);
 
-    dismiss();
     const pushDetails = details['push_details'];
     if (Array.isArray(pushDetails) && pushDetails.length > 0) this.pushTokensDB = pushDetails;
 
@@ -228,8 +223,8 @@ export class LoginPage extends SignInPage implements OnDestroy {
     writeTracking(store, details);
 
     const outcome = await this.routing.redirectToPage(reply, {
-      childList: () => this.childlist,
-      installedVersion: () => this.version,
+      childList: () => signIn.childlist,
+      installedVersion: () => signIn.version,
       isCurrent: current,
     });
     if (outcome === 'no-child-list') this.error_message = NO_CHILD_LIST_TEXT;

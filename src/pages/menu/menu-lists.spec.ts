@@ -1,3 +1,4 @@
+import { menuEntriesOf } from '../../app/server-menu';
 import { BUILT_IN_LISTS, MenuFlags, OrderByArray, chooseList, serverList } from './menu-lists';
 
 const flags = (
@@ -86,6 +87,27 @@ describe('menu lists', () => {
 
   it.each([[[]], [null], ['[]'], [{ title: 'x' }]])('%j is no server list', (stored) => {
     expect(serverList(stored)).toEqual([]);
+  });
+
+  it('a server entry without a page, missing or null, opens the dashboard once stored', () => {
+    const reply = {
+      mainmenu: [
+        {
+          list: [
+            { name: 'Missing', alias: 1, html_path: 'checkmark-done' },
+            { name: 'Null', alias: 2, url_path: null, html_path: '' },
+            { name: 'Switch', alias: 3, url_path: '', html_path: 'swap' },
+          ],
+        },
+      ],
+    };
+    const stored = JSON.parse(JSON.stringify(menuEntriesOf(reply, '[1]')));
+    expect(serverList(stored).map((e) => [e.title, e.component, e.icon])).toEqual([
+      ['Missing', 'DashboardPage', 'checkmark-done'],
+      ['Null', 'DashboardPage', 'menu'],
+      ['Switch', '', 'swap'],
+      ['Logout', 'LoginPage', 'log-out'],
+    ]);
   });
 
   it('OrderByArray sorts by the leading whole number in place', () => {

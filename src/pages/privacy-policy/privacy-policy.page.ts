@@ -1,9 +1,8 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { ServerApi } from '../../common/server-api';
 import { ServerHtmlView } from '../../common/server-html';
 
@@ -25,7 +24,6 @@ export class PrivacyPolicyPage {
 
   constructor(
     private readonly api: ServerApi,
-    private readonly nav: AppNav,
     private readonly feedback: Feedback,
     store: LocalStore,
   ) {
@@ -37,9 +35,5 @@ export class PrivacyPolicyPage {
       this.api.getText('getprivacypolicydata', [['privacy_url', link ?? undefined]]),
     );
     if (body !== undefined) this.htmldata = body;
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

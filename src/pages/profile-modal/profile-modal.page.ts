@@ -13,7 +13,7 @@ import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { ServerApi } from '../../common/server-api';
 import {
   CalendarDatePipe,
@@ -21,8 +21,8 @@ import {
   UserProfileRecord,
   readProfileReply,
   requestProfile,
-} from '../profile/profile-reply';
-import { LoginLogComponent } from '../profile/login-log.component';
+} from '../../common/profile/profile-reply';
+import { LoginLogComponent } from '../../common/profile/login-log.component';
 
 /** The account's creation, last sign-in and every sign-in the server returns. */
 @Component({
@@ -71,9 +71,5 @@ export class ProfileModalPage {
 
   back(): void {
     void this.nav.pop();
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, camera as cameraIcon, cloudUpload } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
+import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
 import { PhotoUploadFlow, UploadDebugValues, uploadSettingsOf } from '../../common/photo-upload-flow';
@@ -28,7 +29,7 @@ import { FileSystem } from '../../platform/file-system';
 import { FileTransfer } from '../../platform/file-transfer';
 import { ImageResizer } from '../../platform/image-resizer';
 import { NativePath } from '../../platform/native-path';
-import { savedPhoto } from '../profile/profile-reply';
+import { savedPhoto } from '../../common/profile/profile-reply';
 
 const TOAST_MS = 10000;
 
@@ -57,8 +58,8 @@ export class ProfilePhotoUploadPage {
   readonly imageSavedPath: string;
   readonly debug_show: string | null;
   debug: UploadDebugValues = emptyDebugValues();
-  /** True from the start of an upload until its record request has ended. */
-  uploading = false;
+  /** One upload at a time, from the resize until its record request has ended. */
+  readonly save: GuardedWrite;
 
   constructor(
     private readonly api: ServerApi,
@@ -75,6 +76,7 @@ export class ProfilePhotoUploadPage {
     actionSheet: ActionSheetController,
   ) {
     addIcons({ arrowBack, camera: cameraIcon, cloudUpload });
+    this.save = new GuardedWrite(feedback);
     const searchdata = params.get('searchdata');
     this.searchdata = isRecord(searchdata) ? searchdata : undefined;
     this.imageSavedPath = savedPhoto(this.searchdata);
@@ -105,23 +107,34 @@ export class ProfilePhotoUploadPage {
     return this.flow.presentActionSheet();
   }
 
-  async uploadImage(): Promise<void> {
-    if (this.uploading || !this.flow.chosen) return;
-    this.uploading = true;
-    try {
-      await this.upload();
-    } finally {
-      this.uploading = false;
-    }
+  /** True from the start of an upload until its record request has ended. */
+  get uploading(): boolean {
+    return this.save.busy;
   }
 
-  private async upload(): Promise<void> {
+  async uploadImage(): Promise<void> {
+    if (!this.flow.chosen) return;
+    await this.save.send(() => this.upload(), {
+      // The upload has its own indicator; the record request shows none.
+      quiet: true,
+      failed: (failure) => this.flow.toast(this.describe(failure)),
+      done: async (recorded) => {
+        if (!recorded) return;
+        await this.flow.cleanupAfterSave();
+        this.flow.toast('Image succesfuly uploaded.');
+        await this.nav.setRoot('ProfilePage', { changed_photo: 'Yes' });
+      },
+    });
+  }
+
+  /** Resizes, uploads and records the photo; false when a step before the record stopped it. */
+  private async upload(): Promise<boolean> {
     const path = await this.flow.prepare();
-    if (path === undefined) return;
+    if (path === undefined) return false;
     const settings = uploadSettingsOf(member(this.searchdata, 'filesettings'));
-    if (!settings) return;
+    if (!settings) return false;
     const filename = await this.flow.send(path, settings);
-    if (filename === undefined) return;
+    if (filename === undefined) return false;
     const record = {
       document_type: text(member(this.searchdata, 'model_type_name')),
       file_upload_base_url: settings.file_upload_base_url,
@@ -137,15 +150,8 @@ export class ProfilePhotoUploadPage {
       id1: text(record.id),
       upload_file_service1: record.upload_file_service,
     };
-    try {
-      await this.api.post('userprofile/savedocument', record);
-    } catch (failure) {
-      this.flow.toast(this.describe(failure));
-      return;
-    }
-    await this.flow.cleanupAfterSave();
-    this.flow.toast('Image succesfuly uploaded.');
-    await this.nav.setRoot('ProfilePage', { changed_photo: 'Yes' });
+    await this.api.post('userprofile/savedocument', record);
+    return true;
   }
 
   /** The failed reply's status and address; the record goes in the body, so the address holds no token. */

@@ -11,6 +11,7 @@ import {
 } from '../../testing/fakes';
 import { ProfileModalPage } from '../profile-modal/profile-modal.page';
 import { ProfilePage } from './profile.page';
+import { readProfileReply } from '../../common/profile/profile-reply';
 
 const reply = (photoMap: unknown, extra: Record<string, unknown> = {}) => ({
   data: {
@@ -119,5 +120,17 @@ describe('ProfileModalPage', () => {
     await flush();
     expect(api.calls[0].query).toEqual([['userToken', 'tok']]);
     expect(page.log_data).toHaveLength(2);
+  });
+});
+
+describe('readProfileReply', () => {
+  it.each([
+    ['member "0" of an object', { data: { 0: { name: 'Meera', created_at: '2023-06-12 09:15:00' } } }],
+    [
+      'the first element of a list',
+      { data: [{ name: 'Meera', created_at: '2023-06-12 09:15:00' }, { name: 'B' }] },
+    ],
+  ])('reads the profile from %s', (_name, answer) => {
+    expect(readProfileReply(answer).profile).toMatchObject({ name: 'Meera', created_at: '2023-06-12' });
   });
 });

@@ -19,7 +19,7 @@ import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { JsonRecord } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { webAddress } from '../../common/web-address';
@@ -31,8 +31,8 @@ import {
   readProfileReply,
   requestProfile,
   savedPhoto,
-} from './profile-reply';
-import { LoginLogComponent } from './login-log.component';
+} from '../../common/profile/profile-reply';
+import { LoginLogComponent } from '../../common/profile/login-log.component';
 
 /** The signed-in user's profile card and latest sign-ins. */
 @Component({
@@ -112,9 +112,5 @@ export class ProfilePage {
 
   presentProfileModal(): void {
     void this.nav.push('ProfileModalPage');
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

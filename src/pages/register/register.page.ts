@@ -1,46 +1,25 @@
-import { Component, ViewEncapsulation } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { InstitutionLookup } from '../../app/institution-lookup';
 import { Feedback } from '../../common/feedback';
+import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
+import { defineSignInScreenElements } from '../../common/sign-in/screen-elements';
+import { typed } from '../../common/sign-in/sign-in-fields.component';
 
 /** The access-code page: where a user names the school. */
 @Component({
   selector: 'page-login',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonItem,
-    IonInput,
-  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
   encapsulation: ViewEncapsulation.None,
@@ -51,6 +30,9 @@ export class RegisterPage {
   showMessageForError = false;
   /** The known schools as stored when the page opened; only tested for being non-empty. */
   readonly access_list: string | null;
+  readonly knowsSchools: boolean;
+  /** One lookup at a time: a second tap on Submit while it is out does nothing. */
+  readonly submit: GuardedWrite;
 
   constructor(
     private readonly nav: AppNav,
@@ -58,28 +40,45 @@ export class RegisterPage {
     private readonly feedback: Feedback,
     store: LocalStore,
   ) {
+    defineSignInScreenElements();
+    defineButtons();
+    defineCard();
+    defineCardHeader();
+    defineCardTitle();
+    defineCardContent();
+    defineItem();
+    defineInput();
     addIcons({ arrowForward });
+    this.submit = new GuardedWrite(feedback);
     this.access_list = store.get('access_list');
+    this.knowsSchools = !!this.access_list;
   }
 
-  get knowsSchools(): boolean {
-    return !!this.access_list;
+  onCode(event: Event): void {
+    this.access_code = typed(event);
+  }
+
+  onSubmit(event: Event): void {
+    event.preventDefault();
+    void this.doRegister();
   }
 
   async doRegister(): Promise<void> {
-    const loading = this.feedback.showLoading();
+    if (this.submit.busy) return;
     this.showMessage = false;
     this.showMessageForError = false;
     if (!this.access_code) {
-      loading.dismiss();
       this.showMessage = true;
       return;
     }
-    const outcome = await this.lookup
-      .checkAndSetAccessCode(this.access_code, true)
-      .finally(() => loading.dismiss());
-    this.showMessage = outcome === 'refused';
-    this.showMessageForError = outcome === 'no-reply';
+    const code = this.access_code;
+    // The page's own feedback: a reply after the page was left stores and opens nothing.
+    await this.submit.send(() => this.lookup.checkAndSetAccessCode(code, true, this.feedback), {
+      done: (outcome) => {
+        this.showMessage = outcome === 'refused';
+        this.showMessageForError = outcome === 'no-reply';
+      },
+    });
   }
 
   goToLogin(): void {

@@ -12,7 +12,7 @@ import { ServerMenu } from '../../app/server-menu';
 import { LocalStore, UserRoleRecord } from '../../common/local-store';
 import { ViewHandle } from '../../common/page-context';
 import { sameId, text } from '../../common/replies';
-import { storedRecords } from '../child-list/stored-records';
+import { storedRecords } from '../../common/switch/stored-records';
 
 const ROLE_FLAGS = {
   Principal: 'is_admin',
@@ -29,10 +29,10 @@ const ROLE_FLAGS = {
     <ion-list>
       <ion-radio-group [value]="current">
         <ion-list-header>Role List</ion-list-header>
-        @for (role of rolelist; track $index) {
-          <ion-item class="role-row" (click)="selectedRole(role.role_id)">
-            <ion-label>{{ role.role_name }}</ion-label>
-            <ion-radio slot="end" [value]="key(role.role_id)"></ion-radio>
+        @for (row of rows; track $index) {
+          <ion-item class="role-row" (click)="selectedRole(row.role.role_id)">
+            <ion-label>{{ row.role.role_name }}</ion-label>
+            <ion-radio slot="end" [value]="row.key"></ion-radio>
           </ion-item>
         }
       </ion-radio-group>
@@ -43,6 +43,8 @@ const ROLE_FLAGS = {
 })
 export class RoleListPage {
   readonly rolelist: UserRoleRecord[];
+  /** Each role with its id as a radio value. */
+  readonly rows: { role: UserRoleRecord; key: string }[];
   readonly current: string;
   private chosen = false;
 
@@ -54,11 +56,8 @@ export class RoleListPage {
     private readonly host: ElementRef<HTMLElement>,
   ) {
     this.rolelist = storedRecords<UserRoleRecord>(store, 'rolelist');
+    this.rows = this.rolelist.map((role) => ({ role, key: text(role.role_id) }));
     this.current = text(store.get('role_id'));
-  }
-
-  key(id: unknown): string {
-    return text(id);
   }
 
   async selectedRole(id: unknown): Promise<void> {

@@ -3,7 +3,8 @@ import { IonButton, IonButtons, IonContent, IonFooter, IonIcon, IonToolbar } fro
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
-import { isTrackOnly, webAddress } from '../../app/app-details';
+import { isTrackOnly } from '../../app/app-details';
+import { webAddress } from '../../common/web-address';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
 import { member, text } from '../../common/replies';

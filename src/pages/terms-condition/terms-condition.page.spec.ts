@@ -93,6 +93,19 @@ describe('TermsConditionPage', () => {
     expect(env.nav.log).toEqual(['root DashboardPage']);
   });
 
+  it('an acceptance reply that comes after the user went back writes nothing and opens nothing', async () => {
+    const env = setUp({ agree_terms_condition: 0, welcome_app: '', description_app: '', file_path: '' });
+    env.page.iagree = true;
+    env.api.holdReplies = true;
+    void env.page.agreed();
+    env.feedback.gone = true;
+    env.api.release();
+    await flush();
+    expect(env.api.to('POST termsandcondition')).toHaveLength(1);
+    expect(env.nav.log).toEqual([]);
+    expect(env.store.get('token')).toBe('tok-1');
+  });
+
   it('an optional update is announced before the landing page', async () => {
     const env = setUp({
       agree_terms_condition: 0,

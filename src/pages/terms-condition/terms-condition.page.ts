@@ -2,10 +2,12 @@ import { Component, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
-import { termsChanged, webAddress } from '../../app/app-details';
+import { termsChanged } from '../../app/app-details';
+import { webAddress } from '../../common/web-address';
 import { PageName } from '../../app/page-registry';
 import { PostLoginRouting } from '../../app/post-login-routing';
 import { Feedback } from '../../common/feedback';
+import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
 import { JsonRecord, isRecord, member } from '../../common/replies';
@@ -26,8 +28,8 @@ export class TermsConditionPage {
   readonly version_no: unknown;
   readonly file_location: unknown;
   version = '';
-  /** True while the acceptance is out: a second tap does nothing. */
-  private sending = false;
+  /** One acceptance out at a time; a reply after the page was left changes nothing. */
+  readonly accept: GuardedWrite;
 
   constructor(
     params: PageParams,
@@ -38,6 +40,7 @@ export class TermsConditionPage {
     private readonly routing: PostLoginRouting,
     appVersion: AppVersion,
   ) {
+    this.accept = new GuardedWrite(feedback);
     const details = params.get('appdetails');
     this.appdetails = isRecord(details) ? details : {};
     const path = member(this.appdetails, 'terms_condition_path');
@@ -62,21 +65,16 @@ export class TermsConditionPage {
       await this.decline();
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      await this.api.post('termsandcondition', {
-        is_agreed: 1,
-        terms_version_id: this.version_no,
-        device_uuid: '',
-        userToken: this.store.get('token'),
-      });
-    } catch {
-      return;
-    } finally {
-      this.sending = false;
-    }
-    await this.gotopage();
+    await this.accept.send(
+      () =>
+        this.api.post('termsandcondition', {
+          is_agreed: 1,
+          terms_version_id: this.version_no,
+          device_uuid: '',
+          userToken: this.store.get('token'),
+        }),
+      { quiet: true, done: () => this.gotopage() },
+    );
   }
 
   async decline(): Promise<void> {

@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { LocalStore } from '../../common/local-store';
-import { JsonRecord, isRecord, listMember, member } from '../../common/replies';
-import { ServerApi } from '../../common/server-api';
+import { LocalStore } from '../local-store';
+import { JsonRecord, isRecord, listMember, member, recordAt0 } from '../replies';
+import { ServerApi } from '../server-api';
 
 export interface UserProfileRecord extends JsonRecord {
   name?: string;
@@ -34,10 +34,10 @@ function split(moment: string): [string, string] {
   return [pieces[0] ?? '', pieces[1] ?? ''];
 }
 
-/** Member "0" of `data` with its moments split; the log rows likewise. */
+/** The first record of `data` (a list's first element or the member "0") with its moments split; the log rows likewise. */
 export function readProfileReply(reply: unknown): ProfileReply {
   const data = member(reply, 'data');
-  const raw = member(data, '0');
+  const raw = recordAt0(data);
   const profile: UserProfileRecord = isRecord(raw) ? { ...raw } : {};
   if (filled(profile.created_at)) profile.created_at = split(profile.created_at)[0];
   if (filled(profile.last_login_time)) {

@@ -1,15 +1,14 @@
-import { Directive } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { AppNav } from '../../app/app-nav';
 import { isPresent } from '../../app/app-details';
-import { PostLoginRouting } from '../../app/post-login-routing';
 import { MenuEntry, ServerMenu } from '../../app/server-menu';
 import { orWhenEmpty, writeAttendancePair, writeMenuLook, writeUnlessEmpty } from '../../app/sign-in-writes';
-import { AppEvents } from '../../common/app-events';
-import { Feedback } from '../../common/feedback';
-import { AccessListEntry, ChildRecord, LocalStore } from '../../common/local-store';
-import { JsonRecord, asList, isRecord, listMember, member, sameId, text } from '../../common/replies';
-import { RequestOptions, ServerApi, firstMessage } from '../../common/server-api';
-import { AppPlatform } from '../../platform/app-platform';
+import { AppEvents } from '../app-events';
+import { Feedback } from '../feedback';
+import { GuardedWrite } from '../guarded-write';
+import { AccessListEntry, ChildRecord, LocalStore } from '../local-store';
+import { JsonRecord, asList, isRecord, listMember, member, sameId, text } from '../replies';
+import { RequestOptions, ServerApi, firstMessage } from '../server-api';
 import { AppVersion } from '../../platform/app-version';
 import { DeviceInfo } from '../../platform/device-info';
 import { Geolocation } from '../../platform/geolocation';
@@ -21,74 +20,74 @@ export interface LoginForm {
   location: string;
 }
 
+/** What differs between the school's sign-in and the directory's: the page's own steps. */
+export interface SignInSteps {
+  /** The session reset that starts every attempt. */
+  resetSession(): void;
+  /** A refused sign-in: `message` is the server's first message text, if it sent one. */
+  refused(message: string | null): void;
+  /** The writes and the next page after a sign-in whose reply carries the user. */
+  afterSignIn(reply: JsonRecord, current: () => boolean): Promise<void>;
+  /** A fault while taking in the sign-in, before the dashboard is opened instead. */
+  signInFault?(fault: unknown): void;
+}
+
 /**
- * What the school's sign-in page and the directory sign-in page share: the saved schools,
- * the form, one attempt at a time (late replies of an earlier attempt write nothing),
- * and the lists fetched after a sign-in. Each page keeps its own writes and next page.
+ * What both sign-in pages own: the saved schools, the form, one attempt at a time (a
+ * second tap while the sign-in is out does nothing; late replies of an earlier attempt
+ * write nothing; a reply for a page already left writes nothing and opens nothing),
+ * and the lists fetched after a sign-in. Each page provides its own instance and
+ * passes its steps to `attempt`.
  */
-@Directive()
-export abstract class SignInPage {
+@Injectable()
+export class SignInFlow {
   login: LoginForm = { username: '', password: '', deviceId: '', location: '' };
   temp_access_list: AccessListEntry[] = [];
   institute_id: string | null = null;
   version = '';
   childlist: ChildRecord[] = [];
   studentPages: MenuEntry[] = [];
+  /** Where the sign-in and the staff profile are asked; the stored school unless set. */
+  requestOptions: RequestOptions = {};
+  /** A member the staff profile's picture and name are shown through, once they came. */
+  staffProfileShown: (path: string, name: string) => void = () => undefined;
 
-  private attempt = 0;
+  private readonly send: GuardedWrite;
+  private attemptNo = 0;
 
   constructor(
-    protected readonly nav: AppNav,
-    protected readonly store: LocalStore,
-    protected readonly api: ServerApi,
-    protected readonly feedback: Feedback,
-    protected readonly platform: AppPlatform,
-    protected readonly device: DeviceInfo,
-    protected readonly geolocation: Geolocation,
-    protected readonly serverMenu: ServerMenu,
-    protected readonly events: AppEvents,
-    protected readonly routing: PostLoginRouting,
-  ) {}
-
-  /** Where the sign-in and the staff profile are asked; the stored school unless a page says otherwise. */
-  protected get requestOptions(): RequestOptions {
-    return {};
+    private readonly nav: AppNav,
+    private readonly store: LocalStore,
+    private readonly api: ServerApi,
+    feedback: Feedback,
+    private readonly device: DeviceInfo,
+    private readonly geolocation: Geolocation,
+    private readonly serverMenu: ServerMenu,
+    private readonly events: AppEvents,
+  ) {
+    this.send = new GuardedWrite(feedback);
   }
 
-  /** The session reset that starts every opening and every attempt. */
-  protected abstract resetSession(): void;
+  /** True while a sign-in is out. */
+  get busy(): boolean {
+    return this.send.busy;
+  }
 
-  /** A refused sign-in: `message` is the server's first message text, if it sent one. */
-  protected abstract refused(message: string | null): void;
-
-  /** The writes and the next page after a sign-in whose reply carries the user. */
-  protected abstract afterSignIn(
-    reply: JsonRecord,
-    current: () => boolean,
-    dismiss: () => void,
-  ): Promise<void>;
-
-  /** A fault while taking in the sign-in, before the dashboard is opened instead. */
-  protected signInFault(_fault: unknown): void {}
-
-  /** The staff member's picture and name, once they came. */
-  protected staffProfileShown(_path: string, _name: string): void {}
-
-  protected readSavedSchools(): void {
+  readSavedSchools(): void {
     if (this.store.has('access_list')) {
       this.temp_access_list = asList<AccessListEntry>(this.store.getJson('access_list'));
     }
     this.institute_id = this.store.get('InstituteId');
   }
 
-  protected readVersion(appVersion: AppVersion): void {
+  readVersion(appVersion: AppVersion): void {
     void appVersion.getVersionNumber().then(
       (v) => (this.version = v),
       () => undefined,
     );
   }
 
-  protected locate(): void {
+  locate(): void {
     this.geolocation.getCurrentPosition().then(
       (p) => (this.login.location = `${p.latitude}, ${p.longitude}`),
       () => undefined,
@@ -96,6 +95,7 @@ export abstract class SignInPage {
   }
 
   setBaseUrl(instituteId: unknown): void {
+    this.institute_id = instituteId === null || instituteId === undefined ? null : String(instituteId);
     const entry = this.temp_access_list.find((e) => sameId(e.institute_id, instituteId));
     if (!entry) return;
     this.store.set('BaseUrl', entry.baseurl);
@@ -103,47 +103,35 @@ export abstract class SignInPage {
     this.store.set('Access_Code', entry.accessCode);
   }
 
-  showLoading() {
-    return this.feedback.showLoading();
-  }
-
-  async doLogin(): Promise<void> {
+  async attempt(steps: SignInSteps): Promise<void> {
+    if (this.send.busy) return;
     // Each attempt starts afresh, also after the back button returned here from a session.
-    const attempt = ++this.attempt;
-    const current = () => attempt === this.attempt;
-    this.resetSession();
+    const attempt = ++this.attemptNo;
+    const current = () => attempt === this.attemptNo;
+    steps.resetSession();
     this.serverMenu.invalidate();
     this.childlist = [];
     this.studentPages = [];
-
-    const loading = this.showLoading();
     this.store.remove('child_id');
     this.login.deviceId = this.device.uuid();
-    let reply: unknown;
-    try {
-      reply = await this.api.post('login/auth', { ...this.login }, this.requestOptions);
-    } catch (failure) {
-      loading.dismiss();
-      this.refused(firstMessage(failure));
-      return;
-    }
-    // A 2xx reply without the user is no sign-in.
-    if (!current() || !isRecord(reply) || !isRecord(reply['userval'])) {
-      loading.dismiss();
-      return;
-    }
-    this.login.password = '';
-    try {
-      await this.afterSignIn(reply, current, () => loading.dismiss());
-    } catch (fault) {
-      loading.dismiss();
-      this.signInFault(fault);
-      await this.nav.push('DashboardPage');
-    }
+    await this.send.send(() => this.api.post('login/auth', { ...this.login }, this.requestOptions), {
+      failed: (failure) => steps.refused(firstMessage(failure)),
+      done: async (reply) => {
+        // A 2xx reply without the user is no sign-in.
+        if (!current() || !isRecord(reply) || !isRecord(reply['userval'])) return;
+        this.login.password = '';
+        try {
+          await steps.afterSignIn(reply, current);
+        } catch (fault) {
+          steps.signInFault?.(fault);
+          await this.nav.push('DashboardPage');
+        }
+      },
+    });
   }
 
   /** The signed-in user's own keys. */
-  protected writeUser(reply: JsonRecord, user: JsonRecord): void {
+  writeUser(reply: JsonRecord, user: JsonRecord): void {
     this.store.set('token', text(reply['userToken']));
     this.store.set('userType', text(user['usertypedesc']));
     this.store.set('child_id', user['student_id']);
@@ -151,14 +139,14 @@ export abstract class SignInPage {
     this.store.set('child_academic_term_id', user['academic_term_id']);
   }
 
-  protected writeUserIds(user: JsonRecord): void {
+  writeUserIds(user: JsonRecord): void {
     this.store.set('admission_id', user['admission_id']);
     this.store.set('user', user['id']);
     this.store.set('usertypedesc', user['usertypedesc']);
   }
 
   /** The school's settings that both sign-ins keep, `dateformat` falling back to `fallbackDateFormat`. */
-  protected writeSchoolSettings(reply: JsonRecord, details: JsonRecord, fallbackDateFormat: string): void {
+  writeSchoolSettings(reply: JsonRecord, details: JsonRecord, fallbackDateFormat: string): void {
     const store = this.store;
     writeMenuLook(store, details);
     writeUnlessEmpty(store, 'academic_year_id', details['academic_year_id']);
@@ -169,7 +157,7 @@ export abstract class SignInPage {
   }
 
   /** The server's menu when wanted; otherwise the empty menu, announced at once. */
-  protected startMenu(wanted: boolean, current: () => boolean): void {
+  startMenu(wanted: boolean, current: () => boolean): void {
     if (wanted) {
       void this.getMenuModalList(current);
     } else {
@@ -178,7 +166,7 @@ export abstract class SignInPage {
     }
   }
 
-  protected writeDisplayFlags(details: JsonRecord): void {
+  writeDisplayFlags(details: JsonRecord): void {
     this.store.set('debug_show', orWhenEmpty(details['debug_show'], '0'));
     this.store.set('allow_edit_bus_attendance', orWhenEmpty(details['allow_edit_bus_attendance'], ''));
     this.store.set('track_only', orWhenEmpty(details['track_only'], ''));
@@ -210,7 +198,7 @@ export abstract class SignInPage {
     this.store.set('childlist', this.childlist);
   }
 
-  protected async getStaffProfile(current: () => boolean): Promise<void> {
+  async getStaffProfile(current: () => boolean): Promise<void> {
     let reply: unknown;
     try {
       reply = await this.api.getJson(

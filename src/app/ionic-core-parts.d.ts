@@ -1,0 +1,14 @@
+// Two modules of Ionic's custom-elements build that its entry file re-exports. Taking
+// them directly keeps that entry file (transitions, gestures, menu and overlay
+// controllers) out of the start-up bundle; ionic-setup.spec checks they are the same
+// functions, so a new Ionic version that renames them fails the unit tests.
+declare module '@ionic/core/components/p-DOFCbuQR.js' {
+  export const i: typeof import('@ionic/core/components').initialize;
+}
+declare module '@ionic/core/components/p-CHqRYvYm.js' {
+  export const s: typeof import('@ionic/core/components').setAssetPath;
+}
+// Ionic's build of the icon element, on the same runtime as its other elements.
+declare module '@ionic/core/components/ion-icon.js' {
+  export const defineCustomElement: () => void;
+}

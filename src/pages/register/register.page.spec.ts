@@ -1,0 +1,57 @@
+import { InstitutionLookup } from '../../app/institution-lookup';
+import {
+  FakeFeedback,
+  FakeNav,
+  FakeServerApi,
+  asApi,
+  asFeedback,
+  asNav,
+  flush,
+  memoryStore,
+} from '../../testing/fakes';
+import { RegisterPage } from './register.page';
+
+const FOUND = { status: 'success', mobilebaseurl: 'http://s.test/', institute_id: 1, name: 'S' };
+
+function setUp() {
+  const api = new FakeServerApi().reply('GET institute/getmobilebaseurl', FOUND);
+  const store = memoryStore({ GlobalBaseUrl: 'http://dir.test/' });
+  const nav = new FakeNav();
+  const feedback = new FakeFeedback();
+  const lookup = new InstitutionLookup(asApi(api), store, asNav(nav), asFeedback(new FakeFeedback()));
+  const page = new RegisterPage(asNav(nav), lookup, asFeedback(feedback), store);
+  return { api, store, nav, feedback, page };
+}
+
+describe('RegisterPage', () => {
+  it('a second tap on Submit while the lookup is out looks up nothing more and opens one login page', async () => {
+    const { api, nav, page, feedback } = setUp();
+    page.access_code = 'DEMO';
+    api.holdReplies = true;
+    const first = page.doRegister();
+    await page.doRegister();
+    expect(page.submit.busy).toBe(true);
+    api.release();
+    await first;
+    expect(api.calls).toHaveLength(1);
+    expect(nav.log).toEqual(['push LoginPage']);
+    expect(feedback.openIndicators).toBe(0);
+  });
+
+  it('a lookup that answers after the page was left stores nothing and opens nothing', async () => {
+    const { api, store, nav, page, feedback } = setUp();
+    page.access_code = 'DEMO';
+    api.holdReplies = true;
+    void page.doRegister();
+    feedback.gone = true;
+    api.release();
+    await flush();
+    expect([store.get('BaseUrl'), store.get('Access_Code'), nav.log]).toEqual([null, null, []]);
+  });
+
+  it('an empty code shows the wrong-code message and asks nothing', async () => {
+    const { api, page } = setUp();
+    await page.doRegister();
+    expect([page.showMessage, api.calls.length]).toEqual([true, 0]);
+  });
+});
