@@ -34,12 +34,13 @@ module.exports = tseslint.config(
   },
   {
     // A page takes shared code from src/common, src/app and src/platform (tests also from
-    // src/testing), never from another page's folder. A warning while pages move their
-    // shared parts into src/common.
+    // src/testing), never from another page's folder. A spec may drive a page together
+    // with the companion it opens.
     files: ['src/pages/**/*.ts'],
+    ignores: ['src/pages/**/*.spec.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
-        'warn',
+        'error',
         {
           patterns: [
             {
@@ -60,7 +61,7 @@ module.exports = tseslint.config(
     extends: [...angular.configs.templateRecommended],
     rules: {
       // Calls in bindings run on every change check; event handlers may call.
-      '@angular-eslint/template/no-call-expression': 'warn',
+      '@angular-eslint/template/no-call-expression': 'error',
     },
   },
   {
