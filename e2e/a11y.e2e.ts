@@ -1,6 +1,7 @@
+import { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { schoolKeys } from './support/accounts';
-import { expect, test, topTitle } from './support/fixtures';
+import { DemoAccount, schoolKeys } from './support/accounts';
+import { AppDriver, expect, test, topPage, topTitle } from './support/fixtures';
 
 test.describe('accessibility', () => {
   test('the access-code page', async ({ page, app }) => {
@@ -15,4 +16,53 @@ test.describe('accessibility', () => {
     await app.settled();
     await expectNoSeriousA11yViolations(page);
   });
+});
+
+/** Each built page opened signed in as the account that uses it, with what its opener passes. */
+const PAGES: [page: string, account: DemoAccount, params?: Record<string, unknown>][] = [
+  ['MenuPage', 'parent'],
+  ['MenuPage', 'principal'],
+  ['ProfilePage', 'teacher'],
+  ['ChangePasswordPage', 'teacher'],
+  ['ChangeUsernamePage', 'teacher'],
+  ['ChildListPage', 'parent'],
+  ['RoleListPage', 'principal'],
+  ['PrivacyPolicyPage', 'parent'],
+  ['ProfileModalPage', 'teacher'],
+  ['ProfilePhotoUploadPage', 'teacher'],
+  ['AppDetailsPage', 'parent'],
+  ['TermsConditionPage', 'parent'],
+  ['SchoolWelcomePage', 'parent'],
+  ['AttendancePage', 'parent'],
+  ['AttendanceCalendarPage', 'parent'],
+  ['AttendanceMarkingPage', 'teacher'],
+  ['AttendanceMarkingSubjectWisePage', 'teacher'],
+  ['AttendanceReportPage', 'teacher'],
+  ['AttendanceStatusCalendarPage', 'teacher'],
+  ['TimetablePage', 'parent'],
+  ['TimetableTeacherPage', 'teacher'],
+  ['TimetableAdminPage', 'principal'],
+  ['TimetableEditPage', 'principal'],
+  ['ClassTeachersPage', 'principal'],
+  ['EmployeeWorkloadPage', 'principal'],
+  ['FacultyAllocationPage', 'principal'],
+  ['FacultyAllocationAddPage', 'principal'],
+];
+
+async function openLoaded(page: Page, app: AppDriver, name: string, account: DemoAccount, params = {}) {
+  await app.signInAs(account, name, params);
+  await expect(topPage(page)).toBeVisible();
+  await app.settled();
+  // Lists fill in after their replies; let the last ones land before checking.
+  await page.waitForLoadState('networkidle');
+  await app.settled();
+}
+
+test.describe('accessibility of every built page with its data', () => {
+  for (const [name, account, params] of PAGES) {
+    test(`${name} (${account})`, async ({ page, app }) => {
+      await openLoaded(page, app, name, account, params);
+      await expectNoSeriousA11yViolations(page);
+    });
+  }
 });

@@ -19,5 +19,5 @@ export async function expectNoSeriousA11yViolations(
         `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')}`).join('\n')}`,
     )
     .join('\n');
-  expect(serious, `serious accessibility violations:\n${report}`).toEqual([]);
+  expect(report, 'serious or critical accessibility violations').toBe('');
 }

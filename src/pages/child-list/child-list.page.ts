@@ -3,7 +3,6 @@ import {
   IonAvatar,
   IonItem,
   IonLabel,
-  IonList,
   IonListHeader,
   IonRadio,
   IonRadioGroup,
@@ -17,11 +16,11 @@ import { storedRecords } from '../../common/switch/stored-records';
 /** The child switch: which of a parent's children the parent-side pages show. */
 @Component({
   selector: 'page-child-list',
-  imports: [IonList, IonListHeader, IonRadioGroup, IonItem, IonAvatar, IonLabel, IonRadio],
+  imports: [IonListHeader, IonRadioGroup, IonItem, IonAvatar, IonLabel, IonRadio],
   template: `
-    <ion-list>
-      <ion-radio-group [value]="current">
-        <ion-list-header>Child List</ion-list-header>
+    <ion-radio-group [value]="current">
+      <ion-list-header>Child List</ion-list-header>
+      <div class="radio-rows">
         @for (row of rows; track $index) {
           <ion-item class="child-row" (click)="selectedChild(row.child.id)">
             <ion-avatar slot="start">
@@ -30,11 +29,11 @@ import { storedRecords } from '../../common/switch/stored-records';
               }
             </ion-avatar>
             <ion-label>{{ row.child.name }}</ion-label>
-            <ion-radio slot="end" [value]="row.key"></ion-radio>
+            <ion-radio slot="end" [value]="row.key" [attr.aria-label]="row.child.name"></ion-radio>
           </ion-item>
         }
-      </ion-radio-group>
-    </ion-list>
+      </div>
+    </ion-radio-group>
   `,
   styleUrl: './child-list.page.scss',
   encapsulation: ViewEncapsulation.None,

@@ -1,12 +1,5 @@
 import { Component, ElementRef, ViewEncapsulation } from '@angular/core';
-import {
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonRadio,
-  IonRadioGroup,
-} from '@ionic/angular/standalone';
+import { IonItem, IonLabel, IonListHeader, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
 import { ServerMenu } from '../../app/server-menu';
 import { LocalStore, UserRoleRecord } from '../../common/local-store';
@@ -24,19 +17,19 @@ const ROLE_FLAGS = {
 /** The role switch: changes the current role, its flags and the role's server menu. */
 @Component({
   selector: 'page-role-list',
-  imports: [IonList, IonListHeader, IonRadioGroup, IonItem, IonLabel, IonRadio],
+  imports: [IonListHeader, IonRadioGroup, IonItem, IonLabel, IonRadio],
   template: `
-    <ion-list>
-      <ion-radio-group [value]="current">
-        <ion-list-header>Role List</ion-list-header>
+    <ion-radio-group [value]="current">
+      <ion-list-header>Role List</ion-list-header>
+      <div class="radio-rows">
         @for (row of rows; track $index) {
           <ion-item class="role-row" (click)="selectedRole(row.role.role_id)">
             <ion-label>{{ row.role.role_name }}</ion-label>
-            <ion-radio slot="end" [value]="row.key"></ion-radio>
+            <ion-radio slot="end" [value]="row.key" [attr.aria-label]="row.role.role_name"></ion-radio>
           </ion-item>
         }
-      </ion-radio-group>
-    </ion-list>
+      </div>
+    </ion-radio-group>
   `,
   styleUrl: './role-list.page.scss',
   encapsulation: ViewEncapsulation.None,
