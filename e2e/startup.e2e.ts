@@ -235,7 +235,7 @@ test.describe('opened push notifications', () => {
   const routes = [
     { type: 'exam_schedule', title: 'Exam Schedule' },
     { type: 'absent_alert', title: 'Attendance Calendar' },
-    { type: 'diary_entry', title: 'Diary Parent' },
+    { type: 'diary_entry', title: 'Diary Entry' },
     { type: 'assignment', title: 'Assignment' },
     { type: 'exam_publish', title: 'Grade' },
     { type: 'conversation', title: 'Conversation' },

@@ -247,6 +247,11 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   FacultyAllocationPage: () => import('../pages/faculty-allocation/faculty-allocation.page').then((m) => m.FacultyAllocationPage),
   FacultyAllocationAddPage: () => import('../pages/faculty-allocation-add/faculty-allocation-add.page').then((m) => m.FacultyAllocationAddPage),
   FacultyAllocationEditPage: () => import('../pages/faculty-allocation-edit/faculty-allocation-edit.page').then((m) => m.FacultyAllocationEditPage),
+  DiaryTeacherPage: () => import('../pages/diary-teacher/diary-teacher.page').then((m) => m.DiaryTeacherPage),
+  DiaryParentPage: () => import('../pages/diary-parent/diary-parent.page').then((m) => m.DiaryParentPage),
+  AddTeacherDiaryPage: () => import('../pages/add-teacher-diary/add-teacher-diary.page').then((m) => m.AddTeacherDiaryPage),
+  EditTeacherDiaryPage: () => import('../pages/edit-teacher-diary/edit-teacher-diary.page').then((m) => m.EditTeacherDiaryPage),
+  DiaryAdminPage: () => import('../pages/diary-admin/diary-admin.page').then((m) => m.DiaryAdminPage),
 };
 
 const placeholder: PageLoader = () =>

@@ -14,6 +14,7 @@ import { IonInput, IonItem } from '@ionic/angular/standalone';
         [class]="inputClass"
         [label]="label"
         labelPlacement="floating"
+        [placeholder]="placeholder"
         [clearInput]="true"
         [value]="value"
         (ionInput)="typed.emit($event)"
@@ -31,6 +32,7 @@ export class NameSearchFieldComponent {
   @Input() inputClass = '';
   @Input() label = '';
   @Input() value = '';
+  @Input() placeholder = '';
   @Output() readonly typed = new EventEmitter<unknown>();
   @Output() readonly left = new EventEmitter<void>();
 }

@@ -1,0 +1,79 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { DayPickerComponent } from '../../common/day-picker';
+import { DiaryDayGroup, DiaryEntryRecord, diaryDays, pickedInForm } from '../../common/diary';
+import { DiaryCardComponent } from '../../common/diary-card';
+import { Feedback } from '../../common/feedback';
+import { LatestOnly } from '../../common/latest';
+import { LocalStore } from '../../common/local-store';
+import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { member } from '../../common/replies';
+import { ServerApi } from '../../common/server-api';
+
+/** The teacher's diary entries as day-and-type cards, optionally between two dates. */
+@Component({
+  selector: 'page-diary-teacher',
+  imports: [PageHeaderComponent, IonContent, IonButton, IonIcon, DayPickerComponent, DiaryCardComponent],
+  templateUrl: './diary-teacher.page.html',
+  styleUrl: './diary-teacher.page.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class DiaryTeacherPage {
+  diary_entries: DiaryEntryRecord[] = [];
+  result: DiaryDayGroup[] = [];
+  from_date = '';
+  to_date = '';
+  readonly dateformat: string | null;
+  private readonly latest = new LatestOnly();
+
+  constructor(
+    private readonly api: ServerApi,
+    private readonly store: LocalStore,
+    private readonly feedback: Feedback,
+    private readonly nav: AppNav,
+  ) {
+    addIcons({ add });
+    this.dateformat = store.get('dateformat');
+    void this.getDiaryEntries();
+  }
+
+  chooseFrom(value: string): void {
+    this.from_date = pickedInForm(this.from_date, value);
+    void this.getDiaryEntries();
+  }
+
+  chooseTo(value: string): void {
+    this.to_date = pickedInForm(this.to_date, value);
+    void this.getDiaryEntries();
+  }
+
+  async getDiaryEntries(): Promise<void> {
+    const current = this.latest.begin();
+    const reply = await this.feedback.load(
+      this.api.getJson('diaryentry', [
+        ['userToken', this.store.get('token')],
+        ['staffid', this.store.get('staff_id')],
+        ['from', this.from_date === '' ? null : this.from_date],
+        ['to', this.to_date === '' ? null : this.to_date],
+      ]),
+    );
+    const data = member(reply, 'data');
+    if (!current() || !Array.isArray(data)) return;
+    ({ entries: this.diary_entries, groups: this.result } = diaryDays(data));
+  }
+
+  addDiaryentry(): void {
+    void this.nav.push('AddTeacherDiaryPage');
+  }
+
+  editComment(id: unknown): void {
+    void this.nav.push('EditTeacherDiaryPage', { id });
+  }
+
+  presentMenuModal(): void {
+    void presentMenuModal(this.nav);
+  }
+}
