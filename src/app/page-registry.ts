@@ -247,6 +247,15 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   FacultyAllocationPage: () => import('../pages/faculty-allocation/faculty-allocation.page').then((m) => m.FacultyAllocationPage),
   FacultyAllocationAddPage: () => import('../pages/faculty-allocation-add/faculty-allocation-add.page').then((m) => m.FacultyAllocationAddPage),
   FacultyAllocationEditPage: () => import('../pages/faculty-allocation-edit/faculty-allocation-edit.page').then((m) => m.FacultyAllocationEditPage),
+  CommentsPage: () => import('../pages/comments/comments.page').then((m) => m.CommentsPage),
+  PeoplePage: () => import('../pages/people/people.page').then((m) => m.PeoplePage),
+  ConversationPage: () => import('../pages/conversation/conversation.page').then((m) => m.ConversationPage),
+  ConversationCommentsPage: () => import('../pages/conversation-comments/conversation-comments.page').then((m) => m.ConversationCommentsPage),
+  ConversationPeoplePage: () => import('../pages/conversation-people/conversation-people.page').then((m) => m.ConversationPeoplePage),
+  AddConversationPage: () => import('../pages/add-conversation/add-conversation.page').then((m) => m.AddConversationPage),
+  EditConversationPage: () => import('../pages/edit-conversation/edit-conversation.page').then((m) => m.EditConversationPage),
+  PostCommentPage: () => import('../pages/post-comment/post-comment.page').then((m) => m.PostCommentPage),
+  ConversationAdminPage: () => import('../pages/conversation-admin/conversation-admin.page').then((m) => m.ConversationAdminPage),
 };
 
 const placeholder: PageLoader = () =>
