@@ -1,5 +1,8 @@
+import { ElementRef } from '@angular/core';
 import { FakeServerApi, flush } from '../../testing/fakes';
 import { createPage } from '../../testing/page-harness';
+
+const host = [{ provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }];
 import { ConversationCommentsPage } from './conversation-comments.page';
 
 const STORE = { token: 'tok', dateformat: 'dd-MM-yyyy' };
@@ -13,6 +16,7 @@ const COMMENT = {
 
 function open(api: FakeServerApi, params: Record<string, unknown> = {}) {
   return createPage(ConversationCommentsPage, {
+    providers: host,
     store: STORE,
     params: { comments: 12, condetails: CONDETAILS, ...params },
     api,

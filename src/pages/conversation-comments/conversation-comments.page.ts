@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { Component, ElementRef, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
@@ -25,6 +25,7 @@ import { PageHeaderComponent, presentMenuModal } from '../../common/page-header'
 import { pathSegment } from '../../common/query';
 import { isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
+import { isPushed } from '../../common/stack-position';
 
 const TOAST_MS = 3000;
 
@@ -69,6 +70,7 @@ export class ConversationCommentsPage {
     private readonly feedback: Feedback,
     private readonly nav: AppNav,
     params: PageParams,
+    private readonly host: ElementRef<HTMLElement>,
   ) {
     this.post = new GuardedWrite(feedback);
     addIcons({ send });
@@ -86,11 +88,7 @@ export class ConversationCommentsPage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.pushed = await this.nav.canGoBack();
-  }
-
-  async ionViewDidEnter(): Promise<void> {
-    this.pushed = await this.nav.canGoBack();
+    this.pushed = await isPushed(this.host.nativeElement);
   }
 
   async getcomments(): Promise<void> {

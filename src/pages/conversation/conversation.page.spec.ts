@@ -1,5 +1,8 @@
+import { ElementRef } from '@angular/core';
 import { FakeServerApi } from '../../testing/fakes';
 import { createPage } from '../../testing/page-harness';
+
+const host = [{ provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }];
 import { ConversationPage } from './conversation.page';
 
 const DATA = JSON.parse(
@@ -9,6 +12,7 @@ const STORE = { token: 'tok', role_id: '3', dateformat: 'dd-MM-yyyy', comments_e
 
 const open = (params: Record<string, unknown> = {}, store: Record<string, string> = STORE) =>
   createPage(ConversationPage, {
+    providers: host,
     store,
     params,
     api: new FakeServerApi().reply('GET conversation', { data: DATA }),
@@ -76,7 +80,11 @@ describe('ConversationPage', () => {
 
   it('a failed list leaves it empty', async () => {
     const api = new FakeServerApi().fail('GET conversation');
-    const { page, feedback } = await createPage(ConversationPage, { store: STORE, api });
+    const { page, feedback } = await createPage(ConversationPage, {
+      providers: host,
+      store: STORE,
+      api,
+    });
     expect(page.list.cards).toEqual([]);
     expect(feedback.toasts).toEqual([]);
   });

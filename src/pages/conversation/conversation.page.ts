@@ -1,4 +1,4 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { Component, ElementRef, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -13,6 +13,7 @@ import { PageParams } from '../../common/page-context';
 import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
 import { sameId, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
+import { isPushed } from '../../common/stack-position';
 
 /** The conversations of the current role, as cards with their comments, people and edit controls. */
 @Component({
@@ -47,6 +48,7 @@ export class ConversationPage {
     private readonly feedback: Feedback,
     private readonly nav: AppNav,
     params: PageParams,
+    private readonly host: ElementRef<HTMLElement>,
   ) {
     addIcons({ add });
     this.role_id = store.get('role_id');
@@ -64,11 +66,7 @@ export class ConversationPage {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.pushed = await this.nav.canGoBack();
-  }
-
-  async ionViewDidEnter(): Promise<void> {
-    this.pushed = await this.nav.canGoBack();
+    this.pushed = await isPushed(this.host.nativeElement);
   }
 
   async getFullConversation(): Promise<void> {
