@@ -2,6 +2,7 @@ import { attendanceMarkingRoutes } from './attendance-marking';
 import { attendanceViewRoutes } from './attendance-views';
 import { AUTH_ROUTES } from './auth';
 import { diaryRoutes } from './diary';
+import { conversationRoutes } from './conversations';
 import { lookupRoutes } from './lookups';
 import { PROFILE_ROUTES } from './profile';
 import { Route } from './route';
@@ -16,4 +17,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...attendanceViewRoutes,
   ...timetableRoutes,
   ...diaryRoutes,
+  ...conversationRoutes,
 ];

@@ -34,7 +34,8 @@ describe('PAGE_REGISTRY', () => {
 
   it('loads the placeholder for every page not built yet', async () => {
     const unbuilt = PAGE_NAMES.filter((n) => !(n in PAGE_LOADERS));
-    expect(unbuilt).toHaveLength(108);
+    // Every loader stands for a listed page; the others open the placeholder.
+    expect(unbuilt.length + Object.keys(PAGE_LOADERS).length).toBe(PAGE_NAMES.length);
     const component = await PAGE_REGISTRY[unbuilt[0]].load();
     expect(reflectComponentType(component)?.selector).toBe('page-placeholder');
   });

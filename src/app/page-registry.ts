@@ -252,6 +252,15 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   AddTeacherDiaryPage: () => import('../pages/add-teacher-diary/add-teacher-diary.page').then((m) => m.AddTeacherDiaryPage),
   EditTeacherDiaryPage: () => import('../pages/edit-teacher-diary/edit-teacher-diary.page').then((m) => m.EditTeacherDiaryPage),
   DiaryAdminPage: () => import('../pages/diary-admin/diary-admin.page').then((m) => m.DiaryAdminPage),
+  CommentsPage: () => import('../pages/comments/comments.page').then((m) => m.CommentsPage),
+  PeoplePage: () => import('../pages/people/people.page').then((m) => m.PeoplePage),
+  ConversationPage: () => import('../pages/conversation/conversation.page').then((m) => m.ConversationPage),
+  ConversationCommentsPage: () => import('../pages/conversation-comments/conversation-comments.page').then((m) => m.ConversationCommentsPage),
+  ConversationPeoplePage: () => import('../pages/conversation-people/conversation-people.page').then((m) => m.ConversationPeoplePage),
+  AddConversationPage: () => import('../pages/add-conversation/add-conversation.page').then((m) => m.AddConversationPage),
+  EditConversationPage: () => import('../pages/edit-conversation/edit-conversation.page').then((m) => m.EditConversationPage),
+  PostCommentPage: () => import('../pages/post-comment/post-comment.page').then((m) => m.PostCommentPage),
+  ConversationAdminPage: () => import('../pages/conversation-admin/conversation-admin.page').then((m) => m.ConversationAdminPage),
 };
 
 const placeholder: PageLoader = () =>

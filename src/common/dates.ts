@@ -75,3 +75,14 @@ export function showDate(value: unknown, pattern: string | null = DEFAULT_DATE_F
   }
   return shown;
 }
+
+/**
+ * A server moment ("2019-05-03 14:22:00") shown with the school's pattern followed by
+ * " hh:mm" (the 12-hour clock without a day-half marker: 14:22 shows 02:22). Read by its
+ * parts; an unreadable value shows as it came.
+ */
+export function showDateTime(value: unknown, pattern: string | null = DEFAULT_DATE_FORMAT): string {
+  const date = value instanceof Date ? value : parseServerDate(value);
+  if (!date) return value === null || value === undefined ? '' : String(value);
+  return formatDate(date, `${pattern || DEFAULT_DATE_FORMAT} hh:mm`, 'en-US');
+}

@@ -1,0 +1,70 @@
+import { Component, Input } from '@angular/core';
+import { IonCard } from '@ionic/angular/standalone';
+import type { CommentCard } from '../conversations';
+import { ServerHtmlView } from '../server-html';
+
+/** One comment: the writer's avatar, name and time, then the comment as server HTML. */
+@Component({
+  selector: 'app-comment-card',
+  imports: [IonCard, ServerHtmlView],
+  template: `
+    <ion-card class="comment-card">
+      <div class="comment-head">
+        <div class="comment-avatar">
+          @if (comment.photo) {
+            <img [src]="comment.photo" alt="" />
+          }
+        </div>
+        <div class="comment-by">
+          <div class="comment-name">{{ comment.name }}</div>
+          <div class="comment-time">{{ comment.time }}</div>
+        </div>
+      </div>
+      <div class="comment-text" [innerHTML]="comment.comment | serverHtml"></div>
+    </ion-card>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .comment-head {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      padding: 8px 12px 0;
+    }
+    .comment-avatar {
+      flex: none;
+      width: 40px;
+      height: 40px;
+      border-radius: 50%;
+      overflow: hidden;
+      background: var(--ion-color-light, #f4f5f8);
+    }
+    .comment-avatar img {
+      width: 40px;
+      height: 40px;
+      object-fit: cover;
+    }
+    .comment-by {
+      min-width: 0;
+      overflow-wrap: anywhere;
+    }
+    .comment-name {
+      font-weight: bold;
+      color: #222;
+    }
+    .comment-time {
+      font-size: 12px;
+      color: #555;
+    }
+    .comment-text {
+      overflow-x: auto;
+      padding: 4px 12px 8px;
+      color: #222;
+    }
+  `,
+})
+export class CommentCardComponent {
+  @Input({ required: true }) comment!: CommentCard;
+}
