@@ -247,6 +247,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   FacultyAllocationPage: () => import('../pages/faculty-allocation/faculty-allocation.page').then((m) => m.FacultyAllocationPage),
   FacultyAllocationAddPage: () => import('../pages/faculty-allocation-add/faculty-allocation-add.page').then((m) => m.FacultyAllocationAddPage),
   FacultyAllocationEditPage: () => import('../pages/faculty-allocation-edit/faculty-allocation-edit.page').then((m) => m.FacultyAllocationEditPage),
+  StudentLeavePage: () => import('../pages/student-leave/student-leave.page').then((m) => m.StudentLeavePage),
+  AddStudentLeavePage: () => import('../pages/add-student-leave/add-student-leave.page').then((m) => m.AddStudentLeavePage),
+  EditStudentLeavePage: () => import('../pages/edit-student-leave/edit-student-leave.page').then((m) => m.EditStudentLeavePage),
+  StudentLeaveTeacherPage: () => import('../pages/student-leave-teacher/student-leave-teacher.page').then((m) => m.StudentLeaveTeacherPage),
 };
 
 const placeholder: PageLoader = () =>
