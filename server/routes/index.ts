@@ -3,6 +3,7 @@ import { attendanceViewRoutes } from './attendance-views';
 import { AUTH_ROUTES } from './auth';
 import { diaryRoutes } from './diary';
 import { conversationRoutes } from './conversations';
+import { leaveRoutes } from './leave';
 import { lookupRoutes } from './lookups';
 import { PROFILE_ROUTES } from './profile';
 import { Route } from './route';
@@ -10,6 +11,8 @@ import { timetableRoutes } from './timetable';
 
 /** Every route module of the institution server; each area adds its own file here. */
 export const INSTITUTION_ROUTES: Route[] = [
+  // Ahead of the common lookups: the leave forms' student lookup refuses parents.
+  ...leaveRoutes,
   ...lookupRoutes,
   ...AUTH_ROUTES,
   ...PROFILE_ROUTES,

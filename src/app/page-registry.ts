@@ -261,6 +261,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   EditConversationPage: () => import('../pages/edit-conversation/edit-conversation.page').then((m) => m.EditConversationPage),
   PostCommentPage: () => import('../pages/post-comment/post-comment.page').then((m) => m.PostCommentPage),
   ConversationAdminPage: () => import('../pages/conversation-admin/conversation-admin.page').then((m) => m.ConversationAdminPage),
+  StudentLeavePage: () => import('../pages/student-leave/student-leave.page').then((m) => m.StudentLeavePage),
+  AddStudentLeavePage: () => import('../pages/add-student-leave/add-student-leave.page').then((m) => m.AddStudentLeavePage),
+  EditStudentLeavePage: () => import('../pages/edit-student-leave/edit-student-leave.page').then((m) => m.EditStudentLeavePage),
+  StudentLeaveTeacherPage: () => import('../pages/student-leave-teacher/student-leave-teacher.page').then((m) => m.StudentLeaveTeacherPage),
 };
 
 const placeholder: PageLoader = () =>

@@ -24,6 +24,7 @@ const asOptions = (entries: readonly unknown[]) => entries as readonly SelectOpt
         [interface]="popover ? 'popover' : 'alert'"
         [class]="selectClass"
         [disabled]="disabled"
+        [placeholder]="placeholder"
         [value]="value"
         (ionChange)="chosen.emit($event.detail.value)"
       >
@@ -52,6 +53,8 @@ export class SelectRowComponent implements OnChanges {
   /** A popover list; without it the select opens Ionic's default alert. */
   @Input() popover = true;
   @Input() disabled = false;
+  /** Shown while nothing is chosen. */
+  @Input() placeholder?: string;
   /** A user's choice (Ionic raises `ionChange` only for those); option values are texts. */
   @Output() readonly chosen = new EventEmitter<string>();
   /** The options drawn: built when an input changes, never during a change check. */
