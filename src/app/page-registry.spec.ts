@@ -38,12 +38,12 @@ describe('PAGE_REGISTRY', () => {
     expect(unbuilt.length + Object.keys(PAGE_LOADERS).length).toBe(PAGE_NAMES.length);
     const component = await PAGE_REGISTRY[unbuilt[0]].load();
     expect(reflectComponentType(component)?.selector).toBe('page-placeholder');
-  });
+  }, 30_000); // the first page import compiles the placeholder's code
 
   it("every built page is mounted under its row's selector", async () => {
     for (const name of Object.keys(PAGE_LOADERS) as PageName[]) {
       const component = await PAGE_REGISTRY[name].load();
       expect(reflectComponentType(component)?.selector, name).toBe(selectorOf(name));
     }
-  }, 30_000); // loads every page's code
+  }, 120_000); // loads every page's code
 });
