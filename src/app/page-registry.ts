@@ -247,6 +247,9 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   FacultyAllocationPage: () => import('../pages/faculty-allocation/faculty-allocation.page').then((m) => m.FacultyAllocationPage),
   FacultyAllocationAddPage: () => import('../pages/faculty-allocation-add/faculty-allocation-add.page').then((m) => m.FacultyAllocationAddPage),
   FacultyAllocationEditPage: () => import('../pages/faculty-allocation-edit/faculty-allocation-edit.page').then((m) => m.FacultyAllocationEditPage),
+  StudentRemarksListPage: () => import('../pages/student-remarks-list/student-remarks-list.page').then((m) => m.StudentRemarksListPage),
+  StudentRemarksAddPage: () => import('../pages/student-remarks-add/student-remarks-add.page').then((m) => m.StudentRemarksAddPage),
+  StudentRemarksEditPage: () => import('../pages/student-remarks-edit/student-remarks-edit.page').then((m) => m.StudentRemarksEditPage),
 };
 
 const placeholder: PageLoader = () =>

@@ -23,11 +23,13 @@ export interface RemarkRecord {
 export function remarksRead(
   api: ServerApi,
   store: LocalStore,
-  keys: { academic_term_id: unknown; admission_id: string | null },
+  keys: { academic_term_id: unknown; admission_id: unknown },
 ): Promise<unknown> {
+  // A value the store lacks leaves its key out.
+  const sent = (value: unknown) => (value === null || value === undefined ? null : text(value));
   return api.getJson('remarks', [
-    ['academic_term_id', text(keys.academic_term_id)],
-    ['admission_id', keys.admission_id],
+    ['academic_term_id', sent(keys.academic_term_id)],
+    ['admission_id', sent(keys.admission_id)],
     ['userToken', store.get('token')],
   ]);
 }
