@@ -3,6 +3,7 @@ import { attendanceViewRoutes } from './attendance-views';
 import { AUTH_ROUTES } from './auth';
 import { lookupRoutes } from './lookups';
 import { PROFILE_ROUTES } from './profile';
+import { remarkRoutes } from './remarks';
 import { Route } from './route';
 import { timetableRoutes } from './timetable';
 
@@ -14,4 +15,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...attendanceMarkingRoutes,
   ...attendanceViewRoutes,
   ...timetableRoutes,
+  ...remarkRoutes,
 ];
