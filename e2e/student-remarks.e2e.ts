@@ -149,7 +149,7 @@ test.describe('student remarks', () => {
     await teacherOnStudent(page, app, 'Aarav Sharma');
     await cards(page).first().getByRole('button', { name: 'Edit' }).click();
     const edit = page.locator('page-student-remarks-edit');
-    await app.settled();
+    await expect.poll(() => app.requests({ path: 'remarks/101/edit' }).length).toBe(1);
     expect(app.requests({ path: 'remarks/101/edit' })[0].rawQuery).toBe(
       `userToken=${TEACHER}&id=101&staffid=301`,
     );
