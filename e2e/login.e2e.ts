@@ -159,6 +159,7 @@ test.describe('signing in', () => {
     expect(JSON.parse(store['pages'])).toEqual([
       { title: 'Attendance', id: 2, component: 'AttendancePage', icon: 'checkmark-done' },
       { title: 'Timetable', id: '5', component: 'TimetableAdminPage', icon: 'menu' },
+      { title: 'Student Remarks', id: 12, component: 'StudentRemarksListPage', icon: 'list' },
       { title: 'Switch Role', id: 97, component: '', icon: 'swap' },
     ]);
   });

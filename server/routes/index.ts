@@ -6,6 +6,7 @@ import { conversationRoutes } from './conversations';
 import { leaveRoutes } from './leave';
 import { lookupRoutes } from './lookups';
 import { PROFILE_ROUTES } from './profile';
+import { remarkRoutes } from './remarks';
 import { Route } from './route';
 import { timetableRoutes } from './timetable';
 
@@ -21,4 +22,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...timetableRoutes,
   ...diaryRoutes,
   ...conversationRoutes,
+  ...remarkRoutes,
 ];

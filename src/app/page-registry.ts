@@ -265,6 +265,9 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   AddStudentLeavePage: () => import('../pages/add-student-leave/add-student-leave.page').then((m) => m.AddStudentLeavePage),
   EditStudentLeavePage: () => import('../pages/edit-student-leave/edit-student-leave.page').then((m) => m.EditStudentLeavePage),
   StudentLeaveTeacherPage: () => import('../pages/student-leave-teacher/student-leave-teacher.page').then((m) => m.StudentLeaveTeacherPage),
+  StudentRemarksListPage: () => import('../pages/student-remarks-list/student-remarks-list.page').then((m) => m.StudentRemarksListPage),
+  StudentRemarksAddPage: () => import('../pages/student-remarks-add/student-remarks-add.page').then((m) => m.StudentRemarksAddPage),
+  StudentRemarksEditPage: () => import('../pages/student-remarks-edit/student-remarks-edit.page').then((m) => m.StudentRemarksEditPage),
 };
 
 const placeholder: PageLoader = () =>

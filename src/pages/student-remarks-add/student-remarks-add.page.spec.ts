@@ -1,0 +1,113 @@
+import { createPage } from '../../testing/page-harness';
+import { FakeServerApi, flush } from '../../testing/fakes';
+import { StudentRemarksAddPage } from './student-remarks-add.page';
+
+const STAFF = { token: 'tok', role_id: '3', is_admin: 'no' };
+const input = (value: string) => ({ target: { value } });
+
+function server() {
+  return new FakeServerApi()
+    .reply('GET academicterm/getcurrentacademicterms', [
+      { id: 12, code: 'VII', academic_year_id: 7 },
+      { id: 11, code: 'VI', academic_year_id: 6 },
+    ])
+    .reply('GET remarks/remarktypelist', { x: 'Other', 12: 'good work', 3: 'Needs care', 7: 'Praise' })
+    .reply('GET regularsection/arraylist', { 4: 'VII-A', 5: 'VII-B' })
+    .reply('GET admission/arraylist', [
+      { id: 9001, first_name: 'Aarav', current_term_Id: 12 },
+      { id: 9002, first_name: 'Diya', current_term_Id: 11 },
+    ])
+    .reply('POST remarks', { status: 'success' });
+}
+
+async function open(store: Record<string, string>) {
+  const harness = await createPage(StudentRemarksAddPage, { store, api: server() });
+  const { page } = harness;
+  if (!page.is_admin) {
+    page.chooseTerm('11');
+    await flush();
+    page.chooseSection('5');
+    await flush();
+  }
+  page.getItems(input('diy'));
+  page.studentName(page.chain.pick.searchStudent[0]);
+  page.chooseType('7');
+  page.date = '2027-01-09';
+  page.title = 'Kind';
+  page.details = 'Helped a classmate';
+  return harness;
+}
+
+describe('StudentRemarksAddPage', () => {
+  it('lists the remark types in key order: whole numbers rising, then the rest', async () => {
+    const { page, api } = await createPage(StudentRemarksAddPage, { store: STAFF, api: server() });
+    expect(api.to('GET remarks/remarktypelist')[0].query).toEqual([['userToken', 'tok']]);
+    expect(page.typeOptions).toEqual([
+      { value: '3', label: 'Needs care' },
+      { value: '7', label: 'Praise' },
+      { value: '12', label: 'good work' },
+      { value: 'x', label: 'Other' },
+    ]);
+  });
+
+  it.each([
+    [
+      'with selects',
+      STAFF,
+      { academic_term_id: '11', academic_year_id: 6, admission_id: 9002, section_id: '5' },
+    ],
+    [
+      "administrator mode: the student's current term, empty year and section",
+      { ...STAFF, is_admin: 'yes' },
+      { academic_term_id: 11, academic_year_id: '', admission_id: 9002, section_id: '' },
+    ],
+  ])('%s: the write body', async (_, store, chain) => {
+    const { page, api, nav, feedback } = await open(store);
+    expect(page.canSave).toBe(true);
+    await page.saveRemarks();
+    expect(api.to('POST remarks')[0].body).toEqual({
+      ...chain,
+      code_details_id: '7',
+      date: '2027-01-09',
+      title: 'Kind',
+      details: 'Helped a classmate',
+      userToken: 'tok',
+    });
+    expect(nav.log).toEqual(['root StudentRemarksListPage']);
+    expect(feedback.toasts).toEqual([
+      { message: 'Student remark added successfully', duration: 7000, position: 'top', cssClass: 'tststyle' },
+    ]);
+  });
+
+  it('Save needs the picked name in the field; another term empties the student and keeps the remark', async () => {
+    const { page, api } = await open(STAFF);
+    page.getItems(input('Diy'));
+    expect(page.canSave).toBe(false);
+    await page.saveRemarks();
+    expect(api.to('POST remarks')).toHaveLength(0);
+    page.getItems(input('di'));
+    page.studentName(page.chain.pick.searchStudent[0]);
+    expect(page.canSave).toBe(true);
+    page.chooseTerm('12');
+    expect([page.chain.pick.studentname, page.canSave, page.chain.section_id]).toEqual(['', false, '']);
+    expect([page.remark_type, page.date, page.title, page.details]).toEqual([
+      '7',
+      '2027-01-09',
+      'Kind',
+      'Helped a classmate',
+    ]);
+  });
+
+  it('a refused save keeps every value, and a second tap while one is out sends nothing', async () => {
+    const { page, api, nav } = await open(STAFF);
+    api.fail('POST remarks', 422, { message: ['The title field is required.'] });
+    api.holdReplies = true;
+    const first = page.saveRemarks();
+    await page.saveRemarks();
+    expect(api.to('POST remarks')).toHaveLength(1);
+    api.release();
+    await first;
+    expect(nav.log).toEqual([]);
+    expect([page.chain.pick.studentname, page.title, page.canSave]).toEqual(['Diya', 'Kind', true]);
+  });
+});
