@@ -247,6 +247,9 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   FacultyAllocationPage: () => import('../pages/faculty-allocation/faculty-allocation.page').then((m) => m.FacultyAllocationPage),
   FacultyAllocationAddPage: () => import('../pages/faculty-allocation-add/faculty-allocation-add.page').then((m) => m.FacultyAllocationAddPage),
   FacultyAllocationEditPage: () => import('../pages/faculty-allocation-edit/faculty-allocation-edit.page').then((m) => m.FacultyAllocationEditPage),
+  AssignmentPage: () => import('../pages/assignment/assignment.page').then((m) => m.AssignmentPage),
+  DocumentsPage: () => import('../pages/documents/documents.page').then((m) => m.DocumentsPage),
+  AssignmentInstructionPage: () => import('../pages/assignment-instruction/assignment-instruction.page').then((m) => m.AssignmentInstructionPage),
 };
 
 const placeholder: PageLoader = () =>
