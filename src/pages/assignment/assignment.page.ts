@@ -57,9 +57,10 @@ const FIXED_OPTIONS: readonly SelectOption[] = [
 })
 export class AssignmentPage implements OnDestroy {
   readonly fixedOptions = FIXED_OPTIONS;
-  readonly subjectOptions = valueIdNameSelectOptions;
   subjects: unknown = [];
   list: KeyValueOption[] = [];
+  /** The filter's subject options, drawn from `list` when it arrives. */
+  subjectOptions: SelectOption[] = [];
   assignment_option = '';
   assignment_list: FacultyUploadRecord[] = [];
   assignment_list2: FacultyUploadRecord[] = [];
@@ -102,6 +103,7 @@ export class AssignmentPage implements OnDestroy {
     if (reply === undefined) return;
     this.subjects = reply;
     this.list = keyValueOptions(reply);
+    this.subjectOptions = valueIdNameSelectOptions(this.list);
   }
 
   chooseOption(value: string): void {
