@@ -1,3 +1,4 @@
+import { assignmentRoutes } from './assignments';
 import { attendanceMarkingRoutes } from './attendance-marking';
 import { attendanceViewRoutes } from './attendance-views';
 import { AUTH_ROUTES } from './auth';
@@ -14,4 +15,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...attendanceMarkingRoutes,
   ...attendanceViewRoutes,
   ...timetableRoutes,
+  ...assignmentRoutes,
 ];
