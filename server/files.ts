@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { basename, extname, join, normalize } from 'node:path';
 import { startServer } from './base-server';
 import { DATA_DIR } from './data';
 import { errorReply } from './kit';
@@ -13,11 +13,18 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.pdf': 'application/pdf',
+  '.odt': 'application/vnd.oasis.opendocument.text',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 };
+
+/** Documents are kept flat: any directory part of a document's name is not looked at. */
+function storedName(name: string): string {
+  return name.startsWith('documents/') ? `documents/${basename(name.replace(/\\/g, '/'))}` : name;
+}
 
 /**
  * The file server: takes multipart uploads and names the kept file, and serves the
- * demo school's pictures (`files/<name>`) and what was uploaded during the run.
+ * demo school's pictures and documents (`files/<name>`) and what was uploaded during the run.
  */
 export function startFileServer(port: number, state: ServerState): Promise<Server> {
   let serial = 0;
@@ -31,11 +38,11 @@ export function startFileServer(port: number, state: ServerState): Promise<Serve
         const name = incoming.path.slice('files/'.length);
         const kept = uploaded.get(name);
         if (kept) return { bytes: kept.data, contentType: kept.type };
-        const file = normalize(join(FILES_DIR, name));
+        const file = normalize(join(FILES_DIR, storedName(name)));
         if (file.startsWith(FILES_DIR + '/') && existsSync(file) && statSync(file).isFile()) {
           return {
             bytes: readFileSync(file),
-            contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+            contentType: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
           };
         }
         return errorReply(404, 'No such file');
@@ -51,7 +58,7 @@ export function startFileServer(port: number, state: ServerState): Promise<Serve
       uploaded.set(filename, { data: form.files[0].data ?? Buffer.alloc(0), type });
       return { json: { status: 'success', filename } };
     },
-    // The tests read the uploads; picture fetches are not part of what they check.
-    { log: (method) => method !== 'GET' },
+    // The tests read the uploads and the document downloads; picture fetches are not part of what they check.
+    { log: (method, path) => method !== 'GET' || path.startsWith('files/documents/') },
   );
 }

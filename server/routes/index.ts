@@ -1,3 +1,4 @@
+import { assignmentRoutes } from './assignments';
 import { attendanceMarkingRoutes } from './attendance-marking';
 import { attendanceViewRoutes } from './attendance-views';
 import { AUTH_ROUTES } from './auth';
@@ -23,4 +24,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...diaryRoutes,
   ...conversationRoutes,
   ...remarkRoutes,
+  ...assignmentRoutes,
 ];

@@ -268,6 +268,9 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   StudentRemarksListPage: () => import('../pages/student-remarks-list/student-remarks-list.page').then((m) => m.StudentRemarksListPage),
   StudentRemarksAddPage: () => import('../pages/student-remarks-add/student-remarks-add.page').then((m) => m.StudentRemarksAddPage),
   StudentRemarksEditPage: () => import('../pages/student-remarks-edit/student-remarks-edit.page').then((m) => m.StudentRemarksEditPage),
+  AssignmentPage: () => import('../pages/assignment/assignment.page').then((m) => m.AssignmentPage),
+  DocumentsPage: () => import('../pages/documents/documents.page').then((m) => m.DocumentsPage),
+  AssignmentInstructionPage: () => import('../pages/assignment-instruction/assignment-instruction.page').then((m) => m.AssignmentInstructionPage),
 };
 
 const placeholder: PageLoader = () =>

@@ -9,6 +9,11 @@ export interface LoadingHandle {
   readonly dismissed: boolean;
 }
 
+export interface AlertOptions {
+  backdropDismiss?: boolean;
+  subHeader?: string;
+}
+
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
 export interface ToastHandle {
@@ -161,15 +166,19 @@ export class Feedback {
     return toast;
   }
 
-  /** `backdropDismiss: false` keeps the alert up until one of its buttons is pressed. */
+  /**
+   * `backdropDismiss: false` keeps the alert up until one of its buttons is pressed;
+   * `subHeader` is a line under the title.
+   */
   async alert(
     header: string,
     message: string,
     buttons: (string | AlertButton)[] = ['Ok'],
-    options: { backdropDismiss?: boolean } = {},
+    options: AlertOptions = {},
   ): Promise<void> {
     const alert = await this.overlays.alert({
       header,
+      ...(options.subHeader === undefined ? {} : { subHeader: options.subHeader }),
       message,
       // Ionic keeps an alert open when a handler returns false; a press always closes it here.
       buttons: buttons.map((button) => {

@@ -1,6 +1,6 @@
 import { LocalStore } from './local-store';
 import { QueryValue } from './query';
-import { asList, isRecord, text, walkMembers } from './replies';
+import { asList, isRecord, member, text, walkMembers } from './replies';
 import { ServerApi } from './server-api';
 
 /** One entry of a select list made from a lookup reply. */
@@ -169,3 +169,11 @@ export async function getMarkAttendanceSettings(
     return undefined;
   }
 }
+
+/** Entries whose value is a record: value = the record's `id`, label = its `name`. */
+export const valueIdNameSelectOptions = (entries: readonly KeyValueOption[]) =>
+  selectOptions(
+    entries,
+    (e) => member(e.value, 'id'),
+    (e) => member(e.value, 'name'),
+  );

@@ -1,7 +1,7 @@
 /** Fakes of the app's shared services, for constructing pages in unit tests. */
 import { AppNav, NavParamsRecord, PopoverOptions } from '../app/app-nav';
 import { PageName } from '../app/page-registry';
-import { AlertButton, Feedback, LoadingHandle, ToastPosition } from '../common/feedback';
+import { AlertButton, AlertOptions, Feedback, LoadingHandle, ToastPosition } from '../common/feedback';
 import { LocalStore, MemoryStorage } from '../common/local-store';
 import { Query, QueryValue } from '../common/query';
 import { QueryInput, RequestFailure, RequestOptions, ServerApi } from '../common/server-api';
@@ -121,6 +121,7 @@ export class FakeFeedback {
     message: string;
     buttons: (string | AlertButton)[];
     backdropDismiss?: boolean;
+    subHeader?: string;
   }[] = [];
   readonly indicators: { message: string; handle: LoadingHandle }[] = [];
   confirmAnswer = true;
@@ -166,13 +167,14 @@ export class FakeFeedback {
     header: string,
     message: string,
     buttons: (string | AlertButton)[] = ['Ok'],
-    options: { backdropDismiss?: boolean } = {},
+    options: AlertOptions = {},
   ): Promise<void> {
     this.alerts.push({
       header,
       message,
       buttons,
       ...(options.backdropDismiss === undefined ? {} : { backdropDismiss: options.backdropDismiss }),
+      ...(options.subHeader === undefined ? {} : { subHeader: options.subHeader }),
     });
     return Promise.resolve();
   }
