@@ -105,6 +105,8 @@ test.describe('the parent', () => {
     const form = page.locator('page-add-student-leave');
     await expect(form.locator('ion-select[label="Section"]')).toHaveCount(0);
     await app.settled();
+    // The sessions lookup goes out without an indicator: wait for it to be sent.
+    await expect.poll(() => app.requests({ path: 'timetablesession/arraylist' }).length).toBe(1);
     expect(app.requests({ path: 'timetablesession/arraylist' })[0].rawQuery).toBe(
       `userToken=${PARENT_TOKEN}&tabledepends=atnsessionwise&langkey=en&rettype=idkey&admission_id=9001`,
     );
