@@ -5,11 +5,7 @@ import { ChangeUsernamePage } from '../change-username/change-username.page';
 import { ChangePasswordPage } from './change-password.page';
 
 /** Opens a form over the profile, with the change's reply scripted by `script`. */
-function open<T>(
-  Form: Type<T>,
-  seed: Record<string, string>,
-  script: (api: FakeServerApi) => void,
-) {
+function open<T>(Form: Type<T>, seed: Record<string, string>, script: (api: FakeServerApi) => void) {
   const api = new FakeServerApi();
   script(api);
   const nav = new FakeNav();
