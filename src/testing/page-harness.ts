@@ -92,8 +92,8 @@ const PLATFORM_TOKENS: Record<keyof PlatformFakes, ProviderToken<unknown>> = {
 };
 
 export interface PageOptions {
-  /** The local store's keys before the page opens. */
-  store?: Record<string, string>;
+  /** The local store's keys before the page opens, or a store the test keeps across pages. */
+  store?: Record<string, string> | LocalStore;
   /** What the page's opener passed (`PageParams`). */
   params?: Record<string, unknown>;
   /** The registry name the page was opened under (`PAGE_NAME`). */
@@ -134,7 +134,7 @@ export function buildPage<T>(PageClass: Type<T>, options: PageOptions = {}): Pag
   const api = options.api ?? new FakeServerApi();
   const feedback = options.feedback ?? new FakeFeedback();
   const nav = options.nav ?? new FakeNav();
-  const store = memoryStore(options.store ?? {});
+  const store = options.store instanceof LocalStore ? options.store : memoryStore(options.store ?? {});
   const view = new FakeViewHandle();
   const platform = { ...platformFakes(), ...options.platform };
   TestBed.resetTestingModule();
