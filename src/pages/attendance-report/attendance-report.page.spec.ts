@@ -148,6 +148,6 @@ describe('AttendanceReportPage', () => {
       [],
     ]);
     await flush();
-    expect([page.section_id, page.timetable_session, page.lines]).toEqual(['5', [], []]);
+    expect([page.section_id, page.cascade.shown.list, page.lines]).toEqual(['5', [], []]);
   });
 });

@@ -113,7 +113,7 @@ describe('AttendancePage', () => {
     page.periodChanged(key);
     await flush();
     expect(feedback.toasts).toEqual([{ message: toast, duration: 2000, position: 'top' }]);
-    expect(page.tembraData_attendancelist_all).toEqual([]);
+    expect([page.subjectwise, page.monthRows, page.monthBlocks]).toEqual([false, [], []]);
   });
 
   it('a failed period request takes its indicator down and shows no toast', async () => {

@@ -69,7 +69,7 @@ describe('EmployeeWorkloadPage', () => {
     // Replies of the second pick first, then the stale ones.
     api.release(2, 3, 0, 1);
     await flush();
-    expect(page.academictermlist.map((e) => e.key)).toEqual(['12']);
+    expect(page.cascade.shown.term.map((o) => o.value)).toEqual(['12']);
 
     api.holdReplies = false;
     page.getItems(input(''));
