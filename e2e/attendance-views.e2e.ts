@@ -1,5 +1,6 @@
 import { expect, test, topTitle } from './support/fixtures';
 import { choose, openAs, PARENT, swipe, TEACHER } from './support/attendance-views';
+import { tokenOf } from './support/accounts';
 
 // 10:00 in India on a Wednesday and on a Sunday.
 const WEDNESDAY = '2027-01-20T04:30:00Z';
@@ -14,10 +15,10 @@ test.describe('attendance by period', () => {
     await app.settled();
     const [allMonths] = app.requests({ path: 'attendancedetails/allmonth' });
     expect(allMonths.rawQuery).toBe(
-      'userToken=tok-parent-7f3a&academic_term_id=12&student_id=2001&userchild_id=2001&userchild_roleid=7',
+      `userToken=${tokenOf('parent')}&academic_term_id=12&student_id=2001&userchild_id=2001&userchild_roleid=7`,
     );
     expect(app.requests({ path: 'getsettingsbykey' })[0].rawQuery).toBe(
-      'userToken=tok-parent-7f3a&keys=markattendance',
+      `userToken=${tokenOf('parent')}&keys=markattendance`,
     );
     await expect(root.locator('.all-heading')).toContainText('Month');
     await expect(root.locator('.month-row').nth(1)).toContainText('June 2026');
@@ -35,7 +36,7 @@ test.describe('attendance by period', () => {
     await expect(details.locator('.absent-day')).toHaveCount(4);
     const [request] = app.requests({ path: 'attendance/subjectstudent' });
     expect(request.rawQuery).toBe(
-      'academic_term_id=12&userToken=tok-parent-7f3a&from_date=2026-06-01&to_date=2026-06-30&id=601' +
+      `academic_term_id=12&userToken=${tokenOf('parent')}&from_date=2026-06-01&to_date=2026-06-30&id=601` +
         '&time_table_session_id=0&pagetype=studentlogin&userchild_id=2001&userchild_roleid=7',
     );
     await expect(details.locator('.last-taken')).toHaveText('Last Attendance Taken :2026-06-30');
@@ -60,7 +61,7 @@ test.describe('attendance by period', () => {
     await expect(root.locator('.period-card')).toHaveCount(1);
     const [week] = app.requests({ path: 'attendancedetails' });
     expect(week.rawQuery).toBe(
-      'userToken=tok-parent-7f3a&from_date=2027-01-10&to_date=2027-01-16&academic_term_id=12' +
+      `userToken=${tokenOf('parent')}&from_date=2027-01-10&to_date=2027-01-16&academic_term_id=12` +
         '&student_id=2001&program_term_id=12&userchild_id=2001&userchild_roleid=7',
     );
     await expect(root.locator('.month-row')).toHaveCount(0);
@@ -130,7 +131,7 @@ test.describe('attendance by period', () => {
     await root.locator('.filter-button').click();
     await expect(root.locator('.period-card')).toHaveCount(1);
     expect(app.requests({ path: 'attendancedetails' })[0].rawQuery).toBe(
-      'userToken=tok-parent-7f3a&academic_term_id=12&student_id=2001&program_term_id=12' +
+      `userToken=${tokenOf('parent')}&academic_term_id=12&student_id=2001&program_term_id=12` +
         '&userchild_id=2001&userchild_roleid=7',
     );
     await app.settled();
@@ -138,7 +139,7 @@ test.describe('attendance by period', () => {
     await expect(topTitle(page)).toHaveText('Attendance Details');
     await expect.poll(() => app.requests({ path: 'attendance/subjectstudent' }).length).toBe(1);
     expect(app.requests({ path: 'attendance/subjectstudent' })[0].rawQuery).toBe(
-      'academic_term_id=12&userToken=tok-parent-7f3a&id=20261231&time_table_session_id=0' +
+      `academic_term_id=12&userToken=${tokenOf('parent')}&id=20261231&time_table_session_id=0` +
         '&pagetype=studentlogin&userchild_id=2001&userchild_roleid=7',
     );
   });
@@ -224,7 +225,7 @@ test.describe('attendance calendar', () => {
       time_table_session_id: '0',
     });
     expect(app.requests({ path: 'attendance/getholidaydates' })[0].rawQuery).toBe(
-      'userToken=tok-parent-7f3a&start_date=2027-01-01&end_date=2027-01-31&type=student&userchild_id=2001&userchild_roleid=7',
+      `userToken=${tokenOf('parent')}&start_date=2027-01-01&end_date=2027-01-31&type=student&userchild_id=2001&userchild_roleid=7`,
     );
     await expect(day(11).locator('.event-bullet-present')).toHaveCount(1);
     await expect(day(12).locator('.event-bullet-partial')).toHaveCount(1);
@@ -271,7 +272,7 @@ test.describe('attendance status calendar', () => {
     await app.settled();
     const [first] = app.requests({ path: 'attendancestatusreport' });
     expect(first.rawQuery).toBe(
-      'from=2027-01-01&to=2027-01-31&month=2027-01-01&status=BOTH&academic_term_id=&section_id=&userToken=tok-teacher-91bc',
+      `from=2027-01-01&to=2027-01-31&month=2027-01-01&status=BOTH&academic_term_id=&section_id=&userToken=${tokenOf('teacher')}`,
     );
     await expect(root.locator('.calendar-card')).toHaveCount(0);
 
@@ -323,7 +324,7 @@ test.describe('attendance status calendar, administrator', () => {
     await app.setClock(WEDNESDAY);
     const principal = {
       ...TEACHER,
-      token: 'tok-principal-44de',
+      token: tokenOf('principal'),
       staff_id: '302',
       role_id: '2',
       is_admin: 'yes',
@@ -334,7 +335,7 @@ test.describe('attendance status calendar, administrator', () => {
     await expect(root.locator('.term-select')).toHaveCount(0);
     await app.settled();
     expect(app.requests({ path: 'regularsection/arraylist' })[0].rawQuery).toBe(
-      'userToken=tok-principal-44de&academic_year_id=7&rettype=idname&tabledepends=facultyupload',
+      `userToken=${tokenOf('principal')}&academic_year_id=7&rettype=idname&tabledepends=facultyupload`,
     );
     await expect(root.locator('[class^="event-bullet"]')).toHaveCount(0);
 

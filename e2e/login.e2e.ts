@@ -1,5 +1,6 @@
 import { expect, test, topTitle as title } from './support/fixtures';
 import { schoolStore, signIn } from './support/login';
+import { tokenOf } from './support/accounts';
 
 /** The child list as the demo school sends it; pictures live on the run's file server. */
 const children = (files: string) => [
@@ -55,7 +56,7 @@ test.describe('signing in', () => {
 
     const [childList] = app.requests({ path: 'settings/show' });
     expect(childList.rawQuery).toBe(
-      'listType=usertypeDepend&langkey=en&userToken=tok-parent-7f3a&token=tok-parent-7f3a',
+      `listType=usertypeDepend&langkey=en&userToken=${tokenOf('parent')}&token=${tokenOf('parent')}`,
     );
     const store = await app.store();
     expect({
@@ -64,7 +65,7 @@ test.describe('signing in', () => {
       childlist: JSON.parse(store['childlist']),
     }).toEqual({
       ...seed,
-      token: 'tok-parent-7f3a',
+      token: tokenOf('parent'),
       userType: 'Parent',
       usertypedesc: 'Parent',
       user: '501',
@@ -128,7 +129,7 @@ test.describe('signing in', () => {
 
     expect(sent).toEqual(['POST login/auth', 'GET menu/menuByroles', 'GET settings/show', 'GET settings']);
     expect(app.requests({ path: 'menu/menuByroles' })[0].rawQuery).toBe(
-      'userToken=tok-principal-44de&langkey=en&status=21&defaultrole=2',
+      `userToken=${tokenOf('principal')}&langkey=en&status=21&defaultrole=2`,
     );
     expect(app.requests({ path: 'settings' })[0].queryKeys).toEqual([
       'globalsettings',

@@ -1,5 +1,6 @@
 import { expect, test, topTitle as title } from './support/fixtures';
 import { pressAlertButton, schoolStore, signIn } from './support/login';
+import { tokenOf } from './support/accounts';
 
 type PushBridge = { appPushBridge: { tags(): Record<string, string> } };
 
@@ -71,7 +72,7 @@ test.describe('after sign-in', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(title(page)).toHaveText('Dashboard');
     expect(app.requests({ path: 'termsandcondition' }).map((r) => r.body)).toEqual([
-      { is_agreed: 1, terms_version_id: 4, device_uuid: '', userToken: 'tok-termsnew-2d18' },
+      { is_agreed: 1, terms_version_id: 4, device_uuid: '', userToken: tokenOf('termsnew') },
     ]);
     await app.pressBack();
     await expect(title(page)).toHaveText('Dashboard');
@@ -120,7 +121,7 @@ test.describe('after sign-in', () => {
     expect(app.requests({ path: 'termsandcondition' })[0].body).toEqual({
       terms_version_id: 5,
       is_agreed: 0,
-      userToken: 'tok-termschanged-6a40',
+      userToken: tokenOf('termschanged'),
     });
     expect((await app.store())['token']).toBeUndefined();
   });
@@ -224,7 +225,7 @@ test.describe('the directory sign-in page', () => {
     expect(app.requests({ path: 'settings' })[0].server).toBe('directory');
     const store = await app.store();
     expect(store).toMatchObject({
-      token: 'tok-principal-44de',
+      token: tokenOf('principal'),
       userMode: 'global',
       role_id: '3',
       is_admin: 'yes',

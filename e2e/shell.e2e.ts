@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { expect, test, topTitle } from './support/fixtures';
 import { CHILDREN, openMenu, openOn, session, stackPages, tiles } from './support/shell';
+import { tokenOf } from './support/accounts';
 
 const PHOTO = join(__dirname, 'fixtures', 'photo.png');
 
@@ -284,7 +285,7 @@ test.describe('password and user-name change', () => {
     ]);
     expect(sent[1].body).toMatchObject({ current_password: 'teacher123', staffid: '77' });
     const store = await app.store();
-    expect(store['token']).toBe('tok-teacher-91bc');
+    expect(store['token']).toBe(tokenOf('teacher'));
     expect(Object.values(store).join()).not.toContain('fresh456');
   });
 
@@ -304,8 +305,8 @@ test.describe('password and user-name change', () => {
       new_username: 'kavita',
       confirm_username: 'kavita',
       staffid: null,
-      token: 'tok-parent-7f3a',
-      userToken: 'tok-parent-7f3a',
+      token: tokenOf('parent'),
+      userToken: tokenOf('parent'),
     });
   });
 });
@@ -379,7 +380,7 @@ test.describe('profile photo', () => {
       file_upload_base_url: app.servers.files,
       id: 501,
       upload_file_service: 'local',
-      userToken: 'tok-teacher-91bc',
+      userToken: tokenOf('teacher'),
     });
     expect((record.body as { filename: string }).filename).toMatch(/_\d+_/);
     await expect(page.locator('ion-toast').last()).toHaveText('Image succesfuly uploaded.');

@@ -1,7 +1,8 @@
 import { expect, test, topTitle } from './support/fixtures';
 import { choose, openAs, principalStore } from './support/timetable';
+import { tokenOf } from './support/accounts';
 
-const TOKEN = 'tok-principal-44de';
+const TOKEN = tokenOf('principal');
 
 test.describe('faculty allocation', () => {
   test('adding an allocation sends the ticked faculties in list order', async ({ page, app }) => {

@@ -8,6 +8,7 @@ import {
   principalStore,
   teacherStore,
 } from './support/timetable';
+import { tokenOf } from './support/accounts';
 
 const NO_TIMETABLE = 'No timetable available for the selected date.';
 
@@ -123,7 +124,7 @@ test.describe('day timetables', () => {
       section_id: 'all',
       staffid: '301',
       employee_id: '301',
-      token: 'tok-teacher-91bc',
+      token: tokenOf('teacher'),
     });
 
     await pickDay(view, '2027-01-11');
@@ -143,7 +144,7 @@ test.describe('day timetables', () => {
     await app.settled();
     const [sections] = app.requests({ path: 'regularsection/arraylist' });
     expect(sections.rawQuery).toBe(
-      'userToken=tok-principal-44de&academic_year_id=7&rettype=idname&tabledepends=facultyupload',
+      `userToken=${tokenOf('principal')}&academic_year_id=7&rettype=idname&tabledepends=facultyupload`,
     );
     expect(app.requests({ path: 'studenttimetable' })).toHaveLength(0);
 
@@ -201,7 +202,7 @@ test.describe('timetable editing', () => {
   test('the list of a day and cancelling a session', async ({ page, app }) => {
     const view = await openMonday(page, app);
     expect(app.requests({ path: 'timetable/gettimetableedit' }).at(-1)!.rawQuery).toBe(
-      'section=4&date=2027-01-11&attenedancestatus=false&userToken=tok-principal-44de',
+      `section=4&date=2027-01-11&attenedancestatus=false&userToken=${tokenOf('principal')}`,
     );
     expect(app.requests({ path: 'timetablesession/arraylist' }).at(-1)!.query).toMatchObject({
       academic_year_id: '7',
@@ -224,8 +225,8 @@ test.describe('timetable editing', () => {
     const [cancel] = app.requests({ path: 'canceltimetable', method: 'POST' });
     expect(cancel.body).toEqual({
       searchId: [4202701111],
-      token: 'tok-principal-44de',
-      userToken: 'tok-principal-44de',
+      token: tokenOf('principal'),
+      userToken: tokenOf('principal'),
     });
     // A fresh list: no term, no section, no cards.
     const fresh = page.locator('page-timetable-edit');
@@ -256,7 +257,7 @@ test.describe('timetable editing', () => {
     await expect(update).toBeDisabled();
     const faculty = app.requests({ path: 'facultyallocation/arraylist' }).at(-1)!;
     expect(faculty.rawQuery).toBe(
-      'userToken=tok-principal-44de&rettype=idkey&tabledepends=timetabledetails&academic_term_id=12&section_id=4&subject_class_type_id=102',
+      `userToken=${tokenOf('principal')}&rettype=idkey&tabledepends=timetabledetails&academic_term_id=12&section_id=4&subject_class_type_id=102`,
     );
     await choose(page, inner.locator('ion-select.faculty-select'), 'Arjun Rao');
 
@@ -270,8 +271,8 @@ test.describe('timetable editing', () => {
       searchId: [4202701111, 1, '12'],
       faculty: '42',
       new_date: '2027-01-11',
-      token: 'tok-principal-44de',
-      userToken: 'tok-principal-44de',
+      token: tokenOf('principal'),
+      userToken: tokenOf('principal'),
     });
     await expect(page.locator('page-timetable-edit .session-card')).toHaveCount(0);
   });
@@ -319,8 +320,8 @@ test.describe('timetable editing', () => {
       academic_term_id: '12',
       academic_year_id: '7',
       section_id: '4',
-      token: 'tok-principal-44de',
-      userToken: 'tok-principal-44de',
+      token: tokenOf('principal'),
+      userToken: tokenOf('principal'),
     });
   });
 
