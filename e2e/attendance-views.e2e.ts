@@ -1,5 +1,5 @@
 import { expect, test, topTitle } from './support/fixtures';
-import { choose, openAs, PARENT, swipe, TEACHER } from './support/attendance-views';
+import { choose, swipe } from './support/attendance-views';
 import { tokenOf } from './support/accounts';
 
 // 10:00 in India on a Wednesday and on a Sunday.
@@ -9,7 +9,7 @@ const SUNDAY = '2027-01-10T04:30:00Z';
 test.describe('attendance by period', () => {
   test('all months: month lines, the total row, and the tap to the details page', async ({ page, app }) => {
     await app.setClock(WEDNESDAY);
-    await openAs(page, app, { who: PARENT, pageName: 'AttendancePage' });
+    await app.signInAs('parent', 'AttendancePage');
     const root = page.locator('page-attendance');
     await expect(root.locator('.month-row')).toHaveCount(4);
     await app.settled();
@@ -52,7 +52,7 @@ test.describe('attendance by period', () => {
 
   test('this week and a holiday today', async ({ page, app }) => {
     await app.setClock(SUNDAY);
-    await openAs(page, app, { who: PARENT, pageName: 'AttendancePage' });
+    await app.signInAs('parent', 'AttendancePage');
     const root = page.locator('page-attendance');
     await expect(root.locator('.month-row')).toHaveCount(4);
     await app.settled();
@@ -96,7 +96,7 @@ test.describe('attendance by period', () => {
     app,
   }) => {
     await app.setClock(WEDNESDAY);
-    await openAs(page, app, { who: PARENT, pageName: 'AttendancePage' });
+    await app.signInAs('parent', 'AttendancePage');
     const root = page.locator('page-attendance');
     await app.settled();
     await choose(page, 'page-attendance .period-select ion-select', 'Last Month');
@@ -120,7 +120,7 @@ test.describe('attendance by period', () => {
     app,
   }) => {
     await app.setClock(WEDNESDAY);
-    await openAs(page, app, { who: PARENT, pageName: 'AttendancePage' });
+    await app.signInAs('parent', 'AttendancePage');
     const root = page.locator('page-attendance');
     await expect(root.locator('.month-row')).toHaveCount(4);
     await app.settled();
@@ -146,7 +146,7 @@ test.describe('attendance by period', () => {
 
   test('a broken all-months reply leaves no indicator and an empty list', async ({ page, app }) => {
     app.fail({ server: 'institution', path: 'attendancedetails/allmonth', mode: 'html', status: 500 });
-    await openAs(page, app, { who: PARENT, pageName: 'AttendancePage' });
+    await app.signInAs('parent', 'AttendancePage');
     const root = page.locator('page-attendance');
     await expect(root.locator('.totals')).toHaveText(/Total\s*0\s*0\s*0\.00 %/);
     await expect.poll(() => app.requests({ path: 'attendancedetails/allmonth' }).length).toBe(1);
@@ -156,7 +156,7 @@ test.describe('attendance by period', () => {
 
   test('a subject-wise school shows month blocks of subjects without a total', async ({ page, app }) => {
     await app.setClock(WEDNESDAY);
-    await openAs(page, app, { who: PARENT, school: 'riverside', pageName: 'AttendancePage' });
+    await app.signInAs('parent', 'AttendancePage', {}, { school: 'riverside' });
     const root = page.locator('page-attendance');
     await expect(root.locator('.month-block')).toHaveCount(2);
     await expect(root.locator('.all-heading')).toContainText('Subjects');
@@ -186,7 +186,7 @@ for (const width of [360, 390]) {
   }) => {
     await page.setViewportSize({ width, height: 780 });
     await app.setClock(WEDNESDAY);
-    await openAs(page, app, { who: PARENT, pageName: 'AttendancePage' });
+    await app.signInAs('parent', 'AttendancePage');
     const root = page.locator('page-attendance');
     await expect(root.locator('.month-row')).toHaveCount(4);
     await app.settled();
@@ -194,7 +194,7 @@ for (const width of [360, 390]) {
     expect(await cells.count()).toBe(4 + 4 * 3 + 4);
     expect(await linesOf(cells)).toEqual(Array(20).fill(1));
 
-    await openAs(page, app, { who: TEACHER, pageName: 'AttendanceReportPage' });
+    await app.signInAs('teacher', 'AttendanceReportPage');
     await app.settled();
     await choose(page, 'page-attendance-report .term-select', 'Class VII - 2026-27');
     await expect.poll(() => app.requests({ path: 'timetablesession/arraylist' }).length).toBe(1);
@@ -212,7 +212,7 @@ test.describe('attendance calendar', () => {
     app,
   }) => {
     await app.setClock(WEDNESDAY);
-    await openAs(page, app, { who: PARENT, pageName: 'AttendanceCalendarPage' });
+    await app.signInAs('parent', 'AttendanceCalendarPage');
     const root = page.locator('page-attendance-calendar');
     const day = (d: number) => root.locator(`.this-month[data-day="${d}"]`);
     await expect(root.locator('.month-title')).toHaveText('January 2027');
@@ -254,7 +254,7 @@ test.describe('attendance calendar', () => {
 
   test('an absent alert opens the calendar', async ({ page, app }) => {
     await app.setClock(WEDNESDAY);
-    await openAs(page, app, { who: PARENT, pageName: '', platform: 'android,installed' });
+    await app.signInAs('parent', '', {}, { platform: 'android,installed' });
     await app.openNotification({ type: 'absent_alert', primary_id: 1 }, true);
     await expect(topTitle(page)).toHaveText('Attendance Calendar');
     await expect(page.locator('page-attendance-calendar .month-title')).toHaveText('January 2027');
@@ -267,7 +267,7 @@ test.describe('attendance status calendar', () => {
     app,
   }) => {
     await app.setClock(WEDNESDAY);
-    await openAs(page, app, { who: TEACHER, pageName: 'AttendanceStatusCalendarPage' });
+    await app.signInAs('teacher', 'AttendanceStatusCalendarPage');
     const root = page.locator('page-attendance-status-calendar');
     await app.settled();
     const [first] = app.requests({ path: 'attendancestatusreport' });
@@ -322,14 +322,7 @@ test.describe('attendance status calendar', () => {
 test.describe('attendance status calendar, administrator', () => {
   test('the calendar shows at once without bars; a day opens one card per section', async ({ page, app }) => {
     await app.setClock(WEDNESDAY);
-    const principal = {
-      ...TEACHER,
-      token: tokenOf('principal'),
-      staff_id: '302',
-      role_id: '2',
-      is_admin: 'yes',
-    };
-    await openAs(page, app, { who: principal, pageName: 'AttendanceStatusCalendarPage' });
+    await app.signInAs('principal', 'AttendanceStatusCalendarPage');
     const root = page.locator('page-attendance-status-calendar');
     await expect(root.locator('.calendar-card')).toBeVisible();
     await expect(root.locator('.term-select')).toHaveCount(0);
@@ -361,7 +354,7 @@ test.describe('attendance status calendar, administrator', () => {
 
 test.describe('attendance report', () => {
   test('a daily school: term, single section, All sessions', async ({ page, app }) => {
-    await openAs(page, app, { who: TEACHER, pageName: 'AttendanceReportPage' });
+    await app.signInAs('teacher', 'AttendanceReportPage');
     const root = page.locator('page-attendance-report');
     await app.settled();
     await choose(page, 'page-attendance-report .term-select', 'Class VII - 2026-27');
@@ -405,7 +398,7 @@ test.describe('attendance report', () => {
   });
 
   test('a subject-wise school: the Subjects select drives the report', async ({ page, app }) => {
-    await openAs(page, app, { who: TEACHER, school: 'riverside', pageName: 'AttendanceReportPage' });
+    await app.signInAs('teacher', 'AttendanceReportPage', {}, { school: 'riverside' });
     const root = page.locator('page-attendance-report');
     await app.settled();
     await expect(root.locator('.subject-select')).toBeVisible();
@@ -434,7 +427,7 @@ test.describe('attendance report', () => {
       }));
       await route.fulfill({ response, json });
     });
-    await openAs(page, app, { who: TEACHER, pageName: 'AttendanceReportPage' });
+    await app.signInAs('teacher', 'AttendanceReportPage');
     const root = page.locator('page-attendance-report');
     await app.settled();
     await choose(page, 'page-attendance-report .term-select', 'Class VII - 2026-27');
