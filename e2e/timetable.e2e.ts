@@ -1,13 +1,5 @@
 import { expect, test, topTitle } from './support/fixtures';
-import {
-  SATURDAY,
-  choose,
-  openAs,
-  parentStore,
-  pickDay,
-  principalStore,
-  teacherStore,
-} from './support/timetable';
+import { SATURDAY, choose, pickDay } from './support/timetable';
 import { tokenOf } from './support/accounts';
 
 const NO_TIMETABLE = 'No timetable available for the selected date.';
@@ -20,7 +12,7 @@ test.describe('day timetables', () => {
   });
 
   test("a parent's day: next and last working day notices and a holiday", async ({ page, app }) => {
-    await openAs(app, parentStore(app), 'TimetablePage');
+    await app.signInAs('parent', 'TimetablePage');
     const view = page.locator('page-timetable');
     await expect(topTitle(page)).toHaveText('Time Table');
     await app.settled();
@@ -76,7 +68,7 @@ test.describe('day timetables', () => {
     page,
     app,
   }) => {
-    await openAs(app, parentStore(app), 'TimetablePage');
+    await app.signInAs('parent', 'TimetablePage');
     const view = page.locator('page-timetable');
     const days = { html: '2027-01-12', 'non-json': '2027-01-13', empty: '2027-01-15', status: '2027-01-18' };
     for (const mode of ['html', 'non-json', 'empty', 'status'] as const) {
@@ -105,7 +97,7 @@ test.describe('day timetables', () => {
   });
 
   test("a teacher's day", async ({ page, app }) => {
-    await openAs(app, teacherStore(app), 'TimetableTeacherPage');
+    await app.signInAs('teacher', 'TimetableTeacherPage');
     const view = page.locator('page-timetable-teacher');
     await app.settled();
     const [first] = app.requests({ path: 'facultytimetable' });
@@ -139,7 +131,7 @@ test.describe('day timetables', () => {
   });
 
   test("the principal's section timetable", async ({ page, app }) => {
-    await openAs(app, principalStore(app), 'TimetableAdminPage');
+    await app.signInAs('principal', 'TimetableAdminPage');
     const view = page.locator('page-timetable-principal');
     await app.settled();
     const [sections] = app.requests({ path: 'regularsection/arraylist' });
@@ -185,7 +177,7 @@ test.describe('timetable editing', () => {
     page: import('@playwright/test').Page,
     app: import('./support/fixtures').AppDriver,
   ) {
-    await openAs(app, principalStore(app), 'TimetableEditPage');
+    await app.signInAs('principal', 'TimetableEditPage');
     const view = page.locator('page-timetable-edit');
     await app.settled();
     await choose(page, view.locator('ion-select.term-select'), 'VII');
@@ -326,7 +318,7 @@ test.describe('timetable editing', () => {
   });
 
   test("a term of another year sends that year's own sessions lookup", async ({ page, app }) => {
-    await openAs(app, principalStore(app), 'TimetableEditPage');
+    await app.signInAs('principal', 'TimetableEditPage');
     const view = page.locator('page-timetable-edit');
     await app.settled();
     await choose(page, view.locator('ion-select.term-select'), 'VIII (2025-26)');
