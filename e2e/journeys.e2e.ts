@@ -1,7 +1,7 @@
 import { expect, test, topTitle } from './support/fixtures';
 import { choose, rowNames } from './support/attendance-marking';
-import { schoolStore, signIn } from './support/login';
-import { tokenOf } from './support/accounts';
+import { signIn } from './support/login';
+import { schoolKeys, tokenOf } from './support/accounts';
 
 // Whole journeys through the shell and the feature pages, as a user takes them.
 
@@ -15,7 +15,7 @@ test('a teacher signs in, opens "Mark Attendance" from the menu and gets the she
   app,
 }) => {
   await app.setClock('2027-01-04T10:30:00+05:30');
-  await app.open({ store: schoolStore(app) });
+  await app.open({ store: schoolKeys(app.servers) });
   await signIn(page, 'teacher', 'teacher123');
   await expect(topTitle(page)).toHaveText('Dashboard');
 
@@ -33,7 +33,7 @@ test('a teacher signs in, opens "Mark Attendance" from the menu and gets the she
 
 test('a parent signs in and reads the attendance of the chosen child', async ({ page, app }) => {
   await app.setClock('2027-01-20T10:00:00+05:30');
-  await app.open({ store: schoolStore(app) });
+  await app.open({ store: schoolKeys(app.servers) });
   await signIn(page, 'parent', 'parent123');
   await expect(topTitle(page)).toHaveText('Dashboard');
 
@@ -49,7 +49,7 @@ test('a parent signs in and reads the attendance of the chosen child', async ({ 
 });
 
 test('logging out leaves the school and removes the session', async ({ page, app }) => {
-  await app.open({ store: schoolStore(app) });
+  await app.open({ store: schoolKeys(app.servers) });
   await signIn(page, 'principal', 'principal123');
   await expect(topTitle(page)).toHaveText('Dashboard');
   expect((await app.store())['token']).toBe(tokenOf('principal'));

@@ -1,6 +1,6 @@
 import { expect, test, topTitle as title } from './support/fixtures';
-import { schoolStore, signIn } from './support/login';
-import { tokenOf } from './support/accounts';
+import { signIn } from './support/login';
+import { schoolKeys, tokenOf } from './support/accounts';
 
 /** The child list as the demo school sends it; pictures live on the run's file server. */
 const children = (files: string) => [
@@ -30,7 +30,7 @@ test.describe('signing in', () => {
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
-    const seed = schoolStore(app);
+    const seed = schoolKeys(app.servers);
     await app.open({ store: seed });
     await expect(title(page)).toHaveText('Login');
     // The flash message goes after two seconds.
@@ -112,7 +112,7 @@ test.describe('signing in', () => {
     page,
     app,
   }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await expect(title(page)).toHaveText('Login');
     await app.settled();
     app.clearLog();
@@ -168,7 +168,7 @@ test.describe('signing in', () => {
     page,
     app,
   }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await expect(title(page)).toHaveText('Login');
     app.fail({ path: 'login/auth', mode: 'html', times: 1 });
     await signIn(page, 'parent', 'parent123');
@@ -186,7 +186,7 @@ test.describe('signing in', () => {
   });
 
   test('a second user signing in after going back inherits nothing of the first', async ({ page, app }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await expect(title(page)).toHaveText('Login');
     await signIn(page, 'transportadmin', 'transport123');
     await expect(title(page)).toHaveText('Dashboard');
@@ -223,7 +223,7 @@ test.describe('signing in', () => {
   });
 
   test('a double tap on Login posts once', async ({ page, app }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await expect(title(page)).toHaveText('Login');
     app.fail({ path: 'login/auth', mode: 'delay', delayMs: 800 });
     const form = page.locator('page-login').last();
@@ -236,7 +236,7 @@ test.describe('signing in', () => {
   });
 
   test('a late sign-in reply after another root was set signs nothing in', async ({ page, app }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await expect(title(page)).toHaveText('Login');
     app.fail({ path: 'login/auth', mode: 'delay', delayMs: 1500 });
     await signIn(page, 'teacher', 'teacher123');
@@ -250,7 +250,7 @@ test.describe('signing in', () => {
   });
 
   test('a login message without time limit goes when the login page is left', async ({ page, app }) => {
-    await app.open({ store: schoolStore(app, 'riverside') });
+    await app.open({ store: schoolKeys(app.servers, 'riverside') });
     await expect(page.locator('ion-toast')).toContainText('Term 1 results are now available.');
     await page.waitForTimeout(2500);
     await expect(page.locator('ion-toast')).toHaveCount(1);
@@ -263,7 +263,7 @@ test.describe('signing in', () => {
     page,
     app,
   }) => {
-    const seed = schoolStore(app);
+    const seed = schoolKeys(app.servers);
     seed['access_list'] = JSON.stringify([
       {
         name: 'Greenfield Public School',

@@ -1,6 +1,6 @@
 import { expect, test, topTitle as title } from './support/fixtures';
-import { pressAlertButton, schoolStore, signIn } from './support/login';
-import { tokenOf } from './support/accounts';
+import { pressAlertButton, signIn } from './support/login';
+import { schoolKeys, tokenOf } from './support/accounts';
 
 type PushBridge = { appPushBridge: { tags(): Record<string, string> } };
 
@@ -14,7 +14,7 @@ test.describe('after sign-in', () => {
       boxes.push(dialog.message());
       void dialog.accept();
     });
-    await app.open({ store: schoolStore(app), platform: 'android,installed' });
+    await app.open({ store: schoolKeys(app.servers), platform: 'android,installed' });
     await expect(title(page)).toHaveText('Login');
     await app.openNotification({ type: 'comment', primary_id: '77' }, false);
     await expect(title(page)).toHaveText('Login');
@@ -64,7 +64,7 @@ test.describe('after sign-in', () => {
     page,
     app,
   }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await signIn(page, 'termsnew', 'termsnew123');
     await expect(title(page)).toHaveText('Terms and conditions');
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -82,7 +82,7 @@ test.describe('after sign-in', () => {
     page,
     app,
   }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await signIn(page, 'termsnew', 'termsnew123');
     await expect(title(page)).toHaveText('Terms and conditions');
     app.fail({ path: 'termsandcondition', mode: 'delay', delayMs: 1500 });
@@ -100,7 +100,7 @@ test.describe('after sign-in', () => {
     page,
     app,
   }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await signIn(page, 'termschanged', 'termschanged123');
     await expect(title(page)).toHaveText('Terms and conditions');
     await expect(page.locator('ion-alert')).toContainText("'Terms and Conditions' updated.");
@@ -127,7 +127,7 @@ test.describe('after sign-in', () => {
   });
 
   test('an optional update is announced and then the dashboard opens', async ({ page, app }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await signIn(page, 'optupdate', 'optupdate123');
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Update available');
@@ -138,7 +138,7 @@ test.describe('after sign-in', () => {
   });
 
   test('a forced update closes the app', async ({ page, app }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await signIn(page, 'forceupdate', 'forceupdate123');
     await expect(page.locator('ion-alert')).toContainText('You need to update to new version');
     await pressAlertButton(page, 'Ok');
@@ -150,7 +150,7 @@ test.describe('after sign-in', () => {
     page,
     app,
   }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await signIn(page, 'welcome', 'welcome123');
     const welcome = page.locator('page-school-splash-screen');
     await expect(welcome.locator('.welcome-title')).toHaveText('Welcome back to Greenfield!');
@@ -169,7 +169,7 @@ test.describe('after sign-in', () => {
   });
 
   test('a track-only account lands on the live bus map', async ({ page, app }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await signIn(page, 'trackonly', 'trackonly123');
     await expect(title(page)).toHaveText('Tracking');
     expect(await app.store()).toMatchObject({ track_only: 'Yes', vid: '[3]' });
@@ -181,7 +181,7 @@ test.describe('after sign-in', () => {
   }) => {
     test.setTimeout(40_000);
     app.fail({ path: 'settings/show', mode: 'status', status: 500 });
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await signIn(page, 'parent', 'parent123');
     await expect(page.locator('page-login .error-message')).toHaveText(
       'The list of children could not be loaded. Please try again.',
@@ -196,7 +196,7 @@ test.describe('the directory sign-in page', () => {
     page,
     app,
   }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await expect(title(page)).toHaveText('Login');
     await app.setRoot('LoginGlobalPage');
     await expect(title(page)).toHaveText('Login Global');
