@@ -1,5 +1,6 @@
 import { expect, test, topTitle } from './support/fixtures';
-import { choose, markingPage, row, rowNames, teacherStore, toast } from './support/attendance-marking';
+import { choose, markingPage, row, rowNames, toast } from './support/attendance-marking';
+import { tokenOf } from './support/accounts';
 
 const SHEET_KEYS = [
   'academic_term_id',
@@ -32,7 +33,7 @@ test.describe('daily attendance marking', () => {
     app,
   }) => {
     await app.setClock('2027-01-04T10:30:00+05:30');
-    await app.openAs(teacherStore(app), 'AttendanceMarkingPage');
+    await app.signInAs('teacher', 'AttendanceMarkingPage');
     await expect(topTitle(page)).toHaveText('Mark Attendance');
     await expect(markingPage(page).locator('.marking-tabs')).toHaveCount(0);
     await expect(markingPage(page).locator('.date-field ion-input')).toHaveJSProperty('value', '04-01-2027');
@@ -40,7 +41,7 @@ test.describe('daily attendance marking', () => {
     const [startup] = app.requests({ path: 'attendancenew/create' });
     expect(startup.queryKeys).toEqual(['staffid', 'token', 'userToken']);
     expect(app.requests({ path: 'academicterm/arraylist' })[0].rawQuery).toBe(
-      'tabledepends=attendance&langkey=en&is_current_term_based=1&defaultrole=3&userToken=tok-teacher-91bc',
+      `tabledepends=attendance&langkey=en&is_current_term_based=1&defaultrole=3&userToken=${tokenOf('teacher')}`,
     );
 
     await choose(page, 'Class/Term', 'Class VII - 2026-27');
@@ -60,12 +61,12 @@ test.describe('daily attendance marking', () => {
       timetable_date: expect.stringMatching(/^2027-01-04T10:30:/),
     });
     expect(app.requests({ path: 'timetablesession/arraylist' })[0].rawQuery).toBe(
-      'tabledepends=atnsessionwise&rettype=idkeydetails&langkey=en&section_id=4&academic_term_id=12&timetable_date=2027-01-04&userToken=tok-teacher-91bc',
+      `tabledepends=atnsessionwise&rettype=idkeydetails&langkey=en&section_id=4&academic_term_id=12&timetable_date=2027-01-04&userToken=${tokenOf('teacher')}`,
     );
     const sheet = app.requests({ path: 'attendancenew/create' })[1];
     expect(sheet.queryKeys).toEqual(SHEET_KEYS);
     expect(sheet.rawQuery).toBe(
-      'academic_term_id=12&section_id=4&sectionid=4&langkey=en&timetable_date=2027-01-04&types=0&sortby=name&time_table_session_id=1&getAction=Yes&getComboList=Yes&getSubAction=Yes&getLabels=Yes&no_entry=true&resource_id=208&id=1&userchild_roleid=3&staffid=301&userToken=tok-teacher-91bc&token=tok-teacher-91bc',
+      `academic_term_id=12&section_id=4&sectionid=4&langkey=en&timetable_date=2027-01-04&types=0&sortby=name&time_table_session_id=1&getAction=Yes&getComboList=Yes&getSubAction=Yes&getLabels=Yes&no_entry=true&resource_id=208&id=1&userchild_roleid=3&staffid=301&userToken=${tokenOf('teacher')}&token=${tokenOf('teacher')}`,
     );
     await expect(markingPage(page).locator('ion-select[label="Section"]')).toHaveJSProperty('value', '4');
     await expect(markingPage(page).locator('ion-select[label="Session"]')).toHaveJSProperty('value', '1');
@@ -125,7 +126,7 @@ test.describe('daily attendance marking', () => {
       time_table_item_id: '501',
       time_table_session_id: '1',
       timetable_date: '2027-01-04',
-      userToken: 'tok-teacher-91bc',
+      userToken: tokenOf('teacher'),
     });
     type Sent = { Name: string; is_present: unknown }[];
     const sent = (
@@ -159,7 +160,7 @@ test.describe('daily attendance marking', () => {
     page,
     app,
   }) => {
-    await app.openAs(teacherStore(app), 'AttendanceMarkingPage');
+    await app.signInAs('teacher', 'AttendanceMarkingPage');
     const save = markingPage(page).locator('ion-button.save-sheet');
     await expect(save).toBeVisible();
     await save.click({ force: true });
@@ -179,7 +180,7 @@ test.describe('daily attendance marking', () => {
   });
 
   test('an already-marked sheet without edit permission is read-only', async ({ page, app }) => {
-    await app.openAs(teacherStore(app), 'AttendanceMarkingPage');
+    await app.signInAs('teacher', 'AttendanceMarkingPage');
     await choose(page, 'Class/Term', 'Class VI - 2026-27');
     await choose(page, 'Section', 'VI-A');
     await choose(page, 'Session', 'Afternoon');
@@ -201,7 +202,7 @@ test.describe('daily attendance marking', () => {
   });
 
   test('a broken sheet reply leaves no rows, no indicator and nothing to save', async ({ page, app }) => {
-    await app.openAs(teacherStore(app), 'AttendanceMarkingPage');
+    await app.signInAs('teacher', 'AttendanceMarkingPage');
     await expect.poll(() => app.requests({ path: 'attendancenew/create' }).length).toBe(1);
     for (const mode of ['html', 'status'] as const) {
       app.fail({ path: 'attendancenew/create', mode, times: 1 });
@@ -217,7 +218,7 @@ test.describe('daily attendance marking', () => {
   });
 
   test('the deep link opens the page with no page below it', async ({ page, app }) => {
-    await app.open({ store: teacherStore(app), path: '/attendance-marking' });
+    await app.open({ store: app.sessionOf('teacher'), path: '/attendance-marking' });
     await expect(topTitle(page)).toHaveText('Mark Attendance');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(page.locator('page-attendance-marking')).toHaveCount(1);
@@ -227,9 +228,12 @@ test.describe('daily attendance marking', () => {
     page,
     app,
   }) => {
-    await app.openAs(
-      teacherStore(app, 'greenfield', { att_list_separator: 'coma', att_save_trigger: 'direct' }),
+    // A school that marks by typed admission numbers (the demo school's own reply turns it off).
+    await app.signInAs(
+      'teacher',
       'AttendanceMarkingPage',
+      {},
+      { extra: { att_list_separator: 'coma', att_save_trigger: 'direct' } },
     );
     const tabs = markingPage(page).locator('.marking-tabs');
     for (const width of [360, 390]) {
@@ -268,8 +272,8 @@ test.describe('daily attendance marking', () => {
     await expect(field).toHaveValue('');
     const posts = app.requests({ method: 'POST', path: 'attendancenew/attendancemarkingbyadmissionnumber' });
     expect(posts.map((p) => p.body)).toEqual([
-      { admission_no: '901,,999', userToken: 'tok-teacher-91bc' },
-      { admission_no: '901,,912', userToken: 'tok-teacher-91bc' },
+      { admission_no: '901,,999', userToken: tokenOf('teacher') },
+      { admission_no: '901,,912', userToken: tokenOf('teacher') },
     ]);
     await tabs.getByText('Default').click();
     await expect(markingPage(page).locator('ion-button.save-sheet')).toBeVisible();
@@ -281,10 +285,7 @@ test.describe('subject-wise attendance marking', () => {
     page,
     app,
   }) => {
-    await app.openAs(
-      teacherStore(app, 'riverside', { token: 'tok-superadmin-5c21', staff_id: '304', role_id: '5' }),
-      'AttendanceMarkingSubjectWisePage',
-    );
+    await app.signInAs('superadmin', 'AttendanceMarkingSubjectWisePage', {}, { school: 'riverside' });
     await expect(topTitle(page)).toHaveText('Mark Attendance');
     await expect(markingPage(page).locator('ion-select[label="Subject"]')).toBeVisible();
     await expect(markingPage(page).locator('ion-select[label="Session"]')).toHaveCount(0);
@@ -328,7 +329,8 @@ test.describe('subject-wise attendance marking', () => {
 
 test.describe('confirmations and long sheets', () => {
   test('"Yes" on a "Confirm" alert closes it and the marking goes on', async ({ page, app }) => {
-    await app.openAs(teacherStore(app, 'greenfield', { staff_id: '302' }), 'AttendanceMarkingPage');
+    // The stand-in asks staff 302 to confirm before marking.
+    await app.signInAs('teacher', 'AttendanceMarkingPage', {}, { extra: { staff_id: '302' } });
     const alert = page.locator('ion-alert');
     const save = markingPage(page).locator('ion-button.save-sheet');
     await expect(alert.locator('.alert-title')).toHaveText('Confirm');
@@ -360,7 +362,7 @@ test.describe('confirmations and long sheets', () => {
     page,
     app,
   }) => {
-    await app.openAs(teacherStore(app), 'AttendanceMarkingPage');
+    await app.signInAs('teacher', 'AttendanceMarkingPage');
     await choose(page, 'Class/Term', 'Class VIII - 2026-27');
     await choose(page, 'Section', 'VIII-B');
     const rows = markingPage(page).locator('[data-student-row]');

@@ -1,5 +1,6 @@
 import { expect, test, topTitle } from './support/fixtures';
-import { choose, openAs, PARENT, swipe, TEACHER } from './support/attendance-views';
+import { choose, swipe } from './support/attendance-views';
+import { tokenOf } from './support/accounts';
 
 // 10:00 in India on a Wednesday and on a Sunday.
 const WEDNESDAY = '2027-01-20T04:30:00Z';
@@ -8,16 +9,16 @@ const SUNDAY = '2027-01-10T04:30:00Z';
 test.describe('attendance by period', () => {
   test('all months: month lines, the total row, and the tap to the details page', async ({ page, app }) => {
     await app.setClock(WEDNESDAY);
-    await openAs(page, app, { who: PARENT, pageName: 'AttendancePage' });
+    await app.signInAs('parent', 'AttendancePage');
     const root = page.locator('page-attendance');
     await expect(root.locator('.month-row')).toHaveCount(4);
     await app.settled();
     const [allMonths] = app.requests({ path: 'attendancedetails/allmonth' });
     expect(allMonths.rawQuery).toBe(
-      'userToken=tok-parent-7f3a&academic_term_id=12&student_id=2001&userchild_id=2001&userchild_roleid=7',
+      `userToken=${tokenOf('parent')}&academic_term_id=12&student_id=2001&userchild_id=2001&userchild_roleid=7`,
     );
     expect(app.requests({ path: 'getsettingsbykey' })[0].rawQuery).toBe(
-      'userToken=tok-parent-7f3a&keys=markattendance',
+      `userToken=${tokenOf('parent')}&keys=markattendance`,
     );
     await expect(root.locator('.all-heading')).toContainText('Month');
     await expect(root.locator('.month-row').nth(1)).toContainText('June 2026');
@@ -35,7 +36,7 @@ test.describe('attendance by period', () => {
     await expect(details.locator('.absent-day')).toHaveCount(4);
     const [request] = app.requests({ path: 'attendance/subjectstudent' });
     expect(request.rawQuery).toBe(
-      'academic_term_id=12&userToken=tok-parent-7f3a&from_date=2026-06-01&to_date=2026-06-30&id=601' +
+      `academic_term_id=12&userToken=${tokenOf('parent')}&from_date=2026-06-01&to_date=2026-06-30&id=601` +
         '&time_table_session_id=0&pagetype=studentlogin&userchild_id=2001&userchild_roleid=7',
     );
     await expect(details.locator('.last-taken')).toHaveText('Last Attendance Taken :2026-06-30');
@@ -51,7 +52,7 @@ test.describe('attendance by period', () => {
 
   test('this week and a holiday today', async ({ page, app }) => {
     await app.setClock(SUNDAY);
-    await openAs(page, app, { who: PARENT, pageName: 'AttendancePage' });
+    await app.signInAs('parent', 'AttendancePage');
     const root = page.locator('page-attendance');
     await expect(root.locator('.month-row')).toHaveCount(4);
     await app.settled();
@@ -60,7 +61,7 @@ test.describe('attendance by period', () => {
     await expect(root.locator('.period-card')).toHaveCount(1);
     const [week] = app.requests({ path: 'attendancedetails' });
     expect(week.rawQuery).toBe(
-      'userToken=tok-parent-7f3a&from_date=2027-01-10&to_date=2027-01-16&academic_term_id=12' +
+      `userToken=${tokenOf('parent')}&from_date=2027-01-10&to_date=2027-01-16&academic_term_id=12` +
         '&student_id=2001&program_term_id=12&userchild_id=2001&userchild_roleid=7',
     );
     await expect(root.locator('.month-row')).toHaveCount(0);
@@ -95,7 +96,7 @@ test.describe('attendance by period', () => {
     app,
   }) => {
     await app.setClock(WEDNESDAY);
-    await openAs(page, app, { who: PARENT, pageName: 'AttendancePage' });
+    await app.signInAs('parent', 'AttendancePage');
     const root = page.locator('page-attendance');
     await app.settled();
     await choose(page, 'page-attendance .period-select ion-select', 'Last Month');
@@ -119,7 +120,7 @@ test.describe('attendance by period', () => {
     app,
   }) => {
     await app.setClock(WEDNESDAY);
-    await openAs(page, app, { who: PARENT, pageName: 'AttendancePage' });
+    await app.signInAs('parent', 'AttendancePage');
     const root = page.locator('page-attendance');
     await expect(root.locator('.month-row')).toHaveCount(4);
     await app.settled();
@@ -130,7 +131,7 @@ test.describe('attendance by period', () => {
     await root.locator('.filter-button').click();
     await expect(root.locator('.period-card')).toHaveCount(1);
     expect(app.requests({ path: 'attendancedetails' })[0].rawQuery).toBe(
-      'userToken=tok-parent-7f3a&academic_term_id=12&student_id=2001&program_term_id=12' +
+      `userToken=${tokenOf('parent')}&academic_term_id=12&student_id=2001&program_term_id=12` +
         '&userchild_id=2001&userchild_roleid=7',
     );
     await app.settled();
@@ -138,14 +139,14 @@ test.describe('attendance by period', () => {
     await expect(topTitle(page)).toHaveText('Attendance Details');
     await expect.poll(() => app.requests({ path: 'attendance/subjectstudent' }).length).toBe(1);
     expect(app.requests({ path: 'attendance/subjectstudent' })[0].rawQuery).toBe(
-      'academic_term_id=12&userToken=tok-parent-7f3a&id=20261231&time_table_session_id=0' +
+      `academic_term_id=12&userToken=${tokenOf('parent')}&id=20261231&time_table_session_id=0` +
         '&pagetype=studentlogin&userchild_id=2001&userchild_roleid=7',
     );
   });
 
   test('a broken all-months reply leaves no indicator and an empty list', async ({ page, app }) => {
     app.fail({ server: 'institution', path: 'attendancedetails/allmonth', mode: 'html', status: 500 });
-    await openAs(page, app, { who: PARENT, pageName: 'AttendancePage' });
+    await app.signInAs('parent', 'AttendancePage');
     const root = page.locator('page-attendance');
     await expect(root.locator('.totals')).toHaveText(/Total\s*0\s*0\s*0\.00 %/);
     await expect.poll(() => app.requests({ path: 'attendancedetails/allmonth' }).length).toBe(1);
@@ -155,7 +156,7 @@ test.describe('attendance by period', () => {
 
   test('a subject-wise school shows month blocks of subjects without a total', async ({ page, app }) => {
     await app.setClock(WEDNESDAY);
-    await openAs(page, app, { who: PARENT, school: 'riverside', pageName: 'AttendancePage' });
+    await app.signInAs('parent', 'AttendancePage', {}, { school: 'riverside' });
     const root = page.locator('page-attendance');
     await expect(root.locator('.month-block')).toHaveCount(2);
     await expect(root.locator('.all-heading')).toContainText('Subjects');
@@ -185,7 +186,7 @@ for (const width of [360, 390]) {
   }) => {
     await page.setViewportSize({ width, height: 780 });
     await app.setClock(WEDNESDAY);
-    await openAs(page, app, { who: PARENT, pageName: 'AttendancePage' });
+    await app.signInAs('parent', 'AttendancePage');
     const root = page.locator('page-attendance');
     await expect(root.locator('.month-row')).toHaveCount(4);
     await app.settled();
@@ -193,7 +194,7 @@ for (const width of [360, 390]) {
     expect(await cells.count()).toBe(4 + 4 * 3 + 4);
     expect(await linesOf(cells)).toEqual(Array(20).fill(1));
 
-    await openAs(page, app, { who: TEACHER, pageName: 'AttendanceReportPage' });
+    await app.signInAs('teacher', 'AttendanceReportPage');
     await app.settled();
     await choose(page, 'page-attendance-report .term-select', 'Class VII - 2026-27');
     await expect.poll(() => app.requests({ path: 'timetablesession/arraylist' }).length).toBe(1);
@@ -211,7 +212,7 @@ test.describe('attendance calendar', () => {
     app,
   }) => {
     await app.setClock(WEDNESDAY);
-    await openAs(page, app, { who: PARENT, pageName: 'AttendanceCalendarPage' });
+    await app.signInAs('parent', 'AttendanceCalendarPage');
     const root = page.locator('page-attendance-calendar');
     const day = (d: number) => root.locator(`.this-month[data-day="${d}"]`);
     await expect(root.locator('.month-title')).toHaveText('January 2027');
@@ -224,7 +225,7 @@ test.describe('attendance calendar', () => {
       time_table_session_id: '0',
     });
     expect(app.requests({ path: 'attendance/getholidaydates' })[0].rawQuery).toBe(
-      'userToken=tok-parent-7f3a&start_date=2027-01-01&end_date=2027-01-31&type=student&userchild_id=2001&userchild_roleid=7',
+      `userToken=${tokenOf('parent')}&start_date=2027-01-01&end_date=2027-01-31&type=student&userchild_id=2001&userchild_roleid=7`,
     );
     await expect(day(11).locator('.event-bullet-present')).toHaveCount(1);
     await expect(day(12).locator('.event-bullet-partial')).toHaveCount(1);
@@ -253,7 +254,7 @@ test.describe('attendance calendar', () => {
 
   test('an absent alert opens the calendar', async ({ page, app }) => {
     await app.setClock(WEDNESDAY);
-    await openAs(page, app, { who: PARENT, pageName: '', platform: 'android,installed' });
+    await app.signInAs('parent', '', {}, { platform: 'android,installed' });
     await app.openNotification({ type: 'absent_alert', primary_id: 1 }, true);
     await expect(topTitle(page)).toHaveText('Attendance Calendar');
     await expect(page.locator('page-attendance-calendar .month-title')).toHaveText('January 2027');
@@ -266,12 +267,12 @@ test.describe('attendance status calendar', () => {
     app,
   }) => {
     await app.setClock(WEDNESDAY);
-    await openAs(page, app, { who: TEACHER, pageName: 'AttendanceStatusCalendarPage' });
+    await app.signInAs('teacher', 'AttendanceStatusCalendarPage');
     const root = page.locator('page-attendance-status-calendar');
     await app.settled();
     const [first] = app.requests({ path: 'attendancestatusreport' });
     expect(first.rawQuery).toBe(
-      'from=2027-01-01&to=2027-01-31&month=2027-01-01&status=BOTH&academic_term_id=&section_id=&userToken=tok-teacher-91bc',
+      `from=2027-01-01&to=2027-01-31&month=2027-01-01&status=BOTH&academic_term_id=&section_id=&userToken=${tokenOf('teacher')}`,
     );
     await expect(root.locator('.calendar-card')).toHaveCount(0);
 
@@ -321,20 +322,13 @@ test.describe('attendance status calendar', () => {
 test.describe('attendance status calendar, administrator', () => {
   test('the calendar shows at once without bars; a day opens one card per section', async ({ page, app }) => {
     await app.setClock(WEDNESDAY);
-    const principal = {
-      ...TEACHER,
-      token: 'tok-principal-44de',
-      staff_id: '302',
-      role_id: '2',
-      is_admin: 'yes',
-    };
-    await openAs(page, app, { who: principal, pageName: 'AttendanceStatusCalendarPage' });
+    await app.signInAs('principal', 'AttendanceStatusCalendarPage');
     const root = page.locator('page-attendance-status-calendar');
     await expect(root.locator('.calendar-card')).toBeVisible();
     await expect(root.locator('.term-select')).toHaveCount(0);
     await app.settled();
     expect(app.requests({ path: 'regularsection/arraylist' })[0].rawQuery).toBe(
-      'userToken=tok-principal-44de&academic_year_id=7&rettype=idname&tabledepends=facultyupload',
+      `userToken=${tokenOf('principal')}&academic_year_id=7&rettype=idname&tabledepends=facultyupload`,
     );
     await expect(root.locator('[class^="event-bullet"]')).toHaveCount(0);
 
@@ -360,7 +354,7 @@ test.describe('attendance status calendar, administrator', () => {
 
 test.describe('attendance report', () => {
   test('a daily school: term, single section, All sessions', async ({ page, app }) => {
-    await openAs(page, app, { who: TEACHER, pageName: 'AttendanceReportPage' });
+    await app.signInAs('teacher', 'AttendanceReportPage');
     const root = page.locator('page-attendance-report');
     await app.settled();
     await choose(page, 'page-attendance-report .term-select', 'Class VII - 2026-27');
@@ -404,7 +398,7 @@ test.describe('attendance report', () => {
   });
 
   test('a subject-wise school: the Subjects select drives the report', async ({ page, app }) => {
-    await openAs(page, app, { who: TEACHER, school: 'riverside', pageName: 'AttendanceReportPage' });
+    await app.signInAs('teacher', 'AttendanceReportPage', {}, { school: 'riverside' });
     const root = page.locator('page-attendance-report');
     await app.settled();
     await expect(root.locator('.subject-select')).toBeVisible();
@@ -433,7 +427,7 @@ test.describe('attendance report', () => {
       }));
       await route.fulfill({ response, json });
     });
-    await openAs(page, app, { who: TEACHER, pageName: 'AttendanceReportPage' });
+    await app.signInAs('teacher', 'AttendanceReportPage');
     const root = page.locator('page-attendance-report');
     await app.settled();
     await choose(page, 'page-attendance-report .term-select', 'Class VII - 2026-27');

@@ -1,6 +1,7 @@
 import { expect, test, topTitle } from './support/fixtures';
 import { choose, rowNames } from './support/attendance-marking';
-import { schoolStore, signIn } from './support/login';
+import { signIn } from './support/login';
+import { schoolKeys, tokenOf } from './support/accounts';
 
 // Whole journeys through the shell and the feature pages, as a user takes them.
 
@@ -14,7 +15,7 @@ test('a teacher signs in, opens "Mark Attendance" from the menu and gets the she
   app,
 }) => {
   await app.setClock('2027-01-04T10:30:00+05:30');
-  await app.open({ store: schoolStore(app) });
+  await app.open({ store: schoolKeys(app.servers) });
   await signIn(page, 'teacher', 'teacher123');
   await expect(topTitle(page)).toHaveText('Dashboard');
 
@@ -27,12 +28,12 @@ test('a teacher signs in, opens "Mark Attendance" from the menu and gets the she
 
   // The sheet is asked for with the signed-in teacher's own keys.
   const sheet = app.requests({ path: 'attendancenew/create' }).pop()!;
-  expect(sheet.query).toMatchObject({ staffid: '301', userchild_roleid: '3', userToken: 'tok-teacher-91bc' });
+  expect(sheet.query).toMatchObject({ staffid: '301', userchild_roleid: '3', userToken: tokenOf('teacher') });
 });
 
 test('a parent signs in and reads the attendance of the chosen child', async ({ page, app }) => {
   await app.setClock('2027-01-20T10:00:00+05:30');
-  await app.open({ store: schoolStore(app) });
+  await app.open({ store: schoolKeys(app.servers) });
   await signIn(page, 'parent', 'parent123');
   await expect(topTitle(page)).toHaveText('Dashboard');
 
@@ -48,10 +49,10 @@ test('a parent signs in and reads the attendance of the chosen child', async ({ 
 });
 
 test('logging out leaves the school and removes the session', async ({ page, app }) => {
-  await app.open({ store: schoolStore(app) });
+  await app.open({ store: schoolKeys(app.servers) });
   await signIn(page, 'principal', 'principal123');
   await expect(topTitle(page)).toHaveText('Dashboard');
-  expect((await app.store())['token']).toBe('tok-principal-44de');
+  expect((await app.store())['token']).toBe(tokenOf('principal'));
 
   await openMenuTile(page, 'Logout');
   await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();

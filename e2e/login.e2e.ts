@@ -1,5 +1,6 @@
 import { expect, test, topTitle as title } from './support/fixtures';
-import { schoolStore, signIn } from './support/login';
+import { signIn } from './support/login';
+import { schoolKeys, tokenOf } from './support/accounts';
 
 /** The child list as the demo school sends it; pictures live on the run's file server. */
 const children = (files: string) => [
@@ -29,7 +30,7 @@ test.describe('signing in', () => {
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
-    const seed = schoolStore(app);
+    const seed = schoolKeys(app.servers);
     await app.open({ store: seed });
     await expect(title(page)).toHaveText('Login');
     // The flash message goes after two seconds.
@@ -55,7 +56,7 @@ test.describe('signing in', () => {
 
     const [childList] = app.requests({ path: 'settings/show' });
     expect(childList.rawQuery).toBe(
-      'listType=usertypeDepend&langkey=en&userToken=tok-parent-7f3a&token=tok-parent-7f3a',
+      `listType=usertypeDepend&langkey=en&userToken=${tokenOf('parent')}&token=${tokenOf('parent')}`,
     );
     const store = await app.store();
     expect({
@@ -64,7 +65,7 @@ test.describe('signing in', () => {
       childlist: JSON.parse(store['childlist']),
     }).toEqual({
       ...seed,
-      token: 'tok-parent-7f3a',
+      token: tokenOf('parent'),
       userType: 'Parent',
       usertypedesc: 'Parent',
       user: '501',
@@ -111,7 +112,7 @@ test.describe('signing in', () => {
     page,
     app,
   }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await expect(title(page)).toHaveText('Login');
     await app.settled();
     app.clearLog();
@@ -128,7 +129,7 @@ test.describe('signing in', () => {
 
     expect(sent).toEqual(['POST login/auth', 'GET menu/menuByroles', 'GET settings/show', 'GET settings']);
     expect(app.requests({ path: 'menu/menuByroles' })[0].rawQuery).toBe(
-      'userToken=tok-principal-44de&langkey=en&status=21&defaultrole=2',
+      `userToken=${tokenOf('principal')}&langkey=en&status=21&defaultrole=2`,
     );
     expect(app.requests({ path: 'settings' })[0].queryKeys).toEqual([
       'globalsettings',
@@ -168,7 +169,7 @@ test.describe('signing in', () => {
     page,
     app,
   }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await expect(title(page)).toHaveText('Login');
     app.fail({ path: 'login/auth', mode: 'html', times: 1 });
     await signIn(page, 'parent', 'parent123');
@@ -186,7 +187,7 @@ test.describe('signing in', () => {
   });
 
   test('a second user signing in after going back inherits nothing of the first', async ({ page, app }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await expect(title(page)).toHaveText('Login');
     await signIn(page, 'transportadmin', 'transport123');
     await expect(title(page)).toHaveText('Dashboard');
@@ -223,7 +224,7 @@ test.describe('signing in', () => {
   });
 
   test('a double tap on Login posts once', async ({ page, app }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await expect(title(page)).toHaveText('Login');
     app.fail({ path: 'login/auth', mode: 'delay', delayMs: 800 });
     const form = page.locator('page-login').last();
@@ -236,7 +237,7 @@ test.describe('signing in', () => {
   });
 
   test('a late sign-in reply after another root was set signs nothing in', async ({ page, app }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await expect(title(page)).toHaveText('Login');
     app.fail({ path: 'login/auth', mode: 'delay', delayMs: 1500 });
     await signIn(page, 'teacher', 'teacher123');
@@ -250,7 +251,7 @@ test.describe('signing in', () => {
   });
 
   test('a login message without time limit goes when the login page is left', async ({ page, app }) => {
-    await app.open({ store: schoolStore(app, 'riverside') });
+    await app.open({ store: schoolKeys(app.servers, 'riverside') });
     await expect(page.locator('ion-toast')).toContainText('Term 1 results are now available.');
     await page.waitForTimeout(2500);
     await expect(page.locator('ion-toast')).toHaveCount(1);
@@ -263,7 +264,7 @@ test.describe('signing in', () => {
     page,
     app,
   }) => {
-    const seed = schoolStore(app);
+    const seed = schoolKeys(app.servers);
     seed['access_list'] = JSON.stringify([
       {
         name: 'Greenfield Public School',

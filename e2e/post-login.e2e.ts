@@ -1,5 +1,6 @@
 import { expect, test, topTitle as title } from './support/fixtures';
-import { pressAlertButton, schoolStore, signIn } from './support/login';
+import { pressAlertButton, signIn } from './support/login';
+import { schoolKeys, tokenOf } from './support/accounts';
 
 type PushBridge = { appPushBridge: { tags(): Record<string, string> } };
 
@@ -13,7 +14,7 @@ test.describe('after sign-in', () => {
       boxes.push(dialog.message());
       void dialog.accept();
     });
-    await app.open({ store: schoolStore(app), platform: 'android,installed' });
+    await app.open({ store: schoolKeys(app.servers), platform: 'android,installed' });
     await expect(title(page)).toHaveText('Login');
     await app.openNotification({ type: 'comment', primary_id: '77' }, false);
     await expect(title(page)).toHaveText('Login');
@@ -63,7 +64,7 @@ test.describe('after sign-in', () => {
     page,
     app,
   }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await signIn(page, 'termsnew', 'termsnew123');
     await expect(title(page)).toHaveText('Terms and conditions');
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -71,7 +72,7 @@ test.describe('after sign-in', () => {
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(title(page)).toHaveText('Dashboard');
     expect(app.requests({ path: 'termsandcondition' }).map((r) => r.body)).toEqual([
-      { is_agreed: 1, terms_version_id: 4, device_uuid: '', userToken: 'tok-termsnew-2d18' },
+      { is_agreed: 1, terms_version_id: 4, device_uuid: '', userToken: tokenOf('termsnew') },
     ]);
     await app.pressBack();
     await expect(title(page)).toHaveText('Dashboard');
@@ -81,7 +82,7 @@ test.describe('after sign-in', () => {
     page,
     app,
   }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await signIn(page, 'termsnew', 'termsnew123');
     await expect(title(page)).toHaveText('Terms and conditions');
     app.fail({ path: 'termsandcondition', mode: 'delay', delayMs: 1500 });
@@ -99,7 +100,7 @@ test.describe('after sign-in', () => {
     page,
     app,
   }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await signIn(page, 'termschanged', 'termschanged123');
     await expect(title(page)).toHaveText('Terms and conditions');
     await expect(page.locator('ion-alert')).toContainText("'Terms and Conditions' updated.");
@@ -120,13 +121,13 @@ test.describe('after sign-in', () => {
     expect(app.requests({ path: 'termsandcondition' })[0].body).toEqual({
       terms_version_id: 5,
       is_agreed: 0,
-      userToken: 'tok-termschanged-6a40',
+      userToken: tokenOf('termschanged'),
     });
     expect((await app.store())['token']).toBeUndefined();
   });
 
   test('an optional update is announced and then the dashboard opens', async ({ page, app }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await signIn(page, 'optupdate', 'optupdate123');
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Update available');
@@ -137,7 +138,7 @@ test.describe('after sign-in', () => {
   });
 
   test('a forced update closes the app', async ({ page, app }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await signIn(page, 'forceupdate', 'forceupdate123');
     await expect(page.locator('ion-alert')).toContainText('You need to update to new version');
     await pressAlertButton(page, 'Ok');
@@ -149,7 +150,7 @@ test.describe('after sign-in', () => {
     page,
     app,
   }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await signIn(page, 'welcome', 'welcome123');
     const welcome = page.locator('page-school-splash-screen');
     await expect(welcome.locator('.welcome-title')).toHaveText('Welcome back to Greenfield!');
@@ -168,7 +169,7 @@ test.describe('after sign-in', () => {
   });
 
   test('a track-only account lands on the live bus map', async ({ page, app }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await signIn(page, 'trackonly', 'trackonly123');
     await expect(title(page)).toHaveText('Tracking');
     expect(await app.store()).toMatchObject({ track_only: 'Yes', vid: '[3]' });
@@ -180,7 +181,7 @@ test.describe('after sign-in', () => {
   }) => {
     test.setTimeout(40_000);
     app.fail({ path: 'settings/show', mode: 'status', status: 500 });
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await signIn(page, 'parent', 'parent123');
     await expect(page.locator('page-login .error-message')).toHaveText(
       'The list of children could not be loaded. Please try again.',
@@ -195,7 +196,7 @@ test.describe('the directory sign-in page', () => {
     page,
     app,
   }) => {
-    await app.open({ store: schoolStore(app) });
+    await app.open({ store: schoolKeys(app.servers) });
     await expect(title(page)).toHaveText('Login');
     await app.setRoot('LoginGlobalPage');
     await expect(title(page)).toHaveText('Login Global');
@@ -224,7 +225,7 @@ test.describe('the directory sign-in page', () => {
     expect(app.requests({ path: 'settings' })[0].server).toBe('directory');
     const store = await app.store();
     expect(store).toMatchObject({
-      token: 'tok-principal-44de',
+      token: tokenOf('principal'),
       userMode: 'global',
       role_id: '3',
       is_admin: 'yes',

@@ -1,8 +1,45 @@
 import { join } from 'node:path';
 import { expect, test, topTitle } from './support/fixtures';
-import { CHILDREN, openMenu, openOn, session, stackPages, tiles } from './support/shell';
+import { openMenu, stackPages, tiles } from './support/shell';
+import { demoAccount, tokenOf } from './support/accounts';
 
 const PHOTO = join(__dirname, 'fixtures', 'photo.png');
+
+/** The menu the app builds itself (the server sends none) for an account with a bus to track. */
+const BUILT_IN_MENU = { default_menu_show: '0', pages: '[]', vid: '[7]' };
+
+/** Two children with ids and terms of their own, so a switch shows which keys it wrote. */
+const CHILDREN = [
+  {
+    id: 31,
+    name: 'Asha Sharma',
+    profile_path: '',
+    program_term_id: 4,
+    academic_term_id: 7,
+    admissionid: 'GF-031',
+  },
+  {
+    id: 32,
+    name: 'Ravi Sharma',
+    profile_path: '',
+    program_term_id: 5,
+    academic_term_id: 8,
+    admissionid: 'GF-032',
+  },
+];
+const FAMILY = { childlist: JSON.stringify(CHILDREN), child_id: '31' };
+
+/** A second role to switch to, with the server's menu wanted after the switch. */
+const TWO_ROLES = {
+  rolelist: JSON.stringify([
+    { role_id: 11, role_name: 'Class Teacher', system_role: 'Teacher', default_role: 1 },
+    { role_id: 12, role_name: 'Transport In-charge', system_role: 'Transport Admin', default_role: 0 },
+  ]),
+  role_id: '11',
+  default_menu_show: '0',
+};
+
+const staffIdOf = (account: 'teacher') => String(demoAccount(account).staff_id);
 
 test.describe('module menu', () => {
   for (const [kind, count, first, last] of [
@@ -15,7 +52,7 @@ test.describe('module menu', () => {
     ['bus', 4, 'Bus Tracking', 'Logout'],
   ] as const) {
     test(`${kind} sees the built-in list of ${count} tiles`, async ({ page, app }) => {
-      await openOn(page, app, session(app, kind), 'DashboardPage');
+      await app.signInAs(kind, 'DashboardPage', {}, { extra: BUILT_IN_MENU });
       await openMenu(page);
       await expect(tiles(page)).toHaveCount(count);
       await expect(tiles(page).first()).toHaveText(first);
@@ -27,7 +64,22 @@ test.describe('module menu', () => {
     page,
     app,
   }) => {
-    await openOn(page, app, session(app, 'parent', { vid: 'null', child_id: '32' }), 'DashboardPage');
+    // Tile looks come from the store: round tiles, unlike the demo school's.
+    await app.signInAs(
+      'parent',
+      'DashboardPage',
+      {},
+      {
+        extra: {
+          ...BUILT_IN_MENU,
+          ...FAMILY,
+          vid: 'null',
+          child_id: '32',
+          shape: 'square',
+          borderradius: '50',
+        },
+      },
+    );
     await openMenu(page);
     await expect(tiles(page)).toHaveCount(26);
     await expect(page.locator('page-menu .menu-tile', { hasText: 'Bus Tracking' })).toHaveCount(0);
@@ -46,7 +98,7 @@ test.describe('module menu', () => {
       { title: 'Nine', id: 9, component: 'FleetBoardPage', icon: 'bus' },
       { title: 'Late', id: 101, component: 'SmsPage', icon: 'mail' },
     ]);
-    await openOn(page, app, session(app, 'teacher', { pages }), 'DashboardPage');
+    await app.signInAs('teacher', 'DashboardPage', {}, { extra: { pages } });
     await openMenu(page);
     await expect(tiles(page)).toHaveText(['Two', 'Five', 'Nine', 'Logout', 'Late']);
 
@@ -69,7 +121,7 @@ test.describe('module menu', () => {
       { title: 'Done', id: 1, icon: 'checkmark-done' },
       { title: 'Report', id: 2, component: 'StudentReportPage', icon: 'calendar' },
     ]);
-    await openOn(page, app, session(app, 'teacher', { pages }), 'StudentReportPage');
+    await app.signInAs('teacher', 'StudentReportPage', {}, { extra: { pages } });
     await openMenu(page);
     const icon = page.locator('page-menu .menu-tile', { hasText: 'Done' }).locator('ion-icon');
     // The icon set's own file, not an empty circle.
@@ -80,7 +132,7 @@ test.describe('module menu', () => {
   });
 
   test('the back button closes the menu; the privacy link opens the policy', async ({ page, app }) => {
-    await openOn(page, app, session(app, 'teacher'), 'DashboardPage');
+    await app.signInAs('teacher', 'DashboardPage');
     await openMenu(page);
     await page.locator('page-menu .menu-back').click();
     await expect(page.locator('page-menu')).toHaveCount(0);
@@ -92,7 +144,7 @@ test.describe('module menu', () => {
   });
 
   test('logout asks first; "Ok" leaves the login page as the only page', async ({ page, app }) => {
-    await openOn(page, app, session(app, 'principal'), 'DashboardPage');
+    await app.signInAs('principal', 'DashboardPage');
     await openMenu(page);
     await page.locator('page-menu .menu-tile', { hasText: 'Logout' }).click();
     const alert = page.locator('ion-alert');
@@ -111,7 +163,7 @@ test.describe('module menu', () => {
 
 test.describe('child and role switch', () => {
   test('the child switch rewrites the four child keys and lands on the dashboard', async ({ page, app }) => {
-    await openOn(page, app, session(app, 'parent'), 'ProfilePage');
+    await app.signInAs('parent', 'ProfilePage', {}, { extra: { ...BUILT_IN_MENU, ...FAMILY } });
     await app.settled();
     await openMenu(page);
     await page.locator('page-menu .menu-tile', { hasText: 'Switch Student' }).click();
@@ -135,7 +187,7 @@ test.describe('child and role switch', () => {
     page,
     app,
   }) => {
-    await openOn(page, app, session(app, 'parent'), 'ProfilePage');
+    await app.signInAs('parent', 'ProfilePage', {}, { extra: { ...BUILT_IN_MENU, ...FAMILY } });
     await app.settled();
     await openMenu(page);
     await page.locator('page-menu .menu-tile', { hasText: 'Switch Student' }).click();
@@ -146,7 +198,7 @@ test.describe('child and role switch', () => {
   });
 
   test('a role switch fetches the new menu, which then shows with staff tiles', async ({ page, app }) => {
-    await openOn(page, app, session(app, 'teacher'), 'DashboardPage');
+    await app.signInAs('teacher', 'DashboardPage', {}, { extra: { ...BUILT_IN_MENU, ...TWO_ROLES } });
     await openMenu(page);
     await page.locator('page-menu .menu-tile', { hasText: 'Change Role' }).click();
     const popover = page.locator('ion-popover page-role-list');
@@ -174,7 +226,12 @@ test.describe('child and role switch', () => {
     page,
     app,
   }) => {
-    await openOn(page, app, session(app, 'teacher', { default_menu_show: '1' }), 'DashboardPage');
+    await app.signInAs(
+      'teacher',
+      'DashboardPage',
+      {},
+      { extra: { ...BUILT_IN_MENU, ...TWO_ROLES, default_menu_show: '1' } },
+    );
     await openMenu(page);
     await page.locator('page-menu .menu-tile', { hasText: 'Change Role' }).click();
     await page.locator('ion-popover .role-row', { hasText: 'Transport In-charge' }).click();
@@ -189,7 +246,13 @@ test.describe('child and role switch', () => {
     page,
     app,
   }) => {
-    await openOn(page, app, session(app, 'bus'), 'DashboardPage');
+    // The bus account with tracking only (the demo track-only account is a parent, without roles).
+    await app.signInAs(
+      'bus',
+      'DashboardPage',
+      {},
+      { extra: { ...BUILT_IN_MENU, ...TWO_ROLES, track_only: 'Yes' } },
+    );
     await openMenu(page);
     await page.locator('page-menu .menu-tile', { hasText: 'Change Role' }).click();
     await expect(page.locator('ion-nav page-role-list')).toBeVisible();
@@ -201,11 +264,11 @@ test.describe('child and role switch', () => {
 
 test.describe('profile', () => {
   test('shows the card and five sign-ins; "View more" lists them all', async ({ page, app }) => {
-    await openOn(page, app, session(app, 'teacher'), 'ProfilePage');
+    await app.signInAs('teacher', 'ProfilePage');
     await app.settled();
     const [request] = app.requests({ path: 'userprofile' });
     expect(request.queryKeys).toEqual(['userToken', 'staffid', 'limit']);
-    expect(request.query).toMatchObject({ staffid: '77', limit: '5' });
+    expect(request.query).toMatchObject({ staffid: staffIdOf('teacher'), limit: '5' });
     const card = page.locator('page-profile .profile-card');
     await expect(card.locator('.profile-name')).toHaveText('Meera Iyer');
     await expect(card.locator('.profile-username')).toHaveText('Username :teacher');
@@ -233,7 +296,7 @@ test.describe('profile', () => {
   });
 
   test('a tracking account sees only the log, and its request has no staff id', async ({ page, app }) => {
-    await openOn(page, app, session(app, 'bus'), 'ProfilePage');
+    await app.signInAs('bus', 'ProfilePage');
     await app.settled();
     expect(app.requests({ path: 'userprofile' })[0].queryKeys).toEqual(['userToken', 'limit']);
     await expect(page.locator('page-profile .profile-card')).toHaveCount(0);
@@ -242,7 +305,7 @@ test.describe('profile', () => {
 
   test('a failed profile request leaves the empty card and no indicator', async ({ page, app }) => {
     app.fail({ path: 'userprofile', mode: 'html', status: 500 });
-    await openOn(page, app, session(app, 'parent'), 'ProfilePage');
+    await app.signInAs('parent', 'ProfilePage');
     await app.settled();
     await expect(page.locator('page-profile .profile-username')).toHaveText('Username :');
     await expect(page.locator('page-profile .log-row')).toHaveCount(0);
@@ -254,7 +317,7 @@ test.describe('password and user-name change', () => {
     page,
     app,
   }) => {
-    await openOn(page, app, session(app, 'teacher'), 'ProfilePage');
+    await app.signInAs('teacher', 'ProfilePage');
     await app.settled();
     await page.getByRole('button', { name: 'Change Password' }).click();
     await expect(topTitle(page)).toHaveText('Change Password');
@@ -282,14 +345,14 @@ test.describe('password and user-name change', () => {
       'token',
       'userToken',
     ]);
-    expect(sent[1].body).toMatchObject({ current_password: 'teacher123', staffid: '77' });
+    expect(sent[1].body).toMatchObject({ current_password: 'teacher123', staffid: staffIdOf('teacher') });
     const store = await app.store();
-    expect(store['token']).toBe('tok-teacher-91bc');
+    expect(store['token']).toBe(tokenOf('teacher'));
     expect(Object.values(store).join()).not.toContain('fresh456');
   });
 
   test('a parent changes the user name with a null staff id', async ({ page, app }) => {
-    await openOn(page, app, session(app, 'parent'), 'ProfilePage');
+    await app.signInAs('parent', 'ProfilePage');
     await app.settled();
     await page.getByRole('button', { name: 'Change Username' }).click();
     const form = page.locator('page-changeusername');
@@ -304,15 +367,15 @@ test.describe('password and user-name change', () => {
       new_username: 'kavita',
       confirm_username: 'kavita',
       staffid: null,
-      token: 'tok-parent-7f3a',
-      userToken: 'tok-parent-7f3a',
+      token: tokenOf('parent'),
+      userToken: tokenOf('parent'),
     });
   });
 });
 
 test.describe('profile photo', () => {
   test('a camera picture is resized, uploaded with the exact form and recorded', async ({ page, app }) => {
-    await openOn(page, app, session(app, 'teacher', { debug_show: '1' }), 'ProfilePage');
+    await app.signInAs('teacher', 'ProfilePage', {}, { extra: { debug_show: '1' } });
     await app.settled();
     await page.getByRole('button', { name: 'Change Profile Photo' }).click();
     await expect(topTitle(page)).toHaveText('Profile Photo');
@@ -379,7 +442,7 @@ test.describe('profile photo', () => {
       file_upload_base_url: app.servers.files,
       id: 501,
       upload_file_service: 'local',
-      userToken: 'tok-teacher-91bc',
+      userToken: tokenOf('teacher'),
     });
     expect((record.body as { filename: string }).filename).toMatch(/_\d+_/);
     await expect(page.locator('ion-toast').last()).toHaveText('Image succesfuly uploaded.');
@@ -392,7 +455,7 @@ test.describe('profile photo', () => {
 
   test('a failed record shows its status and keeps the picture for another try', async ({ page, app }) => {
     app.fail({ path: 'userprofile/savedocument', mode: 'status', status: 500, times: 1 });
-    await openOn(page, app, session(app, 'teacher', { debug_show: '1' }), 'ProfilePage');
+    await app.signInAs('teacher', 'ProfilePage', {}, { extra: { debug_show: '1' } });
     await app.settled();
     // Back returns to the same profile page without a new request.
     await page.getByRole('button', { name: 'Change Profile Photo' }).click();
@@ -423,7 +486,13 @@ test.describe('profile photo', () => {
 
 test.describe('app details and privacy policy', () => {
   test('the policy is shown without its script, handlers or script link', async ({ page, app }) => {
-    await openOn(page, app, session(app, 'parent'), 'PrivacyPolicyPage');
+    // A policy address with a query of its own, to see it sent encoded.
+    await app.signInAs(
+      'parent',
+      'PrivacyPolicyPage',
+      {},
+      { extra: { app_privacy_policy_link: 'https://greenfield.example/privacy?lang=en' } },
+    );
     await app.settled();
     const [request] = app.requests({ path: 'getprivacypolicydata' });
     expect(request.rawQuery).toBe('privacy_url=https%3A%2F%2Fgreenfield.example%2Fprivacy%3Flang%3Den');
@@ -444,7 +513,7 @@ test.describe('app details and privacy policy', () => {
   });
 
   test('an <area> link in the policy opens outside the app; its form is gone', async ({ page, app }) => {
-    await openOn(page, app, session(app, 'parent'), 'PrivacyPolicyPage');
+    await app.signInAs('parent', 'PrivacyPolicyPage');
     await app.settled();
     const body = page.locator('page-privacy-policy .policy-body');
     await expect(body.locator('form, input')).toHaveCount(0);
@@ -462,7 +531,7 @@ test.describe('app details and privacy policy', () => {
   });
 
   test('app details show the version and the school logo', async ({ page, app }) => {
-    await openOn(page, app, session(app, 'teacher'), 'AppDetailsPage');
+    await app.signInAs('teacher', 'AppDetailsPage');
     await expect(topTitle(page)).toHaveText('App Details');
     await expect(page.locator('page-app-details .app-name')).toHaveText('Brevandel');
     await expect(page.locator('page-app-details .app-version')).toHaveText(/^Version : \S+/);

@@ -1,11 +1,12 @@
 import { expect, test, topTitle } from './support/fixtures';
-import { choose, openAs, principalStore } from './support/timetable';
+import { choose } from './support/timetable';
+import { tokenOf } from './support/accounts';
 
-const TOKEN = 'tok-principal-44de';
+const TOKEN = tokenOf('principal');
 
 test.describe('faculty allocation', () => {
   test('adding an allocation sends the ticked faculties in list order', async ({ page, app }) => {
-    await openAs(app, principalStore(app), 'FacultyAllocationPage');
+    await app.signInAs('principal', 'FacultyAllocationPage');
     await app.settled();
     expect(app.requests({ path: 'programterm/arraylist' })[0].rawQuery).toBe(
       `userToken=${TOKEN}&rettype=idkey&tabledepends=subjectplan&defaultrole=2`,
@@ -52,7 +53,7 @@ test.describe('faculty allocation', () => {
     page,
     app,
   }) => {
-    await openAs(app, principalStore(app), 'FacultyAllocationPage');
+    await app.signInAs('principal', 'FacultyAllocationPage');
     const list = page.locator('page-faculty-allocation');
     await app.settled();
     // One section: its allocations show without a second choice.
@@ -113,7 +114,7 @@ test.describe('faculty allocation', () => {
 
 test.describe('class teachers and workload', () => {
   test('the class teachers of the stored year, filtered by name', async ({ page, app }) => {
-    await openAs(app, principalStore(app), 'ClassTeachersPage');
+    await app.signInAs('principal', 'ClassTeachersPage');
     const view = page.locator('page-class-teacher-list');
     await expect(view.locator('.teacher-card')).toHaveCount(4);
     await app.settled();
@@ -138,7 +139,7 @@ test.describe('class teachers and workload', () => {
   });
 
   test("an employee's workload, for all terms and then one", async ({ page, app }) => {
-    await openAs(app, principalStore(app), 'EmployeeWorkloadPage');
+    await app.signInAs('principal', 'EmployeeWorkloadPage');
     const view = page.locator('page-employee-workload');
     await app.settled();
     expect(app.requests({ path: 'facultyallocation/arraylist' })[0].rawQuery).toBe(
@@ -189,7 +190,7 @@ test.describe('class teachers and workload', () => {
     page,
     app,
   }) => {
-    await openAs(app, principalStore(app), 'EmployeeWorkloadPage');
+    await app.signInAs('principal', 'EmployeeWorkloadPage');
     const view = page.locator('page-employee-workload');
     await app.settled();
     // No employee yet: the Grade select is open to a choice all the same.

@@ -2,6 +2,7 @@ import { request as http } from 'node:http';
 import { test, expect } from './support/fixtures';
 import { schoolKeys } from './support/accounts';
 import { signIn } from './support/login';
+import { tokenOf } from './support/accounts';
 
 /** A request to the stand-in from the test itself: its status and body, or how it ended. */
 function get(url: string, waitMs = 3000): Promise<{ status?: number; body?: Buffer; ended: string }> {
@@ -37,7 +38,7 @@ test.describe('stand-in servers', () => {
   });
 
   test('fault rules: by query, only the nth request, late, dropped and held open', async ({ app }) => {
-    const url = (q: string) => `${app.schoolUrl()}getprivacypolicydata?userToken=tok-parent-7f3a&${q}`;
+    const url = (q: string) => `${app.schoolUrl()}getprivacypolicydata?userToken=${tokenOf('parent')}&${q}`;
     app.fail({ path: 'getprivacypolicydata', query: { rettype: 'idkey' }, mode: 'status', status: 503 });
     app.fail({ path: 'getprivacypolicydata', query: { n: 'x' }, mode: 'html', nth: 2 });
     expect((await get(url('rettype=other'))).status).toBe(200);
@@ -66,7 +67,7 @@ test.describe('stand-in servers', () => {
 
   test('a reply rule answers in place of the resource', async ({ app }) => {
     app.fail({ path: 'getprivacypolicydata', mode: 'reply', reply: { json: { replaced: true } } });
-    const reply = await get(`${app.schoolUrl()}getprivacypolicydata?userToken=tok-parent-7f3a`);
+    const reply = await get(`${app.schoolUrl()}getprivacypolicydata?userToken=${tokenOf('parent')}`);
     expect(JSON.parse(reply.body!.toString())).toEqual({ replaced: true });
   });
 

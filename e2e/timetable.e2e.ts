@@ -1,13 +1,6 @@
 import { expect, test, topTitle } from './support/fixtures';
-import {
-  SATURDAY,
-  choose,
-  openAs,
-  parentStore,
-  pickDay,
-  principalStore,
-  teacherStore,
-} from './support/timetable';
+import { SATURDAY, choose, pickDay } from './support/timetable';
+import { tokenOf } from './support/accounts';
 
 const NO_TIMETABLE = 'No timetable available for the selected date.';
 
@@ -19,7 +12,7 @@ test.describe('day timetables', () => {
   });
 
   test("a parent's day: next and last working day notices and a holiday", async ({ page, app }) => {
-    await openAs(app, parentStore(app), 'TimetablePage');
+    await app.signInAs('parent', 'TimetablePage');
     const view = page.locator('page-timetable');
     await expect(topTitle(page)).toHaveText('Time Table');
     await app.settled();
@@ -75,7 +68,7 @@ test.describe('day timetables', () => {
     page,
     app,
   }) => {
-    await openAs(app, parentStore(app), 'TimetablePage');
+    await app.signInAs('parent', 'TimetablePage');
     const view = page.locator('page-timetable');
     const days = { html: '2027-01-12', 'non-json': '2027-01-13', empty: '2027-01-15', status: '2027-01-18' };
     for (const mode of ['html', 'non-json', 'empty', 'status'] as const) {
@@ -104,7 +97,7 @@ test.describe('day timetables', () => {
   });
 
   test("a teacher's day", async ({ page, app }) => {
-    await openAs(app, teacherStore(app), 'TimetableTeacherPage');
+    await app.signInAs('teacher', 'TimetableTeacherPage');
     const view = page.locator('page-timetable-teacher');
     await app.settled();
     const [first] = app.requests({ path: 'facultytimetable' });
@@ -123,7 +116,7 @@ test.describe('day timetables', () => {
       section_id: 'all',
       staffid: '301',
       employee_id: '301',
-      token: 'tok-teacher-91bc',
+      token: tokenOf('teacher'),
     });
 
     await pickDay(view, '2027-01-11');
@@ -138,12 +131,12 @@ test.describe('day timetables', () => {
   });
 
   test("the principal's section timetable", async ({ page, app }) => {
-    await openAs(app, principalStore(app), 'TimetableAdminPage');
+    await app.signInAs('principal', 'TimetableAdminPage');
     const view = page.locator('page-timetable-principal');
     await app.settled();
     const [sections] = app.requests({ path: 'regularsection/arraylist' });
     expect(sections.rawQuery).toBe(
-      'userToken=tok-principal-44de&academic_year_id=7&rettype=idname&tabledepends=facultyupload',
+      `userToken=${tokenOf('principal')}&academic_year_id=7&rettype=idname&tabledepends=facultyupload`,
     );
     expect(app.requests({ path: 'studenttimetable' })).toHaveLength(0);
 
@@ -184,7 +177,7 @@ test.describe('timetable editing', () => {
     page: import('@playwright/test').Page,
     app: import('./support/fixtures').AppDriver,
   ) {
-    await openAs(app, principalStore(app), 'TimetableEditPage');
+    await app.signInAs('principal', 'TimetableEditPage');
     const view = page.locator('page-timetable-edit');
     await app.settled();
     await choose(page, view.locator('ion-select.term-select'), 'VII');
@@ -201,7 +194,7 @@ test.describe('timetable editing', () => {
   test('the list of a day and cancelling a session', async ({ page, app }) => {
     const view = await openMonday(page, app);
     expect(app.requests({ path: 'timetable/gettimetableedit' }).at(-1)!.rawQuery).toBe(
-      'section=4&date=2027-01-11&attenedancestatus=false&userToken=tok-principal-44de',
+      `section=4&date=2027-01-11&attenedancestatus=false&userToken=${tokenOf('principal')}`,
     );
     expect(app.requests({ path: 'timetablesession/arraylist' }).at(-1)!.query).toMatchObject({
       academic_year_id: '7',
@@ -224,8 +217,8 @@ test.describe('timetable editing', () => {
     const [cancel] = app.requests({ path: 'canceltimetable', method: 'POST' });
     expect(cancel.body).toEqual({
       searchId: [4202701111],
-      token: 'tok-principal-44de',
-      userToken: 'tok-principal-44de',
+      token: tokenOf('principal'),
+      userToken: tokenOf('principal'),
     });
     // A fresh list: no term, no section, no cards.
     const fresh = page.locator('page-timetable-edit');
@@ -256,7 +249,7 @@ test.describe('timetable editing', () => {
     await expect(update).toBeDisabled();
     const faculty = app.requests({ path: 'facultyallocation/arraylist' }).at(-1)!;
     expect(faculty.rawQuery).toBe(
-      'userToken=tok-principal-44de&rettype=idkey&tabledepends=timetabledetails&academic_term_id=12&section_id=4&subject_class_type_id=102',
+      `userToken=${tokenOf('principal')}&rettype=idkey&tabledepends=timetabledetails&academic_term_id=12&section_id=4&subject_class_type_id=102`,
     );
     await choose(page, inner.locator('ion-select.faculty-select'), 'Arjun Rao');
 
@@ -270,8 +263,8 @@ test.describe('timetable editing', () => {
       searchId: [4202701111, 1, '12'],
       faculty: '42',
       new_date: '2027-01-11',
-      token: 'tok-principal-44de',
-      userToken: 'tok-principal-44de',
+      token: tokenOf('principal'),
+      userToken: tokenOf('principal'),
     });
     await expect(page.locator('page-timetable-edit .session-card')).toHaveCount(0);
   });
@@ -319,13 +312,13 @@ test.describe('timetable editing', () => {
       academic_term_id: '12',
       academic_year_id: '7',
       section_id: '4',
-      token: 'tok-principal-44de',
-      userToken: 'tok-principal-44de',
+      token: tokenOf('principal'),
+      userToken: tokenOf('principal'),
     });
   });
 
   test("a term of another year sends that year's own sessions lookup", async ({ page, app }) => {
-    await openAs(app, principalStore(app), 'TimetableEditPage');
+    await app.signInAs('principal', 'TimetableEditPage');
     const view = page.locator('page-timetable-edit');
     await app.settled();
     await choose(page, view.locator('ion-select.term-select'), 'VIII (2025-26)');

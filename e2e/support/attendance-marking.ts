@@ -1,18 +1,5 @@
 import { Page } from '@playwright/test';
-import { TEACHER } from './attendance-views';
-import { AppDriver, expect } from './fixtures';
-
-/** The local store of a teacher signed in at a demo school. */
-export function teacherStore(app: AppDriver, school = 'greenfield', extra: Record<string, string> = {}) {
-  return {
-    Access_Code: school === 'greenfield' ? 'DEMO2027' : 'RIVER2027',
-    BaseUrl: app.schoolUrl(school),
-    ...TEACHER,
-    att_save_trigger: '',
-    att_list_separator: '',
-    ...extra,
-  };
-}
+import { expect } from './fixtures';
 
 /** The marking page on top of the stack. */
 export const markingPage = (page: Page) => page.locator('ion-nav > .ion-page').last();

@@ -1,42 +1,5 @@
 import { Page } from '@playwright/test';
-import { AppDriver, expect } from './fixtures';
-
-export const PARENT = {
-  token: 'tok-parent-7f3a',
-  child_id: '2001',
-  child_academic_term_id: '12',
-  child_program_term_id: '12',
-  admission_id: '9001',
-  role_id: '7',
-  usertypedesc: 'Parent',
-  userType: 'Parent',
-  dateformat: 'dd-MM-yyyy',
-  academic_year_id: '7',
-};
-
-/** The demo teacher signed in (the marking specs add their own keys). */
-export const TEACHER = {
-  token: 'tok-teacher-91bc',
-  staff_id: '301',
-  role_id: '3',
-  usertypedesc: 'Staff',
-  userType: 'Staff',
-  dateformat: 'dd-MM-yyyy',
-  academic_year_id: '7',
-  is_admin: 'no',
-  super_admin: 'no',
-  school_admin: 'no',
-};
-
-/** Opens a signed-in session of one school and makes `pageName` the root. */
-export async function openAs(
-  page: Page,
-  app: AppDriver,
-  options: { who: Record<string, string>; school?: string; pageName: string; platform?: string },
-): Promise<void> {
-  const store = { Access_Code: 'DEMO2027', BaseUrl: app.schoolUrl(options.school), ...options.who };
-  await app.openAs(store, options.pageName, {}, { platform: options.platform });
-}
+import { expect } from './fixtures';
 
 /** Picks an option of an Ionic select that opens as a popover. */
 export async function choose(page: Page, select: string, option: string): Promise<void> {

@@ -1,25 +1,5 @@
 import { Page } from '@playwright/test';
-import { AppDriver, expect } from './fixtures';
-
-/** A phone that knows the school and has nobody signed in. */
-export function schoolStore(app: AppDriver, school = 'greenfield'): Record<string, string> {
-  const code = school === 'greenfield' ? 'DEMO2027' : 'RIVER2027';
-  const id = school === 'greenfield' ? '101' : '102';
-  return {
-    Access_Code: code,
-    BaseUrl: app.schoolUrl(school),
-    GlobalBaseUrl: app.servers.directory,
-    InstituteId: id,
-    access_list: JSON.stringify([
-      {
-        name: 'Greenfield Public School',
-        baseurl: app.schoolUrl('greenfield'),
-        institute_id: 101,
-        accessCode: 'DEMO2027',
-      },
-    ]),
-  };
-}
+import { expect } from './fixtures';
 
 /** Types the credentials and presses Login. */
 export async function signIn(page: Page, username: string, password: string): Promise<void> {

@@ -92,8 +92,8 @@ const PLATFORM_TOKENS: Record<keyof PlatformFakes, ProviderToken<unknown>> = {
 };
 
 export interface PageOptions {
-  /** The local store's keys before the page opens. */
-  store?: Record<string, string>;
+  /** The local store's keys before the page opens, or a store the test keeps across pages. */
+  store?: Record<string, string> | LocalStore;
   /** What the page's opener passed (`PageParams`). */
   params?: Record<string, unknown>;
   /** The registry name the page was opened under (`PAGE_NAME`). */
@@ -126,11 +126,15 @@ export interface PageHarness<T> {
   inject<U>(token: ProviderToken<U>): U;
 }
 
-export async function createPage<T>(PageClass: Type<T>, options: PageOptions = {}): Promise<PageHarness<T>> {
+/**
+ * Builds the page and returns at once, before any of its requests settle: for tests that
+ * look at the page as it opens, or that drive time themselves with fake timers.
+ */
+export function buildPage<T>(PageClass: Type<T>, options: PageOptions = {}): PageHarness<T> {
   const api = options.api ?? new FakeServerApi();
   const feedback = options.feedback ?? new FakeFeedback();
   const nav = options.nav ?? new FakeNav();
-  const store = memoryStore(options.store ?? {});
+  const store = options.store instanceof LocalStore ? options.store : memoryStore(options.store ?? {});
   const view = new FakeViewHandle();
   const platform = { ...platformFakes(), ...options.platform };
   TestBed.resetTestingModule();
@@ -160,8 +164,6 @@ export async function createPage<T>(PageClass: Type<T>, options: PageOptions = {
   } else {
     page = TestBed.inject(PageClass);
   }
-  if (options.settle !== false) await flush();
-  if (fixture && options.settle !== false) fixture.detectChanges();
   return {
     page,
     api,
@@ -174,4 +176,13 @@ export async function createPage<T>(PageClass: Type<T>, options: PageOptions = {
     contents: () => storeContents(store),
     inject: (token) => TestBed.inject(token),
   };
+}
+
+export async function createPage<T>(PageClass: Type<T>, options: PageOptions = {}): Promise<PageHarness<T>> {
+  const harness = buildPage(PageClass, options);
+  if (options.settle !== false) {
+    await flush();
+    harness.fixture?.detectChanges();
+  }
+  return harness;
 }

@@ -1,4 +1,5 @@
-import { asApi, asFeedback, FakeFeedback, FakeServerApi, memoryStore } from '../../testing/fakes';
+import { FakeServerApi } from '../../testing/fakes';
+import { buildPage } from '../../testing/page-harness';
 import { AttendanceCalendarPage } from './attendance-calendar.page';
 
 const STORE = {
@@ -24,15 +25,13 @@ const HOLIDAYS = { '2027-01-05': 'yes', '2027-01-10': 'Yes', '2027-01-15': 'YES'
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 function open(markattendance: string, script: (api: FakeServerApi) => void = () => undefined) {
-  const api = new FakeServerApi();
-  const feedback = new FakeFeedback();
-  api
+  const api = new FakeServerApi()
     .reply('GET getsettingsbykey', mode(markattendance))
     .reply('GET attendance/subjectstudent', MONTH)
     .reply('GET attendance/getholidaydates', HOLIDAYS);
   script(api);
-  const page = new AttendanceCalendarPage(asApi(api), memoryStore(STORE), asFeedback(feedback));
-  return { api, feedback, page };
+  // Built at once: the tests drive the clock themselves.
+  return buildPage(AttendanceCalendarPage, { store: STORE, api });
 }
 
 describe('AttendanceCalendarPage', () => {

@@ -1,5 +1,5 @@
-import { PageParams } from '../../common/page-context';
-import { asApi, asFeedback, FakeFeedback, FakeServerApi, flush, memoryStore } from '../../testing/fakes';
+import { FakeServerApi, flush } from '../../testing/fakes';
+import { buildPage } from '../../testing/page-harness';
 import { AttendanceDetailsPage } from './attendance-details.page';
 
 const STORE = { token: 'tok-p', child_id: '2001', child_academic_term_id: '12', role_id: '7' };
@@ -11,12 +11,9 @@ function open(
   range: Record<string, unknown> = { from_date: '2026-06-01', todate: '2026-06-30' },
 ) {
   const api = new FakeServerApi();
-  const feedback = new FakeFeedback();
   if (fail) api.fail('GET attendance/subjectstudent');
   else api.reply('GET attendance/subjectstudent', reply);
-  const params = new PageParams({ item, session_id: '', ...range });
-  const page = new AttendanceDetailsPage(params, asApi(api), memoryStore(STORE), asFeedback(feedback));
-  return { api, feedback, page };
+  return buildPage(AttendanceDetailsPage, { store: STORE, params: { item, session_id: '', ...range }, api });
 }
 
 describe('AttendanceDetailsPage', () => {

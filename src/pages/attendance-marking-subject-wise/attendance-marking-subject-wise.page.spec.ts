@@ -1,15 +1,14 @@
-import { FakeFeedback, FakeServerApi, asApi, asFeedback, flush, memoryStore } from '../../testing/fakes';
+import { FakeServerApi, flush } from '../../testing/fakes';
+import { buildPage, createPage } from '../../testing/page-harness';
 import { TEACHER, school, sheetCalls, sheetReply } from '../../testing/marking-fixtures';
 import { AttendanceMarkingSubjectWisePage } from './attendance-marking-subject-wise.page';
 
 const SUBJECT_WISE = { confirmationstatusflag: false, searchdata: { markattendance: 'subjectwise' } };
 
 async function open(api: FakeServerApi, seed: Record<string, string> = TEACHER) {
-  const feedback = new FakeFeedback();
-  const page = new AttendanceMarkingSubjectWisePage(asApi(api), memoryStore(seed), asFeedback(feedback));
-  await flush();
-  page.show_loading = 'yes';
-  return { page, api, feedback };
+  const harness = await createPage(AttendanceMarkingSubjectWisePage, { store: seed, api });
+  harness.page.show_loading = 'yes';
+  return harness;
 }
 
 const keys = (q: [string, string][]) => q.map(([k]) => k);
@@ -126,11 +125,7 @@ describe('AttendanceMarkingSubjectWisePage', () => {
   it('a start-up reply that turns on the mode after sessions were listed empties the session list', async () => {
     const api = school(SUBJECT_WISE).reply('GET regularsection/arraylist', { '4': 'VII-A', '5': 'VII-B' });
     api.holdReplies = true;
-    const page = new AttendanceMarkingSubjectWisePage(
-      asApi(api),
-      memoryStore(TEACHER),
-      asFeedback(new FakeFeedback()),
-    );
+    const { page } = buildPage(AttendanceMarkingSubjectWisePage, { store: TEACHER, api });
     api.release(0); // terms
     await flush();
     void page.getSection('12');

@@ -1,21 +1,11 @@
 import { AlertButton } from '../../common/feedback';
-import {
-  ApiCall,
-  FakeFeedback,
-  FakeServerApi,
-  asApi,
-  asFeedback,
-  flush,
-  memoryStore,
-} from '../../testing/fakes';
+import { ApiCall, FakeFeedback, FakeServerApi, flush } from '../../testing/fakes';
+import { buildPage, createPage } from '../../testing/page-harness';
 import { AttendanceMarkingPage } from './attendance-marking.page';
 import { TEACHER, isSheetCall, school, sheetCalls, sheetReply } from '../../testing/marking-fixtures';
 
 async function open(api: FakeServerApi = school(), seed: Record<string, string> = TEACHER) {
-  const feedback = new FakeFeedback();
-  const page = new AttendanceMarkingPage(asApi(api), memoryStore(seed), asFeedback(feedback));
-  await flush();
-  return { page, api, feedback };
+  return createPage(AttendanceMarkingPage, { store: seed, api });
 }
 
 /** Opens the page, ends the quiet start and chooses term 12 (one section, one session). */
@@ -78,8 +68,7 @@ describe('AttendanceMarkingPage opening', () => {
   it('ends the quiet start 2000 ms after the start-up reply, and never when it failed', async () => {
     vi.useFakeTimers();
     try {
-      const feedback = new FakeFeedback();
-      const page = new AttendanceMarkingPage(asApi(school()), memoryStore(TEACHER), asFeedback(feedback));
+      const { page, feedback } = buildPage(AttendanceMarkingPage, { store: TEACHER, api: school() });
       await vi.advanceTimersByTimeAsync(1999);
       expect(page.show_loading).toBe('no');
       await page.getSection('11');
@@ -87,11 +76,10 @@ describe('AttendanceMarkingPage opening', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(page.show_loading).toBe('yes');
 
-      const failed = new AttendanceMarkingPage(
-        asApi(school().fail('GET attendancenew/create')),
-        memoryStore(TEACHER),
-        asFeedback(new FakeFeedback()),
-      );
+      const { page: failed } = buildPage(AttendanceMarkingPage, {
+        store: TEACHER,
+        api: school().fail('GET attendancenew/create'),
+      });
       await vi.advanceTimersByTimeAsync(5000);
       expect(failed.show_loading).toBe('no');
       expect(failed.sheet.footerShown).toBe(true);

@@ -1,4 +1,5 @@
-import { asApi, asFeedback, FakeFeedback, FakeServerApi, flush, memoryStore } from '../../testing/fakes';
+import { FakeServerApi, flush } from '../../testing/fakes';
+import { createPage } from '../../testing/page-harness';
 import { AttendanceReportPage } from './attendance-report.page';
 
 const STORE = { token: 'tok-t', academic_year_id: '7', role_id: '3', staff_id: '301' };
@@ -12,18 +13,14 @@ const REPORT = {
 };
 
 async function open(markattendance: string) {
-  const api = new FakeServerApi();
-  const feedback = new FakeFeedback();
-  api
+  const api = new FakeServerApi()
     .reply('GET academicterm/arraylist', { '12': 'VII', '11': 'VI' })
     .reply('GET getsettingsbykey', mode(markattendance))
     .reply('GET regularsection/arraylist', { '4': 'VII-A' })
     .reply('GET timetablesession/arraylist', { '1': 'P1' })
     .reply('GET facultyallocation/arraylist', { '31': { id: 31, name: ['', '', '', '', '', 'Maths'] } })
     .reply('GET attendance/monthwiserecord', REPORT);
-  const page = new AttendanceReportPage(asApi(api), memoryStore(STORE), asFeedback(feedback));
-  await flush();
-  return { api, feedback, page };
+  return createPage(AttendanceReportPage, { store: STORE, api });
 }
 
 describe('AttendanceReportPage', () => {
@@ -151,6 +148,6 @@ describe('AttendanceReportPage', () => {
       [],
     ]);
     await flush();
-    expect([page.section_id, page.timetable_session, page.lines]).toEqual(['5', [], []]);
+    expect([page.section_id, page.cascade.shown.list, page.lines]).toEqual(['5', [], []]);
   });
 });

@@ -153,9 +153,6 @@ export class AttendanceReportPage {
   get sectionids(): KeyValueOption[] {
     return this.cascade.options<KeyValueOption>('section');
   }
-  get timetable_session(): KeyValueOption[] {
-    return this.subjectwise ? NONE : this.cascade.options<KeyValueOption>('list');
-  }
   get faculty_allocations(): KeyValueOption[] {
     return this.subjectwise ? this.cascade.options<KeyValueOption>('list') : NONE;
   }

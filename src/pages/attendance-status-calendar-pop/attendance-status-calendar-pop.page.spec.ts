@@ -1,5 +1,4 @@
-import { PageParams, ViewHandle } from '../../common/page-context';
-import { memoryStore } from '../../testing/fakes';
+import { buildPage } from '../../testing/page-harness';
 import { AttendanceStatusCalendarPopPage } from './attendance-status-calendar-pop.page';
 
 const entry = (
@@ -17,13 +16,10 @@ const entry = (
 });
 
 function open(selectedEvent: unknown[]) {
-  const dismiss = vi.fn(() => Promise.resolve());
-  const page = new AttendanceStatusCalendarPopPage(
-    new PageParams({ selectedEvent }),
-    memoryStore({ dateformat: 'dd-MM-yyyy' }),
-    { dismiss } as ViewHandle,
-  );
-  return { page, dismiss };
+  return buildPage(AttendanceStatusCalendarPopPage, {
+    store: { dateformat: 'dd-MM-yyyy' },
+    params: { selectedEvent },
+  });
 }
 
 describe('AttendanceStatusCalendarPopPage', () => {
@@ -54,8 +50,8 @@ describe('AttendanceStatusCalendarPopPage', () => {
   });
 
   it('close hands nothing back', () => {
-    const { page, dismiss } = open([entry('A', 1, 'MARKED')]);
+    const { page, view } = open([entry('A', 1, 'MARKED')]);
     page.close();
-    expect(dismiss).toHaveBeenCalledWith();
+    expect(view.dismissed).toEqual([undefined]);
   });
 });

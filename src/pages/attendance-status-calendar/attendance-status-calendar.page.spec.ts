@@ -1,13 +1,5 @@
-import { LocalStore } from '../../common/local-store';
-import {
-  asApi,
-  asFeedback,
-  asNav,
-  FakeFeedback,
-  FakeNav,
-  FakeServerApi,
-  memoryStore,
-} from '../../testing/fakes';
+import { FakeServerApi } from '../../testing/fakes';
+import { buildPage } from '../../testing/page-harness';
 import { AttendanceStatusCalendarPage } from './attendance-status-calendar.page';
 
 const TEACHER = { token: 'tok-t', role_id: '3', academic_year_id: '7', is_admin: 'no' };
@@ -22,16 +14,13 @@ const row = (timetable_date: string, session_order: number, status: string, name
 const reply = (...rows: unknown[]) => ({ data: { timetable: { attendancestatus: rows } } });
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
-function open(store: LocalStore, script: (api: FakeServerApi) => void = () => undefined) {
-  const api = new FakeServerApi();
-  const feedback = new FakeFeedback();
-  const nav = new FakeNav();
-  api
+function open(store: Record<string, string>, script: (api: FakeServerApi) => void = () => undefined) {
+  const api = new FakeServerApi()
     .reply('GET attendancestatusreport', reply())
     .reply('GET academicterm/getcurrentacademicterms', [{ id: 12, code: 'VII' }]);
   script(api);
-  const page = new AttendanceStatusCalendarPage(asApi(api), store, asFeedback(feedback), asNav(nav));
-  return { api, feedback, nav, page };
+  // Built at once: the tests drive the clock themselves.
+  return buildPage(AttendanceStatusCalendarPage, { store, api });
 }
 
 describe('AttendanceStatusCalendarPage', () => {
@@ -42,7 +31,7 @@ describe('AttendanceStatusCalendarPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('a teacher: the first load has no section; a single section of the term loads at once', async () => {
-    const { api, page, feedback } = open(memoryStore(TEACHER), (a) =>
+    const { api, page, feedback } = open(TEACHER, (a) =>
       a.reply('GET regularsection/arraylist', { '4': 'VII-A' }),
     );
     expect(api.calls[0].query).toEqual([
@@ -79,7 +68,7 @@ describe('AttendanceStatusCalendarPage', () => {
   });
 
   it('marks days red with one unmarked session, green when all are marked, and opens the popover of a day', async () => {
-    const { page, nav } = open(memoryStore(TEACHER), (a) =>
+    const { page, nav } = open(TEACHER, (a) =>
       a.reply(
         'GET attendancestatusreport',
         reply(
@@ -110,7 +99,7 @@ describe('AttendanceStatusCalendarPage', () => {
   });
 
   it('of overlapping loads only the rows of the latest one are shown', async () => {
-    const { api, page } = open(memoryStore(TEACHER), (a) => {
+    const { api, page } = open(TEACHER, (a) => {
       a.holdReplies = true;
       a.reply(
         'GET attendancestatusreport',
@@ -128,7 +117,7 @@ describe('AttendanceStatusCalendarPage', () => {
   });
 
   it('a failed month move leaves the grid on the month that the heading names', async () => {
-    const { api, page, feedback } = open(memoryStore(TEACHER));
+    const { api, page, feedback } = open(TEACHER);
     await vi.advanceTimersByTimeAsync(400);
     api.fail('GET attendancestatusreport');
     page.goToNextMonth();
@@ -143,7 +132,7 @@ describe('AttendanceStatusCalendarPage', () => {
   });
 
   it('an administrator: a single section is chosen with its term; the filter travels as status', async () => {
-    const { api, page } = open(memoryStore({ ...TEACHER, is_admin: 'no', school_admin: 'yes' }), (a) =>
+    const { api, page } = open({ ...TEACHER, is_admin: 'no', school_admin: 'yes' }, (a) =>
       a.reply('GET regularsection/arraylist', [{ id: 4, name: 'VII-A', academic_term_id: 12 }]),
     );
     expect(page.adminPath).toBe(true);
@@ -161,7 +150,7 @@ describe('AttendanceStatusCalendarPage', () => {
   });
 
   it('an administrator section without a term sends no academic_term_id', async () => {
-    const { api, page } = open(memoryStore({ ...TEACHER, is_admin: 'yes' }), (a) =>
+    const { api, page } = open({ ...TEACHER, is_admin: 'yes' }, (a) =>
       a.reply('GET regularsection/arraylist', [{ id: 4, name: 'VII-A', academic_term_id: null }]),
     );
     await settle();
@@ -175,7 +164,7 @@ describe('AttendanceStatusCalendarPage', () => {
   });
 
   it('another term drops the section, its options and its marks; a failed section list shows none', async () => {
-    const { api, page } = open(memoryStore(TEACHER), (a) =>
+    const { api, page } = open(TEACHER, (a) =>
       a
         .reply('GET regularsection/arraylist', { '4': 'VII-A' })
         .reply('GET attendancestatusreport', reply(row('2027-01-06', 1, 'NOT MARKED'))),

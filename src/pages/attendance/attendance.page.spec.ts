@@ -1,14 +1,5 @@
-import { LocalStore } from '../../common/local-store';
-import {
-  asApi,
-  asFeedback,
-  asNav,
-  FakeFeedback,
-  FakeNav,
-  FakeServerApi,
-  flush,
-  memoryStore,
-} from '../../testing/fakes';
+import { FakeFeedback, FakeNav, FakeServerApi, flush } from '../../testing/fakes';
+import { buildPage } from '../../testing/page-harness';
 import { AttendancePage } from './attendance.page';
 
 const PARENT = {
@@ -37,11 +28,12 @@ const BLOCKS = {
   '0': { month: 'November 2026', data: [{ subject_code: 'MATH', noof_present_days: 3 }] },
 };
 
-function setup(store: LocalStore = memoryStore(PARENT)) {
+/** The fakes first, so that a test scripts replies before `make` opens the page. */
+function setup() {
   const api = new FakeServerApi();
   const feedback = new FakeFeedback();
   const nav = new FakeNav();
-  const make = () => new AttendancePage(asApi(api), store, asFeedback(feedback), asNav(nav));
+  const make = () => buildPage(AttendancePage, { store: PARENT, api, feedback, nav }).page;
   return { api, feedback, nav, make };
 }
 
@@ -121,7 +113,7 @@ describe('AttendancePage', () => {
     page.periodChanged(key);
     await flush();
     expect(feedback.toasts).toEqual([{ message: toast, duration: 2000, position: 'top' }]);
-    expect(page.tembraData_attendancelist_all).toEqual([]);
+    expect([page.subjectwise, page.monthRows, page.monthBlocks]).toEqual([false, [], []]);
   });
 
   it('a failed period request takes its indicator down and shows no toast', async () => {

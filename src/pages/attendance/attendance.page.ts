@@ -170,10 +170,6 @@ export class AttendancePage {
   }
 
   /** The all-months list in the current layout's form. */
-  get tembraData_attendancelist_all(): (AttendanceSummaryRow | MonthBlock)[] {
-    return this.subjectwise ? this.monthBlocks : this.monthRows;
-  }
-
   /** Subject-wise lines show 0 for a count that is missing, empty or zero. */
   orZero(value: unknown): unknown {
     return orZero(value);

@@ -1,32 +1,24 @@
-import {
-  FakeFeedback,
-  FakeNav,
-  FakeServerApi,
-  asApi,
-  asFeedback,
-  asNav,
-  flush,
-  memoryStore,
-  storeContents,
-} from '../../testing/fakes';
+import { Type } from '@angular/core';
+import { FakeNav, FakeServerApi, flush } from '../../testing/fakes';
+import { buildPage } from '../../testing/page-harness';
 import { ChangeUsernamePage } from '../change-username/change-username.page';
 import { ChangePasswordPage } from './change-password.page';
 
-function setup(seed: Record<string, string>) {
+/** Opens a form over the profile, with the change's reply scripted by `script`. */
+function open<T>(Form: Type<T>, seed: Record<string, string>, script: (api: FakeServerApi) => void) {
   const api = new FakeServerApi();
-  const feedback = new FakeFeedback();
+  script(api);
   const nav = new FakeNav();
   void nav.push('ProfilePage');
   void nav.push('ChangePasswordPage');
-  const store = memoryStore({ token: 'tok-1', ...seed });
-  return { api, feedback, nav, store };
+  return buildPage(Form, { store: { token: 'tok-1', ...seed }, api, nav });
 }
 
 describe('password and user-name change', () => {
   it('sends the fields as typed with the identity keys, then makes a fresh profile the root', async () => {
-    const { api, feedback, nav, store } = setup({ staff_id: '77' });
-    api.reply('PUT userprofile/0', { status: 'success' });
-    const page = new ChangePasswordPage(asApi(api), asNav(nav), asFeedback(feedback), store);
+    const { page, api, feedback, nav, contents } = open(ChangePasswordPage, { staff_id: '77' }, (a) =>
+      a.reply('PUT userprofile/0', { status: 'success' }),
+    );
     page.current_password = ' old ';
     page.new_password = 'a';
     page.confirm_password = 'b';
@@ -51,7 +43,7 @@ describe('password and user-name change', () => {
     expect(feedback.toasts).toEqual([{ message: 'Successfully Updated.', duration: 4000, position: 'top' }]);
     expect(nav.stack).toEqual([{ page: 'ProfilePage', params: {} }]);
     expect(feedback.openIndicators).toBe(0);
-    expect(storeContents(store)).toEqual({ token: 'tok-1', staff_id: '77' });
+    expect(contents()).toEqual({ token: 'tok-1', staff_id: '77' });
   });
 
   it.each([
@@ -62,9 +54,9 @@ describe('password and user-name change', () => {
     ],
     ['a reply without message toasts nothing', '<html>500</html>', []],
   ])('%s and keeps the form', async (_n, body, toasts) => {
-    const { api, feedback, nav, store } = setup({});
-    api.fail('POST userprofile', 422, body);
-    const page = new ChangeUsernamePage(asApi(api), asNav(nav), asFeedback(feedback), store);
+    const { page, api, feedback, nav } = open(ChangeUsernamePage, {}, (a) =>
+      a.fail('POST userprofile', 422, body),
+    );
     page.new_username = 'newname';
     await page.UpdateUsername();
     expect((api.calls[0].body as Record<string, unknown>)['staffid']).toBeNull();
@@ -75,10 +67,10 @@ describe('password and user-name change', () => {
   });
 
   it('a second tap while the change is out sends nothing more', async () => {
-    const { api, feedback, nav, store } = setup({});
-    api.reply('PUT userprofile/0', { status: 'success' });
-    api.holdReplies = true;
-    const page = new ChangePasswordPage(asApi(api), asNav(nav), asFeedback(feedback), store);
+    const { page, api } = open(ChangePasswordPage, {}, (a) => {
+      a.reply('PUT userprofile/0', { status: 'success' });
+      a.holdReplies = true;
+    });
     void page.UpdatePassword();
     void page.UpdatePassword();
     api.release();

@@ -1,4 +1,5 @@
-import { FakeFeedback, FakeServerApi, asApi, asFeedback, flush, memoryStore } from '../../testing/fakes';
+import { FakeServerApi, flush } from '../../testing/fakes';
+import { createPage } from '../../testing/page-harness';
 import { EmployeeWorkloadPage } from './employee-workload.page';
 
 const input = (value: string) => ({ target: { value } });
@@ -20,13 +21,10 @@ async function setUp() {
         { name: 'Thursday', list: [null, 'x'] },
       ],
     });
-  const page = new EmployeeWorkloadPage(
-    asApi(api),
-    memoryStore({ token: 'tok', role_id: '2', staff_id: '302', academic_year_id: '7' }),
-    asFeedback(new FakeFeedback()),
-  );
-  await flush();
-  return { api, page };
+  return createPage(EmployeeWorkloadPage, {
+    store: { token: 'tok', role_id: '2', staff_id: '302', academic_year_id: '7' },
+    api,
+  });
 }
 
 describe('EmployeeWorkloadPage', () => {
@@ -71,7 +69,7 @@ describe('EmployeeWorkloadPage', () => {
     // Replies of the second pick first, then the stale ones.
     api.release(2, 3, 0, 1);
     await flush();
-    expect(page.academictermlist.map((e) => e.key)).toEqual(['12']);
+    expect(page.cascade.shown.term.map((o) => o.value)).toEqual(['12']);
 
     api.holdReplies = false;
     page.getItems(input(''));

@@ -136,10 +136,6 @@ export class EmployeeWorkloadPage {
     return this.cascade.picked.term ?? '';
   }
 
-  get academictermlist(): KeyValueOption[] {
-    return this.cascade.options<KeyValueOption>('term');
-  }
-
   async getEmployeelist(): Promise<void> {
     this.employeelist = [];
     this.employeename = '';

@@ -1,13 +1,5 @@
-import {
-  FakeFeedback,
-  FakeNav,
-  FakeServerApi,
-  asApi,
-  asFeedback,
-  asNav,
-  flush,
-  memoryStore,
-} from '../../testing/fakes';
+import { FakeServerApi, flush } from '../../testing/fakes';
+import { createPage } from '../../testing/page-harness';
 import { FacultyAllocationAddPage } from './faculty-allocation-add.page';
 
 async function setUp() {
@@ -21,16 +13,10 @@ async function setUp() {
       { id: 308, name: 'Sanjay Gupta' },
     ])
     .reply('POST facultyallocation', { status: 'success' });
-  const feedback = new FakeFeedback();
-  const nav = new FakeNav();
-  const page = new FacultyAllocationAddPage(
-    asApi(api),
-    memoryStore({ token: 'tok', role_id: '2', staff_id: '302', academic_year_id: '7' }),
-    asFeedback(feedback),
-    asNav(nav),
-  );
-  await flush();
-  return { api, feedback, nav, page };
+  return createPage(FacultyAllocationAddPage, {
+    store: { token: 'tok', role_id: '2', staff_id: '302', academic_year_id: '7' },
+    api,
+  });
 }
 
 describe('FacultyAllocationAddPage', () => {

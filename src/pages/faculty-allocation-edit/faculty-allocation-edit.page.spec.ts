@@ -1,13 +1,5 @@
-import { PageParams } from '../../common/page-context';
-import {
-  FakeFeedback,
-  FakeNav,
-  FakeServerApi,
-  asApi,
-  asFeedback,
-  asNav,
-  memoryStore,
-} from '../../testing/fakes';
+import { FakeServerApi } from '../../testing/fakes';
+import { buildPage } from '../../testing/page-harness';
 import { FacultyAllocationEditPage, LIST_DELAY_MS } from './faculty-allocation-edit.page';
 
 const input = (value: string) => ({ target: { value } });
@@ -34,17 +26,13 @@ async function setUp() {
       { id: 307, name: 'Kavita Nair' },
     ])
     .reply('PUT facultyallocation/45', { status: 'success' });
-  const feedback = new FakeFeedback();
-  const nav = new FakeNav();
-  const page = new FacultyAllocationEditPage(
-    new PageParams({ id: 45 }),
-    asApi(api),
-    memoryStore({ token: 'tok', staff_id: '302', role_id: '2', academic_year_id: '7' }),
-    asFeedback(feedback),
-    asNav(nav),
-  );
+  const harness = buildPage(FacultyAllocationEditPage, {
+    store: { token: 'tok', staff_id: '302', role_id: '2', academic_year_id: '7' },
+    params: { id: 45 },
+    api,
+  });
   await vi.advanceTimersByTimeAsync(LIST_DELAY_MS);
-  return { api, feedback, nav, page };
+  return harness;
 }
 
 describe('FacultyAllocationEditPage', () => {

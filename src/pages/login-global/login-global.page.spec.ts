@@ -1,23 +1,6 @@
-import { PostLoginRouting } from '../../app/post-login-routing';
-import { ServerMenu } from '../../app/server-menu';
-import { AppEvents } from '../../common/app-events';
 import { RequestFailure } from '../../common/server-api';
-import { FakeAppPlatform } from '../../platform/app-platform';
-import { FakeAppVersion } from '../../platform/app-version';
-import { FakeDeviceInfo } from '../../platform/device-info';
-import { FakeGeolocation } from '../../platform/geolocation';
-import {
-  FakeFeedback,
-  FakeNav,
-  FakeServerApi,
-  asApi,
-  asFeedback,
-  asNav,
-  flush,
-  memoryStore,
-  storeContents,
-} from '../../testing/fakes';
-import { SignInFlow } from '../../common/sign-in/sign-in-flow';
+import { flush, storeContents } from '../../testing/fakes';
+import { signInFakes } from '../../testing/sign-in-fixtures';
 import { LoginGlobalPage } from './login-global.page';
 
 type Json = Record<string, unknown>;
@@ -31,38 +14,14 @@ const SCHOOL = {
 };
 
 function setUp(seed: Record<string, string> = SCHOOL, names: string[] = ['android']) {
-  const store = memoryStore(seed);
-  const api = new FakeServerApi();
+  const fakes = signInFakes(seed, { names, deviceId: 'dev-1', position: null, version: '3.2.0' });
+  const { api, open } = fakes;
   api.reply('GET settings/show', { childlist: [] });
   api.reply('GET settings', {
     result: { userDetails: { firstname: 'R', lastname: 'M', profile_path: 'p' } },
   });
   api.reply('GET menu/menuByroles', { mainmenu: [] });
-  const feedback = new FakeFeedback();
-  const nav = new FakeNav();
-  const platform = new FakeAppPlatform();
-  platform.names.clear();
-  names.forEach((n) => platform.names.add(n as never));
-  const events = new AppEvents();
-  const routing = new PostLoginRouting(asNav(nav), store, asFeedback(feedback), platform, events);
-  const page = new LoginGlobalPage(
-    new SignInFlow(
-      asNav(nav),
-      store,
-      asApi(api),
-      asFeedback(feedback),
-      new FakeDeviceInfo('dev-1'),
-      new FakeGeolocation(null),
-      new ServerMenu(asApi(api), store),
-      events,
-    ),
-    asNav(nav),
-    store,
-    platform,
-    new FakeAppVersion('3.2.0'),
-    routing,
-  );
-  return { store, api, feedback, nav, page };
+  return { ...fakes, page: open(LoginGlobalPage) };
 }
 
 const NO_WELCOME = { welcome_app: '', description_app: '', file_path: '' };

@@ -1,29 +1,10 @@
-import { PostLoginRouting } from '../../app/post-login-routing';
-import { PushRegistration } from '../../app/push-registration';
-import { ServerMenu } from '../../app/server-menu';
-import { UpdateCheck } from '../../app/update-check';
-import { AppEvents } from '../../common/app-events';
 import { RequestFailure } from '../../common/server-api';
-import { FakeAppPlatform } from '../../platform/app-platform';
-import { FakeAppVersion } from '../../platform/app-version';
-import { FakeDeviceInfo } from '../../platform/device-info';
-import { FakeGeolocation } from '../../platform/geolocation';
 import { FakeMessageBox } from '../../platform/message-box';
 import { FakeOtaUpdate } from '../../platform/ota-update';
 import { FakePushClient } from '../../platform/push-client';
 import { FakeStatusBar } from '../../platform/status-bar';
-import {
-  FakeFeedback,
-  FakeNav,
-  FakeServerApi,
-  asApi,
-  asFeedback,
-  asNav,
-  flush,
-  memoryStore,
-  storeContents,
-} from '../../testing/fakes';
-import { SignInFlow } from '../../common/sign-in/sign-in-flow';
+import { flush, storeContents } from '../../testing/fakes';
+import { signInFakes } from '../../testing/sign-in-fixtures';
 import { LoginPage, NO_CHILD_LIST_TEXT } from './login.page';
 
 const SCHOOL = { Access_Code: 'DEMO', BaseUrl: 'http://gps.test/', InstituteId: '101' };
@@ -42,50 +23,25 @@ function staffReply(over: Json = {}, details: Json = {}): Json {
 }
 
 function setUp(seed: Record<string, string> = SCHOOL, names: string[] = ['desktop']) {
-  const store = memoryStore(seed);
-  const api = new FakeServerApi();
+  const push = new FakePushClient();
+  const messages = new FakeMessageBox();
+  const statusBar = new FakeStatusBar();
+  const fakes = signInFakes(seed, {
+    names,
+    deviceId: 'dev-9',
+    position: { latitude: 12.5, longitude: 77.25 },
+    version: '3.2.0',
+    platform: { push, otaUpdate: new FakeOtaUpdate(), messageBox: messages, statusBar },
+  });
+  const { api, events, open } = fakes;
   api.reply('GET assets/version.txt', { version: 'Product', code: '' });
   api.reply('GET settings', { result: {} });
   api.reply('GET settings/show', { childlist: [] });
   api.reply('GET menu/menuByroles', { mainmenu: [] });
   api.reply('POST pushnotification', {});
-  const feedback = new FakeFeedback();
-  const nav = new FakeNav();
-  const platform = new FakeAppPlatform();
-  platform.names.clear();
-  names.forEach((n) => platform.names.add(n as never));
-  const events = new AppEvents();
   const loggedIn: unknown[] = [];
   events.subscribe('user:loggedIn', (v) => loggedIn.push(v));
-  const push = new FakePushClient();
-  const ota = new FakeOtaUpdate();
-  const messages = new FakeMessageBox();
-  const statusBar = new FakeStatusBar();
-  const routing = new PostLoginRouting(asNav(nav), store, asFeedback(feedback), platform, events);
-  const make = () =>
-    new LoginPage(
-      new SignInFlow(
-        asNav(nav),
-        store,
-        asApi(api),
-        asFeedback(feedback),
-        new FakeDeviceInfo('dev-9'),
-        new FakeGeolocation({ latitude: 12.5, longitude: 77.25 }),
-        new ServerMenu(asApi(api), store),
-        events,
-      ),
-      asNav(nav),
-      store,
-      asApi(api),
-      asFeedback(feedback),
-      platform,
-      new FakeAppVersion('3.2.0'),
-      statusBar,
-      routing,
-      new PushRegistration(push, asApi(api), store),
-      new UpdateCheck(asApi(api), store, ota, messages),
-    );
-  return { store, api, feedback, nav, platform, events, loggedIn, push, messages, statusBar, make };
+  return { ...fakes, loggedIn, push, messages, statusBar, make: () => open(LoginPage) };
 }
 
 async function signedIn(reply: Json, seed: Record<string, string> = SCHOOL) {

@@ -1,5 +1,5 @@
-import { ViewHandle } from '../../common/page-context';
-import { FakeFeedback, FakeNav, asFeedback, asNav, flush, memoryStore } from '../../testing/fakes';
+import { flush } from '../../testing/fakes';
+import { buildPage } from '../../testing/page-harness';
 import { MenuPage } from './menu.page';
 
 const STAFF = {
@@ -15,16 +15,7 @@ const CHILDREN = JSON.stringify([
 ]);
 
 function open(seed: Record<string, string>) {
-  const nav = new FakeNav();
-  const feedback = new FakeFeedback();
-  const view = { dismissed: 0, dismiss: () => ((view.dismissed += 1), Promise.resolve()) };
-  const page = new MenuPage(
-    asNav(nav),
-    view as unknown as ViewHandle,
-    asFeedback(feedback),
-    memoryStore(seed),
-  );
-  return { page, nav, feedback, view };
+  return buildPage(MenuPage, { store: seed });
 }
 
 describe('MenuPage', () => {
@@ -120,7 +111,7 @@ describe('MenuPage', () => {
     await flush();
     expect(nav.log).toEqual(['root DashboardPage']);
     page.closeModal();
-    expect(view.dismissed).toBe(1);
+    expect(view.dismissed).toHaveLength(1);
     page.privacypolicypage();
     expect(nav.log).toContain('root PrivacyPolicyPage');
   });

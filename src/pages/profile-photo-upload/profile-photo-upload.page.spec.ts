@@ -1,21 +1,6 @@
 import { ActionSheetController } from '@ionic/angular/standalone';
-import { PageParams } from '../../common/page-context';
-import { FakeAppPlatform } from '../../platform/app-platform';
-import { FakeCamera } from '../../platform/camera';
-import { FakeFileSystem } from '../../platform/file-system';
-import { FakeFileTransfer } from '../../platform/file-transfer';
-import { FakeImageResizer } from '../../platform/image-resizer';
-import { FakeNativePath } from '../../platform/native-path';
-import {
-  FakeFeedback,
-  FakeNav,
-  FakeServerApi,
-  asApi,
-  asFeedback,
-  asNav,
-  flush,
-  memoryStore,
-} from '../../testing/fakes';
+import { FakeServerApi, flush } from '../../testing/fakes';
+import { buildPage } from '../../testing/page-harness';
 import { ProfilePhotoUploadPage } from './profile-photo-upload.page';
 
 const SEARCHDATA = {
@@ -33,25 +18,14 @@ const SEARCHDATA = {
 
 function setup(searchdata: unknown = SEARCHDATA) {
   const api = new FakeServerApi().reply('POST userprofile/savedocument', { status: 'success' });
-  const nav = new FakeNav();
-  const feedback = new FakeFeedback();
-  const camera = new FakeCamera();
-  const transfer = new FakeFileTransfer();
-  const page = new ProfilePhotoUploadPage(
-    asApi(api),
-    asNav(nav),
-    asFeedback(feedback),
-    memoryStore({ token: 'tok-secret', debug_show: '1' }),
-    new PageParams({ searchdata }),
-    camera,
-    new FakeFileSystem(),
-    new FakeNativePath(),
-    new FakeImageResizer(),
-    transfer,
-    new FakeAppPlatform(),
-    {} as ActionSheetController,
-  );
-  return { page, api, nav, feedback, camera, transfer };
+  const harness = buildPage(ProfilePhotoUploadPage, {
+    store: { token: 'tok-secret', debug_show: '1' },
+    params: { searchdata },
+    api,
+    providers: [{ provide: ActionSheetController, useValue: {} }],
+  });
+  const { camera, fileTransfer: transfer } = harness.platform;
+  return { ...harness, camera, transfer };
 }
 
 describe('ProfilePhotoUploadPage', () => {

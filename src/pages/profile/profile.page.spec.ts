@@ -1,14 +1,5 @@
-import { PageParams } from '../../common/page-context';
-import {
-  FakeFeedback,
-  FakeNav,
-  FakeServerApi,
-  asApi,
-  asFeedback,
-  asNav,
-  flush,
-  memoryStore,
-} from '../../testing/fakes';
+import { FakeServerApi, flush } from '../../testing/fakes';
+import { buildPage } from '../../testing/page-harness';
 import { ProfileModalPage } from '../profile-modal/profile-modal.page';
 import { ProfilePage } from './profile.page';
 import { readProfileReply } from '../../common/profile/profile-reply';
@@ -35,11 +26,7 @@ const reply = (photoMap: unknown, extra: Record<string, unknown> = {}) => ({
 function profile(seed: Record<string, string>, answer: unknown, params: Record<string, unknown> = {}) {
   const api = new FakeServerApi().reply('GET userprofile', answer);
   if (answer === null) api.fail('GET userprofile');
-  const feedback = new FakeFeedback();
-  const nav = new FakeNav();
-  const store = memoryStore({ token: 'tok', ...seed });
-  const page = new ProfilePage(asApi(api), asNav(nav), asFeedback(feedback), store, new PageParams(params));
-  return { page, api, feedback, nav, store };
+  return buildPage(ProfilePage, { store: { token: 'tok', ...seed }, params, api });
 }
 
 describe('ProfilePage', () => {
@@ -111,12 +98,7 @@ describe('ProfilePage', () => {
 describe('ProfileModalPage', () => {
   it('sends no limit and no staff id for a parent', async () => {
     const api = new FakeServerApi().reply('GET userprofile', reply(''));
-    const page = new ProfileModalPage(
-      asApi(api),
-      asNav(new FakeNav()),
-      asFeedback(new FakeFeedback()),
-      memoryStore({ token: 'tok' }),
-    );
+    const { page } = buildPage(ProfileModalPage, { store: { token: 'tok' }, api });
     await flush();
     expect(api.calls[0].query).toEqual([['userToken', 'tok']]);
     expect(page.log_data).toHaveLength(2);

@@ -1,26 +1,12 @@
-import { InstitutionLookup } from '../../app/institution-lookup';
-import {
-  FakeFeedback,
-  FakeNav,
-  FakeServerApi,
-  asApi,
-  asFeedback,
-  asNav,
-  flush,
-  memoryStore,
-} from '../../testing/fakes';
+import { FakeServerApi, flush } from '../../testing/fakes';
+import { buildPage } from '../../testing/page-harness';
 import { RegisterPage } from './register.page';
 
 const FOUND = { status: 'success', mobilebaseurl: 'http://s.test/', institute_id: 1, name: 'S' };
 
 function setUp() {
   const api = new FakeServerApi().reply('GET institute/getmobilebaseurl', FOUND);
-  const store = memoryStore({ GlobalBaseUrl: 'http://dir.test/' });
-  const nav = new FakeNav();
-  const feedback = new FakeFeedback();
-  const lookup = new InstitutionLookup(asApi(api), store, asNav(nav), asFeedback(new FakeFeedback()));
-  const page = new RegisterPage(asNav(nav), lookup, asFeedback(feedback), store);
-  return { api, store, nav, feedback, page };
+  return buildPage(RegisterPage, { store: { GlobalBaseUrl: 'http://dir.test/' }, api });
 }
 
 describe('RegisterPage', () => {

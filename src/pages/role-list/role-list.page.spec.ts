@@ -1,7 +1,6 @@
 import { ElementRef } from '@angular/core';
-import { ServerMenu } from '../../app/server-menu';
-import { ViewHandle } from '../../common/page-context';
-import { FakeNav, FakeServerApi, asApi, asNav, flush, memoryStore, storeContents } from '../../testing/fakes';
+import { FakeNav, FakeServerApi, flush } from '../../testing/fakes';
+import { buildPage } from '../../testing/page-harness';
 import { ChildListPage } from '../child-list/child-list.page';
 import { RoleListPage } from './role-list.page';
 
@@ -12,42 +11,31 @@ const ROLES = JSON.stringify([
 ]);
 const FLAGS = { is_admin: 'yes', transportation_admin: 'no', super_admin: 'no', school_admin: 'no' };
 
-function view() {
-  const v = { closed: 0, dismiss: () => ((v.closed += 1), Promise.resolve()) };
-  return v;
-}
-
 function roleList(seed: Record<string, string>, options: { inPopover?: boolean; depth?: number } = {}) {
-  const store = memoryStore({ rolelist: ROLES, role_id: '13', userType: 'Staff', ...FLAGS, ...seed });
   const api = new FakeServerApi().reply('GET menu/menuByroles', {
     mainmenu: [{ list: [{ name: 'Routes', alias: 1, url_path: 'RouteDetailsPage', html_path: 'list' }] }],
   });
   const nav = new FakeNav();
   for (let i = 0; i < (options.depth ?? 2); i++) void nav.push('DashboardPage');
-  const v = view();
-  const host = {
-    nativeElement: { closest: () => (options.inPopover ? {} : null) },
-  } as unknown as ElementRef<HTMLElement>;
-  const page = new RoleListPage(
-    store,
-    v as unknown as ViewHandle,
-    new ServerMenu(asApi(api), store),
-    asNav(nav),
-    host,
-  );
-  return { page, store, api, nav, v };
+  const host = { nativeElement: { closest: () => (options.inPopover ? {} : null) } };
+  return buildPage(RoleListPage, {
+    store: { rolelist: ROLES, role_id: '13', userType: 'Staff', ...FLAGS, ...seed },
+    api,
+    nav,
+    providers: [{ provide: ElementRef, useValue: host }],
+  });
 }
 
 describe('RoleListPage', () => {
   it('marks the current role by value and sets the flags of the chosen one', async () => {
-    const { page, store, api, v } = roleList(
+    const { page, store, contents, api, view } = roleList(
       { pages: '[{"title":"old","id":1,"component":"GradePage","icon":"x"}]' },
       { inPopover: true },
     );
     expect(page.current).toBe('13');
     api.holdReplies = true;
     await page.selectedRole('12');
-    expect(storeContents(store)).toMatchObject({
+    expect(contents()).toMatchObject({
       role_id: '12',
       is_admin: 'no',
       transportation_admin: 'yes',
@@ -56,7 +44,7 @@ describe('RoleListPage', () => {
       // The old role's list is gone before the fetch answers.
       pages: '[]',
     });
-    expect(v.closed).toBe(1);
+    expect(view.dismissed).toHaveLength(1);
     expect(api.to('GET menu/menuByroles')[0].query).toContainEqual(['defaultrole', '12']);
     api.release();
     await flush();
@@ -67,9 +55,9 @@ describe('RoleListPage', () => {
     ['a role outside the four', {}, 11, { is_admin: 'no', transportation_admin: 'no' }],
     ['a user that is not staff', { userType: 'Parent' }, 12, { is_admin: 'yes', transportation_admin: 'no' }],
   ])('%s', async (_name, seed, id, flags) => {
-    const { page, store } = roleList(seed);
+    const { page, contents } = roleList(seed);
     await page.selectedRole(id);
-    expect(storeContents(store)).toMatchObject({ role_id: String(id), ...flags });
+    expect(contents()).toMatchObject({ role_id: String(id), ...flags });
   });
 
   it('with default_menu_show "1" sends nothing and leaves pages', async () => {
@@ -83,11 +71,11 @@ describe('RoleListPage', () => {
     ['a track-only account lands on the bus map', { track_only: 'yes' }, 'TrackingPage'],
     ['any other lands on the dashboard', { track_only: 'YES' }, 'DashboardPage'],
   ])('as the root page, %s', async (_name, seed, landing) => {
-    const { page, nav, v } = roleList(seed, { depth: 1 });
+    const { page, nav, view } = roleList(seed, { depth: 1 });
     nav.stack = [{ page: 'RoleListPage', params: {} }];
     await page.selectedRole(11);
     expect(nav.top).toBe(landing);
-    expect(v.closed).toBe(0);
+    expect(view.dismissed).toHaveLength(0);
   });
 });
 
@@ -99,25 +87,24 @@ describe('ChildListPage', () => {
   ]);
 
   it('writes the four child keys of the last record with the chosen id and closes', () => {
-    const store = memoryStore({ childlist: CHILDREN, child_id: '12' });
-    const v = view();
-    const page = new ChildListPage(store, v as unknown as ViewHandle);
+    const { page, view, contents } = buildPage(ChildListPage, {
+      store: { childlist: CHILDREN, child_id: '12' },
+    });
     expect(page.current).toBe('12');
     page.selectedChild(13);
-    expect(storeContents(store)).toMatchObject({
+    expect(contents()).toMatchObject({
       child_id: '13',
       child_program_term_id: '6',
       child_academic_term_id: '9',
       admission_id: 'undefined',
     });
-    expect(v.closed).toBe(1);
+    expect(view.dismissed).toHaveLength(1);
   });
 
   it('an unreadable list shows nothing and writes nothing', () => {
-    const store = memoryStore({ childlist: '{oops', child_id: '12' });
-    const page = new ChildListPage(store, view() as unknown as ViewHandle);
+    const { page, contents } = buildPage(ChildListPage, { store: { childlist: '{oops', child_id: '12' } });
     expect(page.childlist).toEqual([]);
     page.selectedChild(12);
-    expect(storeContents(store)).toEqual({ childlist: '{oops', child_id: '12' });
+    expect(contents()).toEqual({ childlist: '{oops', child_id: '12' });
   });
 });

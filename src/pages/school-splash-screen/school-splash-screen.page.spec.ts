@@ -1,11 +1,11 @@
-import { PageParams } from '../../common/page-context';
-import { FakeNav, asNav, memoryStore } from '../../testing/fakes';
+import { buildPage } from '../../testing/page-harness';
 import { DEFAULT_WELCOME_TITLE, SchoolSplashScreenPage } from './school-splash-screen.page';
 
 function open(appdetails: Record<string, unknown>, trackOnly?: string) {
-  const nav = new FakeNav();
-  const store = memoryStore(trackOnly === undefined ? {} : { track_only: trackOnly });
-  return { nav, page: new SchoolSplashScreenPage(new PageParams({ appdetails }), store, asNav(nav)) };
+  return buildPage(SchoolSplashScreenPage, {
+    store: trackOnly === undefined ? {} : { track_only: trackOnly },
+    params: { appdetails },
+  });
 }
 
 describe('SchoolSplashScreenPage', () => {

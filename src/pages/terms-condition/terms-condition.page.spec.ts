@@ -1,43 +1,24 @@
-import { PostLoginRouting } from '../../app/post-login-routing';
-import { AppEvents } from '../../common/app-events';
-import { PageParams } from '../../common/page-context';
-import { FakeAppPlatform } from '../../platform/app-platform';
 import { FakeAppVersion } from '../../platform/app-version';
-import {
-  FakeFeedback,
-  FakeNav,
-  FakeServerApi,
-  asApi,
-  asFeedback,
-  asNav,
-  flush,
-  memoryStore,
-} from '../../testing/fakes';
+import { FakeNav, FakeServerApi, flush } from '../../testing/fakes';
+import { buildPage } from '../../testing/page-harness';
 import { TermsConditionPage } from './terms-condition.page';
 
 function setUp(appdetails: Record<string, unknown>) {
   const api = new FakeServerApi().reply('POST termsandcondition', { status: 'success' });
-  const store = memoryStore({ token: 'tok-1' });
-  const feedback = new FakeFeedback();
   const nav = new FakeNav();
   nav.stack = [
     { page: 'LoginPage', params: {} },
     { page: 'TermsConditionPage', params: {} },
   ];
-  const platform = new FakeAppPlatform();
-  const routing = new PostLoginRouting(asNav(nav), store, asFeedback(feedback), platform, new AppEvents());
-  const page = new TermsConditionPage(
-    new PageParams({
+  return buildPage(TermsConditionPage, {
+    store: { token: 'tok-1' },
+    params: {
       appdetails: { terms_condition_path: { id: 4, file_location: 'https://s/terms.pdf' }, ...appdetails },
-    }),
-    store,
-    asApi(api),
-    asFeedback(feedback),
-    asNav(nav),
-    routing,
-    new FakeAppVersion('3.2.0'),
-  );
-  return { api, store, feedback, nav, platform, page };
+    },
+    api,
+    nav,
+    platform: { appVersion: new FakeAppVersion('3.2.0') },
+  });
 }
 
 describe('TermsConditionPage', () => {

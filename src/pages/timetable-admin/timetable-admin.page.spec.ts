@@ -1,4 +1,5 @@
-import { FakeFeedback, FakeServerApi, asApi, asFeedback, flush, memoryStore } from '../../testing/fakes';
+import { FakeServerApi, flush } from '../../testing/fakes';
+import { createPage } from '../../testing/page-harness';
 import { TimetableAdminPage } from './timetable-admin.page';
 
 const served = {
@@ -11,13 +12,10 @@ async function setUp(sections: unknown) {
   const api = new FakeServerApi()
     .reply('GET regularsection/arraylist', sections)
     .reply('GET studenttimetable', served);
-  const page = new TimetableAdminPage(
-    asApi(api),
-    memoryStore({ token: 'tok', role_id: '2', academic_year_id: '7' }),
-    asFeedback(new FakeFeedback()),
-  );
-  await flush();
-  return { api, page };
+  return createPage(TimetableAdminPage, {
+    store: { token: 'tok', role_id: '2', academic_year_id: '7' },
+    api,
+  });
 }
 
 const keys = (api: FakeServerApi) => Object.fromEntries(api.to('GET studenttimetable').at(-1)!.query);

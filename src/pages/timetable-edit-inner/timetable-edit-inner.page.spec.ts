@@ -1,14 +1,5 @@
-import { PageParams } from '../../common/page-context';
-import {
-  FakeFeedback,
-  FakeNav,
-  FakeServerApi,
-  asApi,
-  asFeedback,
-  asNav,
-  flush,
-  memoryStore,
-} from '../../testing/fakes';
+import { FakeServerApi, flush } from '../../testing/fakes';
+import { createPage } from '../../testing/page-harness';
 import { TimetableEditInnerPage } from './timetable-edit-inner.page';
 
 const session = {
@@ -35,10 +26,9 @@ async function setUp(params: Record<string, unknown> = {}) {
     .reply('POST updatetimetable', { status: 'success' })
     .reply('POST swaptimetable', { status: 'success' })
     .reply('POST addtimetable', { status: 'success' });
-  const feedback = new FakeFeedback();
-  const nav = new FakeNav();
-  const page = new TimetableEditInnerPage(
-    new PageParams({
+  return createPage(TimetableEditInnerPage, {
+    store: { token: 'tok' },
+    params: {
       timetableitem: session,
       venuelist: [{ key: '1', value: 'Room 101' }],
       sessionlist: [{ key: '4', value: 'Period 4' }],
@@ -46,14 +36,9 @@ async function setUp(params: Record<string, unknown> = {}) {
       academic_year_id: '7',
       section_id: '4',
       ...params,
-    }),
-    asApi(api),
-    memoryStore({ token: 'tok' }),
-    asFeedback(feedback),
-    asNav(nav),
-  );
-  await flush();
-  return { api, feedback, nav, page };
+    },
+    api,
+  });
 }
 
 describe('TimetableEditInnerPage', () => {

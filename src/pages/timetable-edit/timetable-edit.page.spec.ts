@@ -1,13 +1,5 @@
-import {
-  FakeFeedback,
-  FakeNav,
-  FakeServerApi,
-  asApi,
-  asFeedback,
-  asNav,
-  flush,
-  memoryStore,
-} from '../../testing/fakes';
+import { FakeServerApi, flush } from '../../testing/fakes';
+import { createPage } from '../../testing/page-harness';
 import { editSessions } from '../../common/timetable/sessions';
 import { TimetableEditPage } from './timetable-edit.page';
 
@@ -26,15 +18,7 @@ async function setUp() {
     .reply('GET venue/arraylist', { 1: 'Room 101' })
     .reply('GET timetablesession/arraylist', { 1: 'Period 1' })
     .reply('GET timetable/gettimetableedit', sessions([{ TimeFrom: '09:00' }]));
-  const nav = new FakeNav();
-  const page = new TimetableEditPage(
-    asApi(api),
-    memoryStore({ token: 'tok', role_id: '2' }),
-    asFeedback(new FakeFeedback()),
-    asNav(nav),
-  );
-  await flush();
-  return { api, nav, page };
+  return createPage(TimetableEditPage, { store: { token: 'tok', role_id: '2' }, api });
 }
 
 describe('TimetableEditPage', () => {

@@ -1,4 +1,5 @@
-import { FakeFeedback, FakeServerApi, asApi, asFeedback, flush, memoryStore } from '../../testing/fakes';
+import { FakeServerApi, flush } from '../../testing/fakes';
+import { buildPage } from '../../testing/page-harness';
 import { TimetableTeacherPage } from './timetable-teacher.page';
 
 describe('TimetableTeacherPage', () => {
@@ -9,12 +10,10 @@ describe('TimetableTeacherPage', () => {
       { message: 'no data' },
       { data: [], searchdata: { fromdate: '2027-01-18' }, holidaystatus: true },
     );
-    const feedback = new FakeFeedback();
-    const page = new TimetableTeacherPage(
-      asApi(api),
-      memoryStore({ token: 'tok', staff_id: '301' }),
-      asFeedback(feedback),
-    );
+    const { page, feedback } = buildPage(TimetableTeacherPage, {
+      store: { token: 'tok', staff_id: '301' },
+      api,
+    });
     page.day.timetableDate = '2027-01-11T10:00:00.000Z';
     await flush();
     expect(page.day.tembraData_timetable).toHaveLength(1);

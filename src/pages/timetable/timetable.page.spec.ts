@@ -1,4 +1,5 @@
-import { FakeFeedback, FakeServerApi, asApi, asFeedback, flush, memoryStore } from '../../testing/fakes';
+import { FakeServerApi, flush } from '../../testing/fakes';
+import { buildPage } from '../../testing/page-harness';
 import { TimetablePage } from './timetable.page';
 
 const day = (fromdate: string, subject: string) => ({
@@ -10,12 +11,10 @@ const day = (fromdate: string, subject: string) => ({
 describe('TimetablePage', () => {
   it("asks for the server's day first, then the picked day with the child's class", async () => {
     const api = new FakeServerApi().reply('GET studenttimetable', day('2027-01-11', 'English'));
-    const feedback = new FakeFeedback();
-    const page = new TimetablePage(
-      asApi(api),
-      memoryStore({ token: 'tok', child_id: '2001', role_id: '7', child_program_term_id: '12' }),
-      asFeedback(feedback),
-    );
+    const { page, feedback } = buildPage(TimetablePage, {
+      store: { token: 'tok', child_id: '2001', role_id: '7', child_program_term_id: '12' },
+      api,
+    });
     await flush();
     expect(api.calls[0].query).toEqual([
       ['fromdate', ''],
@@ -44,7 +43,7 @@ describe('TimetablePage', () => {
       day('2027-01-12', 'Tuesday'),
       day('2027-01-13', 'Late'),
     );
-    const page = new TimetablePage(asApi(api), memoryStore({ token: 'tok' }), asFeedback(new FakeFeedback()));
+    const { page } = buildPage(TimetablePage, { store: { token: 'tok' }, api });
     await flush();
     api.holdReplies = true;
     page.selectDate('2027-01-12T10:00:00.000Z');
