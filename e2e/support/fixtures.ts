@@ -19,17 +19,6 @@ export interface AppDriver {
   /** Opens the app with the local store holding exactly these keys. */
   open(options?: { store?: Record<string, string>; platform?: string; path?: string }): Promise<void>;
   /**
-   * Opens the app signed in: start-up shows the login page (whose opening resets the
-   * session), then the session keys are written as a sign-in would and `page` becomes
-   * the root. `Access_Code` and `BaseUrl` default to the demo school.
-   */
-  openAs(
-    store: Record<string, string>,
-    page: string,
-    params?: Record<string, unknown>,
-    options?: { platform?: string },
-  ): Promise<void>;
-  /**
    * Opens the app with a demo account signed in at a demo school, the store exactly as
    * its sign-in leaves it (see accounts.ts), and `page` as the root. `extra` keys are
    * written over it (what the test's story adds, e.g. a chosen child).
@@ -106,17 +95,6 @@ function driver(page: Page, servers: StandIn): AppDriver {
       );
       const query = options.platform ? `?platform=${encodeURIComponent(options.platform)}` : '';
       await page.goto(`${servers.app}${(options.path ?? '').replace(/^\//, '')}${query}`);
-    },
-    async openAs(store, pageName, params = {}, options = {}) {
-      const school = { Access_Code: 'DEMO2027', BaseUrl: `${servers.institution}greenfield/`, ...store };
-      await openSignedIn(
-        this,
-        { Access_Code: school.Access_Code, BaseUrl: school.BaseUrl },
-        school,
-        pageName,
-        params,
-        options.platform,
-      );
     },
     async signInAs(account, pageName, params = {}, options = {}) {
       const before = schoolKeys(servers, options.school);
