@@ -145,7 +145,7 @@ test.describe('documents of an upload', () => {
       'Lab report template',
     ]);
     await expect(popover.locator('app-page-header')).toHaveCount(0);
-    await expectNoSeriousA11yViolations(page, { include: 'ion-popover page-documents' });
+    await expectNoSeriousA11yViolations(page);
 
     await download(page, popover, 'Fractions worksheet');
     await expect
@@ -241,7 +241,7 @@ test.describe('assignment instructions', () => {
       'id=9101&userToken=tok-parent-7f3a',
     );
     await expect(page.locator('ion-popover.popgradestyle')).toHaveCount(0);
-    await expectNoSeriousA11yViolations(page, { include: 'ion-popover page-assignment-instruction' });
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('a failed request leaves the popover empty', async ({ page, app }) => {

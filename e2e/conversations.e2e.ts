@@ -107,7 +107,7 @@ test.describe('conversations', () => {
     await expect(sheet.locator('.intended-participant')).toHaveCount(2);
     await expect(sheet.locator('.others-heading')).toBeVisible();
     await expect(sheet.locator('.participant-avatar img')).toHaveCount(1);
-    await expectNoSeriousA11yViolations(page, { include: 'page-conversation-people' });
+    await expectNoSeriousA11yViolations(page);
     await sheet.locator('.intended-heading').click();
     await expect(sheet.locator('.intended-participant')).toHaveCount(0);
     await sheet.locator('.intended-heading').click();
@@ -269,7 +269,7 @@ test.describe('conversations', () => {
     ]);
     await expect(sheet.locator('.conv-topic')).toHaveText('');
     expect(app.requests({ path: 'conversation/peoples/12' })[0].queryKeys).toEqual(['userToken']);
-    await expectNoSeriousA11yViolations(page, { include: 'page-people' });
+    await expectNoSeriousA11yViolations(page);
     await sheet.locator('.close-button').click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
   });

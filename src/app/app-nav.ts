@@ -30,6 +30,15 @@ interface PageProps {
   params: NavParamsRecord;
 }
 
+/** "DashFilterPage" reads as "Dash filter". */
+function dialogName(page: PageName): string {
+  const words = page
+    .replace(/@.*$/, '')
+    .replace(/Page$/, '')
+    .split(/(?=[A-Z])/);
+  return words.map((word, i) => (i === 0 ? word : word.toLowerCase())).join(' ');
+}
+
 /** The registry name under which the current page was opened. */
 export const PAGE_NAME = new InjectionToken<PageName | undefined>('PAGE_NAME');
 
@@ -187,6 +196,9 @@ export class AppNav {
       event: options.event,
       delegate: this.delegate,
     });
+    // Ionic marks the popover modal without giving it a role; a modal is a named dialog.
+    popover.setAttribute('role', 'dialog');
+    popover.setAttribute('aria-label', dialogName(page));
     const closed = popover.onDidDismiss();
     await popover.present();
     return (await closed).data;
