@@ -1,7 +1,7 @@
 /**
  * Start-up and marking-sheet figures of the production build, printed as a table; it
  * measures, it never fails a run. `npm run bench` (builds www/ first when it is missing).
- * BENCH_RUNS sets the fresh-context runs of the start-up timing (default 9).
+ * BENCH_RUNS sets the fresh-context runs of the start-up timing (default 9); BENCH_WWW the build.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -13,7 +13,8 @@ import { readData } from '../server/data';
 import { startStandIn, StandIn } from '../server/main';
 
 const ROOT = join(__dirname, '..');
-const WWW = join(ROOT, 'www');
+// BENCH_WWW measures another build (an earlier commit's www/, say) against today's stand-in.
+const WWW = process.env['BENCH_WWW'] ?? join(ROOT, 'www');
 const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(9, Number(process.env['BENCH_RUNS'] ?? 9));
 const ACCESS_INPUT = 'ion-input[label="Please Enter Your Access Code"] input';
