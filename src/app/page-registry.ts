@@ -261,6 +261,11 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   EditConversationPage: () => import('../pages/edit-conversation/edit-conversation.page').then((m) => m.EditConversationPage),
   PostCommentPage: () => import('../pages/post-comment/post-comment.page').then((m) => m.PostCommentPage),
   ConversationAdminPage: () => import('../pages/conversation-admin/conversation-admin.page').then((m) => m.ConversationAdminPage),
+  PaymentHistoryPage: () => import('../pages/payment-history/payment-history.page').then((m) => m.PaymentHistoryPage),
+  PaymentHistoryPopPage: () => import('../pages/payment-history-pop/payment-history-pop.page').then((m) => m.PaymentHistoryPopPage),
+  CanteenRequestPage: () => import('../pages/canteen-request/canteen-request.page').then((m) => m.CanteenRequestPage),
+  CanteenRequestAddPage: () => import('../pages/canteen-request-add/canteen-request-add.page').then((m) => m.CanteenRequestAddPage),
+  FeePendingPage: () => import('../pages/fee-pending/fee-pending.page').then((m) => m.FeePendingPage),
 };
 
 const placeholder: PageLoader = () =>
