@@ -187,6 +187,7 @@ export class FeePendingPage {
   }
 
   async chooseInstallment(value: unknown): Promise<void> {
+    this.clearRows();
     await this.cascade.choose('installment', text(value));
     await this.getPendingList();
   }
