@@ -3,6 +3,7 @@ import { attendanceViewRoutes } from './attendance-views';
 import { AUTH_ROUTES } from './auth';
 import { diaryRoutes } from './diary';
 import { conversationRoutes } from './conversations';
+import { feesCanteenRoutes } from './fees-canteen';
 import { lookupRoutes } from './lookups';
 import { PROFILE_ROUTES } from './profile';
 import { Route } from './route';
@@ -18,4 +19,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...timetableRoutes,
   ...diaryRoutes,
   ...conversationRoutes,
+  ...feesCanteenRoutes,
 ];
