@@ -161,6 +161,8 @@ test.describe('signing in', () => {
       { title: 'Attendance', id: 2, component: 'AttendancePage', icon: 'checkmark-done' },
       { title: 'Timetable', id: '5', component: 'TimetableAdminPage', icon: 'menu' },
       { title: 'Student Remarks', id: 12, component: 'StudentRemarksListPage', icon: 'list' },
+      { title: 'Fee Pending', id: 35, component: 'FeePendingPage', icon: 'bulb' },
+      { title: 'Canteen Request', id: '34', component: 'CanteenRequestPage', icon: 'people' },
       { title: 'Switch Role', id: 97, component: '', icon: 'swap' },
     ]);
   });

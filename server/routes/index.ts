@@ -5,6 +5,7 @@ import { AUTH_ROUTES } from './auth';
 import { diaryRoutes } from './diary';
 import { conversationRoutes } from './conversations';
 import { leaveRoutes } from './leave';
+import { feesCanteenRoutes } from './fees-canteen';
 import { lookupRoutes } from './lookups';
 import { PROFILE_ROUTES } from './profile';
 import { remarkRoutes } from './remarks';
@@ -25,4 +26,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...conversationRoutes,
   ...remarkRoutes,
   ...assignmentRoutes,
+  ...feesCanteenRoutes,
 ];

@@ -271,6 +271,11 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   AssignmentPage: () => import('../pages/assignment/assignment.page').then((m) => m.AssignmentPage),
   DocumentsPage: () => import('../pages/documents/documents.page').then((m) => m.DocumentsPage),
   AssignmentInstructionPage: () => import('../pages/assignment-instruction/assignment-instruction.page').then((m) => m.AssignmentInstructionPage),
+  PaymentHistoryPage: () => import('../pages/payment-history/payment-history.page').then((m) => m.PaymentHistoryPage),
+  PaymentHistoryPopPage: () => import('../pages/payment-history-pop/payment-history-pop.page').then((m) => m.PaymentHistoryPopPage),
+  CanteenRequestPage: () => import('../pages/canteen-request/canteen-request.page').then((m) => m.CanteenRequestPage),
+  CanteenRequestAddPage: () => import('../pages/canteen-request-add/canteen-request-add.page').then((m) => m.CanteenRequestAddPage),
+  FeePendingPage: () => import('../pages/fee-pending/fee-pending.page').then((m) => m.FeePendingPage),
 };
 
 const placeholder: PageLoader = () =>
