@@ -1,6 +1,7 @@
 import { attendanceMarkingRoutes } from './attendance-marking';
 import { attendanceViewRoutes } from './attendance-views';
 import { AUTH_ROUTES } from './auth';
+import { dashboardRoutes } from './dashboard';
 import { lookupRoutes } from './lookups';
 import { PROFILE_ROUTES } from './profile';
 import { Route } from './route';
@@ -14,4 +15,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...attendanceMarkingRoutes,
   ...attendanceViewRoutes,
   ...timetableRoutes,
+  ...dashboardRoutes,
 ];

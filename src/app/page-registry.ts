@@ -247,6 +247,9 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   FacultyAllocationPage: () => import('../pages/faculty-allocation/faculty-allocation.page').then((m) => m.FacultyAllocationPage),
   FacultyAllocationAddPage: () => import('../pages/faculty-allocation-add/faculty-allocation-add.page').then((m) => m.FacultyAllocationAddPage),
   FacultyAllocationEditPage: () => import('../pages/faculty-allocation-edit/faculty-allocation-edit.page').then((m) => m.FacultyAllocationEditPage),
+  DashboardPage: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+  DashFilterPage: () => import('../pages/dash-filter/dash-filter.page').then((m) => m.DashFilterPage),
+  DashboardAdminPage: () => import('../pages/dashboard-admin/dashboard-admin.page').then((m) => m.DashboardAdminPage),
 };
 
 const placeholder: PageLoader = () =>
