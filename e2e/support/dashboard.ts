@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, topPage } from './fixtures';
+import { expect } from './fixtures';
 
 /** Mid-month in India, so the feed's month is January 2027 whatever the hour. */
 export const MID_JANUARY = '2027-01-20T10:00:00+05:30';
@@ -8,7 +8,7 @@ export const MONDAY_0910 = '2027-01-11T09:10:00+05:30';
 /** The Sunday before it, at the same clock time. */
 export const SUNDAY_0910 = '2027-01-10T09:10:00+05:30';
 
-export const feed = (page: Page): Locator => topPage(page).locator('page-dashboard');
+export const feed = (page: Page): Locator => page.locator('ion-nav > page-dashboard').last();
 export const badgeDays = (page: Page): Locator => feed(page).locator('.badge-day');
 export const cards = (page: Page, type?: string): Locator =>
   feed(page).locator(type ? `.dashboard-card[data-type="${type}"]` : '.dashboard-card');
@@ -42,7 +42,11 @@ export async function topOpening(page: Page) {
   });
 }
 
+/** A tap on the screen's top-left corner, outside every popover of the dashboard. */
 export async function closePopoverOutside(page: Page): Promise<void> {
-  await page.locator('ion-popover ion-backdrop').last().click({ force: true });
+  await page.locator('ion-popover').last().waitFor();
+  // A tap while the popover is still animating in is not taken as a dismissal.
+  await page.waitForTimeout(500);
+  await page.mouse.click(8, 8);
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }

@@ -23,7 +23,12 @@ export function withMonth(previous: string, month: string): string {
 @Component({
   selector: 'app-month-picker',
   template: `
-    <button type="button" class="month-picker-value" [attr.aria-label]="label + ' ' + shown" (click)="open(input)">
+    <button
+      type="button"
+      class="month-picker-value"
+      [attr.aria-label]="label + ' ' + shown"
+      (click)="open(input)"
+    >
       {{ shown }}
     </button>
     <input

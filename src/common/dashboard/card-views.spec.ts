@@ -19,7 +19,13 @@ describe('dashboard cards', () => {
     [undefined, null],
   ])('an event reminder %j shows badge %j, its dates as sent around label 19', (reminder, badge) => {
     const view = cardView(
-      { type: 'event', title: 'Fair', event_from: '2024-05-08', event_to: '2024-05-09 13:00', reminder_text: reminder },
+      {
+        type: 'event',
+        title: 'Fair',
+        event_from: '2024-05-08',
+        event_to: '2024-05-09 13:00',
+        reminder_text: reminder,
+      },
       DAY,
       ctx(),
     ) as EventView;
@@ -55,7 +61,11 @@ describe('dashboard cards', () => {
 
   it('an absence takes its kind and caption from labels 21 and 38; missing labels show nothing', () => {
     const item = { type: 'absent', title: 'Absent', sessions: 'Morning', detail: '<b>x</b>' };
-    expect(cardView(item, DAY, ctx())).toMatchObject({ kindLabel: 'L21', sessions: 'L38 : Morning', detail: '<b>x</b>' });
+    expect(cardView(item, DAY, ctx())).toMatchObject({
+      kindLabel: 'L21',
+      sessions: 'L38 : Morning',
+      detail: '<b>x</b>',
+    });
     expect(cardView(item, DAY, ctx({ labels: [] }))).toMatchObject({ kindLabel: '', sessions: ' : Morning' });
   });
 
@@ -153,7 +163,13 @@ describe('dashboard cards', () => {
         type: 'diary',
         type_name: 'Home Work',
         'Home Work': [
-          { title: '<p>Sums</p>', type_name: 'Home Work', subject_class_type_name: 'Maths <b>', entered_by: 'A & B', last_date: DAY },
+          {
+            title: '<p>Sums</p>',
+            type_name: 'Home Work',
+            subject_class_type_name: 'Maths <b>',
+            entered_by: 'A & B',
+            last_date: DAY,
+          },
           { title: '<i>Read</i>', type_name: 'Note', last_date: '2024-05-09' },
           { title: 'x', type_name: 'Note', last_date: '0000-00-00' },
         ],

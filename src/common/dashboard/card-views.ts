@@ -139,7 +139,13 @@ function dueOn(value: unknown, day: string, dateformat: string | null): string |
   return showDate(due, dateformat);
 }
 
-const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapes: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** Plain server text made safe to stand inside composed HTML. */
 export function escapeHtml(value: unknown): string {
@@ -193,8 +199,10 @@ function assignmentEntry(entry: Record<string, unknown>, ctx: CardContext): Assi
         : `${text(entry['section'])} - ${text(entry['subject'])}`;
   }
   let note: AssignmentEntryView['note'] = null;
-  if (reminder === 'Last Date') note = { text: `Posted: ${showDate(entry['posted_date'], ctx.dateformat)}`, red: false };
-  if (reminder === 'New Assignment') note = { text: `Due On: ${showDate(entry['last_date'], ctx.dateformat)}`, red: true };
+  if (reminder === 'Last Date')
+    note = { text: `Posted: ${showDate(entry['posted_date'], ctx.dateformat)}`, red: false };
+  if (reminder === 'New Assignment')
+    note = { text: `Due On: ${showDate(entry['last_date'], ctx.dateformat)}`, red: true };
   return {
     id: entry['id'],
     title: text(entry['title']),

@@ -27,7 +27,7 @@ export interface DocumentsRequest {
 
 // Cards share one look: a shaded header band, heading on the left, kind on the right.
 const CARD_STYLES = `
-  :host { display: block; }
+  :host { display: block; color: #1f1f1f; }
   .card-head { background: #f2f2f2; padding: 8px 10px; display: flex; flex-wrap: wrap; gap: 4px 8px; }
   .card-head .heading { font-weight: bold; flex: 1 1 auto; min-width: 0; overflow-wrap: anywhere; }
   .card-head .plain { font-weight: normal; }
@@ -163,7 +163,9 @@ export class ConversationCard {
     @for (entry of view.entries; track $index) {
       <div class="card-body assignment-entry">
         @if (entry.subjectLine !== null) {
-          <div class="subject-line"><b>{{ entry.subjectLine }}</b></div>
+          <div class="subject-line">
+            <b>{{ entry.subjectLine }}</b>
+          </div>
         }
         <div class="title-line">
           <u>{{ entry.title }}</u>
@@ -184,9 +186,13 @@ export class ConversationCard {
             >{{ entry.documentsLabel }}</ion-button
           >
           @if (entry.instructionsLabel !== null) {
-            <ion-button size="small" fill="clear" class="instructions-button cap" (click)="instruction.emit(entry.id)">{{
-              entry.instructionsLabel
-            }}</ion-button>
+            <ion-button
+              size="small"
+              fill="clear"
+              class="instructions-button cap"
+              (click)="instruction.emit(entry.id)"
+              >{{ entry.instructionsLabel }}</ion-button
+            >
           } @else {
             <ion-button size="small" fill="clear" class="no-instructions-button cap" [disabled]="true">{{
               entry.noInstructionsLabel
@@ -272,9 +278,15 @@ export class DiaryCard {
       @case ('conversation') {
         <div class="footer-row">
           @if (conversation.showComments) {
-            <ion-button size="small" fill="clear" class="comments-button cap" (click)="commentsTap()">Comments</ion-button>
+            <ion-button size="small" fill="clear" class="comments-button cap" (click)="commentsTap()"
+              >Comments</ion-button
+            >
           }
-          <ion-button size="small" fill="clear" class="people-button cap" (click)="people.emit(conversation.id)"
+          <ion-button
+            size="small"
+            fill="clear"
+            class="people-button cap"
+            (click)="people.emit(conversation.id)"
             >People</ion-button
           >
         </div>
@@ -296,11 +308,22 @@ export class DiaryCard {
     }
   `,
   styles: `
-    :host { display: block; }
-    .footer-row { display: flex; align-items: center; }
-    .people-button { margin-left: auto; }
-    .confirmation { padding: 8px 10px; }
-    .cap { text-transform: capitalize; }
+    :host {
+      display: block;
+    }
+    .footer-row {
+      display: flex;
+      align-items: center;
+    }
+    .people-button {
+      margin-left: auto;
+    }
+    .confirmation {
+      padding: 8px 10px;
+    }
+    .cap {
+      text-transform: capitalize;
+    }
   `,
 })
 export class DashboardCardFooter {
@@ -383,8 +406,12 @@ export class DashboardCardFooter {
     </ion-card>
   `,
   styles: `
-    :host { display: block; }
-    ion-card { margin: 6px 0 10px; }
+    :host {
+      display: block;
+    }
+    ion-card {
+      margin: 6px 0 10px;
+    }
   `,
 })
 export class DashboardCardFrame {

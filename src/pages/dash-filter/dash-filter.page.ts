@@ -1,5 +1,12 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
+import {
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+} from '@ionic/angular/standalone';
 import { LocalStore } from '../../common/local-store';
 import { ViewHandle } from '../../common/page-context';
 
@@ -19,11 +26,11 @@ export const TYPE_OPTIONS: readonly { label: string; value: string }[] = [
 /** The dashboard's item-type filter, kept in the store; the dashboard rebuilds when it closes. */
 @Component({
   selector: 'page-dash-filter',
-  imports: [IonList, IonListHeader, IonRadioGroup, IonItem, IonLabel, IonRadio],
+  imports: [IonListHeader, IonRadioGroup, IonItem, IonLabel, IonRadio],
   template: `
-    <ion-list>
-      <ion-radio-group [value]="typefilter">
-        <ion-list-header>Type</ion-list-header>
+    <ion-radio-group [value]="typefilter">
+      <ion-list-header>Type</ion-list-header>
+      <div class="type-options">
         @for (option of options; track option.value) {
           <!-- The row's tap, not the group's change: the marked row reports no change. -->
           <ion-item class="type-row" (click)="selectedChild(option.value)">
@@ -31,8 +38,8 @@ export const TYPE_OPTIONS: readonly { label: string; value: string }[] = [
             <ion-radio slot="end" [value]="option.value" [attr.aria-label]="option.label"></ion-radio>
           </ion-item>
         }
-      </ion-radio-group>
-    </ion-list>
+      </div>
+    </ion-radio-group>
   `,
   encapsulation: ViewEncapsulation.None,
 })

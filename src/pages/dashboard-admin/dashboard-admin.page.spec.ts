@@ -21,7 +21,12 @@ const PRINCIPAL = {
       },
       { Name: 'Class 7', Section: [] },
     ],
-    data1: [{ Name: 'Class 5', Section: [{ Name: 'A', Students: [{ Name: 'Asha', Session: 'AM', ContactNo: '98' }] }] }],
+    data1: [
+      {
+        Name: 'Class 5',
+        Section: [{ Name: 'A', Students: [{ Name: 'Asha', Session: 'AM', ContactNo: '98' }] }],
+      },
+    ],
   },
 };
 
@@ -62,7 +67,9 @@ describe('DashboardAdminPage', () => {
       { title: 'Class 5(A)', slots: [{ time: '09:00 - 09:45', who: 'Meera / English' }] },
       { title: 'Class 5(B)', slots: [] },
     ]);
-    expect(page.absenteeCards).toEqual([{ title: 'Class 5', students: [{ name: 'Asha - A', contact: 'AM / 98' }] }]);
+    expect(page.absenteeCards).toEqual([
+      { title: 'Class 5', students: [{ name: 'Asha - A', contact: 'AM / 98' }] },
+    ]);
   });
 
   it.each([
@@ -135,7 +142,14 @@ describe('DashboardAdminPage', () => {
 
   it.each([
     ['a Sunday', '2027-01-10', '2027-01-11', false, 'Showing timetable for next working day: 2027-01-11', ''],
-    ['after the term', '2027-04-05', '2027-03-31', false, 'Showing timetable for last working day: 2027-03-31', ''],
+    [
+      'after the term',
+      '2027-04-05',
+      '2027-03-31',
+      false,
+      'Showing timetable for last working day: 2027-03-31',
+      '',
+    ],
     ['a holiday', '2027-01-26', '2027-01-26', true, '', '2027-01-26 is a holiday.'],
     ['the text "0" as the holiday flag', '2027-01-25', '2027-01-25', '0', '', ''],
   ])('on %s the notice names the served day', async (_, asked, served, holiday, bottom, last) => {

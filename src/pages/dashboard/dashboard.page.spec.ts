@@ -18,9 +18,15 @@ const month = (...dates: string[]) => ({
   data: { datewise: dates.map((date) => ({ date, list: [{ type: 'announcement', title: date }] })) },
   labelmodule: [{ labelvalue: 'first' }],
 });
-const shownDates = (page: DashboardPage) => page.rows.map((r) => r.cards.map((c) => ('title' in c ? c.title : '')));
+const shownDates = (page: DashboardPage) =>
+  page.rows.map((r) => r.cards.map((c) => ('title' in c ? c.title : '')));
 
-async function open(store: Record<string, string> = PARENT, api = new FakeServerApi(), ios = false, settle = true) {
+async function open(
+  store: Record<string, string> = PARENT,
+  api = new FakeServerApi(),
+  ios = false,
+  settle = true,
+) {
   const platform = new FakeAppPlatform();
   if (ios) platform.names.add('ios');
   return createPage(DashboardPage, { store, api, platform: { platform }, settle });
@@ -52,7 +58,9 @@ describe('DashboardPage', () => {
     expect(shownDates(page)).toEqual([['2027-01-10'], ['2027-01-09'], ['2027-01-02']]);
     expect(page.rows[0]).toMatchObject({ day: '10', weekday: 'SUN' });
     expect(page.labels).toEqual([{ labelvalue: 'first' }]);
-    expect(feedback.indicators.map((i) => [i.message, i.handle.dismissed])).toEqual([['Please wait...', true]]);
+    expect(feedback.indicators.map((i) => [i.message, i.handle.dismissed])).toEqual([
+      ['Please wait...', true],
+    ]);
   });
 
   it('opens on the local month at 02:00 on the 1st east of UTC, and reaches it in the picker', async () => {
@@ -155,11 +163,17 @@ describe('DashboardPage', () => {
     page.onDocuments({ id: 7, title: 'Essay' });
     page.instruction(7);
     expect(nav.stack).toEqual([
-      { page: 'ConversationCommentsPage', params: { comments: 4, condetails: { value: { id: 4, conversation_people_id: 41, topic: 'Trip' } } } },
+      {
+        page: 'ConversationCommentsPage',
+        params: { comments: 4, condetails: { value: { id: 4, conversation_people_id: 41, topic: 'Trip' } } },
+      },
     ]);
     expect(nav.popovers).toEqual([
       { page: 'PeoplePage', options: { params: { people_id: 4 }, cssClass: 'popgradestyle' } },
-      { page: 'DocumentsPage', options: { params: { id: 7, title: 'Essay', pop: 'yes' }, cssClass: 'popgradestyle' } },
+      {
+        page: 'DocumentsPage',
+        options: { params: { id: 7, title: 'Essay', pop: 'yes' }, cssClass: 'popgradestyle' },
+      },
       { page: 'AssignmentInstructionPage', options: { params: { instruc_id: 7 } } },
     ]);
   });

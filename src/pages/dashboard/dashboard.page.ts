@@ -4,7 +4,11 @@ import { addIcons } from 'ionicons';
 import { calendar, funnel, people, peopleOutline } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { CardContext, CardView, cardView } from '../../common/dashboard/card-views';
-import { CommentsRequest, DashboardCardFrame, DocumentsRequest } from '../../common/dashboard/dashboard-cards';
+import {
+  CommentsRequest,
+  DashboardCardFrame,
+  DocumentsRequest,
+} from '../../common/dashboard/dashboard-cards';
 import {
   DashboardItem,
   DashboardLabel,
