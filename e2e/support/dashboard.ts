@@ -36,7 +36,9 @@ export async function popoverOpening(page: Page) {
 /** The page name and parameters of the top page of the stack. */
 export async function topOpening(page: Page) {
   return page.evaluate(async () => {
-    const nav = document.querySelector('ion-nav') as HTMLIonNavElement;
+    const nav = document.querySelector('ion-nav') as unknown as {
+      getActive(): Promise<{ params?: unknown } | undefined>;
+    };
     const active = await nav.getActive();
     return active?.params as { page: string; params: unknown } | undefined;
   });

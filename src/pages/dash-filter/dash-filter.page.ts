@@ -1,12 +1,5 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import {
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonRadio,
-  IonRadioGroup,
-} from '@ionic/angular/standalone';
+import { IonItem, IonLabel, IonListHeader, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
 import { LocalStore } from '../../common/local-store';
 import { ViewHandle } from '../../common/page-context';
 
