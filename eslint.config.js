@@ -3,7 +3,16 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
-  { ignores: ['www/**', 'node_modules/**', '.angular/**', 'out-tsc/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: [
+      'www/**',
+      'node_modules/**',
+      '.angular/**',
+      'out-tsc/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
+  },
   {
     files: ['**/*.ts'],
     extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
@@ -15,6 +24,16 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-standalone': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-non-null-assertion': 'off',
+      // Two components with the same inline styles keep the Angular build from exiting:
+      // share styles through one stylesheet file (styleUrl) instead of a shared constant.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "Property[key.name='styles'][value.type!='TemplateLiteral'][value.type!='Literal'][value.type!='ArrayExpression']",
+          message: 'Inline styles must be written out; share them through a styleUrl file.',
+        },
+      ],
     },
   },
   {

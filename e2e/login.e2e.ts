@@ -127,7 +127,14 @@ test.describe('signing in', () => {
     await expect(title(page)).toHaveText('Dashboard');
     await expect.poll(async () => (await app.store())['profile_name']).toBe('Rajesh Menon');
 
-    expect(sent).toEqual(['POST login/auth', 'GET menu/menuByroles', 'GET settings/show', 'GET settings']);
+    // The landing page's own month comes last.
+    expect(sent).toEqual([
+      'POST login/auth',
+      'GET menu/menuByroles',
+      'GET settings/show',
+      'GET settings',
+      'GET userdashboard/commondashboard',
+    ]);
     expect(app.requests({ path: 'menu/menuByroles' })[0].rawQuery).toBe(
       `userToken=${tokenOf('principal')}&langkey=en&status=21&defaultrole=2`,
     );

@@ -6,6 +6,7 @@ import { diaryRoutes } from './diary';
 import { conversationRoutes } from './conversations';
 import { leaveRoutes } from './leave';
 import { feesCanteenRoutes } from './fees-canteen';
+import { dashboardRoutes } from './dashboard';
 import { lookupRoutes } from './lookups';
 import { PROFILE_ROUTES } from './profile';
 import { remarkRoutes } from './remarks';
@@ -27,4 +28,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...remarkRoutes,
   ...assignmentRoutes,
   ...feesCanteenRoutes,
+  ...dashboardRoutes,
 ];

@@ -276,6 +276,9 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   CanteenRequestPage: () => import('../pages/canteen-request/canteen-request.page').then((m) => m.CanteenRequestPage),
   CanteenRequestAddPage: () => import('../pages/canteen-request-add/canteen-request-add.page').then((m) => m.CanteenRequestAddPage),
   FeePendingPage: () => import('../pages/fee-pending/fee-pending.page').then((m) => m.FeePendingPage),
+  DashboardPage: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+  DashFilterPage: () => import('../pages/dash-filter/dash-filter.page').then((m) => m.DashFilterPage),
+  DashboardAdminPage: () => import('../pages/dashboard-admin/dashboard-admin.page').then((m) => m.DashboardAdminPage),
 };
 
 const placeholder: PageLoader = () =>

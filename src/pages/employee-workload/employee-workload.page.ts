@@ -1,3 +1,4 @@
+import { FacultyNameRecord, employeeName } from '../../common/faculty-name';
 import { Component, ViewEncapsulation } from '@angular/core';
 import {
   IonCard,
@@ -28,12 +29,6 @@ import { ServerApi } from '../../common/server-api';
 import { NameSearchFieldComponent } from '../../common/name-search-field';
 
 /** An employee of the "fidkey" faculty list: `name[3]` is the name shown and searched. */
-export interface FacultyNameRecord {
-  id?: string | number;
-  name?: unknown;
-  [member: string]: unknown;
-}
-
 /** An employee entry with the name its pick-list item shows. */
 export interface EmployeeEntry extends KeyValueOption<FacultyNameRecord> {
   shownName: string;
@@ -57,11 +52,6 @@ export interface WorkloadGroup {
 export interface ShownGroup {
   name: string;
   periods: WorkloadPeriod[];
-}
-
-/** The display name of an employee entry. */
-export function employeeName(entry: KeyValueOption<FacultyNameRecord>): unknown {
-  return asList(entry.value?.name)[3];
 }
 
 /** The groups that have periods to show, with their periods. */

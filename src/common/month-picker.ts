@@ -1,0 +1,105 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { parseServerDate } from './dates';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "Mar-2024" of a picker value ("2024-03-…"); nothing for an unreadable one. */
+export function monthLabel(value: string): string {
+  const m = /^(\d{4})-(\d{2})/.exec(value ?? '');
+  if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return '';
+  return `${MONTHS[Number(m[2]) - 1]}-${m[1]}`;
+}
+
+/** A picked month ("2024-03") in the picker's form: its first day, at the time part of the value before. */
+export function withMonth(previous: string, month: string): string {
+  const t = (previous ?? '').indexOf('T');
+  return `${month}-01${t < 0 ? 'T00:00:00.000Z' : previous.slice(t)}`;
+}
+
+/**
+ * A month shown as "MMM-YYYY" that opens the phone's own month picker, bounded by `min`
+ * and `max` (picker values; only their months count). A pick emits the new value.
+ */
+@Component({
+  selector: 'app-month-picker',
+  template: `
+    <button
+      type="button"
+      class="month-picker-value"
+      [attr.aria-label]="label + ' ' + shown"
+      (click)="open(input)"
+    >
+      {{ shown }}
+    </button>
+    <input
+      #input
+      class="month-picker-native"
+      type="month"
+      tabindex="-1"
+      [attr.aria-label]="label"
+      [min]="minMonth"
+      [max]="maxMonth"
+      [value]="month"
+      (change)="picked(input.value)"
+    />
+  `,
+  styles: `
+    :host {
+      display: inline-block;
+      position: relative;
+    }
+    .month-picker-value {
+      background: transparent;
+      border: 0;
+      color: inherit;
+      font: inherit;
+      padding: 4px 6px;
+      cursor: pointer;
+    }
+    .month-picker-native {
+      position: absolute;
+      left: 0;
+      bottom: 0;
+      width: 1px;
+      height: 1px;
+      opacity: 0;
+      pointer-events: none;
+    }
+  `,
+})
+export class MonthPickerComponent {
+  @Input() label = 'Month';
+  @Input() min = '';
+  @Input() max = '';
+  @Input() value = '';
+  @Output() readonly valueChange = new EventEmitter<string>();
+
+  get shown(): string {
+    return monthLabel(this.value);
+  }
+  get month(): string {
+    return (this.value ?? '').slice(0, 7);
+  }
+  get minMonth(): string {
+    return (this.min ?? '').slice(0, 7);
+  }
+  get maxMonth(): string {
+    return (this.max ?? '').slice(0, 7);
+  }
+
+  open(input: HTMLInputElement): void {
+    try {
+      input.showPicker();
+    } catch {
+      input.focus();
+    }
+  }
+
+  /** Months outside the bounds are refused, as the phone's picker would not offer them. */
+  picked(month: string): void {
+    if (!/^\d{4}-\d{2}$/.test(month) || !parseServerDate(`${month}-01`)) return;
+    if ((this.minMonth && month < this.minMonth) || (this.maxMonth && month > this.maxMonth)) return;
+    this.value = withMonth(this.value, month);
+    this.valueChange.emit(this.value);
+  }
+}

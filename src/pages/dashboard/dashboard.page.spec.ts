@@ -1,0 +1,180 @@
+import { FakeAppPlatform } from '../../platform/app-platform';
+import { createPage } from '../../testing/page-harness';
+import { FakeServerApi, flush } from '../../testing/fakes';
+import { DashboardPage } from './dashboard.page';
+
+const PARENT = {
+  token: 'tok',
+  child_id: '31',
+  role_id: '7',
+  admission_id: 'GF-031',
+  usertypedesc: 'Parent',
+  dateformat: 'dd-MM-yyyy',
+  comments_enabled: 'yes',
+};
+const CHILDREN = JSON.stringify([{ id: 31 }, { id: 32 }]);
+
+const month = (...dates: string[]) => ({
+  data: { datewise: dates.map((date) => ({ date, list: [{ type: 'announcement', title: date }] })) },
+  labelmodule: [{ labelvalue: 'first' }],
+});
+const shownDates = (page: DashboardPage) =>
+  page.rows.map((r) => r.cards.map((c) => ('title' in c ? c.title : '')));
+
+async function open(
+  store: Record<string, string> = PARENT,
+  api = new FakeServerApi(),
+  ios = false,
+  settle = true,
+) {
+  const platform = new FakeAppPlatform();
+  if (ios) platform.names.add('ios');
+  return createPage(DashboardPage, { store, api, platform: { platform }, settle });
+}
+
+describe('DashboardPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for the current local month with the exact keys and shows the newest day first', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 14, 9, 30));
+    const api = new FakeServerApi().reply(
+      'GET userdashboard/commondashboard',
+      month('2027-01-09', '2027-01-10', '2027-01-02'),
+    );
+    const { page, feedback } = await open(PARENT, api);
+    expect(api.calls.map((c) => c.query)).toEqual([
+      [
+        ['getWeek', 'Yes'],
+        ['searcheddate', '2027-01'],
+        ['getLabels', 'Yes'],
+        ['userchild_id', '31'],
+        ['userchild_roleid', '7'],
+        ['userToken', 'tok'],
+        ['admissionid', 'GF-031'],
+        ['studentid', '31'],
+      ],
+    ]);
+    expect(shownDates(page)).toEqual([['2027-01-10'], ['2027-01-09'], ['2027-01-02']]);
+    expect(page.rows[0]).toMatchObject({ day: '10', weekday: 'SUN' });
+    expect(page.labels).toEqual([{ labelvalue: 'first' }]);
+    expect(feedback.indicators.map((i) => [i.message, i.handle.dismissed])).toEqual([
+      ['Please wait...', true],
+    ]);
+  });
+
+  it('opens on the local month at 02:00 on the 1st east of UTC, and reaches it in the picker', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    // 2027-02-01 02:00 in Kolkata is still 31 January in UTC.
+    vi.setSystemTime(new Date('2027-01-31T20:30:00.000Z'));
+    const api = new FakeServerApi().reply('GET userdashboard/commondashboard', month());
+    const { page } = await open(PARENT, api);
+    expect(api.calls[0].query[1]).toEqual(['searcheddate', '2027-02']);
+    expect(page.dashboardDate).toBe('2027-02-01T02:00:00.000Z');
+    expect(page.today).toBe(page.dashboardDate);
+    expect(page.past_date).toBe('2024-02-01T02:00:00.000Z');
+  });
+
+  it('keeps only the latest month; a failed month empties the feed', async () => {
+    const api = new FakeServerApi().reply('GET userdashboard/commondashboard', month('2027-01-05'));
+    const { page } = await open(PARENT, api);
+    api.reply('GET userdashboard/commondashboard', month('2026-11-03'), month('2026-12-04'));
+    api.holdReplies = true;
+    page.chooseMonth('2026-11-01T09:00:00.000Z');
+    page.chooseMonth('2026-12-01T09:00:00.000Z');
+    expect(page.rows).toEqual([]);
+    api.release(1, 0);
+    await flush();
+    expect(shownDates(page)).toEqual([['2026-12-04']]);
+    expect(api.calls.map((c) => c.query[1][1])).toEqual(['2027-01', '2026-11', '2026-12']);
+
+    api.holdReplies = false;
+    api.fail('GET userdashboard/commondashboard');
+    page.chooseMonth('2026-10-01T09:00:00.000Z');
+    await flush();
+    expect([page.rows, page.diary_datewise, page.labels]).toEqual([[], [], []]);
+  });
+
+  it('builds cards under the stored filter only', async () => {
+    const api = new FakeServerApi().reply('GET userdashboard/commondashboard', {
+      data: {
+        datewise: {
+          a: { date: '2027-01-09', list: [{ type: 'event' }, { type: 'diary', type_name: 'Note' }] },
+          b: { date: '2027-01-08', list: [{ type: 'event' }] },
+        },
+      },
+    });
+    const { page } = await open({ ...PARENT, typefilter: 'diary' }, api);
+    expect(page.rows.map((r) => [r.key, r.cards.map((c) => c.kind)])).toEqual([['a', ['diary']]]);
+    expect(page.labels).toEqual([]);
+  });
+
+  it.each([
+    ['a parent with two children', PARENT, CHILDREN, true],
+    ['a parent with one child', PARENT, JSON.stringify([{ id: 31 }]), false],
+    ['staff, whose child id is no number', { ...PARENT, child_id: 'undefined' }, CHILDREN, false],
+  ])('%s: child switch shown %s', async (_, store, list, shown) => {
+    const { page } = await open({ ...store, childlist: list });
+    expect(page.showChildSwitch).toBe(shown);
+  });
+
+  it('waits for the child list every 500 ms, and stops waiting when the page is destroyed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const api = new FakeServerApi().reply('GET userdashboard/commondashboard', month());
+    const { page, store } = await open(PARENT, api, false, false);
+    expect(page.showChildSwitch).toBe(false);
+    store.set('childlist', CHILDREN);
+    vi.advanceTimersByTime(499);
+    expect(page.showChildSwitch).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(page.showChildSwitch).toBe(true);
+
+    const second = await open(PARENT, api, false, false);
+    second.store.remove('childlist');
+    second.page.ngOnDestroy();
+    second.store.set('childlist', CHILDREN);
+    vi.advanceTimersByTime(5000);
+    expect(second.page.showChildSwitch).toBe(false);
+  });
+
+  it.each([
+    ['an iOS phone', true, 'ios'],
+    ['anything else, a browser too', false, 'md'],
+  ])('draws the child glyph of %s', async (_, ios, glyph) => {
+    const { page } = await open({ ...PARENT, childlist: CHILDREN }, new FakeServerApi(), ios);
+    expect(page.isIos ? 'ios' : 'md').toBe(glyph);
+  });
+
+  it.each([
+    ['popoverChilds', 'ChildListPage'],
+    ['popoverTypes', 'DashFilterPage'],
+  ] as const)('%s opens %s at the tap and rebuilds the dashboard when it closes', async (method, popover) => {
+    const { page, nav } = await open();
+    const event = new Event('click');
+    await page[method](event);
+    expect(nav.popovers).toEqual([{ page: popover, options: { event } }]);
+    expect(nav.log).toEqual(['root DashboardPage']);
+  });
+
+  it('opens the conversation, people, documents and instruction pages with their parameters', async () => {
+    const { page, nav } = await open();
+    page.onComments({ id: 4, conversation_people_id: 41, topic: 'Trip' });
+    page.people(4);
+    page.onDocuments({ id: 7, title: 'Essay' });
+    page.instruction(7);
+    expect(nav.stack).toEqual([
+      {
+        page: 'ConversationCommentsPage',
+        params: { comments: 4, condetails: { value: { id: 4, conversation_people_id: 41, topic: 'Trip' } } },
+      },
+    ]);
+    expect(nav.popovers).toEqual([
+      { page: 'PeoplePage', options: { params: { people_id: 4 }, cssClass: 'popgradestyle' } },
+      {
+        page: 'DocumentsPage',
+        options: { params: { id: 7, title: 'Essay', pop: 'yes' }, cssClass: 'popgradestyle' },
+      },
+      { page: 'AssignmentInstructionPage', options: { params: { instruc_id: 7 } } },
+    ]);
+  });
+});
