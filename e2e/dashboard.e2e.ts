@@ -247,7 +247,7 @@ test.describe('dashboard feed', () => {
     await expect(badgeDays(page)).toHaveText(JANUARY_DAYS);
 
     await conversation.locator('.comments-button').click();
-    await expect(topTitle(page)).toHaveText('Conversation Comments');
+    await expect(topTitle(page)).toHaveText('Comments');
     expect(await topOpening(page)).toEqual({
       page: 'ConversationCommentsPage',
       params: {
