@@ -102,6 +102,18 @@ export const idNameSelectOptions = (records: readonly Record<string, unknown>[])
     (r) => r['name'],
   );
 
+/**
+ * Entries whose values are records with `id` and `name` (the parent's grade components):
+ * value = the record's `id` as text, label = its `name`. An entry holding no record gives
+ * an option with empty value and label.
+ */
+export const valueIdNameSelectOptions = (entries: readonly KeyValueOption[]) =>
+  selectOptions(
+    entries,
+    (e) => (isRecord(e.value) ? e.value['id'] : undefined),
+    (e) => (isRecord(e.value) ? e.value['name'] : undefined),
+  );
+
 /** Records with `id` and `code` (sections of "idKey" replies). */
 export const idCodeSelectOptions = (records: readonly Record<string, unknown>[]) =>
   selectOptions(
