@@ -247,6 +247,11 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   FacultyAllocationPage: () => import('../pages/faculty-allocation/faculty-allocation.page').then((m) => m.FacultyAllocationPage),
   FacultyAllocationAddPage: () => import('../pages/faculty-allocation-add/faculty-allocation-add.page').then((m) => m.FacultyAllocationAddPage),
   FacultyAllocationEditPage: () => import('../pages/faculty-allocation-edit/faculty-allocation-edit.page').then((m) => m.FacultyAllocationEditPage),
+  GradePage: () => import('../pages/grade/grade.page').then((m) => m.GradePage),
+  GradeDetailsPage: () => import('../pages/grade-details/grade-details.page').then((m) => m.GradeDetailsPage),
+  SubjectsPage: () => import('../pages/subjects/subjects.page').then((m) => m.SubjectsPage),
+  GradeNewPage: () => import('../pages/grade-new/grade-new.page').then((m) => m.GradeNewPage),
+  GradePopPage: () => import('../pages/grade-pop/grade-pop.page').then((m) => m.GradePopPage),
 };
 
 const placeholder: PageLoader = () =>
