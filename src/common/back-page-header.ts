@@ -12,7 +12,7 @@ import { PageHeaderComponent } from './page-header';
     <app-page-header [title]="title">
       <ion-buttons slot="start">
         <ion-button class="back-button" aria-label="Back" (click)="back.emit()">
-          <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
         </ion-button>
       </ion-buttons>
     </app-page-header>

@@ -1,5 +1,13 @@
 import { valueIdNameSelectOptions } from './lookups';
-import { aboveZero, equalsOne, equalsZero, isEmptyValue, numericReading, sameIdentifier, twoDecimals } from './marks';
+import {
+  aboveZero,
+  equalsOne,
+  equalsZero,
+  isEmptyValue,
+  numericReading,
+  sameIdentifier,
+  twoDecimals,
+} from './marks';
 
 describe('mark values', () => {
   // value, numeric reading, empty, above zero, shown

@@ -22,7 +22,7 @@ export function presentMenuModal(nav: Pick<AppNav, 'push'>): Promise<void> {
         @if (menu) {
           <ion-buttons slot="start">
             <ion-button class="menu-button" aria-label="Menu" (click)="openMenu()">
-              <ion-icon slot="icon-only" name="menu"></ion-icon>
+              <ion-icon slot="icon-only" name="menu" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-buttons>
         }

@@ -49,7 +49,7 @@ import { MarkBreakup } from './performance';
             >
           }
           @case ('not-marked') {
-            <span class="mark-cell"><ion-badge class="not-marked" color="medium">Not Marked</ion-badge></span>
+            <span class="mark-cell"><ion-badge class="not-marked">Not Marked</ion-badge></span>
           }
         }
       </div>
@@ -62,6 +62,7 @@ import { MarkBreakup } from './performance';
       justify-content: space-between;
       margin: 6px 10px;
       padding: 8px 10px;
+      color: #222;
     }
     app-mark-breakup-list .own-shaded {
       --background: #e6e6e6;

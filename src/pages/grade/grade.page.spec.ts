@@ -115,7 +115,10 @@ describe('GradePage', () => {
   ])('a row published %j shows the %s card', async (published, form) => {
     const api = new FakeServerApi()
       .reply('GET evaluationcomponent/arraylist', COMPONENTS)
-      .reply('GET gradeentrydetails', rowsReply(5, [row('English', published === undefined ? {} : { published })]));
+      .reply(
+        'GET gradeentrydetails',
+        rowsReply(5, [row('English', published === undefined ? {} : { published })]),
+      );
     const { page, nav } = await open({}, api);
     expect(page.cards[0].form).toBe(form);
     page.showMarks(page.cards[0].row);
