@@ -34,7 +34,7 @@ describe('PAGE_REGISTRY', () => {
 
   it('loads the placeholder for every page not built yet', async () => {
     const unbuilt = PAGE_NAMES.filter((n) => !(n in PAGE_LOADERS));
-    expect(unbuilt).toHaveLength(113);
+    expect(unbuilt).toHaveLength(108);
     const component = await PAGE_REGISTRY[unbuilt[0]].load();
     expect(reflectComponentType(component)?.selector).toBe('page-placeholder');
   });
