@@ -279,6 +279,11 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   DashboardPage: () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
   DashFilterPage: () => import('../pages/dash-filter/dash-filter.page').then((m) => m.DashFilterPage),
   DashboardAdminPage: () => import('../pages/dashboard-admin/dashboard-admin.page').then((m) => m.DashboardAdminPage),
+  GradePage: () => import('../pages/grade/grade.page').then((m) => m.GradePage),
+  GradeDetailsPage: () => import('../pages/grade-details/grade-details.page').then((m) => m.GradeDetailsPage),
+  SubjectsPage: () => import('../pages/subjects/subjects.page').then((m) => m.SubjectsPage),
+  GradeNewPage: () => import('../pages/grade-new/grade-new.page').then((m) => m.GradeNewPage),
+  GradePopPage: () => import('../pages/grade-pop/grade-pop.page').then((m) => m.GradePopPage),
 };
 
 const placeholder: PageLoader = () =>

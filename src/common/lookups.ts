@@ -1,6 +1,6 @@
 import { LocalStore } from './local-store';
 import { QueryValue } from './query';
-import { asList, isRecord, member, text, walkMembers } from './replies';
+import { asList, isRecord, text, walkMembers } from './replies';
 import { ServerApi } from './server-api';
 
 /** One entry of a select list made from a lookup reply. */
@@ -102,6 +102,18 @@ export const idNameSelectOptions = (records: readonly Record<string, unknown>[])
     (r) => r['name'],
   );
 
+/**
+ * Entries whose values are records with `id` and `name` (the parent's grade components):
+ * value = the record's `id` as text, label = its `name`. An entry holding no record gives
+ * an option with empty value and label.
+ */
+export const valueIdNameSelectOptions = (entries: readonly KeyValueOption[]) =>
+  selectOptions(
+    entries,
+    (e) => (isRecord(e.value) ? e.value['id'] : undefined),
+    (e) => (isRecord(e.value) ? e.value['name'] : undefined),
+  );
+
 /** Records with `id` and `code` (sections of "idKey" replies). */
 export const idCodeSelectOptions = (records: readonly Record<string, unknown>[]) =>
   selectOptions(
@@ -169,11 +181,3 @@ export async function getMarkAttendanceSettings(
     return undefined;
   }
 }
-
-/** Entries whose value is a record: value = the record's `id`, label = its `name`. */
-export const valueIdNameSelectOptions = (entries: readonly KeyValueOption[]) =>
-  selectOptions(
-    entries,
-    (e) => member(e.value, 'id'),
-    (e) => member(e.value, 'name'),
-  );
