@@ -261,6 +261,11 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   EditConversationPage: () => import('../pages/edit-conversation/edit-conversation.page').then((m) => m.EditConversationPage),
   PostCommentPage: () => import('../pages/post-comment/post-comment.page').then((m) => m.PostCommentPage),
   ConversationAdminPage: () => import('../pages/conversation-admin/conversation-admin.page').then((m) => m.ConversationAdminPage),
+  EmployeeDirectoryPage: () => import('../pages/employee-directory/employee-directory.page').then((m) => m.EmployeeDirectoryPage),
+  UsersPage: () => import('../pages/users/users.page').then((m) => m.UsersPage),
+  UserStatusPage: () => import('../pages/user-status/user-status.page').then((m) => m.UserStatusPage),
+  EmployeeDetailsPage: () => import('../pages/employee-details/employee-details.page').then((m) => m.EmployeeDetailsPage),
+  EmployeeRemarksAddPage: () => import('../pages/employee-remarks-add/employee-remarks-add.page').then((m) => m.EmployeeRemarksAddPage),
 };
 
 const placeholder: PageLoader = () =>
