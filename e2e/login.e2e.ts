@@ -160,6 +160,7 @@ test.describe('signing in', () => {
       { title: 'Attendance', id: 2, component: 'AttendancePage', icon: 'checkmark-done' },
       { title: 'Timetable', id: '5', component: 'TimetableAdminPage', icon: 'menu' },
       { title: 'Switch Role', id: 97, component: '', icon: 'swap' },
+      { title: 'Employee Directory', id: 5, component: 'EmployeeDirectoryPage', icon: 'contacts' },
     ]);
   });
 

@@ -5,6 +5,7 @@ import { diaryRoutes } from './diary';
 import { conversationRoutes } from './conversations';
 import { lookupRoutes } from './lookups';
 import { PROFILE_ROUTES } from './profile';
+import { staffRecordRoutes } from './staff-records';
 import { Route } from './route';
 import { timetableRoutes } from './timetable';
 
@@ -18,4 +19,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...timetableRoutes,
   ...diaryRoutes,
   ...conversationRoutes,
+  ...staffRecordRoutes,
 ];
