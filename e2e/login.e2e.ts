@@ -171,6 +171,7 @@ test.describe('signing in', () => {
       { title: 'Fee Pending', id: 35, component: 'FeePendingPage', icon: 'bulb' },
       { title: 'Canteen Request', id: '34', component: 'CanteenRequestPage', icon: 'people' },
       { title: 'Switch Role', id: 97, component: '', icon: 'swap' },
+      { title: 'Employee Directory', id: 5, component: 'EmployeeDirectoryPage', icon: 'contacts' },
     ]);
   });
 

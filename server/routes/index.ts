@@ -10,6 +10,7 @@ import { dashboardRoutes } from './dashboard';
 import { lookupRoutes } from './lookups';
 import { PROFILE_ROUTES } from './profile';
 import { remarkRoutes } from './remarks';
+import { staffRecordRoutes } from './staff-records';
 import { Route } from './route';
 import { timetableRoutes } from './timetable';
 
@@ -29,4 +30,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...assignmentRoutes,
   ...feesCanteenRoutes,
   ...dashboardRoutes,
+  ...staffRecordRoutes,
 ];

@@ -284,6 +284,11 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   SubjectsPage: () => import('../pages/subjects/subjects.page').then((m) => m.SubjectsPage),
   GradeNewPage: () => import('../pages/grade-new/grade-new.page').then((m) => m.GradeNewPage),
   GradePopPage: () => import('../pages/grade-pop/grade-pop.page').then((m) => m.GradePopPage),
+  EmployeeDirectoryPage: () => import('../pages/employee-directory/employee-directory.page').then((m) => m.EmployeeDirectoryPage),
+  UsersPage: () => import('../pages/users/users.page').then((m) => m.UsersPage),
+  UserStatusPage: () => import('../pages/user-status/user-status.page').then((m) => m.UserStatusPage),
+  EmployeeDetailsPage: () => import('../pages/employee-details/employee-details.page').then((m) => m.EmployeeDetailsPage),
+  EmployeeRemarksAddPage: () => import('../pages/employee-remarks-add/employee-remarks-add.page').then((m) => m.EmployeeRemarksAddPage),
 };
 
 const placeholder: PageLoader = () =>
