@@ -271,6 +271,12 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   AssignmentPage: () => import('../pages/assignment/assignment.page').then((m) => m.AssignmentPage),
   DocumentsPage: () => import('../pages/documents/documents.page').then((m) => m.DocumentsPage),
   AssignmentInstructionPage: () => import('../pages/assignment-instruction/assignment-instruction.page').then((m) => m.AssignmentInstructionPage),
+  PhotoGalleryPage: () => import('../pages/photo-gallery/photo-gallery.page').then((m) => m.PhotoGalleryPage),
+  PhotoGalleryImagesPage: () => import('../pages/photo-gallery-images/photo-gallery-images.page').then((m) => m.PhotoGalleryImagesPage),
+  PhotoGalleryTeacherPage: () => import('../pages/photo-gallery-teacher/photo-gallery-teacher.page').then((m) => m.PhotoGalleryTeacherPage),
+  AddPhotoGalleryPage: () => import('../pages/add-photo-gallery/add-photo-gallery.page').then((m) => m.AddPhotoGalleryPage),
+  AddPhotoGalleryImagesPage: () => import('../pages/add-photo-gallery-images/add-photo-gallery-images.page').then((m) => m.AddPhotoGalleryImagesPage),
+  PhotoGalleryModalPage: () => import('../pages/photo-gallery-modal/photo-gallery-modal.page').then((m) => m.PhotoGalleryModalPage),
 };
 
 const placeholder: PageLoader = () =>
