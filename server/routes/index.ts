@@ -3,6 +3,7 @@ import { attendanceMarkingRoutes } from './attendance-marking';
 import { attendanceViewRoutes } from './attendance-views';
 import { AUTH_ROUTES } from './auth';
 import { diaryRoutes } from './diary';
+import { galleryRoutes } from './gallery';
 import { conversationRoutes } from './conversations';
 import { leaveRoutes } from './leave';
 import { lookupRoutes } from './lookups';
@@ -25,4 +26,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...conversationRoutes,
   ...remarkRoutes,
   ...assignmentRoutes,
+  ...galleryRoutes,
 ];
