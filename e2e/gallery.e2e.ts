@@ -108,6 +108,15 @@ test.describe('photo gallery', () => {
     expect(app.requests({ path: 'gallery/11' })).toHaveLength(2);
     await checkA11y(page);
 
+    // The viewer takes the first back press; the next one pops the slider.
+    await slider.locator('.slide-active .slide-image').click();
+    await expect(page.locator('.photo-viewer img')).toHaveAttribute(
+      'src',
+      `${files}/files/gallery/picture-3.png`,
+    );
+    await app.pressBack();
+    await expect(page.locator('.photo-viewer')).toHaveCount(0);
+    await expect(stackPages(page)).toHaveCount(3);
     await app.pressBack();
     await expect(topPage(page).locator('.gallery-image')).toHaveCount(16);
     await expect(stackPages(page)).toHaveCount(2);

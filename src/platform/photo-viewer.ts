@@ -4,12 +4,19 @@ import { Injectable } from '@angular/core';
 @Injectable({ providedIn: 'root', useFactory: () => new WebPhotoViewer() })
 export abstract class PhotoViewer {
   abstract show(url: string, title?: string): void;
+  /** Closes the viewer when it is open. */
+  abstract close(): void;
 }
 
-/** A full-screen overlay over the page: the image, its title and a close button (Escape closes it too). */
+/**
+ * A full-screen overlay over the page: the image, its title and a close button. Escape
+ * and the hardware back button close it (the back press then goes no further).
+ */
 export class WebPhotoViewer extends PhotoViewer {
+  private end?: () => void;
+
   show(url: string, title = ''): void {
-    document.querySelector('.photo-viewer')?.remove();
+    this.close();
     const overlay = document.createElement('div');
     overlay.className = 'photo-viewer';
     overlay.setAttribute('role', 'dialog');
@@ -34,22 +41,39 @@ export class WebPhotoViewer extends PhotoViewer {
     caption.style.cssText = 'padding:8px;';
     const end = () => {
       document.removeEventListener('keydown', onKey);
+      document.removeEventListener('backbutton', onBack, true);
       overlay.remove();
+      this.end = undefined;
     };
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') end();
     };
+    const onBack = (event: Event) => {
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      end();
+    };
     close.addEventListener('click', end);
     document.addEventListener('keydown', onKey);
+    document.addEventListener('backbutton', onBack, true);
+    this.end = end;
     overlay.append(close, image, caption);
     document.body.appendChild(overlay);
     close.focus();
+  }
+
+  close(): void {
+    this.end?.();
   }
 }
 
 export class FakePhotoViewer extends PhotoViewer {
   readonly shown: { url: string; title?: string }[] = [];
+  closed = 0;
   show(url: string, title?: string): void {
     this.shown.push({ url, title });
+  }
+  close(): void {
+    this.closed++;
   }
 }

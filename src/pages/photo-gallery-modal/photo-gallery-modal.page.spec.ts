@@ -57,7 +57,7 @@ describe('PhotoGalleryModalPage', () => {
     expect(page.gallery_effect).toBe('coverflow');
   });
 
-  it('a tapped image opens in the viewer; back pops', async () => {
+  it('a tapped image opens in the viewer, which goes with the slider; back pops', async () => {
     const { page, platform, nav } = await open(3, 0);
     page.open(1);
     expect(platform.photoViewer.shown).toEqual([
@@ -65,5 +65,7 @@ describe('PhotoGalleryModalPage', () => {
     ]);
     page.back();
     expect(nav.log).toEqual(['pop']);
+    page.ngOnDestroy();
+    expect(platform.photoViewer.closed).toBe(1);
   });
 });

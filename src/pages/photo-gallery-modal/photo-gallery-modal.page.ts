@@ -85,7 +85,9 @@ export class PhotoGalleryModalPage implements OnDestroy {
     void this.nav.pop();
   }
 
+  /** The viewer belongs to the slider: it goes when the slider goes. */
   ngOnDestroy(): void {
     clearTimeout(this.timer);
+    this.viewer.close();
   }
 }
