@@ -47,6 +47,9 @@ export function startFileServer(port: number, state: ServerState): Promise<Serve
         }
         return errorReply(404, 'No such file');
       }
+      if (incoming.method === 'GET' && incoming.path === 'images/no-image.png') {
+        return { bytes: readFileSync(join(FILES_DIR, 'images', 'no-image.png')), contentType: 'image/png' };
+      }
       if (incoming.method !== 'POST') return errorReply(404, 'Uploads only');
       const form = parseMultipart(incoming.rawBody, incoming.contentType);
       if (!form || form.files.length === 0) return errorReply(400, 'No file received');

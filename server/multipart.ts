@@ -3,7 +3,7 @@ export interface MultipartForm {
   files: { field: string; filename: string; contentType: string; size: number; data?: Buffer }[];
 }
 
-/** Reads a multipart/form-data body: its text fields and the names and sizes of its files. */
+/** Reads a multipart/form-data body: its text fields and its files (name, type, size and bytes). */
 export function parseMultipart(body: Buffer, contentType: string): MultipartForm | undefined {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   if (!boundary) return undefined;
@@ -22,7 +22,7 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartForm
       const filename = /filename="([^"]*)"/i.exec(head)?.[1];
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '';
       if (filename !== undefined)
-        form.files.push({ field: name, filename, contentType: type, size: content.length });
+        form.files.push({ field: name, filename, contentType: type, size: content.length, data: content });
       else form.fields[name] = content.toString('utf8');
     }
     start = next;

@@ -3,6 +3,7 @@ import { attendanceMarkingRoutes } from './attendance-marking';
 import { attendanceViewRoutes } from './attendance-views';
 import { AUTH_ROUTES } from './auth';
 import { diaryRoutes } from './diary';
+import { galleryRoutes } from './gallery';
 import { conversationRoutes } from './conversations';
 import { leaveRoutes } from './leave';
 import { feesCanteenRoutes } from './fees-canteen';
@@ -31,4 +32,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...feesCanteenRoutes,
   ...dashboardRoutes,
   ...staffRecordRoutes,
+  ...galleryRoutes,
 ];

@@ -289,6 +289,12 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   UserStatusPage: () => import('../pages/user-status/user-status.page').then((m) => m.UserStatusPage),
   EmployeeDetailsPage: () => import('../pages/employee-details/employee-details.page').then((m) => m.EmployeeDetailsPage),
   EmployeeRemarksAddPage: () => import('../pages/employee-remarks-add/employee-remarks-add.page').then((m) => m.EmployeeRemarksAddPage),
+  PhotoGalleryPage: () => import('../pages/photo-gallery/photo-gallery.page').then((m) => m.PhotoGalleryPage),
+  PhotoGalleryImagesPage: () => import('../pages/photo-gallery-images/photo-gallery-images.page').then((m) => m.PhotoGalleryImagesPage),
+  PhotoGalleryTeacherPage: () => import('../pages/photo-gallery-teacher/photo-gallery-teacher.page').then((m) => m.PhotoGalleryTeacherPage),
+  AddPhotoGalleryPage: () => import('../pages/add-photo-gallery/add-photo-gallery.page').then((m) => m.AddPhotoGalleryPage),
+  AddPhotoGalleryImagesPage: () => import('../pages/add-photo-gallery-images/add-photo-gallery-images.page').then((m) => m.AddPhotoGalleryImagesPage),
+  PhotoGalleryModalPage: () => import('../pages/photo-gallery-modal/photo-gallery-modal.page').then((m) => m.PhotoGalleryModalPage),
 };
 
 const placeholder: PageLoader = () =>

@@ -5,7 +5,14 @@ import { FakeFileTransfer } from '../platform/file-transfer';
 import { FakeImageResizer } from '../platform/image-resizer';
 import { FakeNativePath } from '../platform/native-path';
 import { FakeFeedback, asFeedback } from '../testing/fakes';
-import { ActionSheetLike, PhotoUploadFlow, UploadSettings, uploadSettingsOf } from './photo-upload-flow';
+import {
+  ActionSheetLike,
+  PhotoUploadFlow,
+  UploadSettings,
+  httpFailureText,
+  uploadSettingsOf,
+} from './photo-upload-flow';
+import { RequestFailure } from './server-api';
 import { isWebAddress } from './web-address';
 
 const SETTINGS: UploadSettings = {
@@ -164,7 +171,13 @@ describe('PhotoUploadFlow', () => {
     [
       'a reply that is not JSON',
       (s: ReturnType<typeof setup>) => (s.transfer.uploadReply = { responseCode: 200, response: '<html>' }),
-      [],
+      ['Error while uploading file.'],
+    ],
+    [
+      'a reply without filename',
+      (s: ReturnType<typeof setup>) =>
+        (s.transfer.uploadReply = { responseCode: 200, response: '{"status":"success"}' }),
+      ['Error while uploading file.'],
     ],
   ])('%s ends with no indicator up and the picture still chosen', async (_n, breakIt, toasts) => {
     const s = setup();
@@ -209,5 +222,58 @@ describe('PhotoUploadFlow', () => {
       isWebAddress('ftp://a/'),
       isWebAddress('x'),
     ]).toEqual([true, true, false, false]);
+  });
+
+  it('sendFile sends the fields and type it is given, under no indicator of its own', async () => {
+    const s = setup();
+    await s.flow.takePicture('camera');
+    const params = { file: '1700000000000.jpg', client_code: 'GF', image_path: 'gallery' };
+    const kept = await s.flow.sendFile(
+      s.flow.chosenFile,
+      'https://files.test/photogallery/upload',
+      params,
+      'image/jpeg',
+    );
+    expect(kept).toBe('photo-1.jpg');
+    expect(s.transfer.uploads).toEqual([
+      {
+        fileAddress: 'file:///data/app/files/1700000000000.jpg',
+        serverUrl: 'https://files.test/photogallery/upload',
+        options: { fileKey: 'file', fileName: '1700000000000.jpg', mimeType: 'image/jpeg', params },
+      },
+    ]);
+    expect(s.feedback.indicators).toHaveLength(0);
+    for (const address of [
+      'javascript:alert(1)//photogallery/upload',
+      'ftp://files.test/photogallery/upload',
+    ]) {
+      expect(await s.flow.sendFile(s.flow.chosenFile, address, params, 'image/jpeg')).toBeUndefined();
+    }
+    expect(s.transfer.uploads).toHaveLength(1);
+    expect(s.feedback.toasts.map((t) => t.message)).toEqual([
+      'Error while uploading file.',
+      'Error while uploading file.',
+    ]);
+  });
+
+  it('hands a resized copy over without taking it as the file sent, and reads the width', async () => {
+    const s = setup();
+    expect(await s.flow.resizedCopy()).toBeUndefined();
+    await s.flow.takePicture('camera');
+    s.resizer.width = 719;
+    expect(await s.flow.chosenWidth()).toBe(719);
+    const copy = await s.flow.resizedCopy({ width: 720, height: 320, quality: 90, fileName: 'gallery' });
+    expect(copy).toBe('file:///data/app/files/1700000000000.jpg.resized.jpg');
+    expect(s.resizer.calls[0]).toMatchObject({ width: 720, height: 320, quality: 90, fileName: 'gallery' });
+    expect(s.flow.lastImage).toBe('1700000000000.jpg');
+    vi.spyOn(s.resizer, 'widthOf').mockRejectedValue(new Error('cannot decode'));
+    expect(await s.flow.chosenWidth()).toBe(0);
+  });
+
+  it.each([
+    [500, 'Http failure response for https://s.test/gallery/7: 500'],
+    [0, 'Http failure response for https://s.test/gallery/7: 0 Unknown Error'],
+  ])('a failed record with status %s reads as its address and status', (status, expected) => {
+    expect(httpFailureText('https://s.test/gallery/7', new RequestFailure(status, ''))).toBe(expected);
   });
 });

@@ -6,6 +6,7 @@ import { ImageResizer } from '../platform/image-resizer';
 import { NativePath } from '../platform/native-path';
 import { Feedback } from './feedback';
 import { isRecord, member, text } from './replies';
+import { RequestFailure } from './server-api';
 import { isWebAddress } from './web-address';
 
 /** Where and how uploads go, as the institution's upload settings name them. */
@@ -66,7 +67,17 @@ export function uploadSettingsOf(value: unknown): UploadSettings | undefined {
   return Object.fromEntries(fields.map((f) => [f, text(value[f])])) as unknown as UploadSettings;
 }
 
-const fileNameOf = (path: string) => path.split(/[/\\]/).pop() ?? path;
+/** The last component of a file address (after its last "/" or backslash). */
+export const fileNameOf = (path: string) => path.split(/[/\\]/).pop() ?? path;
+
+/**
+ * The text a failed record request toasts: its address and status. Records go in the
+ * body, so the address carries no token.
+ */
+export function httpFailureText(address: string, failure: unknown): string {
+  const status = failure instanceof RequestFailure ? failure.status : 0;
+  return `Http failure response for ${address}: ${status === 0 ? '0 Unknown Error' : status}`;
+}
 
 /**
  * Pick or take a picture, copy it into the app's data directory, resize it and send it
@@ -88,6 +99,11 @@ export class PhotoUploadFlow {
 
   get chosen(): boolean {
     return this.chosenPath !== null;
+  }
+
+  /** The address of the chosen picture's copy in the data directory, or "" before a pick. */
+  get chosenFile(): string {
+    return this.chosenPath ?? '';
   }
 
   /** An address the view can show for the chosen picture. */
@@ -184,13 +200,36 @@ export class PhotoUploadFlow {
     if (!chosen) return undefined;
     const resize = this.params.resize;
     if (!resize) return chosen;
+    const path = await this.resizedCopy(resize);
+    if (path !== undefined) this.lastImage = fileNameOf(path);
+    return path;
+  }
+
+  /**
+   * A resized copy of the chosen picture, for pages that choose between it and the
+   * picture itself; a resizer failure toasts its text and gives undefined.
+   */
+  async resizedCopy(
+    resize: NonNullable<PhotoFlowParams['resize']> | undefined = this.params.resize,
+  ): Promise<string | undefined> {
+    const chosen = this.chosenPath;
+    if (!chosen || !resize) return undefined;
     try {
-      const path = await this.services.resizer.resize({ uri: chosen, ...resize });
-      this.lastImage = fileNameOf(path);
-      return path;
+      return await this.services.resizer.resize({ uri: chosen, ...resize });
     } catch (error) {
       this.toast(error instanceof Error ? error.message : text(error));
       return undefined;
+    }
+  }
+
+  /** The chosen picture's pixel width once decoded; 0 when it cannot be decoded. */
+  async chosenWidth(): Promise<number> {
+    const chosen = this.chosenPath;
+    if (!chosen) return 0;
+    try {
+      return await this.services.resizer.widthOf(chosen);
+    } catch {
+      return 0;
     }
   }
 
@@ -199,40 +238,54 @@ export class PhotoUploadFlow {
    * keeps the file under, or undefined after a failure (already reported).
    */
   async send(path: string, settings: UploadSettings): Promise<string | undefined> {
-    const address = settings.file_upload_base_url + settings.api;
-    if (!isWebAddress(address)) {
-      this.toast(UPLOAD_ERROR);
-      return undefined;
-    }
     const name = fileNameOf(path);
-    const result = await this.services.feedback.load(
-      this.services.transfer.upload(path, address, {
-        fileKey: 'file',
-        fileName: name,
-        mimeType: 'multipart/form-data',
-        params: {
+    const loading = this.services.feedback.showLoading('Uploading...');
+    try {
+      return await this.sendFile(
+        path,
+        settings.file_upload_base_url + settings.api,
+        {
           uniquename: settings.uniquename,
           type: settings.upload_file_service,
           client_code: settings.client,
           indexval: '',
           file: name,
         },
-      }),
-      { message: 'Uploading...' },
-    );
-    if (result === undefined) {
+        'multipart/form-data',
+      );
+    } finally {
+      loading.dismiss();
+    }
+  }
+
+  /**
+   * Sends one file as the multipart part "file" with these text fields, and resolves
+   * with the `filename` of the file server's reply. An address that is not http(s), a
+   * failed transfer and a reply without `filename` all toast the upload error and give
+   * undefined; nothing is sent to an address that is not http(s). Shows no indicator:
+   * the caller's stays up for as long as its upload lasts.
+   */
+  async sendFile(
+    path: string,
+    address: string,
+    params: Record<string, string>,
+    mimeType: string,
+  ): Promise<string | undefined> {
+    if (!isWebAddress(address)) {
       this.toast(UPLOAD_ERROR);
       return undefined;
     }
-    const response = result.response;
-    let reply: unknown;
-    try {
-      reply = JSON.parse(response);
-    } catch {
-      return undefined;
-    }
-    const filename = member(reply, 'filename');
-    return filename === undefined || filename === null ? undefined : text(filename);
+    const result = await this.services.feedback.quiet(
+      this.services.transfer.upload(path, address, {
+        fileKey: 'file',
+        fileName: fileNameOf(path),
+        mimeType,
+        params,
+      }),
+    );
+    const filename = result === undefined ? undefined : keptName(result.response);
+    if (filename === undefined) this.toast(UPLOAD_ERROR);
+    return filename;
   }
 
   /** After a saved upload: the camera's temporary files go when the last pick came from it. */
@@ -244,4 +297,16 @@ export class PhotoUploadFlow {
       // Leftover temporary files are harmless.
     }
   }
+}
+
+/** The `filename` of a file server's reply text, or undefined when there is none. */
+function keptName(response: string): string | undefined {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(response);
+  } catch {
+    return undefined;
+  }
+  const filename = member(reply, 'filename');
+  return filename === undefined || filename === null || filename === '' ? undefined : text(filename);
 }

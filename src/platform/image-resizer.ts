@@ -13,6 +13,8 @@ export interface ResizeOptions {
 @Injectable({ providedIn: 'root', useFactory: () => new WebImageResizer() })
 export abstract class ImageResizer {
   abstract resize(options: ResizeOptions): Promise<string>;
+  /** The picture's pixel width once it has decoded; 0 when it cannot be decoded. */
+  abstract widthOf(uri: string): Promise<number>;
 }
 
 export class WebImageResizer extends ImageResizer {
@@ -31,12 +33,35 @@ export class WebImageResizer extends ImageResizer {
     registerWebFile(address, file);
     return address;
   }
+
+  async widthOf(uri: string): Promise<number> {
+    try {
+      const source = webFile(uri);
+      if (source) {
+        const bitmap = await createImageBitmap(source);
+        const width = bitmap.width;
+        bitmap.close();
+        return width;
+      }
+      const image = new Image();
+      image.src = uri;
+      await image.decode();
+      return image.naturalWidth;
+    } catch {
+      return 0;
+    }
+  }
 }
 
 export class FakeImageResizer extends ImageResizer {
   readonly calls: ResizeOptions[] = [];
+  /** What `widthOf` answers for every picture. */
+  width = 1000;
   resize(options: ResizeOptions): Promise<string> {
     this.calls.push(options);
     return Promise.resolve(`${options.uri}.resized.jpg`);
+  }
+  widthOf(): Promise<number> {
+    return Promise.resolve(this.width);
   }
 }

@@ -31,6 +31,7 @@ import { FakeMapView, MapView } from '../platform/map-view';
 import { FakeMessageBox, MessageBox } from '../platform/message-box';
 import { FakeNativePath, NativePath } from '../platform/native-path';
 import { FakeOtaUpdate, OtaUpdate } from '../platform/ota-update';
+import { FakePhotoViewer, PhotoViewer } from '../platform/photo-viewer';
 import { FakePushClient, PushClient } from '../platform/push-client';
 import { FakeSplashScreen, SplashScreen } from '../platform/splash-screen';
 import { FakeStatusBar, StatusBar } from '../platform/status-bar';
@@ -63,6 +64,7 @@ function platformFakes() {
     messageBox: new FakeMessageBox(),
     nativePath: new FakeNativePath(),
     otaUpdate: new FakeOtaUpdate(),
+    photoViewer: new FakePhotoViewer(),
     push: new FakePushClient(),
     splashScreen: new FakeSplashScreen(),
     statusBar: new FakeStatusBar(),
@@ -86,6 +88,7 @@ const PLATFORM_TOKENS: Record<keyof PlatformFakes, ProviderToken<unknown>> = {
   messageBox: MessageBox,
   nativePath: NativePath,
   otaUpdate: OtaUpdate,
+  photoViewer: PhotoViewer,
   push: PushClient,
   splashScreen: SplashScreen,
   statusBar: StatusBar,

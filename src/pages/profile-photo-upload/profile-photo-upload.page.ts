@@ -18,9 +18,14 @@ import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
-import { PhotoUploadFlow, UploadDebugValues, uploadSettingsOf } from '../../common/photo-upload-flow';
+import {
+  PhotoUploadFlow,
+  UploadDebugValues,
+  httpFailureText,
+  uploadSettingsOf,
+} from '../../common/photo-upload-flow';
 import { JsonRecord, isRecord, member, text } from '../../common/replies';
-import { RequestFailure, ServerApi } from '../../common/server-api';
+import { ServerApi } from '../../common/server-api';
 import { UploadDebugCardComponent, emptyDebugValues } from '../../common/upload-debug-card';
 import { webAddress } from '../../common/web-address';
 import { AppPlatform } from '../../platform/app-platform';
@@ -154,10 +159,7 @@ export class ProfilePhotoUploadPage {
     return true;
   }
 
-  /** The failed reply's status and address; the record goes in the body, so the address holds no token. */
   private describe(failure: unknown): string {
-    const address = this.api.address('userprofile/savedocument');
-    const status = failure instanceof RequestFailure ? failure.status : 0;
-    return `Http failure response for ${address}: ${status === 0 ? '0 Unknown Error' : status}`;
+    return httpFailureText(this.api.address('userprofile/savedocument'), failure);
   }
 }

@@ -1,0 +1,84 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonInput,
+  IonItem,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { AppNav } from '../../app/app-nav';
+import { BackPageHeaderComponent } from '../../common/back-page-header';
+import { Feedback } from '../../common/feedback';
+import { GuardedWrite } from '../../common/guarded-write';
+import { LocalStore } from '../../common/local-store';
+import { SelectOption } from '../../common/lookups';
+import { presentMenuModal } from '../../common/page-header';
+import { SelectRowComponent } from '../../common/select-row';
+import { ServerApi } from '../../common/server-api';
+
+export const STATUS_OPTIONS: readonly SelectOption[] = [
+  { value: '1', label: 'Active' },
+  { value: '0', label: 'InActive' },
+];
+
+/** A new album: name, description, order number and status; no field is required. */
+@Component({
+  selector: 'page-add-photo-gallery',
+  imports: [
+    BackPageHeaderComponent,
+    SelectRowComponent,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonInput,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+  ],
+  templateUrl: './add-photo-gallery.page.html',
+  styleUrl: './add-photo-gallery.page.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class AddPhotoGalleryPage {
+  name = '';
+  description = '';
+  order_no = '';
+  status = '1';
+  readonly statusOptions = STATUS_OPTIONS;
+  readonly save: GuardedWrite;
+
+  constructor(
+    private readonly api: ServerApi,
+    private readonly store: LocalStore,
+    feedback: Feedback,
+    private readonly nav: AppNav,
+  ) {
+    this.save = new GuardedWrite(feedback);
+  }
+
+  async savePhotoGallery(): Promise<void> {
+    const token = this.store.get('token');
+    const body = {
+      name: this.name,
+      description: this.description,
+      order_no: this.order_no,
+      status: this.status,
+      token,
+      userToken: token,
+    };
+    await this.save.send(() => this.api.post('gallery', body), {
+      // A fresh list as the root: going back to the filled form would save the same album again.
+      done: () => this.nav.setRoot('PhotoGalleryTeacherPage'),
+    });
+  }
+
+  back(): void {
+    void this.nav.pop();
+  }
+
+  presentMenuModal(): void {
+    void presentMenuModal(this.nav);
+  }
+}

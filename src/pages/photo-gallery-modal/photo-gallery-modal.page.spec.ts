@@ -1,0 +1,71 @@
+import { FakeServerApi } from '../../testing/fakes';
+import { createPage } from '../../testing/page-harness';
+import { PhotoGalleryModalPage } from './photo-gallery-modal.page';
+
+const SETTINGS = { base_url: 'https://files.test', image_mobile_path: '/files/' };
+const images = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ image_path: `gallery/${i}.png`, img_name: `Image ${i + 1}` }));
+
+async function open(count: number, img_index: unknown = 2, settle = true) {
+  const api = new FakeServerApi().reply('GET gallery/11', {
+    listdata: { settings: SETTINGS, output: images(count) },
+  });
+  return createPage(PhotoGalleryModalPage, {
+    store: { token: 'tok', child_id: '9', role_id: '2' },
+    api,
+    params: { id: 11, img_index },
+    render: true,
+    settle,
+  });
+}
+
+describe('PhotoGalleryModalPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [15, 'bullets', 15, null],
+    [16, 'fraction', 0, '3 / 16'],
+  ] as const)('%s images: %s pager', async (count, type, bullets, fraction) => {
+    const { page, fixture } = await open(count);
+    fixture!.detectChanges();
+    const el = fixture!.nativeElement as HTMLElement;
+    expect(page.gallery_page_type).toBe(type);
+    expect(el.querySelectorAll('.pager-bullet')).toHaveLength(bullets);
+    await new Promise((r) => setTimeout(r, 120));
+    fixture!.detectChanges();
+    expect(el.querySelector('.pager-fraction')?.textContent?.trim() ?? null).toBe(fraction);
+  });
+
+  it('moves to img_index 100 ms after the reply, in 100 ms; the store keys without a value are left out', async () => {
+    vi.useFakeTimers();
+    const { page, api, fixture } = await open(16, 2, false);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    fixture!.detectChanges();
+    expect(page.slider!.slides).toHaveLength(16);
+    expect(api.calls[0].query.map(([k]) => k)).toEqual([
+      'studentid',
+      'langkey',
+      'userToken',
+      'token',
+      'userchild_id',
+      'userchild_roleid',
+    ]);
+    vi.advanceTimersByTime(99);
+    expect(page.slider!.index).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect([page.slider!.index, page.slider!.speed]).toEqual([2, 100]);
+    expect(page.gallery_effect).toBe('coverflow');
+  });
+
+  it('a tapped image opens in the viewer, which goes with the slider; back pops', async () => {
+    const { page, platform, nav } = await open(3, 0);
+    page.open(1);
+    expect(platform.photoViewer.shown).toEqual([
+      { url: 'https://files.test/files/gallery/1.png', title: 'Image 2' },
+    ]);
+    page.back();
+    expect(nav.log).toEqual(['pop']);
+    page.ngOnDestroy();
+    expect(platform.photoViewer.closed).toBe(1);
+  });
+});

@@ -1,0 +1,123 @@
+import { FakeServerApi, flush } from '../../testing/fakes';
+import { createPage } from '../../testing/page-harness';
+import { PhotoGalleryPage } from '../photo-gallery/photo-gallery.page';
+import { PhotoGalleryTeacherPage } from './photo-gallery-teacher.page';
+
+const STORE = {
+  token: 'tok',
+  staff_id: '301',
+  child_id: '9',
+  admission_id: 'undefined',
+  role_id: '4',
+};
+const LIST = {
+  data: {
+    settings: { base_url: 'https://files.test', image_mobile_path: '/files/' },
+    output: [
+      { id: 11, name: 'Annual Day', path: 'gallery/a.png' },
+      { id: 'a/b', name: 'No cover' },
+    ],
+  },
+};
+
+function staffList() {
+  return createPage(PhotoGalleryTeacherPage, {
+    store: STORE,
+    api: new FakeServerApi().reply('GET gallery', LIST),
+  });
+}
+
+describe('album lists', () => {
+  it.each([
+    ['parents', PhotoGalleryPage, ['studentid', '9']],
+    ['staff', PhotoGalleryTeacherPage, ['staffid', '301']],
+  ] as const)(
+    'the %s list asks with its own first key and shows one card per album',
+    async (_n, Page, first) => {
+      const api = new FakeServerApi().reply('GET gallery', LIST);
+      const { page, feedback } = await createPage(Page as typeof PhotoGalleryPage, { store: STORE, api });
+      expect(api.calls[0].query).toEqual([
+        first,
+        ['admissionid', 'undefined'],
+        ['langkey', 'en'],
+        ['userToken', 'tok'],
+        ['token', 'tok'],
+        ['userchild_id', '9'],
+        ['userchild_roleid', '4'],
+      ]);
+      expect(page.cards.map((c) => [c.image, c.hasCover])).toEqual([
+        ['https://files.test/files/gallery/a.png', true],
+        ['https://files.test/images/no-image.png', false],
+      ]);
+      expect(feedback.openIndicators).toBe(0);
+    },
+  );
+
+  it('a failed list leaves no card and no indicator', async () => {
+    const api = new FakeServerApi().fail('GET gallery');
+    const { page, feedback } = await createPage(PhotoGalleryTeacherPage, { store: STORE, api });
+    expect(page.cards).toEqual([]);
+    expect(feedback.openIndicators).toBe(0);
+  });
+
+  it('the parents hand the images page the id only, the staff the id and name and pagechk 1', async () => {
+    const parents = await createPage(PhotoGalleryPage, {
+      store: STORE,
+      api: new FakeServerApi().reply('GET gallery', LIST),
+    });
+    parents.page.view_images(11);
+    const { page, nav } = await staffList();
+    page.view_images(11, 'Annual Day');
+    page.uploadimages(11, 'Annual Day');
+    page.addPhotoGallery();
+    expect([...parents.nav.stack, ...nav.stack]).toEqual([
+      { page: 'PhotoGalleryImagesPage', params: { id: 11 } },
+      { page: 'PhotoGalleryImagesPage', params: { id: 11, name: 'Annual Day' } },
+      { page: 'AddPhotoGalleryImagesPage', params: { id: 11, name: 'Annual Day', pagechk: 1 } },
+      { page: 'AddPhotoGalleryPage', params: {} },
+    ]);
+  });
+
+  it('deletes after the confirmation, quietly, one at a time, then a fresh list is the root', async () => {
+    const { page, api, feedback, nav } = await staffList();
+    feedback.confirmAnswer = false;
+    await page.deleteimages('a/b');
+    expect(feedback.alerts[0]).toEqual({
+      header: 'Confirm Delete',
+      message: 'Are you sure want to Delete This?',
+      buttons: ['Cancel', 'Ok'],
+    });
+    expect(api.calls).toHaveLength(1);
+
+    feedback.confirmAnswer = true;
+    api.reply('DELETE gallery/a%2Fb', { status: 'success' });
+    api.holdReplies = true;
+    const first = page.deleteimages('a/b');
+    await flush();
+    expect(page.remove.busy).toBe(true);
+    await page.deleteimages('a/b');
+    api.release();
+    await first;
+    const deletes = api.to('DELETE gallery/a%2Fb');
+    expect(deletes).toHaveLength(1);
+    expect(deletes[0].query).toEqual([
+      ['staffid', '301'],
+      ['admissionid', 'undefined'],
+      ['langkey', 'en'],
+      ['userToken', 'tok'],
+      ['token', 'tok'],
+      ['userchild_roleid', '4'],
+      ['id', 'a/b'],
+    ]);
+    expect(feedback.indicators.map((i) => i.message)).toEqual(['Please wait...']);
+    expect(nav.log).toEqual(['root PhotoGalleryTeacherPage']);
+  });
+
+  it('a failed deletion stays on the list as it was', async () => {
+    const { page, api, nav } = await staffList();
+    api.fail('DELETE gallery/11');
+    await page.deleteimages(11);
+    expect(nav.log).toEqual([]);
+    expect(page.cards).toHaveLength(2);
+  });
+});
