@@ -102,6 +102,17 @@ export const idNameSelectOptions = (records: readonly Record<string, unknown>[])
     (r) => r['name'],
   );
 
+/** Records whose `name` is a list of texts: value `id`, label `name[0]` + " - " + `name[1]`. */
+export const idNamePairSelectOptions = (records: readonly Record<string, unknown>[]) =>
+  selectOptions(
+    records,
+    (r) => r['id'],
+    (r) => {
+      const name = asList(r['name']);
+      return `${text(name[0])} - ${text(name[1])}`;
+    },
+  );
+
 /** Records with `id` and `code` (sections of "idKey" replies). */
 export const idCodeSelectOptions = (records: readonly Record<string, unknown>[]) =>
   selectOptions(

@@ -66,7 +66,13 @@ export function uploadSettingsOf(value: unknown): UploadSettings | undefined {
   return Object.fromEntries(fields.map((f) => [f, text(value[f])])) as unknown as UploadSettings;
 }
 
-const fileNameOf = (path: string) => path.split(/[/\\]/).pop() ?? path;
+/**
+ * The file name of a path: what follows its last slash or backslash, the whole path when
+ * it has neither, and the empty text when it ends in a separator.
+ */
+export function fileNameOf(path: string): string {
+  return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
+}
 
 /**
  * Pick or take a picture, copy it into the app's data directory, resize it and send it
