@@ -271,6 +271,11 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   AssignmentPage: () => import('../pages/assignment/assignment.page').then((m) => m.AssignmentPage),
   DocumentsPage: () => import('../pages/documents/documents.page').then((m) => m.DocumentsPage),
   AssignmentInstructionPage: () => import('../pages/assignment-instruction/assignment-instruction.page').then((m) => m.AssignmentInstructionPage),
+  AssignmentTeacherPage: () => import('../pages/assignment-teacher/assignment-teacher.page').then((m) => m.AssignmentTeacherPage),
+  AddTeacherAssignmentPage: () => import('../pages/add-teacher-assignment/add-teacher-assignment.page').then((m) => m.AddTeacherAssignmentPage),
+  AssignmentStudentsPage: () => import('../pages/assignment-students/assignment-students.page').then((m) => m.AssignmentStudentsPage),
+  AssignmentDownloadsPage: () => import('../pages/assignment-downloads/assignment-downloads.page').then((m) => m.AssignmentDownloadsPage),
+  AssignmentUploadPage: () => import('../pages/assignment-upload/assignment-upload.page').then((m) => m.AssignmentUploadPage),
 };
 
 const placeholder: PageLoader = () =>
