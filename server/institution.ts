@@ -4,6 +4,7 @@ import { extname, join, normalize } from 'node:path';
 import { Incoming, startServer } from './base-server';
 import { DATA_DIR, readData } from './data';
 import { Reply, errorReply } from './kit';
+import { MultipartForm, parseMultipart } from './multipart';
 import { INSTITUTION_ROUTES } from './routes';
 import { pick } from './routes/lookups';
 import { Route, RouteContext, accounts } from './routes/route';
@@ -27,11 +28,14 @@ function findRoute(
   return undefined;
 }
 
-/** The token travels as `userToken`: in the query of GETs and DELETEs, in the body of POSTs and PUTs. */
-function tokenOf(incoming: Incoming): string | undefined {
+/**
+ * The token travels as `userToken`: in the query of GETs and DELETEs, in the body of POSTs
+ * and PUTs, as a form field of an upload.
+ */
+function tokenOf(incoming: Incoming, form?: MultipartForm): string | undefined {
   if (incoming.method === 'GET' || incoming.method === 'DELETE')
     return incoming.query.get('userToken') ?? undefined;
-  const body = incoming.body;
+  const body = form ? form.fields : incoming.body;
   if (body && typeof body === 'object' && 'userToken' in body) {
     const token = (body as Record<string, unknown>)['userToken'];
     return typeof token === 'string' ? token : undefined;
@@ -90,7 +94,22 @@ export function startInstitutionServer(
       const image = incoming.method === 'GET' ? schoolImage(incoming.path, school) : undefined;
       if (image) return image;
       const found = findRoute(incoming.method, incoming.path);
-      const token = tokenOf(incoming);
+      const form = incoming.contentType.startsWith('multipart/')
+        ? parseMultipart(incoming.rawBody, incoming.contentType)
+        : undefined;
+      // The log keeps an upload's fields in order and what came of its files, not their bytes.
+      if (form) {
+        entry.body = {
+          fields: form.order,
+          files: form.files.map(({ field, filename, contentType, size }) => ({
+            field,
+            filename,
+            contentType,
+            size,
+          })),
+        };
+      }
+      const token = tokenOf(incoming, form);
       const account = token ? accounts().find((a) => a.token === token) : undefined;
       if (!found?.route.public && !account) {
         return errorReply(401, token ? 'Invalid token. Please login again.' : 'Token is required.');
@@ -100,10 +119,12 @@ export function startInstitutionServer(
         path: incoming.path,
         match: found?.match ?? null,
         query: incoming.query,
-        body:
-          incoming.body && typeof incoming.body === 'object'
+        body: form
+          ? { ...form.fields }
+          : incoming.body && typeof incoming.body === 'object'
             ? (incoming.body as Record<string, unknown>)
             : {},
+        form,
         account,
         data: (name) => readData('institution', name, school),
         state,

@@ -1,5 +1,6 @@
 import { readData } from '../data';
 import { Reply } from '../kit';
+import { MultipartForm } from '../multipart';
 import { ServerState } from '../state';
 
 /** A demo sign-in of the institution server. */
@@ -19,8 +20,10 @@ export interface RouteContext {
   /** The groups of a pattern route's match. */
   match: RegExpMatchArray | null;
   query: URLSearchParams;
-  /** The JSON body, or {} when there is none. */
+  /** The JSON body, or {} when there is none; a multipart body's text fields. */
   body: Record<string, unknown>;
+  /** A multipart body as read (fields in order, files with their bytes). */
+  form?: MultipartForm;
   /** The account whose token came with the request (always set on non-public routes). */
   account?: Account;
   /** Reads `data/institution/<name>.json` (the school's variant first). */

@@ -295,6 +295,11 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   AddPhotoGalleryPage: () => import('../pages/add-photo-gallery/add-photo-gallery.page').then((m) => m.AddPhotoGalleryPage),
   AddPhotoGalleryImagesPage: () => import('../pages/add-photo-gallery-images/add-photo-gallery-images.page').then((m) => m.AddPhotoGalleryImagesPage),
   PhotoGalleryModalPage: () => import('../pages/photo-gallery-modal/photo-gallery-modal.page').then((m) => m.PhotoGalleryModalPage),
+  AssignmentTeacherPage: () => import('../pages/assignment-teacher/assignment-teacher.page').then((m) => m.AssignmentTeacherPage),
+  AddTeacherAssignmentPage: () => import('../pages/add-teacher-assignment/add-teacher-assignment.page').then((m) => m.AddTeacherAssignmentPage),
+  AssignmentStudentsPage: () => import('../pages/assignment-students/assignment-students.page').then((m) => m.AssignmentStudentsPage),
+  AssignmentDownloadsPage: () => import('../pages/assignment-downloads/assignment-downloads.page').then((m) => m.AssignmentDownloadsPage),
+  AssignmentUploadPage: () => import('../pages/assignment-upload/assignment-upload.page').then((m) => m.AssignmentUploadPage),
 };
 
 const placeholder: PageLoader = () =>

@@ -1,6 +1,7 @@
 import { FakeServerApi, asApi, memoryStore } from '../testing/fakes';
 import {
   getMarkAttendanceSettings,
+  idNamePairSelectOptions,
   idNameSelectOptions,
   keyValueOptions,
   keyValueSelectOptions,
@@ -39,6 +40,31 @@ describe('lookup replies', () => {
       { value: '2', label: 'Science' },
       { value: '9', label: 'Maths' },
     ]);
+  });
+
+  it.each([
+    [
+      { id: 41, name: ['Science', 'Theory', 'VII'] },
+      { value: '41', label: 'Science - Theory' },
+    ],
+    [
+      { id: '42', name: ['English'] },
+      { value: '42', label: 'English - ' },
+    ],
+    [
+      { id: 43, name: 'not a list' },
+      { value: '43', label: ' - ' },
+    ],
+  ])('id-name pairs: %j', (record, option) => {
+    expect(idNamePairSelectOptions([record])).toEqual([option]);
+  });
+
+  it.each([
+    ['\t 8\n', '8'],
+    [' 2026 27 ', '2026 27'],
+    ['\u00a05\u2003', '5'],
+  ])('trimmed keys: %j is %j, the label unchanged', (key, value) => {
+    expect(trimmedKeySelectOptions([{ key, value: ' VIII ' }])).toEqual([{ value, label: ' VIII ' }]);
   });
 
   it('option views always bind texts', () => {

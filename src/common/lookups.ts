@@ -114,6 +114,17 @@ export const valueIdNameSelectOptions = (entries: readonly KeyValueOption[]) =>
     (e) => (isRecord(e.value) ? e.value['name'] : undefined),
   );
 
+/** Records whose `name` is a list of texts: value `id`, label `name[0]` + " - " + `name[1]`. */
+export const idNamePairSelectOptions = (records: readonly Record<string, unknown>[]) =>
+  selectOptions(
+    records,
+    (r) => r['id'],
+    (r) => {
+      const name = asList(r['name']);
+      return `${text(name[0])} - ${text(name[1])}`;
+    },
+  );
+
 /** Records with `id` and `code` (sections of "idKey" replies). */
 export const idCodeSelectOptions = (records: readonly Record<string, unknown>[]) =>
   selectOptions(

@@ -67,8 +67,13 @@ export function uploadSettingsOf(value: unknown): UploadSettings | undefined {
   return Object.fromEntries(fields.map((f) => [f, text(value[f])])) as unknown as UploadSettings;
 }
 
-/** The last component of a file address (after its last "/" or backslash). */
-export const fileNameOf = (path: string) => path.split(/[/\\]/).pop() ?? path;
+/**
+ * The file name of a path: what follows its last slash or backslash, the whole path when
+ * it has neither, and the empty text when it ends in a separator.
+ */
+export function fileNameOf(path: string): string {
+  return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
+}
 
 /**
  * The text a failed record request toasts: its address and status. Records go in the

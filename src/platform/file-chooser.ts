@@ -7,10 +7,14 @@ export abstract class FileChooser {
   abstract open(accept?: string): Promise<string>;
 }
 
+/**
+ * The picked file's address ends in "/" and the file's own name, as a phone's file path
+ * does, so that what follows the last separator is the name the upload sends.
+ */
 export class WebFileChooser extends FileChooser {
   async open(accept = '*/*'): Promise<string> {
     const file = await pickFile(accept);
-    const address = URL.createObjectURL(file);
+    const address = `${URL.createObjectURL(file)}/${file.name.replace(/[/\\]/g, '_')}`;
     registerWebFile(address, file);
     return address;
   }

@@ -7,6 +7,8 @@ export interface UploadOptions {
   fileName: string;
   /** Content type of the file part; none leaves the transfer's default. */
   mimeType?: string;
+  /** False sends the file in one piece; none leaves the transfer's default. */
+  chunkedMode?: boolean;
   /** Other fields, sent as text parts. */
   params: Record<string, string>;
 }

@@ -14,10 +14,13 @@ export class WebNativePath extends NativePath {
 }
 
 export class FakeNativePath extends NativePath {
+  /** The reference cannot be resolved (the resolution rejects). */
+  fails = false;
   constructor(private readonly map: Record<string, string> = {}) {
     super();
   }
   resolve(reference: string): Promise<string> {
+    if (this.fails) return Promise.reject(new Error('cannot resolve'));
     return Promise.resolve(this.map[reference] ?? reference);
   }
 }
