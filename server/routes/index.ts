@@ -4,6 +4,7 @@ import { attendanceViewRoutes } from './attendance-views';
 import { AUTH_ROUTES } from './auth';
 import { diaryRoutes } from './diary';
 import { conversationRoutes } from './conversations';
+import { earlyLeaveRoutes } from './early-leave';
 import { leaveRoutes } from './leave';
 import { lookupRoutes } from './lookups';
 import { PROFILE_ROUTES } from './profile';
@@ -15,6 +16,7 @@ import { timetableRoutes } from './timetable';
 export const INSTITUTION_ROUTES: Route[] = [
   // Ahead of the common lookups: the leave forms' student lookup refuses parents.
   ...leaveRoutes,
+  ...earlyLeaveRoutes,
   ...lookupRoutes,
   ...AUTH_ROUTES,
   ...PROFILE_ROUTES,
