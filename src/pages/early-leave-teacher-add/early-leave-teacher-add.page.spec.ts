@@ -62,10 +62,11 @@ describe('EarlyLeaveTeacherAddPage', () => {
     [
       'typing over the name',
       (p: EarlyLeaveTeacherAddPage) => p.getItems({ target: { value: 'Aarav Sharmax' } }),
+      true,
     ],
-    ['a section choice', (p: EarlyLeaveTeacherAddPage) => void p.getStudentsList('4')],
-    ['a term choice', (p: EarlyLeaveTeacherAddPage) => void p.getSectionids('12')],
-  ])('%s drops the pick, so the add names no student', async (_name, act) => {
+    ['a section choice', (p: EarlyLeaveTeacherAddPage) => void p.getStudentsList('4'), false],
+    ['a term choice', (p: EarlyLeaveTeacherAddPage) => void p.getSectionids('12'), false],
+  ])('%s drops the pick, so the add names no student', async (_name, act, listShown) => {
     const api = server();
     const { page } = await createPage(EarlyLeaveTeacherAddPage, { store: STAFF, api });
     await page.getSectionids('12');
