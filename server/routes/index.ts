@@ -5,6 +5,7 @@ import { AUTH_ROUTES } from './auth';
 import { diaryRoutes } from './diary';
 import { galleryRoutes } from './gallery';
 import { conversationRoutes } from './conversations';
+import { earlyLeaveRoutes } from './early-leave';
 import { leaveRoutes } from './leave';
 import { feesCanteenRoutes } from './fees-canteen';
 import { dashboardRoutes } from './dashboard';
@@ -19,6 +20,7 @@ import { timetableRoutes } from './timetable';
 export const INSTITUTION_ROUTES: Route[] = [
   // Ahead of the common lookups: the leave forms' student lookup refuses parents.
   ...leaveRoutes,
+  ...earlyLeaveRoutes,
   ...lookupRoutes,
   ...AUTH_ROUTES,
   ...PROFILE_ROUTES,

@@ -86,3 +86,20 @@ export function showDateTime(value: unknown, pattern: string | null = DEFAULT_DA
   if (!date) return value === null || value === undefined ? '' : String(value);
   return formatDate(date, `${pattern || DEFAULT_DATE_FORMAT} hh:mm`, 'en-US');
 }
+
+const CLOCK_TIME = /^(\d{1,2}):(\d{1,2})(?::\d{1,2})?$/;
+
+/**
+ * A time text's hours and minutes, zero-padded ("9:05:00" gives "09:05", "14:00:00"
+ * gives "14:00"): the form the time pickers hold. Empty for a missing or unreadable time.
+ */
+export function hoursMinutes(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  const m = CLOCK_TIME.exec(value.trim());
+  return m ? `${pad2(Number(m[1]))}:${pad2(Number(m[2]))}` : '';
+}
+
+/** A picked "HH:mm" as the forms send it: with ":00" appended, ":00" alone when unpicked. */
+export function sentTime(picked: string): string {
+  return `${picked}:00`;
+}

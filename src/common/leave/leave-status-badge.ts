@@ -15,6 +15,8 @@ export function leaveBadgeClass(description: string): string {
   }
 }
 
+const TONES = { approved: 'leave-status-approved', refused: 'leave-status-cancelled' } as const;
+
 /** A leave request's status as sent, on the colour of its exact text. */
 @Component({
   selector: 'app-leave-status-badge',
@@ -44,9 +46,12 @@ export function leaveBadgeClass(description: string): string {
 })
 export class LeaveStatusBadge implements OnChanges {
   @Input() description = '';
+  /** A colour chosen by the caller (the early pick-up states); else the text's own. */
+  @Input() tone?: 'approved' | 'refused';
   badgeClass = `leave-status ${leaveBadgeClass('')}`;
 
   ngOnChanges(): void {
-    this.badgeClass = `leave-status ${leaveBadgeClass(this.description)}`;
+    const style = this.tone ? TONES[this.tone] : leaveBadgeClass(this.description);
+    this.badgeClass = `leave-status ${style}`;
   }
 }

@@ -1,0 +1,219 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import { IonButton, IonButtons, IonCheckbox, IonContent, IonToolbar } from '@ionic/angular/standalone';
+import { AppNav } from '../../app/app-nav';
+import { BackPageHeaderComponent } from '../../common/back-page-header';
+import { SelectCascade } from '../../common/cascade';
+import { Feedback } from '../../common/feedback';
+import { GuardedWrite } from '../../common/guarded-write';
+import { LatestOnly } from '../../common/latest';
+import {
+  ADDED,
+  PickupForm,
+  StudentSearchEntry,
+  TOAST_MS,
+  pickupParents,
+  studentSearchEntries,
+} from '../../common/leave/early-leave';
+import { PickupFieldsComponent } from '../../common/leave/pickup-fields';
+import { LocalStore } from '../../common/local-store';
+import {
+  KeyValueOption,
+  arrayListLookup,
+  keyValueOptions,
+  keyValueSelectOptions,
+} from '../../common/lookups';
+import { NamePick } from '../../common/name-pick';
+import { NameSearchFieldComponent } from '../../common/name-search-field';
+import { text } from '../../common/replies';
+import { SelectRowComponent } from '../../common/select-row';
+import { ServerApi } from '../../common/server-api';
+import { StudentSearchResultItemComponent } from '../../common/student-search-result-item';
+import { VirtualRowsComponent } from '../../common/virtual-rows';
+
+type Level = 'term' | 'section' | 'students';
+
+/** A result line's height in pixels; lines are drawn only while in view. */
+export const RESULT_LINE_PX = 44;
+
+/** Staff record an early pick-up for a student found by term, section and name. */
+@Component({
+  selector: 'page-early-leave-teacher-add',
+  imports: [
+    BackPageHeaderComponent,
+    IonContent,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonCheckbox,
+    PickupFieldsComponent,
+    SelectRowComponent,
+    NameSearchFieldComponent,
+    StudentSearchResultItemComponent,
+    VirtualRowsComponent,
+  ],
+  templateUrl: './early-leave-teacher-add.page.html',
+  styleUrl: './early-leave-teacher-add.page.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class EarlyLeaveTeacherAddPage {
+  readonly form = new PickupForm();
+  readonly save: GuardedWrite;
+  readonly cascade: SelectCascade<Level>;
+  /** The search over the chosen section's students; a pick counts while the field shows its name. */
+  readonly pick = new NamePick<StudentSearchEntry>(
+    (s) => s.value,
+    (s) => s.key,
+  );
+  approve = false;
+  readonly lineHeight = RESULT_LINE_PX;
+  private readonly parents = new LatestOnly();
+
+  constructor(
+    private readonly api: ServerApi,
+    private readonly store: LocalStore,
+    private readonly feedback: Feedback,
+    private readonly nav: AppNav,
+  ) {
+    this.save = new GuardedWrite(feedback);
+    const token = () => store.get('token');
+    this.cascade = new SelectCascade<Level>(
+      ['term', 'section', 'students'],
+      {
+        term: {
+          load: async () => {
+            const reply = await feedback.load(
+              arrayListLookup(api, 'academicterm', [
+                ['userToken', token()],
+                ['tabledepends', 'attendance'],
+                ['rettype', 'idkey'],
+                ['defaultrole', store.get('role_id')],
+                ['is_current_term_based', '1'],
+              ]),
+            );
+            return reply === undefined ? undefined : keyValueOptions(reply);
+          },
+          keyOf: (e) => (e as KeyValueOption).key,
+          view: (entries) => keyValueSelectOptions(entries as KeyValueOption[]),
+        },
+        section: {
+          load: async () => {
+            const reply = await feedback.load(
+              arrayListLookup(api, 'regularsection', [
+                ['userToken', token()],
+                ['academic_term_id', this.cascade.picked.term],
+                ['academic_year_id', store.get('academic_year_id')],
+              ]),
+            );
+            return reply === undefined ? undefined : keyValueOptions(reply);
+          },
+          keyOf: (e) => (e as KeyValueOption).key,
+          view: (entries) => keyValueSelectOptions(entries as KeyValueOption[]),
+          chooseSingle: true,
+        },
+        students: {
+          load: async () => {
+            const section = this.cascade.picked.section;
+            const reply = await feedback.load(
+              arrayListLookup(api, 'admission', [
+                ['userToken', token()],
+                ['section_id', section],
+                ['academic_term_id', this.cascade.picked.term],
+                ['tabledepends', 'attendancesubrptAutocomplete'],
+                ['langkey', 'en'],
+              ]),
+            );
+            if (reply === undefined) return undefined;
+            const list = studentSearchEntries(reply);
+            if (this.cascade.picked.section === section) this.pick.setRecords(list);
+            return list;
+          },
+          keyOf: (e) => text((e as StudentSearchEntry).key),
+        },
+      },
+      {
+        cleared: (from) => {
+          // A term or section choice drops the student and hides the results; a term also the parents.
+          if (from !== 'term' && from !== 'section' && from !== 'students') return;
+          this.pick.setRecords([]);
+          if (from !== 'students') {
+            this.parents.invalidate();
+            this.form.clearParents();
+          }
+        },
+      },
+    );
+    void this.getSections();
+  }
+
+  getSections(): Promise<void> {
+    return this.cascade.load('term');
+  }
+
+  getSectionids(term: string): Promise<void> {
+    return this.cascade.choose('term', term);
+  }
+
+  getStudentsList(section: string): Promise<void> {
+    return this.cascade.choose('section', section);
+  }
+
+  getItems(event: unknown): void {
+    this.pick.typed(event);
+  }
+
+  onBlurW(): void {
+    this.pick.left();
+  }
+
+  studentName(entry: StudentSearchEntry): void {
+    const picked = this.pick.pick(entry);
+    if (picked) void this.getparents(picked);
+  }
+
+  /** The student's parents; the first is chosen. Only the latest student's reply counts. */
+  async getparents(student: StudentSearchEntry): Promise<void> {
+    const current = this.parents.begin();
+    this.form.clearParents();
+    const reply = await this.feedback.load(
+      this.api.getJson('admission/parentdetails', [
+        ['userToken', this.store.get('token')],
+        ['langkey', 'en'],
+        ['student_id', text(student.student_id)],
+        ['admission_id', text(student.key)],
+      ]),
+    );
+    if (reply === undefined || !current()) return;
+    this.form.setParents(pickupParents(reply));
+    this.form.chooseFirst();
+  }
+
+  body(): Record<string, unknown> {
+    const f = this.form;
+    return {
+      admission_id: this.pick.picked?.key ?? '',
+      date: f.date,
+      from: f.sentFrom,
+      to: f.sentTo,
+      pickup_by: f.pickby,
+      pickup_detail: f.pickup_details,
+      reason: f.reason,
+      approved_by: this.approve,
+      is_faculty: '1',
+      userToken: this.store.get('token'),
+    };
+  }
+
+  async applyLeavePermission(): Promise<void> {
+    const body = this.body();
+    await this.save.send(() => this.api.post('studentearlyleave', body), {
+      done: async () => {
+        await this.nav.setRoot('EarlyLeaveTeacherPage');
+        void this.feedback.presentToast(ADDED, TOAST_MS, 'top');
+      },
+    });
+  }
+
+  goBack(): void {
+    void this.nav.pop();
+  }
+}
