@@ -1,5 +1,6 @@
-import { Component, Input } from '@angular/core';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonCard, IonCardContent } from '@ionic/angular/standalone';
+import { DayPickerComponent } from './day-picker';
 import type { Feedback } from './feedback';
 import { LatestOnly } from './latest';
 import type { QueryInput, ServerApi } from './server-api';
@@ -115,4 +116,35 @@ export class DayTimetable<P> {
     this.topmessageBotm = notice.topmessageBotm;
     if (this.options.holidayLine !== false) this.topmessageLast = notice.topmessageLast;
   }
+}
+
+/** A one-day timetable page's body: "Timetable For" over the day's cards. */
+@Component({
+  selector: 'app-dated-day-timetable',
+  imports: [DayPickerComponent, DayTimetableComponent],
+  template: `
+    <app-day-picker
+      label="Timetable For"
+      [value]="day.timetableDate"
+      (valueChange)="dateChange.emit($event)"
+    ></app-day-picker>
+    <app-day-timetable
+      [topmessage]="day.topmessage"
+      [topmessageBotm]="day.topmessageBotm"
+      [topmessageLast]="day.topmessageLast"
+      [periods]="day.cards"
+    ></app-day-timetable>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
+})
+export class DatedDayTimetableComponent {
+  @Input({ required: true }) day!: Pick<
+    DayTimetable<unknown>,
+    'timetableDate' | 'topmessage' | 'topmessageBotm' | 'topmessageLast' | 'cards'
+  >;
+  @Output() readonly dateChange = new EventEmitter<string>();
 }

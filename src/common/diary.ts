@@ -1,4 +1,5 @@
 import { datePart, parseServerDate, showDate } from './dates';
+import { LatestOnly } from './latest';
 import { isRecord, member, text } from './replies';
 
 /** One diary entry as the diary lists receive it. */
@@ -71,6 +72,20 @@ export function diaryDays(data: readonly unknown[], options: { sms?: boolean } =
     group.smsdata?.push({ id: entry.id, section_id: entry.section_id });
   }
   return { entries, groups };
+}
+
+/**
+ * A list load that only the latest one of a field counts for: the reply's `data` as
+ * `diaryDays`, or undefined when it failed, had no list or a newer load began.
+ */
+export async function latestDiaryDays(
+  latest: LatestOnly,
+  request: () => Promise<unknown>,
+  options: { sms?: boolean } = {},
+): Promise<DiaryDays | undefined> {
+  const current = latest.begin();
+  const data = member(await request(), 'data');
+  return current() && Array.isArray(data) ? diaryDays(data, options) : undefined;
 }
 
 /** The `smsdata` query value: compact JSON, `id` then `section_id`, a missing value as null. */

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton, IonCard, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -13,7 +14,7 @@ export type ParticipantGroup = 'intent' | 'other';
  */
 @Component({
   selector: 'app-conversation-participants',
-  imports: [IonCard, IonButton, IonIcon],
+  imports: [IonCard, IonButton, IonIcon, NgTemplateOutlet],
   template: `
     <ion-card class="topic-card">
       <div class="topic-line">
@@ -25,60 +26,71 @@ export type ParticipantGroup = 'intent' | 'other';
     </ion-card>
     <ion-card class="people-card">
       @if (intended) {
-        <button
-          type="button"
-          class="group-heading intended-heading"
-          [attr.aria-expanded]="intent === 0"
-          (click)="toggleGroup.emit('intent')"
-        >
-          Intended For
-        </button>
-        @if (intent === 0) {
-          @for (p of intended; track p.key) {
-            <div class="participant intended-participant">
-              <div class="participant-avatar">
-                @if (p.photo) {
-                  <img [src]="p.photo" alt="" />
-                }
-              </div>
-              <div>
-                <div class="participant-name">{{ p.name }}</div>
-                @if (p.designation) {
-                  <div class="participant-designation">{{ p.designation }}</div>
-                }
-              </div>
-            </div>
-          }
-        }
+        <ng-container
+          *ngTemplateOutlet="
+            group;
+            context: {
+              people: intended,
+              open: intent === 0,
+              which: 'intent',
+              heading: 'Intended For',
+              headingClass: 'intended-heading',
+              rowClass: 'intended-participant',
+            }
+          "
+        ></ng-container>
       }
       @if (others) {
-        <button
-          type="button"
-          class="group-heading others-heading"
-          [attr.aria-expanded]="othr === 0"
-          (click)="toggleGroup.emit('other')"
-        >
-          Others
-        </button>
-        @if (othr === 0) {
-          @for (p of others; track p.key) {
-            <div class="participant other-participant">
-              <div class="participant-avatar">
-                @if (p.photo) {
-                  <img [src]="p.photo" alt="" />
-                }
-              </div>
-              <div>
-                <div class="participant-name">{{ p.name }}</div>
-                @if (p.designation) {
-                  <div class="participant-designation">{{ p.designation }}</div>
-                }
-              </div>
-            </div>
-          }
-        }
+        <ng-container
+          *ngTemplateOutlet="
+            group;
+            context: {
+              people: others,
+              open: othr === 0,
+              which: 'other',
+              heading: 'Others',
+              headingClass: 'others-heading',
+              rowClass: 'other-participant',
+            }
+          "
+        ></ng-container>
       }
     </ion-card>
+    <ng-template
+      #group
+      let-people="people"
+      let-open="open"
+      let-which="which"
+      let-heading="heading"
+      let-headingClass="headingClass"
+      let-rowClass="rowClass"
+    >
+      <button
+        type="button"
+        class="group-heading {{ headingClass }}"
+        [attr.aria-expanded]="open"
+        (click)="toggleGroup.emit(which)"
+      >
+        {{ heading }}
+      </button>
+      @if (open) {
+        @for (p of people; track p.key) {
+          <div class="participant {{ rowClass }}">
+            <div class="participant-avatar">
+              @if (p.photo) {
+                <img [src]="p.photo" alt="" />
+              }
+            </div>
+            <div>
+              <div class="participant-name">{{ p.name }}</div>
+              @if (p.designation) {
+                <div class="participant-designation">{{ p.designation }}</div>
+              }
+            </div>
+          </div>
+        }
+      }
+    </ng-template>
   `,
   styles: `
     :host {

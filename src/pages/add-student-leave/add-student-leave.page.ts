@@ -7,14 +7,9 @@ import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
 import { StudentLeaveForm } from '../../common/leave/leave-form';
 import { StudentLeaveFormComponent } from '../../common/leave/student-leave-form';
+import { leaveSectionLevel } from '../../common/leave/leave-sections';
 import { LocalStore } from '../../common/local-store';
-import {
-  KeyValueOption,
-  arrayListLookup,
-  keyValueOptions,
-  keyValueSelectOptions,
-  recordOptions,
-} from '../../common/lookups';
+import { KeyValueOption, arrayListLookup, keyValueOptions } from '../../common/lookups';
 import { NamePick } from '../../common/name-pick';
 import { NameSearchFieldComponent } from '../../common/name-search-field';
 import { SelectRowComponent } from '../../common/select-row';
@@ -83,21 +78,7 @@ export class AddStudentLeavePage {
     this.cascade = new SelectCascade(
       ['section', 'students'],
       {
-        section: {
-          load: async () => {
-            const reply = await feedback.quiet(
-              arrayListLookup(api, 'regularsection', [
-                ['userToken', token()],
-                ['rettype', 'idKey'],
-                ['tabledepends', 'studentleave'],
-                ['langkey', 'en'],
-              ]),
-            );
-            return reply === undefined ? undefined : recordOptions(reply, (r) => text(r['code']));
-          },
-          keyOf: (entry) => (entry as KeyValueOption).key,
-          view: (entries) => keyValueSelectOptions(entries as KeyValueOption[]),
-        },
+        section: leaveSectionLevel(api, token, (request) => feedback.quiet(request)),
         students: {
           load: async () => {
             const section = this.cascade.picked.section;

@@ -11,7 +11,11 @@ import {
 import { AppNav } from '../../app/app-nav';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { SelectCascade } from '../../common/cascade';
-import { DayPickerComponent } from '../../common/day-picker';
+import {
+  DiaryDateTypeRowComponent,
+  DiaryDetailsRowComponent,
+  DiarySubjectRowComponent,
+} from '../../common/diary-fields';
 import { carriesSubject, holidayOn, pickedInForm } from '../../common/diary';
 import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
@@ -60,7 +64,9 @@ const TOAST_MS = 4000;
     IonButton,
     TermSectionRowComponent,
     SelectRowComponent,
-    DayPickerComponent,
+    DiaryDateTypeRowComponent,
+    DiaryDetailsRowComponent,
+    DiarySubjectRowComponent,
     NameSearchFieldComponent,
   ],
   templateUrl: './add-teacher-diary.page.html',

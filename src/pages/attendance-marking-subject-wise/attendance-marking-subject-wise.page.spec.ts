@@ -7,7 +7,7 @@ const SUBJECT_WISE = { confirmationstatusflag: false, searchdata: { markattendan
 
 async function open(api: FakeServerApi, seed: Record<string, string> = TEACHER) {
   const harness = await createPage(AttendanceMarkingSubjectWisePage, { store: seed, api });
-  harness.page.show_loading = 'yes';
+  harness.page.lookups.show_loading = 'yes';
   return harness;
 }
 
@@ -26,7 +26,7 @@ describe('AttendanceMarkingSubjectWisePage', () => {
     expect(page.subjectWise).toBe(true);
     await page.getSection('12');
     await flush();
-    const day = page.attendanceDate.slice(0, 10);
+    const day = page.day.attendanceDate.slice(0, 10);
     expect(api.to('GET timetablesession/arraylist')).toHaveLength(0);
     expect(api.to('GET timetabledetails/arraylist')[0].query).toEqual([
       ['tabledepends', 'attendance'],

@@ -1,9 +1,9 @@
 import { Component, OnDestroy, ViewEncapsulation } from '@angular/core';
 import { AdmissionMarking, MarkingSheet } from '../../common/attendance/marking-sheet';
 import { MARKING_IMPORTS } from '../../common/attendance/marking-imports';
+import { MarkingDay, MarkingLookups } from '../../common/attendance/marking-parts';
 import {
   MarkingChoices,
-  markingLookup,
   periodKeys,
   periodSelectOptions,
   sectionKeys,
@@ -12,7 +12,7 @@ import {
   termKeys,
 } from '../../common/attendance/marking-requests';
 import { SelectCascade } from '../../common/cascade';
-import { datePart, localIsoText, parseServerDate } from '../../common/dates';
+import { datePart } from '../../common/dates';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { KeyValueOption, LookupKeys, SUBJECT_WISE, keyValueSelectOptions } from '../../common/lookups';
@@ -22,8 +22,6 @@ import { ServerApi } from '../../common/server-api';
 /** The bottom level is a session, or a period ("Subject") in the subject-wise form. */
 type Level = 'term' | 'section' | 'session';
 
-const shown = (date: string) => datePart(date).split('-').reverse().join('-');
-
 /**
  * Attendance marking that also knows the subject-wise mode: there the section's periods
  * of the day take the place of its sessions, and each period is marked on its own.
@@ -31,15 +29,12 @@ const shown = (date: string) => datePart(date).split('-').reverse().join('-');
 @Component({
   selector: 'page-attendance-marking-subject-wise',
   imports: MARKING_IMPORTS,
-  templateUrl: './attendance-marking-subject-wise.page.html',
+  templateUrl: '../../common/attendance/marking-page.html',
   styleUrl: './attendance-marking-subject-wise.page.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class AttendanceMarkingSubjectWisePage implements OnDestroy {
-  attendanceDate = localIsoText();
-  shownDate = shown(this.attendanceDate);
-  pickerDate = datePart(this.attendanceDate);
-  show_loading = 'no';
+  readonly day = new MarkingDay();
   tabmenu = 'default';
   footer_button = true;
   readonly default_marking: boolean;
@@ -52,7 +47,7 @@ export class AttendanceMarkingSubjectWisePage implements OnDestroy {
   readonly sheet: MarkingSheet;
   readonly admissions: AdmissionMarking;
   readonly cascade: SelectCascade<Level>;
-  private quietTimer?: ReturnType<typeof setTimeout>;
+  readonly lookups: MarkingLookups;
 
   constructor(
     private readonly api: ServerApi,
@@ -64,6 +59,7 @@ export class AttendanceMarkingSubjectWisePage implements OnDestroy {
     );
     this.sheet = new MarkingSheet(api, feedback);
     this.admissions = new AdmissionMarking(api, feedback);
+    this.lookups = new MarkingLookups(api, feedback);
     const byKey = (e: unknown) => (e as KeyValueOption).key;
     const view = (e: unknown[]) => keyValueSelectOptions(e as KeyValueOption[]);
     this.cascade = new SelectCascade<Level>(
@@ -97,7 +93,11 @@ export class AttendanceMarkingSubjectWisePage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.quietTimer);
+    this.lookups.stop();
+  }
+
+  get bottomLabel(): string {
+    return this.subjectWise ? 'Subject' : 'Session';
   }
 
   /** The chosen session's key; no session is chosen in the subject-wise form. */
@@ -111,14 +111,14 @@ export class AttendanceMarkingSubjectWisePage implements OnDestroy {
 
   private get choices(): MarkingChoices {
     return {
-      date: this.attendanceDate,
+      date: this.day.attendanceDate,
       term: this.cascade.picked.term ?? '',
       section: this.cascade.picked.section ?? '',
     };
   }
 
   private stamp(): string {
-    return this.cascade.stamp([datePart(this.attendanceDate), this.markattendance]);
+    return this.cascade.stamp([datePart(this.day.attendanceDate), this.markattendance]);
   }
 
   private async startUp(): Promise<void> {
@@ -128,7 +128,7 @@ export class AttendanceMarkingSubjectWisePage implements OnDestroy {
       ['token', this.store.get('token')],
       ['userToken', this.store.get('token')],
     ];
-    const reply = await this.feedback.quiet(this.api.getJson('attendancenew/create', keys));
+    const reply = await this.lookups.start(keys);
     if (reply === undefined) return; // the quiet start never ends
     this.sheet.askIfWanted(reply);
     const mode = member(member(reply, 'searchdata'), 'markattendance');
@@ -139,11 +139,10 @@ export class AttendanceMarkingSubjectWisePage implements OnDestroy {
       // The other form's bottom list means nothing now; it fills again at the next choice.
       if (before !== this.subjectWise) this.cascade.clearFrom('session');
     }
-    this.quietTimer = setTimeout(() => (this.show_loading = 'yes'), 2000);
   }
 
   private lookup(resource: string, keys: LookupKeys, indicator = true) {
-    return markingLookup(this.api, this.feedback, resource, keys, indicator && this.show_loading === 'yes');
+    return this.lookups.lookup(resource, keys, indicator);
   }
 
   private sessionLookup(): Promise<KeyValueOption[] | undefined> {
@@ -156,14 +155,7 @@ export class AttendanceMarkingSubjectWisePage implements OnDestroy {
   }
 
   getAllFieldsClear(value: unknown): Promise<void> {
-    const picked = parseServerDate(typeof value === 'string' ? value : '');
-    if (!picked) return Promise.resolve();
-    const now = new Date();
-    picked.setHours(now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
-    this.attendanceDate = localIsoText(picked);
-    this.shownDate = shown(this.attendanceDate);
-    this.pickerDate = datePart(this.attendanceDate);
-    return this.cascade.choose('term', null);
+    return this.day.pick(value) ? this.cascade.choose('term', null) : Promise.resolve();
   }
 
   getSection(key: unknown): Promise<void> {

@@ -11,7 +11,7 @@ async function open(api: FakeServerApi = school(), seed: Record<string, string> 
 /** Opens the page, ends the quiet start and chooses term 12 (one section, one session). */
 async function withSheet(api: FakeServerApi = school()) {
   const opened = await open(api);
-  opened.page.show_loading = 'yes';
+  opened.page.lookups.show_loading = 'yes';
   await opened.page.getSection('12');
   await flush();
   return opened;
@@ -70,18 +70,18 @@ describe('AttendanceMarkingPage opening', () => {
     try {
       const { page, feedback } = buildPage(AttendanceMarkingPage, { store: TEACHER, api: school() });
       await vi.advanceTimersByTimeAsync(1999);
-      expect(page.show_loading).toBe('no');
+      expect(page.lookups.show_loading).toBe('no');
       await page.getSection('11');
       expect(feedback.indicators).toHaveLength(1); // only the sheet's own
       await vi.advanceTimersByTimeAsync(1);
-      expect(page.show_loading).toBe('yes');
+      expect(page.lookups.show_loading).toBe('yes');
 
       const { page: failed } = buildPage(AttendanceMarkingPage, {
         store: TEACHER,
         api: school().fail('GET attendancenew/create'),
       });
       await vi.advanceTimersByTimeAsync(5000);
-      expect(failed.show_loading).toBe('no');
+      expect(failed.lookups.show_loading).toBe('no');
       expect(failed.sheet.footerShown).toBe(true);
     } finally {
       vi.useRealTimers();
@@ -102,8 +102,8 @@ describe('AttendanceMarkingPage cascade and sheet', () => {
       'userToken',
     ]);
     expect(sections.query[3]).toEqual(['section_id', ' ']);
-    expect(sections.query[4][1]).toBe(page.attendanceDate);
-    const day = page.attendanceDate.slice(0, 10);
+    expect(sections.query[4][1]).toBe(page.day.attendanceDate);
+    const day = page.day.attendanceDate.slice(0, 10);
     expect(api.to('GET timetablesession/arraylist')[0].query).toEqual([
       ['tabledepends', 'atnsessionwise'],
       ['rettype', 'idkeydetails'],
@@ -144,8 +144,8 @@ describe('AttendanceMarkingPage cascade and sheet', () => {
     try {
       vi.setSystemTime(new Date('2027-01-01T19:00:00Z')); // 00:30 on 2 January in Kolkata
       const { page } = await open();
-      expect(page.attendanceDate.slice(0, 10)).toBe('2027-01-02');
-      expect(page.shownDate).toBe('02-01-2027');
+      expect(page.day.attendanceDate.slice(0, 10)).toBe('2027-01-02');
+      expect(page.day.shownDate).toBe('02-01-2027');
     } finally {
       vi.useRealTimers();
     }
@@ -245,7 +245,7 @@ describe('AttendanceMarkingPage cascade and sheet', () => {
   ])('%s leaves no rows, no sheet to save and no indicator', async (_name, script) => {
     const api = school();
     const { page, feedback } = await open(api);
-    page.show_loading = 'yes';
+    page.lookups.show_loading = 'yes';
     script(api);
     await page.getSection('12');
     await flush();
@@ -289,7 +289,7 @@ describe('AttendanceMarkingPage marks and save', () => {
       sortby: 'code',
       time_table_item_id: '501',
       time_table_session_id: '1',
-      timetable_date: page.attendanceDate.slice(0, 10),
+      timetable_date: page.day.attendanceDate.slice(0, 10),
       userToken: 'T',
     });
     const sent = (body['sublistdata'] as never[])[0]['AcademicYear'][0]['Grade'][0]['Section'][0][
@@ -316,7 +316,7 @@ describe('AttendanceMarkingPage marks and save', () => {
     await page.saveAttendanceDetails();
     expect(api.to('POST attendancenew')).toHaveLength(0);
 
-    page.show_loading = 'yes';
+    page.lookups.show_loading = 'yes';
     await page.getSection('12');
     await flush();
     expect(page.sheetReady).toBe(true);
@@ -327,7 +327,7 @@ describe('AttendanceMarkingPage marks and save', () => {
       page.cascade.options('session'),
       page.sheet.rows,
     ]).toEqual(['', [], [], []]);
-    expect(page.attendanceDate.slice(0, 10)).toBe('2026-12-30');
+    expect(page.day.attendanceDate.slice(0, 10)).toBe('2026-12-30');
     expect(page.cascade.options('term')).toHaveLength(2);
     await page.saveAttendanceDetails();
     expect(api.to('POST attendancenew')).toHaveLength(0);

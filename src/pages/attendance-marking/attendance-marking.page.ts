@@ -1,16 +1,16 @@
 import { Component, OnDestroy, ViewEncapsulation } from '@angular/core';
 import { AdmissionMarking, MarkingSheet } from '../../common/attendance/marking-sheet';
 import { MARKING_IMPORTS } from '../../common/attendance/marking-imports';
+import { MarkingDay, MarkingLookups } from '../../common/attendance/marking-parts';
 import {
   MarkingChoices,
-  markingLookup,
   sectionKeys,
   sessionKeys,
   sheetKeys,
   termKeys,
 } from '../../common/attendance/marking-requests';
 import { SelectCascade } from '../../common/cascade';
-import { datePart, localIsoText, parseServerDate } from '../../common/dates';
+import { datePart } from '../../common/dates';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { KeyValueOption, LookupKeys, keyValueSelectOptions } from '../../common/lookups';
@@ -19,24 +19,17 @@ import { ServerApi } from '../../common/server-api';
 
 type Level = 'term' | 'section' | 'session';
 
-/** "DD-MM-YYYY", as the date field shows it. */
-const shown = (date: string) => datePart(date).split('-').reverse().join('-');
-
 /** Teachers mark one section's attendance for a date, session by session. */
 @Component({
   selector: 'page-attendance-marking',
   imports: MARKING_IMPORTS,
-  templateUrl: './attendance-marking.page.html',
+  templateUrl: '../../common/attendance/marking-page.html',
   styleUrl: './attendance-marking.page.scss',
   encapsulation: ViewEncapsulation.None,
 })
 export class AttendanceMarkingPage implements OnDestroy {
-  /** The marking day: the local date with the local wall time (see `localIsoText`). */
-  attendanceDate = localIsoText();
-  shownDate = shown(this.attendanceDate);
-  pickerDate = datePart(this.attendanceDate);
-  /** "no" during the quiet start: the cascade's lookups show no indicator. */
-  show_loading = 'no';
+  readonly day = new MarkingDay();
+  readonly bottomLabel = 'Session';
   tabmenu = 'default';
   footer_button = true;
   readonly default_marking: boolean;
@@ -46,7 +39,7 @@ export class AttendanceMarkingPage implements OnDestroy {
   readonly sheet: MarkingSheet;
   readonly admissions: AdmissionMarking;
   readonly cascade: SelectCascade<Level>;
-  private quietTimer?: ReturnType<typeof setTimeout>;
+  readonly lookups: MarkingLookups;
 
   constructor(
     private readonly api: ServerApi,
@@ -58,6 +51,7 @@ export class AttendanceMarkingPage implements OnDestroy {
     );
     this.sheet = new MarkingSheet(api, feedback);
     this.admissions = new AdmissionMarking(api, feedback);
+    this.lookups = new MarkingLookups(api, feedback);
     const byKey = (e: unknown) => (e as KeyValueOption).key;
     const view = (e: unknown[]) => keyValueSelectOptions(e as KeyValueOption[]);
     this.cascade = new SelectCascade<Level>(
@@ -90,7 +84,7 @@ export class AttendanceMarkingPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.quietTimer);
+    this.lookups.stop();
   }
 
   /** The chosen session's key. */
@@ -105,14 +99,14 @@ export class AttendanceMarkingPage implements OnDestroy {
 
   private get choices(): MarkingChoices {
     return {
-      date: this.attendanceDate,
+      date: this.day.attendanceDate,
       term: this.cascade.picked.term ?? '',
       section: this.cascade.picked.section ?? '',
     };
   }
 
   private stamp(): string {
-    return this.cascade.stamp([datePart(this.attendanceDate)]);
+    return this.cascade.stamp([datePart(this.day.attendanceDate)]);
   }
 
   private async startUp(): Promise<void> {
@@ -121,26 +115,18 @@ export class AttendanceMarkingPage implements OnDestroy {
       ['token', this.store.get('token')],
       ['userToken', this.store.get('token')],
     ];
-    const reply = await this.feedback.quiet(this.api.getJson('attendancenew/create', keys));
+    const reply = await this.lookups.start(keys);
     if (reply === undefined) return; // the quiet start never ends
     this.sheet.askIfWanted(reply);
-    this.quietTimer = setTimeout(() => (this.show_loading = 'yes'), 2000);
   }
 
   private lookup(resource: string, keys: LookupKeys, indicator = true) {
-    return markingLookup(this.api, this.feedback, resource, keys, indicator && this.show_loading === 'yes');
+    return this.lookups.lookup(resource, keys, indicator);
   }
 
   /** A change in the date picker: the term choice and everything below start again. */
   getAllFieldsClear(value: unknown): Promise<void> {
-    const picked = parseServerDate(typeof value === 'string' ? value : '');
-    if (!picked) return Promise.resolve();
-    const now = new Date();
-    picked.setHours(now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
-    this.attendanceDate = localIsoText(picked);
-    this.shownDate = shown(this.attendanceDate);
-    this.pickerDate = datePart(this.attendanceDate);
-    return this.cascade.choose('term', null);
+    return this.day.pick(value) ? this.cascade.choose('term', null) : Promise.resolve();
   }
 
   getSection(key: unknown): Promise<void> {

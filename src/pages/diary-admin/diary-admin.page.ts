@@ -2,16 +2,16 @@ import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
 import { localIsoText } from '../../common/dates';
-import { DayPickerComponent } from '../../common/day-picker';
 import {
   DiaryDayGroup,
   DiaryEntryRecord,
   DiarySmsPair,
-  diaryDays,
+  latestDiaryDays,
   pickedInForm,
   smsdataText,
 } from '../../common/diary';
 import { DiaryCardComponent } from '../../common/diary-card';
+import { DiaryDateRangeComponent } from '../../common/diary-fields';
 import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LatestOnly } from '../../common/latest';
@@ -24,7 +24,7 @@ import {
   lookupRecords,
 } from '../../common/lookups';
 import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
-import { asList, member, text } from '../../common/replies';
+import { asList, text } from '../../common/replies';
 import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
 
@@ -33,7 +33,7 @@ const TOAST_MS = 2000;
 /** The administrators' review of a class/term's diary between two dates, each card sent by SMS. */
 @Component({
   selector: 'page-diary-entry-admin',
-  imports: [PageHeaderComponent, IonContent, SelectRowComponent, DayPickerComponent, DiaryCardComponent],
+  imports: [PageHeaderComponent, IonContent, SelectRowComponent, DiaryDateRangeComponent, DiaryCardComponent],
   templateUrl: './diary-admin.page.html',
   styleUrl: './diary-admin.page.scss',
   encapsulation: ViewEncapsulation.None,
@@ -92,18 +92,21 @@ export class DiaryAdminPage {
 
   /** Loads run without an indicator, so several can be out: only the latest one's reply counts. */
   async getdiaryEntries(): Promise<void> {
-    const current = this.latest.begin();
-    const reply = await this.feedback.quiet(
-      this.api.getJson('diaryentry/principallist', [
-        ['userToken', this.store.get('token')],
-        ['academic_term_id', this.academic_term_id],
-        ['from', this.from_date],
-        ['to', this.to_date],
-      ]),
+    const days = await latestDiaryDays(
+      this.latest,
+      () =>
+        this.feedback.quiet(
+          this.api.getJson('diaryentry/principallist', [
+            ['userToken', this.store.get('token')],
+            ['academic_term_id', this.academic_term_id],
+            ['from', this.from_date],
+            ['to', this.to_date],
+          ]),
+        ),
+      { sms: true },
     );
-    const data = member(reply, 'data');
-    if (!current() || !Array.isArray(data)) return;
-    ({ entries: this.diary_entries, groups: this.result } = diaryDays(data, { sms: true }));
+    if (!days) return;
+    ({ entries: this.diary_entries, groups: this.result } = days);
     if (this.diary_entries.length === 0) {
       this.toastMsg = 'No diary entry to show.';
       void this.presentToast();

@@ -3,20 +3,19 @@ import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
-import { DayPickerComponent } from '../../common/day-picker';
-import { DiaryDayGroup, DiaryEntryRecord, diaryDays, pickedInForm } from '../../common/diary';
+import { DiaryDayGroup, DiaryEntryRecord, latestDiaryDays, pickedInForm } from '../../common/diary';
 import { DiaryCardComponent } from '../../common/diary-card';
+import { DiaryDateRangeComponent } from '../../common/diary-fields';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
 import { LocalStore } from '../../common/local-store';
 import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
-import { member } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 
 /** The teacher's diary entries as day-and-type cards, optionally between two dates. */
 @Component({
   selector: 'page-diary-teacher',
-  imports: [PageHeaderComponent, IonContent, IonButton, IonIcon, DayPickerComponent, DiaryCardComponent],
+  imports: [PageHeaderComponent, IonContent, IonButton, IonIcon, DiaryDateRangeComponent, DiaryCardComponent],
   templateUrl: './diary-teacher.page.html',
   styleUrl: './diary-teacher.page.scss',
   encapsulation: ViewEncapsulation.None,
@@ -51,18 +50,17 @@ export class DiaryTeacherPage {
   }
 
   async getDiaryEntries(): Promise<void> {
-    const current = this.latest.begin();
-    const reply = await this.feedback.load(
-      this.api.getJson('diaryentry', [
-        ['userToken', this.store.get('token')],
-        ['staffid', this.store.get('staff_id')],
-        ['from', this.from_date === '' ? null : this.from_date],
-        ['to', this.to_date === '' ? null : this.to_date],
-      ]),
+    const days = await latestDiaryDays(this.latest, () =>
+      this.feedback.load(
+        this.api.getJson('diaryentry', [
+          ['userToken', this.store.get('token')],
+          ['staffid', this.store.get('staff_id')],
+          ['from', this.from_date === '' ? null : this.from_date],
+          ['to', this.to_date === '' ? null : this.to_date],
+        ]),
+      ),
     );
-    const data = member(reply, 'data');
-    if (!current() || !Array.isArray(data)) return;
-    ({ entries: this.diary_entries, groups: this.result } = diaryDays(data));
+    if (days) ({ entries: this.diary_entries, groups: this.result } = days);
   }
 
   addDiaryentry(): void {

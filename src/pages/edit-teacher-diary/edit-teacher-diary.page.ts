@@ -3,7 +3,11 @@ import { IonButton, IonButtons, IonContent, IonInput, IonItem, IonToolbar } from
 import { AppNav } from '../../app/app-nav';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { localIsoText } from '../../common/dates';
-import { DayPickerComponent } from '../../common/day-picker';
+import {
+  DiaryDateTypeRowComponent,
+  DiaryDetailsRowComponent,
+  DiarySubjectRowComponent,
+} from '../../common/diary-fields';
 import { carriesSubject, pickedInForm } from '../../common/diary';
 import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
@@ -63,7 +67,9 @@ type LoadedField = (typeof LOADED)[number];
     IonButton,
     TermSectionRowComponent,
     SelectRowComponent,
-    DayPickerComponent,
+    DiaryDateTypeRowComponent,
+    DiaryDetailsRowComponent,
+    DiarySubjectRowComponent,
   ],
   templateUrl: './edit-teacher-diary.page.html',
   styleUrl: './edit-teacher-diary.page.scss',

@@ -7,8 +7,8 @@ import { SelectCascade } from '../../common/cascade';
 import { Feedback } from '../../common/feedback';
 import { LeaveStatusBadge } from '../../common/leave/leave-status-badge';
 import { LeaveCard, LeaveStatusOrder, StudentLeaveRecord, leaveCard } from '../../common/leave/student-leave';
+import { leaveSectionLevel } from '../../common/leave/leave-sections';
 import { LocalStore } from '../../common/local-store';
-import { KeyValueOption, arrayListLookup, keyValueSelectOptions, recordOptions } from '../../common/lookups';
 import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
 import { asList, isRecord, member, recordAt0, text } from '../../common/replies';
 import { SelectRowComponent } from '../../common/select-row';
@@ -59,21 +59,7 @@ export class StudentLeaveTeacherPage {
     this.dateformat = store.get('dateformat');
     const token = () => store.get('token');
     this.cascade = new SelectCascade(['section', 'leave'], {
-      section: {
-        load: async () => {
-          const reply = await feedback.load(
-            arrayListLookup(api, 'regularsection', [
-              ['userToken', token()],
-              ['rettype', 'idKey'],
-              ['tabledepends', 'studentleave'],
-              ['langkey', 'en'],
-            ]),
-          );
-          return reply === undefined ? undefined : recordOptions(reply, (r) => text(r['code']));
-        },
-        keyOf: (entry) => (entry as KeyValueOption).key,
-        view: (entries) => keyValueSelectOptions(entries as KeyValueOption[]),
-      },
+      section: leaveSectionLevel(api, token, (request) => feedback.load(request)),
       leave: {
         load: async () => {
           const reply = await feedback.load(

@@ -6,19 +6,19 @@ import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
 import { KeyValueOption, SelectOption, keyValueSelectOptions } from '../../common/lookups';
-import { RemarkDateFieldComponent } from '../../common/remarks/remark-date-field';
 import { RemarkWriteBody, remarkTypesRead, remarkWriteBody } from '../../common/remarks/remark-record';
+import { RemarkEntryFieldsComponent, RemarkStudentSearchComponent } from '../../common/remarks/remark-fields';
 import { RemarkStudentChain } from '../../common/remarks/remark-student-chain';
 import { text } from '../../common/replies';
-import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
-import { StudentPickFieldComponent, StudentSearchResultItem } from '../../common/student-pick';
-import { TermSectionRowComponent } from '../../common/term-section-row';
+import { StudentSearchResultItem } from '../../common/student-pick';
 
 /** A new remark on one student, found by class/term, section and name (a Principal by name alone). */
 @Component({
   selector: 'page-student-remarks-add',
   imports: [
+    RemarkEntryFieldsComponent,
+    RemarkStudentSearchComponent,
     BackPageHeaderComponent,
     IonContent,
     IonItem,
@@ -26,10 +26,6 @@ import { TermSectionRowComponent } from '../../common/term-section-row';
     IonToolbar,
     IonButtons,
     IonButton,
-    TermSectionRowComponent,
-    StudentPickFieldComponent,
-    SelectRowComponent,
-    RemarkDateFieldComponent,
   ],
   templateUrl: './student-remarks-add.page.html',
   styleUrl: './student-remarks-add.page.scss',

@@ -3,7 +3,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonInput,
   IonItem,
   IonTextarea,
   IonToolbar,
@@ -24,7 +23,7 @@ import {
 } from '../../common/lookups';
 import { PageParams } from '../../common/page-context';
 import { pathSegment } from '../../common/query';
-import { RemarkDateFieldComponent } from '../../common/remarks/remark-date-field';
+import { RemarkEntryFieldsComponent } from '../../common/remarks/remark-fields';
 import {
   RemarkRecord,
   getAcademicYear,
@@ -42,16 +41,15 @@ import { ServerApi } from '../../common/server-api';
 @Component({
   selector: 'page-student-remarks-edit',
   imports: [
+    RemarkEntryFieldsComponent,
     BackPageHeaderComponent,
     IonContent,
     IonItem,
-    IonInput,
     IonTextarea,
     IonToolbar,
     IonButtons,
     IonButton,
     SelectRowComponent,
-    RemarkDateFieldComponent,
   ],
   templateUrl: './student-remarks-edit.page.html',
   styleUrl: './student-remarks-edit.page.scss',

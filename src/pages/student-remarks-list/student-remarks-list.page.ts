@@ -11,11 +11,11 @@ import { PageHeaderComponent } from '../../common/page-header';
 import { pathSegment } from '../../common/query';
 import { RemarkCardComponent } from '../../common/remarks/remark-card';
 import { RemarkRecord, remarkRecords, remarksRead } from '../../common/remarks/remark-record';
+import { RemarkStudentSearchComponent } from '../../common/remarks/remark-fields';
 import { RemarkStudentChain } from '../../common/remarks/remark-student-chain';
 import { text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { StudentPickFieldComponent, StudentSearchResultItem } from '../../common/student-pick';
-import { TermSectionRowComponent } from '../../common/term-section-row';
+import { StudentSearchResultItem } from '../../common/student-pick';
 
 /** Staff find a student by term, section and name; a Principal by name alone; parents see their child's. */
 export type RemarksMode = 'staff' | 'admin' | 'parent';
@@ -30,12 +30,11 @@ export function remarksMode(admission_id: string | null, is_admin: string | null
 @Component({
   selector: 'page-student-remarks-list',
   imports: [
+    RemarkStudentSearchComponent,
     PageHeaderComponent,
     IonContent,
     IonButton,
     IonIcon,
-    TermSectionRowComponent,
-    StudentPickFieldComponent,
     RemarkCardComponent,
   ],
   templateUrl: './student-remarks-list.page.html',

@@ -1,7 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { DayPickerComponent } from '../../common/day-picker';
-import { DayTimetable, DayTimetableComponent } from '../../common/day-timetable';
+import { DatedDayTimetableComponent, DayTimetable } from '../../common/day-timetable';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { PageHeaderComponent } from '../../common/page-header';
@@ -12,7 +11,7 @@ import { TimetablePeriod, teacherPeriodLines, timetablePeriods } from '../../com
 /** The signed-in teacher's own timetable of one day. */
 @Component({
   selector: 'page-timetable-teacher',
-  imports: [PageHeaderComponent, IonContent, DayPickerComponent, DayTimetableComponent],
+  imports: [PageHeaderComponent, IonContent, DatedDayTimetableComponent],
   templateUrl: './timetable-teacher.page.html',
   encapsulation: ViewEncapsulation.None,
 })

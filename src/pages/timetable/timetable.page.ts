@@ -1,7 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { DayPickerComponent } from '../../common/day-picker';
-import { DayTimetable, DayTimetableComponent } from '../../common/day-timetable';
+import { DatedDayTimetableComponent, DayTimetable } from '../../common/day-timetable';
 import { Feedback } from '../../common/feedback';
 import { KeyValueOption } from '../../common/lookups';
 import { LocalStore } from '../../common/local-store';
@@ -13,7 +12,7 @@ import { TimetablePeriod, classPeriodLines, timetablePeriods } from '../../commo
 /** The selected child's timetable of one day. */
 @Component({
   selector: 'page-timetable',
-  imports: [PageHeaderComponent, IonContent, DayPickerComponent, DayTimetableComponent],
+  imports: [PageHeaderComponent, IonContent, DatedDayTimetableComponent],
   templateUrl: './timetable.page.html',
   encapsulation: ViewEncapsulation.None,
 })
