@@ -237,7 +237,7 @@ test.describe('opened push notifications', () => {
     { type: 'absent_alert', title: 'Attendance Calendar' },
     { type: 'diary_entry', title: 'Diary Entry' },
     { type: 'assignment', title: 'Assignment' },
-    { type: 'exam_publish', title: 'Grade' },
+    { type: 'exam_publish', title: 'Performance' },
     { type: 'conversation', title: 'Conversation' },
     { type: 'comment', title: 'Conversation' },
     { type: 'fee_reminder', title: 'Dashboard' },
