@@ -7,7 +7,6 @@ import { ConversationFormComponent } from '../../common/conversations/conversati
 import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
-import { presentMenuModal } from '../../common/page-header';
 import { ServerApi } from '../../common/server-api';
 
 const TOAST_MS = 7000;
@@ -72,9 +71,5 @@ export class AddConversationPage {
 
   goBack(): void {
     void this.nav.pop();
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

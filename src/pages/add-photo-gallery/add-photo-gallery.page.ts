@@ -14,7 +14,6 @@ import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
 import { SelectOption } from '../../common/lookups';
-import { presentMenuModal } from '../../common/page-header';
 import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
 
@@ -76,9 +75,5 @@ export class AddPhotoGalleryPage {
 
   back(): void {
     void this.nav.pop();
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

@@ -34,7 +34,6 @@ import {
 } from '../../common/lookups';
 import { eventText, matchingNames, searchable } from '../../common/name-search';
 import { NameSearchFieldComponent } from '../../common/name-search-field';
-import { presentMenuModal } from '../../common/page-header';
 import { asList, isRecord, member, sameId, text } from '../../common/replies';
 import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
@@ -443,9 +442,5 @@ export class AddTeacherDiaryPage {
 
   goBack(): void {
     void this.nav.pop();
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

@@ -10,7 +10,6 @@ import { GuardedWrite } from '../../common/guarded-write';
 import { LatestOnly } from '../../common/latest';
 import { LocalStore } from '../../common/local-store';
 import { SelectOption } from '../../common/lookups';
-import { presentMenuModal } from '../../common/page-header';
 import { isRecord, member, text } from '../../common/replies';
 import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
@@ -145,10 +144,6 @@ export class CanteenRequestAddPage {
 
   goBack(): void {
     void this.nav.pop();
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 
   private choice(): string {

@@ -18,7 +18,7 @@ import { LocalStore } from '../../common/local-store';
 import { SelectOption } from '../../common/lookups';
 import { eventText, matchingNames, searchable } from '../../common/name-search';
 import { NameSearchFieldComponent } from '../../common/name-search-field';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { isRecord, member, text } from '../../common/replies';
 import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
@@ -175,9 +175,5 @@ export class CanteenRequestPage {
 
   addCanteenRequest(): void {
     void this.nav.push('CanteenRequestAddPage');
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

@@ -1,12 +1,11 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonCard, IonContent } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
 import { CommentCard, commentCards } from '../../common/conversations';
 import { CommentCardComponent } from '../../common/conversations/comment-card';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { pathSegment } from '../../common/query';
 import { member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
@@ -28,7 +27,6 @@ export class CommentsPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
     params: PageParams,
   ) {
     this.comment_id = params.get('id');
@@ -60,9 +58,5 @@ export class CommentsPage {
       ]),
     );
     if (reply !== undefined) this.conversation_comments = commentCards(member(reply, 'list'), text);
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

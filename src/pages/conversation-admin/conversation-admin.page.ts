@@ -8,7 +8,7 @@ import { ConversationCardComponent } from '../../common/conversations/conversati
 import { ConversationList } from '../../common/conversations/conversation-list';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { ServerApi } from '../../common/server-api';
 
 /** The principal's view of every conversation: comments read-only, participants as a page. */
@@ -66,9 +66,5 @@ export class ConversationAdminPage {
 
   post_comment(title: unknown, id: unknown, convers_id: unknown): void {
     void this.nav.popover('PostCommentPage', { params: { title, id, convers_id } });
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

@@ -21,7 +21,7 @@ import { GuardedWrite } from '../../common/guarded-write';
 import { LatestOnly } from '../../common/latest';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { pathSegment } from '../../common/query';
 import { isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
@@ -130,9 +130,5 @@ export class ConversationCommentsPage {
 
   goBack(): void {
     void this.nav.pop();
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

@@ -10,7 +10,7 @@ import { ConversationList } from '../../common/conversations/conversation-list';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { sameId, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { isPushed } from '../../common/stack-position';
@@ -110,9 +110,5 @@ export class ConversationPage {
 
   goBack(): void {
     void this.nav.pop();
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

@@ -12,7 +12,6 @@ import {
   IonSegmentButton,
   IonToggle,
 } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
 import { isRunning, servedDay } from '../../common/dashboard/running-period';
 import { datePart, localIsoText } from '../../common/dates';
 import { FacultyNameRecord, employeeName } from '../../common/faculty-name';
@@ -22,7 +21,7 @@ import { KeyValueOption, arrayListLookup, keyValueOptions } from '../../common/l
 import { LocalStore } from '../../common/local-store';
 import { eventText, matchingNames, searchable } from '../../common/name-search';
 import { NameSearchFieldComponent } from '../../common/name-search-field';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { asList, isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { TimetablePeriod, workingDayNotice } from '../../common/timetable';
@@ -127,7 +126,6 @@ export class DashboardAdminPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
   ) {
     this.timetableDate = localIsoText();
     // One indicator covers the opening pair of requests until both have ended.
@@ -237,10 +235,6 @@ export class DashboardAdminPage {
 
   chooseTab(value: unknown): void {
     if (value === 'classes' || value === 'absenties') this.tabmenu = value;
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }
 

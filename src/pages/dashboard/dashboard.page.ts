@@ -24,7 +24,7 @@ import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
 import { ChildRecord, LocalStore } from '../../common/local-store';
 import { MonthPickerComponent } from '../../common/month-picker';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { asList, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { AppPlatform } from '../../platform/app-platform';
@@ -185,10 +185,6 @@ export class DashboardPage implements OnDestroy {
   async popoverTypes(event: Event): Promise<void> {
     await this.nav.popover('DashFilterPage', { event });
     await this.nav.setRoot('DashboardPage');
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 
   comments(id: unknown, conversation_people_id: unknown, topic: unknown): void {

@@ -1,6 +1,5 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
 import { localIsoText } from '../../common/dates';
 import {
   DiaryDayGroup,
@@ -23,7 +22,7 @@ import {
   idCodeSelectOptions,
   lookupRecords,
 } from '../../common/lookups';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { asList, text } from '../../common/replies';
 import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
@@ -55,7 +54,6 @@ export class DiaryAdminPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
   ) {
     this.sms = new GuardedWrite(feedback);
     this.dateformat = store.get('dateformat');
@@ -138,9 +136,5 @@ export class DiaryAdminPage {
 
   presentToast(): Promise<unknown> {
     return this.feedback.presentToast(this.toastMsg, TOAST_MS, 'top');
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

@@ -1,11 +1,10 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
 import { DiaryDayGroup, DiaryEntryRecord, diaryDays } from '../../common/diary';
 import { DiaryCardComponent } from '../../common/diary-card';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { member } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 
@@ -26,7 +25,6 @@ export class DiaryParentPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
   ) {
     this.dateformat = store.get('dateformat');
     void this.getDiaryEntries();
@@ -50,9 +48,5 @@ export class DiaryParentPage {
     const data = member(reply, 'data');
     if (!Array.isArray(data)) return;
     ({ entries: this.diary_entries, groups: this.result } = diaryDays(data));
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

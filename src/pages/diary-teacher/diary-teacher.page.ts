@@ -9,7 +9,7 @@ import { DiaryDateRangeComponent } from '../../common/diary-fields';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
 import { LocalStore } from '../../common/local-store';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { ServerApi } from '../../common/server-api';
 
 /** The teacher's diary entries as day-and-type cards, optionally between two dates. */
@@ -69,9 +69,5 @@ export class DiaryTeacherPage {
 
   editComment(id: unknown): void {
     void this.nav.push('EditTeacherDiaryPage', { id });
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

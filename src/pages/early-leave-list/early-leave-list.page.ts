@@ -14,7 +14,7 @@ import {
 } from '../../common/leave/early-leave';
 import { LeaveStatusBadge } from '../../common/leave/leave-status-badge';
 import { LocalStore } from '../../common/local-store';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { asList, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 
@@ -79,9 +79,5 @@ export class EarlyLeaveListPage {
         ]),
       { done: () => this.nav.setRoot('EarlyLeaveListPage') },
     );
-  }
-
-  presentMenuModal(): Promise<void> {
-    return presentMenuModal(this.nav);
   }
 }

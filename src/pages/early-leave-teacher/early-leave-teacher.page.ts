@@ -19,7 +19,7 @@ import {
 } from '../../common/leave/early-leave';
 import { LeaveStatusBadge } from '../../common/leave/leave-status-badge';
 import { LocalStore } from '../../common/local-store';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { pathSegment } from '../../common/query';
 import { asList, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
@@ -96,9 +96,5 @@ export class EarlyLeaveTeacherPage {
         void this.feedback.presentToast(APPROVED, TOAST_MS, 'top');
       },
     });
-  }
-
-  presentMenuModal(): Promise<void> {
-    return presentMenuModal(this.nav);
   }
 }

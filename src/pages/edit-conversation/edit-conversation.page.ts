@@ -12,7 +12,6 @@ import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
-import { presentMenuModal } from '../../common/page-header';
 import { pathSegment } from '../../common/query';
 import { JsonRecord, asList, isRecord, listMember, sameId, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
@@ -154,10 +153,6 @@ export class EditConversationPage {
 
   goBack(): void {
     void this.nav.pop();
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }
 

@@ -21,7 +21,6 @@ import {
 } from '../../common/lookups';
 import { eventText } from '../../common/name-search';
 import { PageParams } from '../../common/page-context';
-import { presentMenuModal } from '../../common/page-header';
 import { isRecord, member, recordAt0, text } from '../../common/replies';
 import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
@@ -302,9 +301,5 @@ export class EditTeacherDiaryPage {
 
   goBack(): void {
     void this.nav.pop();
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

@@ -15,7 +15,6 @@ import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
-import { presentMenuModal } from '../../common/page-header';
 import { isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { EmployeeRemarkCardComponent } from '../../common/staff-records/remark-card';
@@ -104,9 +103,5 @@ export class EmployeeDetailsPage {
 
   goBack(): void {
     void this.nav.pop();
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

@@ -8,7 +8,7 @@ import { LocalStore } from '../../common/local-store';
 import { eventText, matchingNames, searchable } from '../../common/name-search';
 import { NameSearchFieldComponent } from '../../common/name-search-field';
 import { MobileNumberLine, PhoneNumberLine } from '../../common/number-lines';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { isRecord, member } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { EmployeeCard, EmployeeCardView, employeeCardView } from '../../common/staff-records/employees';
@@ -76,9 +76,5 @@ export class EmployeeDirectoryPage {
 
   detailed_view(id: unknown, name: unknown): void {
     void this.nav.push('EmployeeDetailsPage', { id, name });
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

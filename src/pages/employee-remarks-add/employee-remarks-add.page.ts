@@ -8,7 +8,6 @@ import { LocalStore } from '../../common/local-store';
 import { KeyValueOption, SelectOption, keyValueOptions, keyValueSelectOptions } from '../../common/lookups';
 import { eventText } from '../../common/name-search';
 import { PageParams } from '../../common/page-context';
-import { presentMenuModal } from '../../common/page-header';
 import { isRecord, member, recordAt0, text } from '../../common/replies';
 import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
@@ -160,9 +159,5 @@ export class EmployeeRemarksAddPage {
 
   goBack(): void {
     void this.nav.pop();
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

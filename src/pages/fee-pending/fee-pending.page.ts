@@ -2,7 +2,6 @@ import { Component, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
 import { SelectCascade } from '../../common/cascade';
 import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
@@ -18,7 +17,7 @@ import {
   lookupRecords,
   termCodeSelectOptions,
 } from '../../common/lookups';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { isRecord, member, sameId, text } from '../../common/replies';
 import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
@@ -84,7 +83,6 @@ export class FeePendingPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
   ) {
     addIcons({ mail });
     this.remind = new GuardedWrite(feedback);
@@ -262,10 +260,6 @@ export class FeePendingPage {
 
   presentToast(): Promise<unknown> {
     return this.feedback.presentToast(this.toastMsg, 2000, 'top');
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 
   private clearRows(): void {

@@ -1,6 +1,5 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonBadge, IonCard, IonContent } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
 import { Feedback, LoadingHandle } from '../../common/feedback';
 import {
   ComponentMarkRow,
@@ -13,7 +12,7 @@ import {
 import { idQueryValue } from '../../common/grades/components';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { isRecord, listMember } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { MarkBreakupListComponent } from '../../common/grades/mark-breakup-list';
@@ -38,7 +37,6 @@ export class GradeDetailsPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
     params: PageParams,
   ) {
     const item = params.get('item');
@@ -71,10 +69,6 @@ export class GradeDetailsPage {
 
   showLoading(): LoadingHandle {
     return this.feedback.showLoading();
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 
   private breakupOf(list: unknown): MarkBreakup {

@@ -17,7 +17,7 @@ import {
 } from '../../common/lookups';
 import { aboveZero, sameIdentifier } from '../../common/marks';
 import { PageParams } from '../../common/page-context';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { isRecord, member, text } from '../../common/replies';
 import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
@@ -182,10 +182,6 @@ export class GradeNewPage {
 
   showLoading(): LoadingHandle {
     return this.feedback.showLoading();
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 
   private setOption(value: unknown): void {

@@ -21,7 +21,7 @@ import {
 } from '../../common/lookups';
 import { sameIdentifier } from '../../common/marks';
 import { PageParams } from '../../common/page-context';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { isRecord, member, text } from '../../common/replies';
 import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
@@ -141,10 +141,6 @@ export class GradePage {
 
   showLoading(): LoadingHandle {
     return this.feedback.showLoading();
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 
   private clearRows(): void {

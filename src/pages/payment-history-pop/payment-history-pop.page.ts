@@ -7,7 +7,6 @@ import { FeePaymentRecord, FeeStudent, componentsPaid } from '../../common/fees/
 import { LocalStore } from '../../common/local-store';
 import { aboveZero, money } from '../../common/money';
 import { PageParams } from '../../common/page-context';
-import { presentMenuModal } from '../../common/page-header';
 import { asList, isRecord, text } from '../../common/replies';
 
 export interface ReceiptRow {
@@ -98,9 +97,5 @@ export class PaymentHistoryPopPage {
 
   goBack(): void {
     void this.nav.pop();
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

@@ -14,7 +14,7 @@ import {
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { money } from '../../common/money';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 
@@ -95,9 +95,5 @@ export class PaymentHistoryPage {
       sublist: record,
       paymentmode: this.paymentmode,
     });
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

@@ -15,7 +15,6 @@ import {
 } from '../../common/gallery';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
-import { presentMenuModal } from '../../common/page-header';
 import { pathSegment } from '../../common/query';
 import { text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
@@ -83,9 +82,5 @@ export class PhotoGalleryImagesPage {
   /** The header arrow replaces the whole stack with the user's album list; the hardware back still pops. */
   back(): void {
     void this.nav.setRoot(this.staff ? 'PhotoGalleryTeacherPage' : 'PhotoGalleryPage');
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

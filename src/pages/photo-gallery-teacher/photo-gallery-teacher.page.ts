@@ -8,7 +8,7 @@ import { AlbumView, GalleryAlbum, GallerySettings, albumListOf, albumViews } fro
 import { GalleryCardComponent } from '../../common/gallery-card';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore, StoreKey } from '../../common/local-store';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { pathSegment } from '../../common/query';
 import { ServerApi } from '../../common/server-api';
 
@@ -90,9 +90,5 @@ export class PhotoGalleryTeacherPage {
         done: () => this.nav.setRoot('PhotoGalleryTeacherPage'),
       },
     );
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

@@ -5,7 +5,7 @@ import { Feedback } from '../../common/feedback';
 import { AlbumView, GalleryAlbum, GallerySettings, albumListOf, albumViews } from '../../common/gallery';
 import { GalleryCardComponent } from '../../common/gallery-card';
 import { LocalStore, StoreKey } from '../../common/local-store';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { ServerApi } from '../../common/server-api';
 
 /** The parents' album list: one card per album, which opens the album's images. */
@@ -50,9 +50,5 @@ export class PhotoGalleryPage {
 
   view_images(id: unknown): void {
     void this.nav.push('PhotoGalleryImagesPage', { id });
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

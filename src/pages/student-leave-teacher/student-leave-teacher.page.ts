@@ -9,7 +9,7 @@ import { LeaveStatusBadge } from '../../common/leave/leave-status-badge';
 import { LeaveCard, LeaveStatusOrder, StudentLeaveRecord, leaveCard } from '../../common/leave/student-leave';
 import { leaveSectionLevel } from '../../common/leave/leave-sections';
 import { LocalStore } from '../../common/local-store';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { asList, isRecord, member, recordAt0, text } from '../../common/replies';
 import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
@@ -102,9 +102,5 @@ export class StudentLeaveTeacherPage {
 
   applyLeave(): void {
     void this.nav.push('AddStudentLeavePage');
-  }
-
-  presentMenuModal(): Promise<void> {
-    return presentMenuModal(this.nav);
   }
 }

@@ -16,7 +16,7 @@ import {
 } from '../../common/leave/student-leave';
 import { LocalStore } from '../../common/local-store';
 import { KeyValueOption, keyValueOptions } from '../../common/lookups';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { member, recordAt0 } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 
@@ -110,9 +110,5 @@ export class StudentLeavePage {
         }),
       { quiet: true, done: () => this.getStudentLeave() },
     );
-  }
-
-  presentMenuModal(): Promise<void> {
-    return presentMenuModal(this.nav);
   }
 }

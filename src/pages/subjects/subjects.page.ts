@@ -1,10 +1,9 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonBadge, IonCard, IonContent } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { KeyValueOption, keyValueOptions } from '../../common/lookups';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { isRecord, member, recordAt0, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 
@@ -41,7 +40,6 @@ export class SubjectsPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
   ) {
     void this.getSubjectList();
   }
@@ -71,9 +69,5 @@ export class SubjectsPage {
           classType: text(record.class_type),
         };
       });
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

@@ -15,7 +15,6 @@ import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
 import { eventText } from '../../common/name-search';
 import { PageParams } from '../../common/page-context';
-import { presentMenuModal } from '../../common/page-header';
 import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi, firstMessage } from '../../common/server-api';
 import { STATUS_OPTIONS, statusOf, statusOption, userIdOf } from '../../common/staff-records/users';
@@ -113,9 +112,5 @@ export class UserStatusPage {
 
   goBack(): void {
     void this.nav.pop();
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }

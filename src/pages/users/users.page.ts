@@ -7,7 +7,7 @@ import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { eventText, matchingNames, searchable } from '../../common/name-search';
 import { NameSearchFieldComponent } from '../../common/name-search-field';
-import { PageHeaderComponent, presentMenuModal } from '../../common/page-header';
+import { PageHeaderComponent } from '../../common/page-header';
 import { ServerApi } from '../../common/server-api';
 import { UserRowView, userAccountRows, userRowView } from '../../common/staff-records/users';
 import { VirtualRowsComponent } from '../../common/virtual-rows';
@@ -77,9 +77,5 @@ export class UsersPage {
 
   edituser(view: UserRowView): void {
     void this.nav.push('UserStatusPage', { dataary: view.row });
-  }
-
-  presentMenuModal(): void {
-    void presentMenuModal(this.nav);
   }
 }
