@@ -15,7 +15,8 @@ import { startStandIn, StandIn } from '../server/main';
 const ROOT = join(__dirname, '..');
 // BENCH_WWW measures another build (an earlier commit's www/, say) against today's stand-in.
 const WWW = process.env['BENCH_WWW'] ?? join(ROOT, 'www');
-const CPU_SLOWDOWN = 4;
+// BENCH_CPU sets the CPU slowdown (4 by default, 1 for full speed).
+const CPU_SLOWDOWN = Math.max(1, Number(process.env['BENCH_CPU'] ?? 4));
 const RUNS = Math.max(9, Number(process.env['BENCH_RUNS'] ?? 9));
 const ACCESS_INPUT = 'ion-input[label="Please Enter Your Access Code"] input';
 
