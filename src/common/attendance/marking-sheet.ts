@@ -41,7 +41,6 @@ export const NO_ADMISSION_NUMBERS = 'Enter admission numbers separated by comas.
 export const LEAVE_QUESTION = 'Do you want to delete applied leave request ?';
 export const TOAST_MS = 3000;
 
-
 /** A "Present" or "On Duty" tick shows ticked for true or 1 (also "1"). */
 export function ticked(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
