@@ -292,6 +292,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   GradePopPage: () => import('../pages/grade-pop/grade-pop.page').then((m) => m.GradePopPage),
   StudentEvaluationPage: () =>
     import('../pages/student-evaluation/student-evaluation.page').then((m) => m.StudentEvaluationPage),
+  GradeEntryPage: () => import('../pages/grade-entry/grade-entry.page').then((m) => m.GradeEntryPage),
   StudentEvalutionPopPage: () =>
     import('../pages/student-evalution-pop/student-evalution-pop.page').then((m) => m.StudentEvalutionPopPage),
   EmployeeDirectoryPage: () => import('../pages/employee-directory/employee-directory.page').then((m) => m.EmployeeDirectoryPage),
