@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { chooseOption, topPage } from './support/accounts';
+import { closePopoverOutside } from './support/dashboard';
 import { AppDriver, expect, test } from './support/fixtures';
 
 const TOKEN = 'tok-teacher-91bc';
@@ -64,12 +65,9 @@ test.describe('mark entry', () => {
     const pop = page.locator('page-student-evalution-pop');
     await expect(pop).toBeVisible();
     await pop.locator('textarea').fill('Dropped remark');
-    await page
-      .locator('ion-popover')
-      .last()
-      .locator('ion-backdrop')
-      .click({ position: { x: 5, y: 5 }, force: true });
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+    // The 1-second warning toast lies over the tap point until it has gone.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await closePopoverOutside(page);
     await expect(rows.nth(2).locator('.remark-line')).toHaveCount(0);
     await rows.nth(2).locator('.remark-button').click();
     await expect(pop.locator('textarea')).toHaveValue('');
