@@ -4,6 +4,7 @@ import { attendanceViewRoutes } from './attendance-views';
 import { AUTH_ROUTES } from './auth';
 import { diaryRoutes } from './diary';
 import { galleryRoutes } from './gallery';
+import { gradeEntryRoutes } from './grade-entry';
 import { conversationRoutes } from './conversations';
 import { earlyLeaveRoutes } from './early-leave';
 import { leaveRoutes } from './leave';
@@ -35,4 +36,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...dashboardRoutes,
   ...staffRecordRoutes,
   ...galleryRoutes,
+  ...gradeEntryRoutes,
 ];

@@ -290,6 +290,11 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   SubjectsPage: () => import('../pages/subjects/subjects.page').then((m) => m.SubjectsPage),
   GradeNewPage: () => import('../pages/grade-new/grade-new.page').then((m) => m.GradeNewPage),
   GradePopPage: () => import('../pages/grade-pop/grade-pop.page').then((m) => m.GradePopPage),
+  StudentEvaluationPage: () =>
+    import('../pages/student-evaluation/student-evaluation.page').then((m) => m.StudentEvaluationPage),
+  GradeEntryPage: () => import('../pages/grade-entry/grade-entry.page').then((m) => m.GradeEntryPage),
+  StudentEvalutionPopPage: () =>
+    import('../pages/student-evalution-pop/student-evalution-pop.page').then((m) => m.StudentEvalutionPopPage),
   EmployeeDirectoryPage: () => import('../pages/employee-directory/employee-directory.page').then((m) => m.EmployeeDirectoryPage),
   UsersPage: () => import('../pages/users/users.page').then((m) => m.UsersPage),
   UserStatusPage: () => import('../pages/user-status/user-status.page').then((m) => m.UserStatusPage),

@@ -1,3 +1,4 @@
+import { EntryLock, isTrue } from '../grades/entry-sheet';
 import { Feedback } from '../feedback';
 import { GuardedWrite } from '../guarded-write';
 import { LatestOnly } from '../latest';
@@ -32,22 +33,13 @@ export interface AttendanceSheet {
   [member: string]: unknown;
 }
 
-/** How an entry sheet's reply refuses or allows editing. */
-export interface EntryLock {
-  editableflag?: unknown;
-  editableflagmessage?: unknown;
-}
+export { isTrue, type EntryLock };
 
 export const SHEET_SAVED = 'Attendence updated for this date successfully';
 export const ADMISSIONS_SAVED = 'Attendence updated for today successfully';
 export const NO_ADMISSION_NUMBERS = 'Enter admission numbers separated by comas.';
 export const LEAVE_QUESTION = 'Do you want to delete applied leave request ?';
 export const TOAST_MS = 3000;
-
-/** The server's flags come as true, 1, "1" or "true". */
-export function isTrue(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
 
 /** A "Present" or "On Duty" tick shows ticked for true or 1 (also "1"). */
 export function ticked(value: unknown): boolean {

@@ -1,0 +1,226 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/angular/standalone';
+import { Feedback } from '../../common/feedback';
+import { EntryChain, GRADE_ENTRY_CHAIN } from '../../common/grades/entry-chain';
+import { isTrue, readEntryLock, saveRefusal, sheetMessage } from '../../common/grades/entry-sheet';
+import { GuardedWrite } from '../../common/guarded-write';
+import { LatestOnly } from '../../common/latest';
+import { LocalStore } from '../../common/local-store';
+import { twoDecimals } from '../../common/marks';
+import { PageHeaderComponent } from '../../common/page-header';
+import { isRecord, listMember, member, text } from '../../common/replies';
+import { SelectRowComponent } from '../../common/select-row';
+import { ServerApi } from '../../common/server-api';
+import { TermSectionRowComponent } from '../../common/term-section-row';
+
+/** One student of the grade sheet, posted back with every field the server put in it. */
+export interface GradeEntryRow {
+  student_name?: unknown;
+  admission_no?: unknown;
+  mark?: unknown;
+  current_component_weightage?: unknown;
+  grade_setting_id?: unknown;
+  calculate_grade_id?: unknown;
+  grade_confirmed?: unknown;
+  [member: string]: unknown;
+}
+
+export interface GradeEntryView {
+  row: GradeEntryRow;
+  title: string;
+  markShown: string;
+  weightageShown: string;
+  confirmed: boolean;
+  /** The chosen grade as the select compares it (text). */
+  grade: string;
+}
+
+export const TOAST_MS = 2000;
+export const NO_DATA = 'No data found';
+export const SAVED = 'Grades successfully entered';
+
+const noGrade = (value: unknown) => value === 0 || value === '0' || value === '';
+
+function rowView(row: GradeEntryRow): GradeEntryView {
+  return {
+    row,
+    title: `${text(row.student_name)} ( ${text(row.admission_no)} ) `,
+    markShown: twoDecimals(row.mark),
+    weightageShown: twoDecimals(row.current_component_weightage),
+    confirmed: isTrue(row.grade_confirmed),
+    grade: text(row.grade_setting_id),
+  };
+}
+
+/** The teacher's grade sheet of one component: a grade per student, confirmed and saved whole. */
+@Component({
+  selector: 'page-grade-entry',
+  imports: [
+    PageHeaderComponent,
+    TermSectionRowComponent,
+    SelectRowComponent,
+    IonContent,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    FormsModule,
+  ],
+  templateUrl: './grade-entry.page.html',
+  styleUrl: './grade-entry.page.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class GradeEntryPage {
+  readonly chain: EntryChain;
+  readonly save: GuardedWrite;
+  sublistdata: GradeEntryRow[] = [];
+  rows: GradeEntryView[] = [];
+  max_mark: unknown = 0;
+  weightage: unknown = 100;
+  editableflag = true;
+  editableflagmessage = '';
+  publishflag = false;
+  confirm_all = false;
+  toastMsg = '';
+  private loadedFor: string | null = null;
+  private readonly sheetGate = new LatestOnly();
+
+  constructor(
+    private readonly api: ServerApi,
+    private readonly store: LocalStore,
+    private readonly feedback: Feedback,
+  ) {
+    this.save = new GuardedWrite(feedback);
+    this.chain = new EntryChain(GRADE_ENTRY_CHAIN, api, store, feedback, {
+      componentChosen: () => this.evalcompClicked(),
+      cleared: () => this.clearRows(),
+    });
+    void this.chain.start();
+  }
+
+  choose(level: 'term' | 'section' | 'subject' | 'component', value: unknown): Promise<void> {
+    return this.chain.choose(level, value);
+  }
+
+  /** Loads the grade sheet of the choices on screen; the former rows go first. */
+  async evalcompClicked(): Promise<void> {
+    this.editableflag = true;
+    this.editableflagmessage = '';
+    this.publishflag = false;
+    this.clearRows();
+    const current = this.sheetGate.begin();
+    const asked = this.chain.cascade.stamp();
+    const c = this.chain;
+    const token = this.store.get('token') ?? undefined;
+    const reply = await this.feedback.load(
+      this.api.getJson('gradeentry/create', [
+        ['academic_term_id', c.academic_term_id],
+        ['academic_year_id', c.academic_year_id],
+        ['faculty_allocation_id', c.faculty_allocation_id],
+        ['langkey', 'en'],
+        ['show_exam_definition', 'false'],
+        ['evaluation_component_id', c.subject_evaluation_component_id],
+        ['sortby', 'name'],
+        ['section_id', c.section_id],
+        ['staffid', this.store.get('staff_id') ?? undefined],
+        ['userToken', token],
+        ['token', token],
+        ['getLabels', 'Yes'],
+      ]),
+    );
+    if (!current() || reply === undefined) return;
+    const lock = readEntryLock(reply);
+    this.editableflag = lock.open;
+    this.editableflagmessage = lock.message;
+    const rows = listMember<GradeEntryRow>(reply, 'sublistdata');
+    // The calculated grade stands chosen where none was recorded.
+    for (const row of rows) if (noGrade(row.grade_setting_id)) row.grade_setting_id = row.calculate_grade_id;
+    const said = sheetMessage(reply) ?? (this.editableflag ? null : this.editableflagmessage);
+    const searchdata = member(reply, 'searchdata');
+    this.sublistdata = rows;
+    this.rows = rows.map(rowView);
+    this.weightage = member(searchdata, 'weightage') ?? 100;
+    this.max_mark = member(searchdata, 'max_mark') ?? 0;
+    this.publishflag = isTrue(member(searchdata, 'publishflag'));
+    // A reply without rows is no sheet to save.
+    if (isRecord(reply) && Array.isArray(reply['sublistdata'])) this.loadedFor = asked;
+    void this.sheetToasts(said, rows.length === 0);
+  }
+
+  confirmallFn(checked: boolean): void {
+    this.confirm_all = checked;
+    for (const r of this.rows) {
+      r.row.grade_confirmed = checked ? 1 : 0;
+      r.confirmed = checked;
+    }
+  }
+
+  confirmRow(entry: GradeEntryView, checked: boolean): void {
+    entry.row.grade_confirmed = checked;
+    entry.confirmed = checked;
+  }
+
+  chooseGrade(entry: GradeEntryView, value: unknown): void {
+    entry.grade = text(value);
+    entry.row.grade_setting_id = entry.grade;
+  }
+
+  async saveGradeEntry(): Promise<void> {
+    const refusal = saveRefusal({
+      open: this.editableflag,
+      busy: this.save.busy,
+      loadedFor: this.loadedFor,
+      now: this.chain.cascade.stamp(),
+    });
+    if (refusal === 'locked') {
+      this.toast(this.editableflagmessage);
+      return;
+    }
+    if (refusal !== null) return;
+    const c = this.chain;
+    const body = {
+      academic_year_id: c.academic_year_id,
+      academic_term_id: c.academic_term_id,
+      langkey: 'en',
+      faculty_allocation_id: c.faculty_allocation_id,
+      subject_evaluation_component_id: c.subject_evaluation_component_id,
+      sublistdata: this.sublistdata,
+      max_mark: this.max_mark,
+      weightage: this.weightage,
+      userToken: this.store.get('token') ?? undefined,
+    };
+    await this.save.send(() => this.api.post('gradeentry/insertforionic', body), {
+      quiet: true,
+      done: () => this.toast(SAVED),
+      failureMs: TOAST_MS,
+    });
+  }
+
+  presentToast(): Promise<unknown> {
+    return this.feedback.presentToast(this.toastMsg, TOAST_MS);
+  }
+
+  private toast(message: string): void {
+    this.toastMsg = message;
+    void this.presentToast();
+  }
+
+  /** The sheet's message, then "No data found" once the first toast has closed. */
+  private async sheetToasts(said: string | null, empty: boolean): Promise<void> {
+    if (said !== null) {
+      this.toast(said);
+      if (!empty) return;
+      await this.feedback.settle(undefined);
+      await new Promise((r) => setTimeout(r, TOAST_MS));
+      if (this.feedback.pageGone) return;
+    }
+    if (empty) this.toast(NO_DATA);
+  }
+
+  private clearRows(): void {
+    this.sheetGate.invalidate();
+    this.sublistdata = [];
+    this.rows = [];
+    this.loadedFor = null;
+  }
+}

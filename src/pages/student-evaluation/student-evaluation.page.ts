@@ -1,0 +1,261 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonButtons, IonContent, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { create } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { Feedback, ToastPosition } from '../../common/feedback';
+import { EntryChain, STUDENT_EVALUATION_CHAIN } from '../../common/grades/entry-chain';
+import {
+  EXCEEDED_MAX_MARK,
+  isTrue,
+  readEntryLock,
+  saveRefusal,
+  sheetMessage,
+  weightageOf,
+} from '../../common/grades/entry-sheet';
+import { openRemarkPopover } from '../../common/grades/remark-popover';
+import { GuardedWrite } from '../../common/guarded-write';
+import { LatestOnly } from '../../common/latest';
+import { LocalStore } from '../../common/local-store';
+import { twoDecimals } from '../../common/marks';
+import { PageHeaderComponent } from '../../common/page-header';
+import { listMember, member, text } from '../../common/replies';
+import { SelectRowComponent } from '../../common/select-row';
+import { ServerApi } from '../../common/server-api';
+import { TermSectionRowComponent } from '../../common/term-section-row';
+
+/** One student of the mark sheet, posted back with every field the server put in it. */
+export interface MarkEntryRow {
+  student_id?: unknown;
+  student_name?: unknown;
+  admission_no?: unknown;
+  mark?: unknown;
+  weightage_mark?: unknown;
+  mark_confirmed?: unknown;
+  remark?: unknown;
+  [member: string]: unknown;
+}
+
+/** A row as the sheet shows it: the server's row and what its controls read. */
+export interface MarkEntryView {
+  row: MarkEntryRow;
+  title: string;
+  confirmed: boolean;
+  weightageShown: string;
+  hasRemark: boolean;
+}
+
+export const TOAST_MS = 4000;
+export const WARNING_MS = 1000;
+
+function rowView(row: MarkEntryRow): MarkEntryView {
+  return {
+    row,
+    title: `${text(row.student_name)} ( ${text(row.admission_no)} ) `,
+    confirmed: isTrue(row.mark_confirmed),
+    weightageShown: twoDecimals(row.weightage_mark),
+    hasRemark: text(row.remark) !== '',
+  };
+}
+
+/** The teacher's mark sheet of one component: marks, weightage marks, confirmations, remarks. */
+@Component({
+  selector: 'page-student-evaluation',
+  imports: [
+    PageHeaderComponent,
+    TermSectionRowComponent,
+    SelectRowComponent,
+    IonContent,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    FormsModule,
+  ],
+  templateUrl: './student-evaluation.page.html',
+  styleUrl: './student-evaluation.page.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class StudentEvaluationPage {
+  readonly chain: EntryChain;
+  readonly save: GuardedWrite;
+  sublistdata: MarkEntryRow[] = [];
+  rows: MarkEntryView[] = [];
+  max_mark: unknown = 0;
+  weightage: unknown = 100;
+  editableflag = true;
+  editableflagmessage = '';
+  publishflag = false;
+  /** Published or locked: boxes and mark fields are disabled, no pencils. */
+  readOnly = false;
+  confirm_all = false;
+  updateflag = false;
+  toastMsg = '';
+  toasttime = TOAST_MS;
+  toastposition: ToastPosition = 'top';
+  /** The choices the rows on screen were loaded for; null while none loaded. */
+  private loadedFor: string | null = null;
+  private readonly sheetGate = new LatestOnly();
+
+  constructor(
+    private readonly api: ServerApi,
+    private readonly store: LocalStore,
+    private readonly feedback: Feedback,
+    private readonly nav: AppNav,
+  ) {
+    addIcons({ create });
+    this.save = new GuardedWrite(feedback);
+    this.chain = new EntryChain(STUDENT_EVALUATION_CHAIN, api, store, feedback, {
+      componentChosen: () => this.evalcompClicked(),
+      cleared: () => this.clearRows(),
+    });
+    void this.chain.start();
+  }
+
+  choose(level: 'term' | 'section' | 'subject' | 'component', value: unknown): Promise<void> {
+    return this.chain.choose(level, value);
+  }
+
+  /** Loads the sheet of the choices on screen; the former rows go first. */
+  async evalcompClicked(): Promise<void> {
+    this.editableflag = true;
+    this.editableflagmessage = '';
+    this.publishflag = false;
+    this.confirm_all = false;
+    this.toastposition = 'top';
+    this.updateflag = false;
+    this.readOnly = false;
+    this.clearRows();
+    const current = this.sheetGate.begin();
+    const asked = this.chain.cascade.stamp();
+    const c = this.chain;
+    const reply = await this.feedback.load(
+      this.api.getJson('subjectevaluation/create', [
+        ['academic_term_id', c.academic_term_id],
+        ['academic_year_id', c.academic_year_id],
+        ['faculty_allocation_id', c.faculty_allocation_id],
+        ['langkey', 'en'],
+        ['show_exam_definition', 'false'],
+        ['subject_evaluation_component_id', c.subject_evaluation_component_id],
+        ['sortby', 'name'],
+        ['staffid', this.store.get('staff_id') ?? undefined],
+        ['getLabels', 'Yes'],
+        ['section_id', c.section_id],
+        ['userToken', this.store.get('token') ?? undefined],
+      ]),
+    );
+    if (!current() || reply === undefined) return;
+    const lock = readEntryLock(reply);
+    this.editableflag = lock.open;
+    this.editableflagmessage = lock.message;
+    const said = sheetMessage(reply);
+    if (said !== null) {
+      this.updateflag = true;
+      this.toast(said);
+    } else if (!this.editableflag) {
+      this.toast(this.editableflagmessage);
+    }
+    const searchdata = member(reply, 'searchdata');
+    this.publishflag = isTrue(member(searchdata, 'publishflag'));
+    this.max_mark = member(searchdata, 'max_mark') ?? 0;
+    this.weightage = member(searchdata, 'weightage') ?? 100;
+    this.readOnly = this.publishflag || !this.editableflag;
+    this.sublistdata = listMember<MarkEntryRow>(reply, 'sublistdata');
+    this.rows = this.sublistdata.map(rowView);
+    this.loadedFor = asked;
+  }
+
+  /** A mark field was left: the weightage mark of that student's rows (a row without an id alone). */
+  onBlurWeightage(typed: unknown, entry: MarkEntryView): void {
+    const change = weightageOf(typed, this.max_mark, this.weightage);
+    const id = entry.row.student_id;
+    const concerned =
+      id === undefined || id === null || id === ''
+        ? [entry]
+        : this.rows.filter((r) => r.row.student_id === id);
+    for (const r of concerned) {
+      if ('mark' in change) r.row.mark = change.mark;
+      if ('weightage_mark' in change) {
+        r.row.weightage_mark = change.weightage_mark;
+        r.weightageShown = twoDecimals(change.weightage_mark);
+      }
+    }
+    if (change.exceeded) {
+      this.toasttime = WARNING_MS;
+      this.toast(EXCEEDED_MAX_MARK);
+      this.toasttime = TOAST_MS;
+    }
+  }
+
+  confirmallFn(checked: boolean): void {
+    this.confirm_all = checked;
+    for (const r of this.rows) {
+      r.row.mark_confirmed = checked ? 1 : 0;
+      r.confirmed = checked;
+    }
+  }
+
+  confirmRow(entry: MarkEntryView, checked: boolean): void {
+    entry.row.mark_confirmed = checked;
+    entry.confirmed = checked;
+  }
+
+  async popoverRemarks(event: Event, index: number): Promise<void> {
+    const remark = await openRemarkPopover(this.nav, event);
+    const entry = this.rows[index];
+    if (remark === undefined || !entry) return;
+    entry.row.remark = remark;
+    entry.hasRemark = remark !== '';
+  }
+
+  async saveStudentEvaluation(): Promise<void> {
+    const refusal = saveRefusal({
+      open: this.editableflag,
+      busy: this.save.busy,
+      loadedFor: this.loadedFor,
+      now: this.chain.cascade.stamp(),
+    });
+    if (refusal === 'locked') {
+      this.toast(this.editableflagmessage);
+      return;
+    }
+    if (refusal !== null) return;
+    const c = this.chain;
+    const body = {
+      academic_year_id: c.academic_year_id,
+      academic_term_id: c.academic_term_id,
+      langkey: 'en',
+      faculty_allocation_id: c.faculty_allocation_id,
+      subject_evaluation_component_id: c.subject_evaluation_component_id,
+      sublistdata: this.sublistdata,
+      userToken: this.store.get('token') ?? undefined,
+    };
+    await this.save.send(() => this.api.post('subjectevaluation/insertionic', body), {
+      done: () => {
+        c.cascade.setValue('component', null);
+        this.clearRows();
+        this.toastposition = 'middle';
+        this.toast(this.updateflag ? 'Marks Updated Successfully' : 'Marks added successfully');
+      },
+      failureMs: this.toasttime,
+      position: this.toastposition,
+    });
+  }
+
+  presentToast(): void {
+    void this.feedback.presentToast(this.toastMsg, this.toasttime, this.toastposition);
+  }
+
+  private toast(message: string): void {
+    this.toastMsg = message;
+    this.presentToast();
+  }
+
+  private clearRows(): void {
+    this.sheetGate.invalidate();
+    this.sublistdata = [];
+    this.rows = [];
+    this.loadedFor = null;
+  }
+}
