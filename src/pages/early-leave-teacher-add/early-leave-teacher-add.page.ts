@@ -51,7 +51,7 @@ export const RESULT_LINE_PX = 44;
     StudentSearchResultItemComponent,
     VirtualRowsComponent,
   ],
-  templateUrl: './early-leave-teacher-add.page.html',
+  templateUrl: '../../common/leave/early-leave-staff-form.html',
   styleUrl: './early-leave-teacher-add.page.scss',
   encapsulation: ViewEncapsulation.None,
 })
@@ -65,6 +65,20 @@ export class EarlyLeaveTeacherAddPage {
     (s) => s.key,
   );
   approve = false;
+
+  /** The approval box as the shared form binds it. */
+  get approveChecked(): boolean {
+    return this.approve;
+  }
+
+  approveChanged(checked: boolean): void {
+    this.approve = checked;
+  }
+
+  /** Save is open unless a save is out. */
+  get canSave(): boolean {
+    return !this.save.busy;
+  }
   readonly lineHeight = RESULT_LINE_PX;
   private readonly parents = new LatestOnly();
 

@@ -66,7 +66,7 @@ const blank = (value: unknown) => value === undefined || value === null || value
     StudentSearchResultItemComponent,
     VirtualRowsComponent,
   ],
-  templateUrl: './early-leave-teacher-edit.page.html',
+  templateUrl: '../../common/leave/early-leave-staff-form.html',
   styleUrl: './early-leave-teacher-edit.page.scss',
   encapsulation: ViewEncapsulation.None,
 })
