@@ -1,3 +1,4 @@
+import { EntryChainSelectsComponent } from '../../common/grades/entry-chain-selects';
 import { Component, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/angular/standalone';
@@ -10,9 +11,7 @@ import { LocalStore } from '../../common/local-store';
 import { twoDecimals } from '../../common/marks';
 import { PageHeaderComponent } from '../../common/page-header';
 import { isRecord, listMember, member, text } from '../../common/replies';
-import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
-import { TermSectionRowComponent } from '../../common/term-section-row';
 
 /** One student of the grade sheet, posted back with every field the server put in it. */
 export interface GradeEntryRow {
@@ -58,8 +57,7 @@ function rowView(row: GradeEntryRow): GradeEntryView {
   selector: 'page-grade-entry',
   imports: [
     PageHeaderComponent,
-    TermSectionRowComponent,
-    SelectRowComponent,
+    EntryChainSelectsComponent,
     IonContent,
     IonToolbar,
     IonButtons,

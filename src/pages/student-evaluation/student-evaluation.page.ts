@@ -1,3 +1,4 @@
+import { EntryChainSelectsComponent } from '../../common/grades/entry-chain-selects';
 import { Component, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonIcon, IonToolbar } from '@ionic/angular/standalone';
@@ -21,9 +22,7 @@ import { LocalStore } from '../../common/local-store';
 import { twoDecimals } from '../../common/marks';
 import { PageHeaderComponent } from '../../common/page-header';
 import { listMember, member, text } from '../../common/replies';
-import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
-import { TermSectionRowComponent } from '../../common/term-section-row';
 
 /** One student of the mark sheet, posted back with every field the server put in it. */
 export interface MarkEntryRow {
@@ -64,8 +63,7 @@ function rowView(row: MarkEntryRow): MarkEntryView {
   selector: 'page-student-evaluation',
   imports: [
     PageHeaderComponent,
-    TermSectionRowComponent,
-    SelectRowComponent,
+    EntryChainSelectsComponent,
     IonContent,
     IonToolbar,
     IonButtons,
