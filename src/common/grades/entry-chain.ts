@@ -270,6 +270,17 @@ export class EntryChain {
     return this.cascade.picked.component ?? '';
   }
 
+  /** The keys every entry sheet's save begins with, in their order. */
+  sheetKeys(): Record<string, unknown> {
+    return {
+      academic_year_id: this.academic_year_id,
+      academic_term_id: this.academic_term_id,
+      langkey: 'en',
+      faculty_allocation_id: this.faculty_allocation_id,
+      subject_evaluation_component_id: this.subject_evaluation_component_id,
+    };
+  }
+
   /** Runs the first level (and the grade list first where the page asks for it). */
   start(): Promise<void> {
     if (this.column.gradeListAtStart) void this.getGradeList();

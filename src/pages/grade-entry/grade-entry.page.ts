@@ -175,13 +175,8 @@ export class GradeEntryPage {
       return;
     }
     if (refusal !== null) return;
-    const c = this.chain;
     const body = {
-      academic_year_id: c.academic_year_id,
-      academic_term_id: c.academic_term_id,
-      langkey: 'en',
-      faculty_allocation_id: c.faculty_allocation_id,
-      subject_evaluation_component_id: c.subject_evaluation_component_id,
+      ...this.chain.sheetKeys(),
       sublistdata: this.sublistdata,
       max_mark: this.max_mark,
       weightage: this.weightage,

@@ -219,19 +219,14 @@ export class StudentEvaluationPage {
       return;
     }
     if (refusal !== null) return;
-    const c = this.chain;
     const body = {
-      academic_year_id: c.academic_year_id,
-      academic_term_id: c.academic_term_id,
-      langkey: 'en',
-      faculty_allocation_id: c.faculty_allocation_id,
-      subject_evaluation_component_id: c.subject_evaluation_component_id,
+      ...this.chain.sheetKeys(),
       sublistdata: this.sublistdata,
       userToken: this.store.get('token') ?? undefined,
     };
     await this.save.send(() => this.api.post('subjectevaluation/insertionic', body), {
       done: () => {
-        c.cascade.setValue('component', null);
+        this.chain.cascade.setValue('component', null);
         this.clearRows();
         this.toastposition = 'middle';
         this.toast(this.updateflag ? 'Marks Updated Successfully' : 'Marks added successfully');
