@@ -3,20 +3,34 @@ import { SelectRowComponent } from '../select-row';
 import { TermSectionRowComponent } from '../term-section-row';
 import { EntryChain } from './entry-chain';
 
-/** The Class/Term, Section, Subject and Evaluation Component selects of an entry sheet. */
+/**
+ * The Class/Term, Section, Subject and Evaluation Component selects of an entry sheet;
+ * the administrators' pages show a full-width Section select in place of the first row.
+ */
 @Component({
   selector: 'app-entry-chain-selects',
   imports: [TermSectionRowComponent, SelectRowComponent],
   template: `
     <div class="grid">
-      <app-term-section-row
-        [term]="chain.cascade.picked.term"
-        [termOptions]="chain.cascade.shown.term"
-        [section]="chain.cascade.picked.section"
-        [sectionOptions]="chain.cascade.shown.section"
-        (chooseTerm)="chain.choose('term', $event)"
-        (chooseSection)="chain.choose('section', $event)"
-      ></app-term-section-row>
+      @if (chain.termLevel) {
+        <app-term-section-row
+          [term]="chain.cascade.picked.term"
+          [termOptions]="chain.cascade.shown.term"
+          [section]="chain.cascade.picked.section"
+          [sectionOptions]="chain.cascade.shown.section"
+          (chooseTerm)="chain.choose('term', $event)"
+          (chooseSection)="chain.choose('section', $event)"
+        ></app-term-section-row>
+      } @else {
+        <app-select-row
+          placement="floating"
+          selectClass="section-select"
+          label="Section"
+          [value]="chain.cascade.picked.section"
+          [options]="chain.cascade.shown.section"
+          (chosen)="chain.choose('section', $event)"
+        ></app-select-row>
+      }
       <div class="row">
         <div class="col col-6">
           <app-select-row

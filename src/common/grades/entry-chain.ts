@@ -127,6 +127,8 @@ export class EntryChain {
   /** The grade list of the chosen allocation (pages with grade selects). */
   gradelist: KeyValueOption[] = [];
   gradeOptions: readonly SelectOption[] = [];
+  /** The administrators' pages have no term select. */
+  readonly termLevel: boolean;
   private readonly gradeGate = new LatestOnly();
   private userChoosing = false;
 
@@ -137,6 +139,7 @@ export class EntryChain {
     private readonly feedback: Feedback,
     private readonly hooks: { componentChosen: () => unknown; cleared: () => void },
   ) {
+    this.termLevel = column.termLevel;
     this.academic_year_id =
       column.startYear === 'zero'
         ? 0
