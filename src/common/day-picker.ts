@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonItem, IonLabel } from '@ionic/angular/standalone';
 import { datePart } from './dates';
+import { NativePickerComponent } from './native-picker';
 import { pickerLabel, withDay } from './timetable';
 
 /**
@@ -10,37 +10,18 @@ import { pickerLabel, withDay } from './timetable';
  */
 @Component({
   selector: 'app-day-picker',
-  imports: [IonItem, IonLabel],
+  imports: [NativePickerComponent],
   template: `
-    <ion-item button="true" class="day-picker" [detail]="false" [disabled]="disabled" (click)="open(input)">
-      <ion-label>{{ label }}</ion-label>
-      <span slot="end" class="day-picker-value">{{ shown }}</span>
-    </ion-item>
-    <input
-      #input
-      class="day-picker-native"
-      type="date"
-      tabindex="-1"
-      [attr.aria-label]="label"
-      [value]="day"
-      (change)="picked(input.value)"
-    />
+    <app-native-picker
+      kind="day-picker"
+      [label]="label"
+      [shown]="shown"
+      [native]="day"
+      [disabled]="disabled"
+      (picked)="picked($event)"
+    ></app-native-picker>
   `,
-  styles: `
-    :host {
-      display: block;
-      position: relative;
-    }
-    .day-picker-native {
-      position: absolute;
-      left: 16px;
-      bottom: 0;
-      width: 1px;
-      height: 1px;
-      opacity: 0;
-      pointer-events: none;
-    }
-  `,
+  host: { style: 'display: block' },
 })
 export class DayPickerComponent {
   @Input() label = '';
@@ -56,14 +37,6 @@ export class DayPickerComponent {
   /** The calendar shows the local day of the value; its time part plays no role. */
   get day(): string {
     return datePart(this.value ?? '');
-  }
-
-  open(input: HTMLInputElement): void {
-    try {
-      input.showPicker();
-    } catch {
-      input.focus();
-    }
   }
 
   picked(day: string): void {

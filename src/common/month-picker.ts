@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { parseServerDate } from './dates';
+import { openNativePicker } from './native-picker';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -88,11 +89,7 @@ export class MonthPickerComponent {
   }
 
   open(input: HTMLInputElement): void {
-    try {
-      input.showPicker();
-    } catch {
-      input.focus();
-    }
+    openNativePicker(input);
   }
 
   /** Months outside the bounds are refused, as the phone's picker would not offer them. */

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonItem, IonLabel } from '@ionic/angular/standalone';
+import { NativePickerComponent } from './native-picker';
 
 /**
  * A labelled item that shows the picked time as "HH:mm" (24-hour, whatever the phone's
@@ -8,55 +8,25 @@ import { IonItem, IonLabel } from '@ionic/angular/standalone';
  */
 @Component({
   selector: 'app-time-picker',
-  imports: [IonItem, IonLabel],
+  imports: [NativePickerComponent],
   template: `
-    <ion-item button="true" class="time-picker" [detail]="false" (click)="open(input)">
-      <ion-label position="stacked">{{ label }}</ion-label>
-      <span class="time-picker-value">{{ value }}</span>
-    </ion-item>
-    <input
-      #input
-      class="time-picker-native"
+    <app-native-picker
+      kind="time-picker"
       type="time"
-      tabindex="-1"
-      [attr.aria-label]="label"
-      [value]="value"
-      (change)="picked(input.value)"
-    />
+      [stacked]="true"
+      [label]="label"
+      [shown]="value"
+      [native]="value"
+      (picked)="picked($event)"
+    ></app-native-picker>
   `,
-  styles: `
-    :host {
-      display: block;
-      position: relative;
-    }
-    .time-picker-value {
-      min-height: 20px;
-      padding: 4px 0 8px;
-    }
-    .time-picker-native {
-      position: absolute;
-      left: 16px;
-      bottom: 0;
-      width: 1px;
-      height: 1px;
-      opacity: 0;
-      pointer-events: none;
-    }
-  `,
+  host: { style: 'display: block' },
 })
 export class TimePickerComponent {
   @Input() label = '';
   /** "HH:mm", or empty while nothing is picked. */
   @Input() value = '';
   @Output() readonly valueChange = new EventEmitter<string>();
-
-  open(input: HTMLInputElement): void {
-    try {
-      input.showPicker();
-    } catch {
-      input.focus();
-    }
-  }
 
   picked(time: string): void {
     const hhmm = /^\d{2}:\d{2}/.exec(time)?.[0];

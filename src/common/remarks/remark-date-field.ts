@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
-import { IonItem, IonLabel } from '@ionic/angular/standalone';
 import { datePart, localDateText, parseServerDate } from '../dates';
+import { NativePickerComponent } from '../native-picker';
 
 /**
  * The remark forms' "Date": shows the day as "YYYY-MM-DD" and holds a date-only value
@@ -8,41 +8,18 @@ import { datePart, localDateText, parseServerDate } from '../dates';
  */
 @Component({
   selector: 'app-remark-date-field',
-  imports: [IonItem, IonLabel],
+  imports: [NativePickerComponent],
   template: `
-    <ion-item button="true" class="remark-date" [detail]="false" (click)="open(input)">
-      <ion-label position="stacked">{{ label }}</ion-label>
-      <span class="remark-date-value">{{ shown }}</span>
-    </ion-item>
-    <input
-      #input
-      class="remark-date-native"
-      type="date"
-      tabindex="-1"
-      [attr.aria-label]="label"
-      [value]="shown"
-      (change)="picked(input.value)"
-    />
+    <app-native-picker
+      kind="remark-date"
+      [stacked]="true"
+      [label]="label"
+      [shown]="shown"
+      [native]="shown"
+      (picked)="picked($event)"
+    ></app-native-picker>
   `,
-  styles: `
-    :host {
-      display: block;
-      position: relative;
-    }
-    .remark-date-value {
-      min-height: 1.5em;
-      padding: 6px 0;
-    }
-    .remark-date-native {
-      position: absolute;
-      left: 16px;
-      bottom: 0;
-      width: 1px;
-      height: 1px;
-      opacity: 0;
-      pointer-events: none;
-    }
-  `,
+  host: { style: 'display: block' },
 })
 export class RemarkDateFieldComponent implements OnChanges {
   @Input() label = 'Date';
@@ -54,14 +31,6 @@ export class RemarkDateFieldComponent implements OnChanges {
   ngOnChanges(): void {
     const day = parseServerDate(datePart(this.value ?? ''));
     this.shown = day ? localDateText(day) : '';
-  }
-
-  open(input: HTMLInputElement): void {
-    try {
-      input.showPicker();
-    } catch {
-      input.focus();
-    }
   }
 
   picked(day: string): void {

@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonItem, IonLabel } from '@ionic/angular/standalone';
 import { localDateText, parseServerDate } from '../dates';
+import { NativePickerComponent } from '../native-picker';
 
 /**
  * A labelled day field shown year first ("YYYY-MM-DD") that opens the phone's own date
@@ -8,37 +8,17 @@ import { localDateText, parseServerDate } from '../dates';
  */
 @Component({
   selector: 'app-date-only-picker',
-  imports: [IonItem, IonLabel],
+  imports: [NativePickerComponent],
   template: `
-    <ion-item button="true" class="day-picker" [detail]="false" (click)="open(input)">
-      <ion-label>{{ label }}</ion-label>
-      <span slot="end" class="day-picker-value">{{ shown }}</span>
-    </ion-item>
-    <input
-      #input
-      class="day-picker-native"
-      type="date"
-      tabindex="-1"
-      [attr.aria-label]="label"
-      [value]="shown"
-      (change)="picked(input.value)"
-    />
+    <app-native-picker
+      kind="day-picker"
+      [label]="label"
+      [shown]="shown"
+      [native]="shown"
+      (picked)="picked($event)"
+    ></app-native-picker>
   `,
-  styles: `
-    :host {
-      display: block;
-      position: relative;
-    }
-    .day-picker-native {
-      position: absolute;
-      left: 16px;
-      bottom: 0;
-      width: 1px;
-      height: 1px;
-      opacity: 0;
-      pointer-events: none;
-    }
-  `,
+  host: { style: 'display: block' },
 })
 export class DateOnlyPickerComponent {
   @Input() label = '';
@@ -49,14 +29,6 @@ export class DateOnlyPickerComponent {
   @Input() set value(value: unknown) {
     const day = parseServerDate(value);
     this.shown = day ? localDateText(day) : '';
-  }
-
-  open(input: HTMLInputElement): void {
-    try {
-      input.showPicker();
-    } catch {
-      input.focus();
-    }
   }
 
   picked(day: string): void {

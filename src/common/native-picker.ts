@@ -1,0 +1,61 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonItem, IonLabel } from '@ionic/angular/standalone';
+
+/**
+ * A labelled item that shows a chosen day or time as text and, on a tap, opens the
+ * phone's own picker through a hidden native input. The fields around it decide how the
+ * value is shown and what a pick means; this emits the native input's raw value.
+ * `kind` names the classes (`<kind>`, `<kind>-value`, `<kind>-native`).
+ */
+@Component({
+  selector: 'app-native-picker',
+  imports: [IonItem, IonLabel],
+  template: `
+    <ion-item button="true" [class]="kind" [detail]="false" [disabled]="disabled" (click)="open(input)">
+      @if (stacked) {
+        <ion-label position="stacked">{{ label }}</ion-label>
+        <span class="native-picker-value stacked" [class]="kind + '-value'">{{ shown }}</span>
+      } @else {
+        <ion-label>{{ label }}</ion-label>
+        <span slot="end" [class]="kind + '-value'">{{ shown }}</span>
+      }
+    </ion-item>
+    <input
+      #input
+      class="native-picker-input"
+      [class]="kind + '-native'"
+      [type]="type"
+      tabindex="-1"
+      [attr.aria-label]="label"
+      [value]="native"
+      (change)="picked.emit(input.value)"
+    />
+  `,
+  styleUrl: './native-picker.scss',
+})
+export class NativePickerComponent {
+  @Input() kind = 'day-picker';
+  @Input() type: 'date' | 'time' = 'date';
+  @Input() label = '';
+  /** The text the item shows. */
+  @Input() shown = '';
+  /** The native input's value: "YYYY-MM-DD" or "HH:mm". */
+  @Input() native = '';
+  /** The label above the value rather than beside it. */
+  @Input() stacked = false;
+  @Input() disabled = false;
+  @Output() readonly picked = new EventEmitter<string>();
+
+  open(input: HTMLInputElement): void {
+    openNativePicker(input);
+  }
+}
+
+/** Opens a native date, time or month input's picker; where the browser has none, focuses it. */
+export function openNativePicker(input: HTMLInputElement): void {
+  try {
+    input.showPicker();
+  } catch {
+    input.focus();
+  }
+}
