@@ -1,10 +1,10 @@
 import { Component, EventEmitter, Input, Output, ViewEncapsulation } from '@angular/core';
 import { IonInput, IonItem } from '@ionic/angular/standalone';
+import { DateOnlyPickerComponent } from '../date-only-picker';
 import { SelectOption } from '../lookups';
 import { SelectRowComponent } from '../select-row';
 import { StudentPickFieldComponent, StudentSearchResultItem } from '../student-pick';
 import { TermSectionRowComponent } from '../term-section-row';
-import { RemarkDateFieldComponent } from './remark-date-field';
 import { RemarkStudentChain } from './remark-student-chain';
 
 /** The student search of the remark pages: term and section (not for administrators), then a name. */
@@ -44,7 +44,7 @@ export class RemarkStudentSearchComponent {
 /** The remark forms' "Remark Type" and "Date" row and their "Title". */
 @Component({
   selector: 'app-remark-entry-fields',
-  imports: [IonInput, IonItem, RemarkDateFieldComponent, SelectRowComponent],
+  imports: [IonInput, IonItem, DateOnlyPickerComponent, SelectRowComponent],
   encapsulation: ViewEncapsulation.None,
   template: `
     <div class="row">
@@ -59,11 +59,12 @@ export class RemarkStudentSearchComponent {
         ></app-select-row>
       </div>
       <div class="col col-6">
-        <app-remark-date-field
-          label="Date"
+        <app-date-only-picker
+          kind="remark-date"
+          [stacked]="true"
           [value]="date"
           (valueChange)="dateChange.emit($event)"
-        ></app-remark-date-field>
+        ></app-date-only-picker>
       </div>
     </div>
     <ion-item>

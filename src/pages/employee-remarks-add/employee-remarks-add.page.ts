@@ -11,7 +11,7 @@ import { PageParams } from '../../common/page-context';
 import { isRecord, member, recordAt0, text } from '../../common/replies';
 import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
-import { DateOnlyPickerComponent } from '../../common/staff-records/date-only-picker';
+import { DateOnlyPickerComponent } from '../../common/date-only-picker';
 import { editsRemark, employeeRemarkBody } from '../../common/staff-records/remarks';
 
 const TOAST_MS = 7000;

@@ -1,17 +1,18 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { localDateText, parseServerDate } from '../dates';
-import { NativePickerComponent } from '../native-picker';
+import { localDateText, parseServerDate } from './dates';
+import { NativePickerComponent } from './native-picker';
 
 /**
  * A labelled day field shown year first ("YYYY-MM-DD") that opens the phone's own date
- * picker and holds a date-only text ("2024-05-01"); an empty value shows nothing.
+ * picker and holds a date-only text ("2024-05-01"); a value that is no day shows nothing.
  */
 @Component({
   selector: 'app-date-only-picker',
   imports: [NativePickerComponent],
   template: `
     <app-native-picker
-      kind="day-picker"
+      [kind]="kind"
+      [stacked]="stacked"
       [label]="label"
       [shown]="shown"
       [native]="shown"
@@ -21,7 +22,9 @@ import { NativePickerComponent } from '../native-picker';
   host: { style: 'display: block' },
 })
 export class DateOnlyPickerComponent {
-  @Input() label = '';
+  @Input() label = 'Date';
+  @Input() kind = 'day-picker';
+  @Input() stacked = false;
   @Output() readonly valueChange = new EventEmitter<string>();
   /** The day as "YYYY-MM-DD", or "" when the value is no day. */
   shown = '';
