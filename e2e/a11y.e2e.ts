@@ -52,6 +52,8 @@ const PAGES: [page: string, account: DemoAccount, params?: Record<string, unknow
   ['GradePage', 'parent'],
   ['GradeNewPage', 'parent'],
   ['SubjectsPage', 'parent'],
+  ['GradeAdminPage', 'principal'],
+  ['GradeEntryReportPage', 'principal'],
   ['DiaryTeacherPage', 'teacher'],
   ['DiaryParentPage', 'parent'],
   ['DiaryAdminPage', 'principal'],

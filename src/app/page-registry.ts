@@ -293,6 +293,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   StudentEvaluationPage: () =>
     import('../pages/student-evaluation/student-evaluation.page').then((m) => m.StudentEvaluationPage),
   GradeEntryPage: () => import('../pages/grade-entry/grade-entry.page').then((m) => m.GradeEntryPage),
+  GradeAdminPage: () => import('../pages/grade-admin/grade-admin.page').then((m) => m.GradeAdminPage),
+  GradeEntryReportPage: () => import('../pages/grade-entry-report/grade-entry-report.page').then((m) => m.GradeEntryReportPage),
   StudentEvalutionPopPage: () =>
     import('../pages/student-evalution-pop/student-evalution-pop.page').then((m) => m.StudentEvalutionPopPage),
   EmployeeDirectoryPage: () => import('../pages/employee-directory/employee-directory.page').then((m) => m.EmployeeDirectoryPage),
