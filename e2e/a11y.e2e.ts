@@ -52,6 +52,7 @@ const PAGES: [page: string, account: DemoAccount, params?: Record<string, unknow
   ['GradePage', 'parent'],
   ['GradeNewPage', 'parent'],
   ['SubjectsPage', 'parent'],
+  ['CoscholasticEntryPage', 'teacher'],
   ['DiaryTeacherPage', 'teacher'],
   ['DiaryParentPage', 'parent'],
   ['DiaryAdminPage', 'principal'],

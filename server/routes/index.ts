@@ -5,6 +5,7 @@ import { AUTH_ROUTES } from './auth';
 import { diaryRoutes } from './diary';
 import { galleryRoutes } from './gallery';
 import { gradeEntryRoutes } from './grade-entry';
+import { coscholasticRoutes } from './coscholastic';
 import { conversationRoutes } from './conversations';
 import { earlyLeaveRoutes } from './early-leave';
 import { leaveRoutes } from './leave';
@@ -37,4 +38,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...staffRecordRoutes,
   ...galleryRoutes,
   ...gradeEntryRoutes,
+  ...coscholasticRoutes,
 ];
