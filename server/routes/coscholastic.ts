@@ -140,7 +140,13 @@ export const coscholasticRoutes: Route[] = [
       const b = ctx.body;
       const refused = checkWrite(
         b,
-        ['academic_year_id', 'academic_term_id', 'faculty_allocation_id', 'evaluation_component_id', 'sublistdata'],
+        [
+          'academic_year_id',
+          'academic_term_id',
+          'faculty_allocation_id',
+          'evaluation_component_id',
+          'sublistdata',
+        ],
         {
           evaluation_component_id: 'Choose an evaluation component.',
           sublistdata: 'There are no students to save.',

@@ -45,7 +45,12 @@ describe('co-scholastic sheet collections', () => {
     ],
     ['an empty list', { grade_id: [], published: [] }, [], [null, false, null, false]],
     ['no published and no grade_id', {}, [null, '', null, ''], [null, false, null, false]],
-    ['null collections', { grade_id: null, published: null }, [null, '', null, ''], [null, false, null, false]],
+    [
+      'null collections',
+      { grade_id: null, published: null },
+      [null, '', null, ''],
+      [null, false, null, false],
+    ],
     [
       'states missing, false, 0, null and kept ones',
       { grade_id: {}, published: { '1': null, '3': true, '9': 0 } },

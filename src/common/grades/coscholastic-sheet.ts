@@ -191,7 +191,8 @@ export function rowViews(sheet: CoscholasticSheet): CoscholasticRowView[] {
     const title = `${text(row.student_name)} ( ${text(row.admission_no)} ) `;
     const entry = entryAt(sheet.grade_id, row.id);
     const labels = entryAt(sheet.grade_id_label, row.id);
-    const named = (label: string, fallback: string) => `${label === '' ? fallback : label} of ${title.trim()}`;
+    const named = (label: string, fallback: string) =>
+      `${label === '' ? fallback : label} of ${title.trim()}`;
     const fields: EntryField[] =
       sheet.kind === null
         ? []
@@ -206,7 +207,12 @@ export function rowViews(sheet: CoscholasticSheet): CoscholasticRowView[] {
 }
 
 /** Stores a typed or chosen value: the row's entry, or item `item` of the row's collection. */
-export function enterValue(sheet: CoscholasticSheet, row: CoscholasticRow, item: number | null, value: string): void {
+export function enterValue(
+  sheet: CoscholasticSheet,
+  row: CoscholasticRow,
+  item: number | null,
+  value: string,
+): void {
   if (item === null) {
     setEntry(sheet.grade_id, row.id, value);
     return;
