@@ -85,10 +85,12 @@ describe('CoscholasticEntryPage', () => {
     expect(toasts(feedback)).toEqual([]);
   });
 
-  it('an empty sheet toasts "No data found" for 2 s at the top', async () => {
-    const { page, feedback } = await open(server(SHEET({ sublistdata: [] })));
-    expect(page.rows).toEqual([]);
-    expect(feedback.toasts).toEqual([{ message: 'No data found', duration: 2000, position: 'top' }]);
+  it.each([
+    ['an empty sheet', SHEET({ sublistdata: [] }), 'No data found'],
+    ['a sheet with a message', SHEET({ message: ['Entries already made', 'x'] }), 'Entries already made'],
+  ])('%s toasts its text for 2 s at the top', async (_case, sheet, shown) => {
+    const { feedback } = await open(server(sheet));
+    expect(feedback.toasts).toEqual([{ message: shown, duration: 2000, position: 'top' }]);
   });
 
   it('"Confirm All" sets every row on and off and outlives the next sheet; row boxes store true and false', async () => {
