@@ -54,6 +54,7 @@ const PAGES: [page: string, account: DemoAccount, params?: Record<string, unknow
   ['SubjectsPage', 'parent'],
   ['GradeAdminPage', 'principal'],
   ['GradeEntryReportPage', 'principal'],
+  ['CoscholasticEntryPage', 'teacher'],
   ['DiaryTeacherPage', 'teacher'],
   ['DiaryParentPage', 'parent'],
   ['DiaryAdminPage', 'principal'],

@@ -6,6 +6,7 @@ import { diaryRoutes } from './diary';
 import { galleryRoutes } from './gallery';
 import { gradeEntryRoutes } from './grade-entry';
 import { gradeReportRoutes } from './grade-reports';
+import { coscholasticRoutes } from './coscholastic';
 import { conversationRoutes } from './conversations';
 import { earlyLeaveRoutes } from './early-leave';
 import { leaveRoutes } from './leave';
@@ -39,4 +40,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...galleryRoutes,
   ...gradeEntryRoutes,
   ...gradeReportRoutes,
+  ...coscholasticRoutes,
 ];

@@ -290,6 +290,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   SubjectsPage: () => import('../pages/subjects/subjects.page').then((m) => m.SubjectsPage),
   GradeNewPage: () => import('../pages/grade-new/grade-new.page').then((m) => m.GradeNewPage),
   GradePopPage: () => import('../pages/grade-pop/grade-pop.page').then((m) => m.GradePopPage),
+  CoscholasticEntryPage: () =>
+    import('../pages/coscholastic-entry/coscholastic-entry.page').then((m) => m.CoscholasticEntryPage),
   StudentEvaluationPage: () =>
     import('../pages/student-evaluation/student-evaluation.page').then((m) => m.StudentEvaluationPage),
   GradeEntryPage: () => import('../pages/grade-entry/grade-entry.page').then((m) => m.GradeEntryPage),

@@ -1,0 +1,184 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/angular/standalone';
+import { AppNav } from '../../app/app-nav';
+import { Feedback } from '../../common/feedback';
+import {
+  CoscholasticRow,
+  CoscholasticRowView,
+  CoscholasticSheet,
+  EntryField,
+  coscholasticSaveBody,
+  confirmRow,
+  enterValue,
+  readCoscholasticSheet,
+  rowViews,
+} from '../../common/grades/coscholastic-sheet';
+import { COSCHOLASTIC_ENTRY_CHAIN, EntryChain } from '../../common/grades/entry-chain';
+import { EntryChainSelectsComponent } from '../../common/grades/entry-chain-selects';
+import { saveRefusal, sheetMessage } from '../../common/grades/entry-sheet';
+import { GuardedWrite } from '../../common/guarded-write';
+import { LatestOnly } from '../../common/latest';
+import { LocalStore } from '../../common/local-store';
+import { PageHeaderComponent } from '../../common/page-header';
+import { text } from '../../common/replies';
+import { ServerApi } from '../../common/server-api';
+
+export const TOAST_MS = 2000;
+export const NO_DATA = 'No data found';
+export const SAVED = 'Grades successfully entered';
+
+/** The teacher's co-scholastic sheet of one component: entries and confirm states per student, saved whole. */
+@Component({
+  selector: 'page-coscholastic-entry',
+  imports: [
+    PageHeaderComponent,
+    EntryChainSelectsComponent,
+    IonContent,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    FormsModule,
+  ],
+  templateUrl: './coscholastic-entry.page.html',
+  styleUrl: './coscholastic-entry.page.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class CoscholasticEntryPage {
+  readonly chain: EntryChain;
+  readonly save: GuardedWrite;
+  /** The last sheet: its collections, layout and entry type stay until the next one arrives. */
+  sheet: CoscholasticSheet = readCoscholasticSheet({});
+  sublistdata: CoscholasticRow[] = [];
+  rows: CoscholasticRowView[] = [];
+  editableflag = true;
+  editableflagmessage = '';
+  confirm_all = false;
+  toastMsg = '';
+  private loadedFor: string | null = null;
+  private readonly sheetGate = new LatestOnly();
+
+  constructor(
+    private readonly api: ServerApi,
+    private readonly store: LocalStore,
+    private readonly feedback: Feedback,
+    private readonly nav: AppNav,
+  ) {
+    this.save = new GuardedWrite(feedback);
+    this.chain = new EntryChain(COSCHOLASTIC_ENTRY_CHAIN, api, store, feedback, {
+      componentChosen: () => this.evalcompClicked(),
+      cleared: () => this.clearRows(),
+    });
+    void this.chain.start();
+  }
+
+  /** Loads the sheet of the choices on screen; the former rows go first. */
+  async evalcompClicked(): Promise<void> {
+    this.editableflag = true;
+    this.editableflagmessage = '';
+    this.clearRows();
+    const current = this.sheetGate.begin();
+    const c = this.chain;
+    const token = this.store.get('token') ?? undefined;
+    const reply = await this.feedback.load(
+      this.api.getJson('coscholasticgradeentry/create', [
+        ['academic_term_id', c.academic_term_id],
+        ['academic_year_id', c.academic_year_id],
+        ['faculty_allocation_id', c.faculty_allocation_id],
+        ['langkey', 'en'],
+        ['show_exam_definition', 'false'],
+        ['evaluation_component_id', c.subject_evaluation_component_id],
+        ['sortby', 'name'],
+        ['section_id', c.section_id],
+        ['staffid', this.store.get('staff_id') ?? undefined],
+        ['userToken', token],
+        ['token', token],
+        ['getLabels', 'Yes'],
+      ]),
+    );
+    if (!current() || reply === undefined) return;
+    const sheet = readCoscholasticSheet(reply);
+    this.sheet = sheet;
+    this.editableflag = sheet.editableflag;
+    this.editableflagmessage = sheet.editableflagmessage;
+    this.sublistdata = sheet.sublistdata;
+    this.rows = rowViews(sheet);
+    // A reply without a row list is no sheet to save.
+    if (sheet.readable) this.loadedFor = c.cascade.stamp();
+    void this.sheetToasts(sheetMessage(reply), sheet.sublistdata.length === 0);
+  }
+
+  confirmallFn(checked: boolean): void {
+    this.confirm_all = checked;
+    for (const entry of this.rows) this.confirmRow(entry, checked);
+  }
+
+  confirmRow(entry: CoscholasticRowView, checked: boolean): void {
+    confirmRow(this.sheet, entry.row, checked);
+    entry.confirmed = checked;
+  }
+
+  enter(entry: CoscholasticRowView, field: EntryField, value: unknown): void {
+    field.value = text(value);
+    enterValue(this.sheet, entry.row, field.item, field.value);
+  }
+
+  async saveGradeEntry(): Promise<void> {
+    const refusal = saveRefusal({
+      open: this.editableflag,
+      busy: this.save.busy,
+      loadedFor: this.loadedFor,
+      now: this.chain.cascade.stamp(),
+    });
+    if (refusal === 'locked') {
+      this.toast(this.editableflagmessage);
+      return;
+    }
+    if (refusal !== null) return;
+    const c = this.chain;
+    const body = coscholasticSaveBody(this.sheet, {
+      academic_year_id: c.academic_year_id,
+      academic_term_id: c.academic_term_id,
+      faculty_allocation_id: c.faculty_allocation_id,
+      evaluation_component_id: c.subject_evaluation_component_id,
+      section_id: c.section_id,
+      userToken: this.store.get('token') ?? undefined,
+    });
+    await this.save.send(() => this.api.post('coscholasticgradeentry', body), {
+      quiet: true,
+      done: async () => {
+        this.toast(SAVED);
+        await this.nav.setRoot('CoscholasticEntryPage');
+      },
+      failureMs: TOAST_MS,
+    });
+  }
+
+  presentToast(): Promise<unknown> {
+    return this.feedback.presentToast(this.toastMsg, TOAST_MS);
+  }
+
+  private toast(message: string): void {
+    this.toastMsg = message;
+    void this.presentToast();
+  }
+
+  /** The sheet's message, then "No data found" once the first toast has closed. */
+  private async sheetToasts(said: string | null, empty: boolean): Promise<void> {
+    if (said !== null) {
+      this.toast(said);
+      if (!empty) return;
+      await this.feedback.settle(undefined);
+      await new Promise((r) => setTimeout(r, TOAST_MS));
+      if (this.feedback.pageGone) return;
+    }
+    if (empty) this.toast(NO_DATA);
+  }
+
+  private clearRows(): void {
+    this.sheetGate.invalidate();
+    this.sublistdata = [];
+    this.rows = [];
+    this.loadedFor = null;
+  }
+}
