@@ -188,7 +188,7 @@ describe('CoscholasticEntryPage', () => {
     const { page, api } = await open();
     api.holdReplies = true;
     const first = page.saveGradeEntry();
-    expect(page.save.busy).toBe(true);
+    expect(page.session.save.busy).toBe(true);
     await page.saveGradeEntry();
     api.release();
     await first;

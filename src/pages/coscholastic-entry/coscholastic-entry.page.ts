@@ -16,16 +16,14 @@ import {
 } from '../../common/grades/coscholastic-sheet';
 import { COSCHOLASTIC_ENTRY_CHAIN, EntryChain } from '../../common/grades/entry-chain';
 import { EntryChainSelectsComponent } from '../../common/grades/entry-chain-selects';
-import { saveRefusal, sheetMessage } from '../../common/grades/entry-sheet';
-import { GuardedWrite } from '../../common/guarded-write';
-import { LatestOnly } from '../../common/latest';
+import { sheetMessage } from '../../common/grades/entry-sheet';
+import { EntrySheetSession } from '../../common/grades/entry-sheet-session';
 import { LocalStore } from '../../common/local-store';
 import { PageHeaderComponent } from '../../common/page-header';
 import { text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 
 export const TOAST_MS = 2000;
-export const NO_DATA = 'No data found';
 export const SAVED = 'Grades successfully entered';
 
 /** The teacher's co-scholastic sheet of one component: entries and confirm states per student, saved whole. */
@@ -46,17 +44,13 @@ export const SAVED = 'Grades successfully entered';
 })
 export class CoscholasticEntryPage {
   readonly chain: EntryChain;
-  readonly save: GuardedWrite;
+  readonly session: EntrySheetSession;
   /** The last sheet: its collections, layout and entry type stay until the next one arrives. */
   sheet: CoscholasticSheet = readCoscholasticSheet({});
   sublistdata: CoscholasticRow[] = [];
   rows: CoscholasticRowView[] = [];
-  editableflag = true;
-  editableflagmessage = '';
   confirm_all = false;
   toastMsg = '';
-  private loadedFor: string | null = null;
-  private readonly sheetGate = new LatestOnly();
 
   constructor(
     private readonly api: ServerApi,
@@ -64,20 +58,18 @@ export class CoscholasticEntryPage {
     private readonly feedback: Feedback,
     private readonly nav: AppNav,
   ) {
-    this.save = new GuardedWrite(feedback);
     this.chain = new EntryChain(COSCHOLASTIC_ENTRY_CHAIN, api, store, feedback, {
       componentChosen: () => this.evalcompClicked(),
       cleared: () => this.clearRows(),
     });
+    this.session = new EntrySheetSession(feedback, this.chain);
     void this.chain.start();
   }
 
   /** Loads the sheet of the choices on screen; the former rows go first. */
   async evalcompClicked(): Promise<void> {
-    this.editableflag = true;
-    this.editableflagmessage = '';
     this.clearRows();
-    const current = this.sheetGate.begin();
+    const { current, asked } = this.session.begin();
     const c = this.chain;
     const token = this.store.get('token') ?? undefined;
     const reply = await this.feedback.load(
@@ -99,13 +91,12 @@ export class CoscholasticEntryPage {
     if (!current() || reply === undefined) return;
     const sheet = readCoscholasticSheet(reply);
     this.sheet = sheet;
-    this.editableflag = sheet.editableflag;
-    this.editableflagmessage = sheet.editableflagmessage;
     this.sublistdata = sheet.sublistdata;
     this.rows = rowViews(sheet);
     // A reply without a row list is no sheet to save.
-    if (sheet.readable) this.loadedFor = c.cascade.stamp();
-    void this.sheetToasts(sheetMessage(reply), sheet.sublistdata.length === 0);
+    this.session.arrived(reply, asked, sheet.readable);
+    const toast = (message: string) => this.toast(message);
+    void this.session.greet(sheetMessage(reply), sheet.sublistdata.length === 0, toast, TOAST_MS);
   }
 
   confirmallFn(checked: boolean): void {
@@ -124,14 +115,9 @@ export class CoscholasticEntryPage {
   }
 
   async saveGradeEntry(): Promise<void> {
-    const refusal = saveRefusal({
-      open: this.editableflag,
-      busy: this.save.busy,
-      loadedFor: this.loadedFor,
-      now: this.chain.cascade.stamp(),
-    });
+    const refusal = this.session.refusal();
     if (refusal === 'locked') {
-      this.toast(this.editableflagmessage);
+      this.toast(this.session.editableflagmessage);
       return;
     }
     if (refusal !== null) return;
@@ -144,7 +130,7 @@ export class CoscholasticEntryPage {
       section_id: c.section_id,
       userToken: this.store.get('token') ?? undefined,
     });
-    await this.save.send(() => this.api.post('coscholasticgradeentry', body), {
+    await this.session.save.send(() => this.api.post('coscholasticgradeentry', body), {
       quiet: true,
       done: async () => {
         this.toast(SAVED);
@@ -163,22 +149,9 @@ export class CoscholasticEntryPage {
     void this.presentToast();
   }
 
-  /** The sheet's message, then "No data found" once the first toast has closed. */
-  private async sheetToasts(said: string | null, empty: boolean): Promise<void> {
-    if (said !== null) {
-      this.toast(said);
-      if (!empty) return;
-      await this.feedback.settle(undefined);
-      await new Promise((r) => setTimeout(r, TOAST_MS));
-      if (this.feedback.pageGone) return;
-    }
-    if (empty) this.toast(NO_DATA);
-  }
-
   private clearRows(): void {
-    this.sheetGate.invalidate();
+    this.session.forget();
     this.sublistdata = [];
     this.rows = [];
-    this.loadedFor = null;
   }
 }

@@ -4,9 +4,8 @@ import { FormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/angular/standalone';
 import { Feedback } from '../../common/feedback';
 import { EntryChain, GRADE_ENTRY_CHAIN } from '../../common/grades/entry-chain';
-import { isTrue, readEntryLock, saveRefusal, sheetMessage } from '../../common/grades/entry-sheet';
-import { GuardedWrite } from '../../common/guarded-write';
-import { LatestOnly } from '../../common/latest';
+import { isTrue, sheetMessage } from '../../common/grades/entry-sheet';
+import { EntrySheetSession } from '../../common/grades/entry-sheet-session';
 import { LocalStore } from '../../common/local-store';
 import { twoDecimals } from '../../common/marks';
 import { PageHeaderComponent } from '../../common/page-header';
@@ -36,7 +35,6 @@ export interface GradeEntryView {
 }
 
 export const TOAST_MS = 2000;
-export const NO_DATA = 'No data found';
 export const SAVED = 'Grades successfully entered';
 
 const noGrade = (value: unknown) => value === 0 || value === '0' || value === '';
@@ -70,29 +68,25 @@ function rowView(row: GradeEntryRow): GradeEntryView {
 })
 export class GradeEntryPage {
   readonly chain: EntryChain;
-  readonly save: GuardedWrite;
+  readonly session: EntrySheetSession;
   sublistdata: GradeEntryRow[] = [];
   rows: GradeEntryView[] = [];
   max_mark: unknown = 0;
   weightage: unknown = 100;
-  editableflag = true;
-  editableflagmessage = '';
   publishflag = false;
   confirm_all = false;
   toastMsg = '';
-  private loadedFor: string | null = null;
-  private readonly sheetGate = new LatestOnly();
 
   constructor(
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
   ) {
-    this.save = new GuardedWrite(feedback);
     this.chain = new EntryChain(GRADE_ENTRY_CHAIN, api, store, feedback, {
       componentChosen: () => this.evalcompClicked(),
       cleared: () => this.clearRows(),
     });
+    this.session = new EntrySheetSession(feedback, this.chain);
     void this.chain.start();
   }
 
@@ -102,12 +96,9 @@ export class GradeEntryPage {
 
   /** Loads the grade sheet of the choices on screen; the former rows go first. */
   async evalcompClicked(): Promise<void> {
-    this.editableflag = true;
-    this.editableflagmessage = '';
     this.publishflag = false;
     this.clearRows();
-    const current = this.sheetGate.begin();
-    const asked = this.chain.cascade.stamp();
+    const { current, asked } = this.session.begin();
     const c = this.chain;
     const token = this.store.get('token') ?? undefined;
     const reply = await this.feedback.load(
@@ -127,22 +118,20 @@ export class GradeEntryPage {
       ]),
     );
     if (!current() || reply === undefined) return;
-    const lock = readEntryLock(reply);
-    this.editableflag = lock.open;
-    this.editableflagmessage = lock.message;
+    const session = this.session;
+    // A reply without rows is no sheet to save.
+    session.arrived(reply, asked, isRecord(reply) && Array.isArray(reply['sublistdata']));
     const rows = listMember<GradeEntryRow>(reply, 'sublistdata');
     // The calculated grade stands chosen where none was recorded.
     for (const row of rows) if (noGrade(row.grade_setting_id)) row.grade_setting_id = row.calculate_grade_id;
-    const said = sheetMessage(reply) ?? (this.editableflag ? null : this.editableflagmessage);
+    const said = sheetMessage(reply) ?? (session.editableflag ? null : session.editableflagmessage);
     const searchdata = member(reply, 'searchdata');
     this.sublistdata = rows;
     this.rows = rows.map(rowView);
     this.weightage = member(searchdata, 'weightage') ?? 100;
     this.max_mark = member(searchdata, 'max_mark') ?? 0;
     this.publishflag = isTrue(member(searchdata, 'publishflag'));
-    // A reply without rows is no sheet to save.
-    if (isRecord(reply) && Array.isArray(reply['sublistdata'])) this.loadedFor = asked;
-    void this.sheetToasts(said, rows.length === 0);
+    void session.greet(said, rows.length === 0, (message) => this.toast(message), TOAST_MS);
   }
 
   confirmallFn(checked: boolean): void {
@@ -164,14 +153,9 @@ export class GradeEntryPage {
   }
 
   async saveGradeEntry(): Promise<void> {
-    const refusal = saveRefusal({
-      open: this.editableflag,
-      busy: this.save.busy,
-      loadedFor: this.loadedFor,
-      now: this.chain.cascade.stamp(),
-    });
+    const refusal = this.session.refusal();
     if (refusal === 'locked') {
-      this.toast(this.editableflagmessage);
+      this.toast(this.session.editableflagmessage);
       return;
     }
     if (refusal !== null) return;
@@ -182,7 +166,7 @@ export class GradeEntryPage {
       weightage: this.weightage,
       userToken: this.store.get('token') ?? undefined,
     };
-    await this.save.send(() => this.api.post('gradeentry/insertforionic', body), {
+    await this.session.save.send(() => this.api.post('gradeentry/insertforionic', body), {
       quiet: true,
       done: () => this.toast(SAVED),
       failureMs: TOAST_MS,
@@ -198,22 +182,9 @@ export class GradeEntryPage {
     void this.presentToast();
   }
 
-  /** The sheet's message, then "No data found" once the first toast has closed. */
-  private async sheetToasts(said: string | null, empty: boolean): Promise<void> {
-    if (said !== null) {
-      this.toast(said);
-      if (!empty) return;
-      await this.feedback.settle(undefined);
-      await new Promise((r) => setTimeout(r, TOAST_MS));
-      if (this.feedback.pageGone) return;
-    }
-    if (empty) this.toast(NO_DATA);
-  }
-
   private clearRows(): void {
-    this.sheetGate.invalidate();
+    this.session.forget();
     this.sublistdata = [];
     this.rows = [];
-    this.loadedFor = null;
   }
 }

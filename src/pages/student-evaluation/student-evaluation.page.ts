@@ -7,17 +7,9 @@ import { create } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Feedback, ToastPosition } from '../../common/feedback';
 import { EntryChain, STUDENT_EVALUATION_CHAIN } from '../../common/grades/entry-chain';
-import {
-  EXCEEDED_MAX_MARK,
-  isTrue,
-  readEntryLock,
-  saveRefusal,
-  sheetMessage,
-  weightageOf,
-} from '../../common/grades/entry-sheet';
+import { EXCEEDED_MAX_MARK, isTrue, sheetMessage, weightageOf } from '../../common/grades/entry-sheet';
+import { EntrySheetSession } from '../../common/grades/entry-sheet-session';
 import { openRemarkPopover } from '../../common/grades/remark-popover';
-import { GuardedWrite } from '../../common/guarded-write';
-import { LatestOnly } from '../../common/latest';
 import { LocalStore } from '../../common/local-store';
 import { twoDecimals } from '../../common/marks';
 import { PageHeaderComponent } from '../../common/page-header';
@@ -77,13 +69,11 @@ function rowView(row: MarkEntryRow): MarkEntryView {
 })
 export class StudentEvaluationPage {
   readonly chain: EntryChain;
-  readonly save: GuardedWrite;
+  readonly session: EntrySheetSession;
   sublistdata: MarkEntryRow[] = [];
   rows: MarkEntryView[] = [];
   max_mark: unknown = 0;
   weightage: unknown = 100;
-  editableflag = true;
-  editableflagmessage = '';
   publishflag = false;
   /** Published or locked: boxes and mark fields are disabled, no pencils. */
   readOnly = false;
@@ -92,9 +82,6 @@ export class StudentEvaluationPage {
   toastMsg = '';
   toasttime = TOAST_MS;
   toastposition: ToastPosition = 'top';
-  /** The choices the rows on screen were loaded for; null while none loaded. */
-  private loadedFor: string | null = null;
-  private readonly sheetGate = new LatestOnly();
 
   constructor(
     private readonly api: ServerApi,
@@ -103,11 +90,11 @@ export class StudentEvaluationPage {
     private readonly nav: AppNav,
   ) {
     addIcons({ create });
-    this.save = new GuardedWrite(feedback);
     this.chain = new EntryChain(STUDENT_EVALUATION_CHAIN, api, store, feedback, {
       componentChosen: () => this.evalcompClicked(),
       cleared: () => this.clearRows(),
     });
+    this.session = new EntrySheetSession(feedback, this.chain);
     void this.chain.start();
   }
 
@@ -117,16 +104,13 @@ export class StudentEvaluationPage {
 
   /** Loads the sheet of the choices on screen; the former rows go first. */
   async evalcompClicked(): Promise<void> {
-    this.editableflag = true;
-    this.editableflagmessage = '';
     this.publishflag = false;
     this.confirm_all = false;
     this.toastposition = 'top';
     this.updateflag = false;
     this.readOnly = false;
     this.clearRows();
-    const current = this.sheetGate.begin();
-    const asked = this.chain.cascade.stamp();
+    const { current, asked } = this.session.begin();
     const c = this.chain;
     const reply = await this.feedback.load(
       this.api.getJson('subjectevaluation/create', [
@@ -144,24 +128,22 @@ export class StudentEvaluationPage {
       ]),
     );
     if (!current() || reply === undefined) return;
-    const lock = readEntryLock(reply);
-    this.editableflag = lock.open;
-    this.editableflagmessage = lock.message;
+    const session = this.session;
+    session.arrived(reply, asked, true);
     const said = sheetMessage(reply);
     if (said !== null) {
       this.updateflag = true;
       this.toast(said);
-    } else if (!this.editableflag) {
-      this.toast(this.editableflagmessage);
+    } else if (!session.editableflag) {
+      this.toast(session.editableflagmessage);
     }
     const searchdata = member(reply, 'searchdata');
     this.publishflag = isTrue(member(searchdata, 'publishflag'));
     this.max_mark = member(searchdata, 'max_mark') ?? 0;
     this.weightage = member(searchdata, 'weightage') ?? 100;
-    this.readOnly = this.publishflag || !this.editableflag;
+    this.readOnly = this.publishflag || !session.editableflag;
     this.sublistdata = listMember<MarkEntryRow>(reply, 'sublistdata');
     this.rows = this.sublistdata.map(rowView);
-    this.loadedFor = asked;
   }
 
   /** A mark field was left: the weightage mark of that student's rows (a row without an id alone). */
@@ -208,14 +190,9 @@ export class StudentEvaluationPage {
   }
 
   async saveStudentEvaluation(): Promise<void> {
-    const refusal = saveRefusal({
-      open: this.editableflag,
-      busy: this.save.busy,
-      loadedFor: this.loadedFor,
-      now: this.chain.cascade.stamp(),
-    });
+    const refusal = this.session.refusal();
     if (refusal === 'locked') {
-      this.toast(this.editableflagmessage);
+      this.toast(this.session.editableflagmessage);
       return;
     }
     if (refusal !== null) return;
@@ -224,7 +201,7 @@ export class StudentEvaluationPage {
       sublistdata: this.sublistdata,
       userToken: this.store.get('token') ?? undefined,
     };
-    await this.save.send(() => this.api.post('subjectevaluation/insertionic', body), {
+    await this.session.save.send(() => this.api.post('subjectevaluation/insertionic', body), {
       done: () => {
         this.chain.cascade.setValue('component', null);
         this.clearRows();
@@ -246,9 +223,8 @@ export class StudentEvaluationPage {
   }
 
   private clearRows(): void {
-    this.sheetGate.invalidate();
+    this.session.forget();
     this.sublistdata = [];
     this.rows = [];
-    this.loadedFor = null;
   }
 }
