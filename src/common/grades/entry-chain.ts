@@ -284,6 +284,25 @@ export class EntryChain {
     };
   }
 
+  /** The query of the grade and co-scholastic sheets of the choices on screen, in its order. */
+  gradeSheetQuery(): LookupKeys {
+    const token = this.store.get('token') ?? undefined;
+    return [
+      ['academic_term_id', this.academic_term_id],
+      ['academic_year_id', this.academic_year_id],
+      ['faculty_allocation_id', this.faculty_allocation_id],
+      ['langkey', 'en'],
+      ['show_exam_definition', 'false'],
+      ['evaluation_component_id', this.subject_evaluation_component_id],
+      ['sortby', 'name'],
+      ['section_id', this.section_id],
+      ['staffid', this.store.get('staff_id') ?? undefined],
+      ['userToken', token],
+      ['token', token],
+      ['getLabels', 'Yes'],
+    ];
+  }
+
   /** Runs the first level (and the grade list first where the page asks for it). */
   start(): Promise<void> {
     if (this.column.gradeListAtStart) void this.getGradeList();

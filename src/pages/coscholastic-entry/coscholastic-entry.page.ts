@@ -70,23 +70,8 @@ export class CoscholasticEntryPage {
   async evalcompClicked(): Promise<void> {
     this.clearRows();
     const { current, asked } = this.session.begin();
-    const c = this.chain;
-    const token = this.store.get('token') ?? undefined;
     const reply = await this.feedback.load(
-      this.api.getJson('coscholasticgradeentry/create', [
-        ['academic_term_id', c.academic_term_id],
-        ['academic_year_id', c.academic_year_id],
-        ['faculty_allocation_id', c.faculty_allocation_id],
-        ['langkey', 'en'],
-        ['show_exam_definition', 'false'],
-        ['evaluation_component_id', c.subject_evaluation_component_id],
-        ['sortby', 'name'],
-        ['section_id', c.section_id],
-        ['staffid', this.store.get('staff_id') ?? undefined],
-        ['userToken', token],
-        ['token', token],
-        ['getLabels', 'Yes'],
-      ]),
+      this.api.getJson('coscholasticgradeentry/create', this.chain.gradeSheetQuery()),
     );
     if (!current() || reply === undefined) return;
     const sheet = readCoscholasticSheet(reply);
