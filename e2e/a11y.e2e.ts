@@ -13,7 +13,8 @@ test.describe('accessibility', () => {
   test('the login page', async ({ page, app }) => {
     await app.open({ store: schoolKeys(app.servers) });
     await expect(topTitle(page)).toHaveText('Login');
-    await app.settled();
+    // The school's login notice comes without an indicator: check the page once it shows.
+    await expect(page.locator('ion-toast')).toHaveText('Parent-teacher meeting on Saturday at 10 AM.');
     await expectNoSeriousA11yViolations(page);
   });
 });

@@ -9,6 +9,17 @@ export async function expectNoSeriousA11yViolations(
   page: Page,
   options: { include?: string } = {},
 ): Promise<void> {
+  // Colours read halfway through a toast's or a page's entrance (opacity rising) fail
+  // contrast checks that the settled screen passes; endless spinners are left alone.
+  // Overlays animate inside their shadow roots, which the document's own list leaves out.
+  await page.waitForFunction(() => {
+    const settled = (root: Document | ShadowRoot): boolean =>
+      root
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
+      Array.from(root.querySelectorAll('*')).every((el) => !el.shadowRoot || settled(el.shadowRoot));
+    return settled(document);
+  });
   let builder = new AxeBuilder({ page });
   if (options.include) builder = builder.include(options.include);
   const { violations } = await builder.analyze();
