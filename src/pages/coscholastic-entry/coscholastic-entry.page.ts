@@ -16,6 +16,7 @@ import {
 } from '../../common/grades/coscholastic-sheet';
 import { COSCHOLASTIC_ENTRY_CHAIN, EntryChain } from '../../common/grades/entry-chain';
 import { EntryChainSelectsComponent } from '../../common/grades/entry-chain-selects';
+import { ConfirmAllComponent, SheetRowTitleComponent } from '../../common/grades/sheet-parts';
 import { sheetMessage } from '../../common/grades/entry-sheet';
 import { EntrySheetSession } from '../../common/grades/entry-sheet-session';
 import { LocalStore } from '../../common/local-store';
@@ -32,6 +33,8 @@ export const SAVED = 'Grades successfully entered';
   imports: [
     PageHeaderComponent,
     EntryChainSelectsComponent,
+    ConfirmAllComponent,
+    SheetRowTitleComponent,
     IonContent,
     IonToolbar,
     IonButtons,

@@ -1,4 +1,5 @@
 import { EntryChainSelectsComponent } from '../../common/grades/entry-chain-selects';
+import { ConfirmAllComponent, SheetRowTitleComponent } from '../../common/grades/sheet-parts';
 import { Component, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonIcon, IonToolbar } from '@ionic/angular/standalone';
@@ -56,6 +57,8 @@ function rowView(row: MarkEntryRow): MarkEntryView {
   imports: [
     PageHeaderComponent,
     EntryChainSelectsComponent,
+    ConfirmAllComponent,
+    SheetRowTitleComponent,
     IonContent,
     IonToolbar,
     IonButtons,
