@@ -2,14 +2,13 @@ import { Component, OnDestroy, ViewEncapsulation } from '@angular/core';
 import { AdmissionMarking, MarkingSheet } from '../../common/attendance/marking-sheet';
 import { MARKING_IMPORTS } from '../../common/attendance/marking-imports';
 import { MarkingDay, MarkingLookups } from '../../common/attendance/marking-parts';
+import { MarkingLevel, markingCascade } from '../../common/attendance/marking-cascade';
 import {
   MarkingChoices,
   periodKeys,
   periodSelectOptions,
-  sectionKeys,
   sessionKeys,
   sheetKeys,
-  termKeys,
 } from '../../common/attendance/marking-requests';
 import { SelectCascade } from '../../common/cascade';
 import { datePart } from '../../common/dates';
@@ -18,9 +17,6 @@ import { LocalStore } from '../../common/local-store';
 import { KeyValueOption, LookupKeys, SUBJECT_WISE, keyValueSelectOptions } from '../../common/lookups';
 import { isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-
-/** The bottom level is a session, or a period ("Subject") in the subject-wise form. */
-type Level = 'term' | 'section' | 'session';
 
 /**
  * Attendance marking that also knows the subject-wise mode: there the section's periods
@@ -46,7 +42,7 @@ export class AttendanceMarkingSubjectWisePage implements OnDestroy {
 
   readonly sheet: MarkingSheet;
   readonly admissions: AdmissionMarking;
-  readonly cascade: SelectCascade<Level>;
+  readonly cascade: SelectCascade<MarkingLevel>;
   readonly lookups: MarkingLookups;
 
   constructor(
@@ -60,28 +56,18 @@ export class AttendanceMarkingSubjectWisePage implements OnDestroy {
     this.sheet = new MarkingSheet(api, feedback);
     this.admissions = new AdmissionMarking(api, feedback);
     this.lookups = new MarkingLookups(api, feedback);
-    const byKey = (e: unknown) => (e as KeyValueOption).key;
-    const view = (e: unknown[]) => keyValueSelectOptions(e as KeyValueOption[]);
-    this.cascade = new SelectCascade<Level>(
-      ['term', 'section', 'session'],
+    // The bottom level is a session, or a period ("Subject") in the subject-wise form.
+    this.cascade = markingCascade(
+      store,
+      this.lookups,
+      () => this.choices,
       {
-        term: { load: () => this.lookup('academicterm', termKeys(store), false), keyOf: byKey, view },
-        section: {
-          load: () => this.lookup('regularsection', sectionKeys(store, this.choices)),
-          keyOf: byKey,
-          view,
-          chooseSingle: true,
-        },
-        session: {
-          load: () => (this.subjectWise ? this.periodLookup() : this.sessionLookup()),
-          keyOf: (e) => (this.subjectWise ? text(member((e as KeyValueOption).value, 'id')) : byKey(e)),
-          view: (e) =>
-            (this.subjectWise ? periodSelectOptions : keyValueSelectOptions)(e as KeyValueOption[]),
-          chooseSingle: true,
-        },
+        load: () => (this.subjectWise ? this.periodLookup() : this.sessionLookup()),
+        keyOf: (e) => (this.subjectWise ? text(member(e.value, 'id')) : e.key),
+        view: (e) => (this.subjectWise ? periodSelectOptions : keyValueSelectOptions)(e),
       },
       {
-        chosen: (name, key) => (name === 'session' ? this.bottomChosen(key) : undefined),
+        chosen: (key) => this.bottomChosen(key),
         cleared: () => {
           this.sheet.clear();
           this.time_table_item_id = '';
@@ -141,16 +127,12 @@ export class AttendanceMarkingSubjectWisePage implements OnDestroy {
     }
   }
 
-  private lookup(resource: string, keys: LookupKeys, indicator = true) {
-    return this.lookups.lookup(resource, keys, indicator);
-  }
-
   private sessionLookup(): Promise<KeyValueOption[] | undefined> {
-    return this.lookup('timetablesession', sessionKeys(this.store, this.choices));
+    return this.lookups.lookup('timetablesession', sessionKeys(this.store, this.choices));
   }
 
   private async periodLookup(): Promise<KeyValueOption[] | undefined> {
-    const entries = await this.lookup('timetabledetails', periodKeys(this.store, this.choices));
+    const entries = await this.lookups.lookup('timetabledetails', periodKeys(this.store, this.choices));
     return entries?.filter((e) => isRecord(e.value) && text(e.value['id']) !== '');
   }
 

@@ -2,22 +2,15 @@ import { Component, OnDestroy, ViewEncapsulation } from '@angular/core';
 import { AdmissionMarking, MarkingSheet } from '../../common/attendance/marking-sheet';
 import { MARKING_IMPORTS } from '../../common/attendance/marking-imports';
 import { MarkingDay, MarkingLookups } from '../../common/attendance/marking-parts';
-import {
-  MarkingChoices,
-  sectionKeys,
-  sessionKeys,
-  sheetKeys,
-  termKeys,
-} from '../../common/attendance/marking-requests';
+import { MarkingLevel, markingCascade } from '../../common/attendance/marking-cascade';
+import { MarkingChoices, sessionKeys, sheetKeys } from '../../common/attendance/marking-requests';
 import { SelectCascade } from '../../common/cascade';
 import { datePart } from '../../common/dates';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
-import { KeyValueOption, LookupKeys, keyValueSelectOptions } from '../../common/lookups';
+import { LookupKeys, keyValueSelectOptions } from '../../common/lookups';
 import { text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-
-type Level = 'term' | 'section' | 'session';
 
 /** Teachers mark one section's attendance for a date, session by session. */
 @Component({
@@ -38,7 +31,7 @@ export class AttendanceMarkingPage implements OnDestroy {
 
   readonly sheet: MarkingSheet;
   readonly admissions: AdmissionMarking;
-  readonly cascade: SelectCascade<Level>;
+  readonly cascade: SelectCascade<MarkingLevel>;
   readonly lookups: MarkingLookups;
 
   constructor(
@@ -52,27 +45,17 @@ export class AttendanceMarkingPage implements OnDestroy {
     this.sheet = new MarkingSheet(api, feedback);
     this.admissions = new AdmissionMarking(api, feedback);
     this.lookups = new MarkingLookups(api, feedback);
-    const byKey = (e: unknown) => (e as KeyValueOption).key;
-    const view = (e: unknown[]) => keyValueSelectOptions(e as KeyValueOption[]);
-    this.cascade = new SelectCascade<Level>(
-      ['term', 'section', 'session'],
+    this.cascade = markingCascade(
+      store,
+      this.lookups,
+      () => this.choices,
       {
-        term: { load: () => this.lookup('academicterm', termKeys(store), false), keyOf: byKey, view },
-        section: {
-          load: () => this.lookup('regularsection', sectionKeys(store, this.choices)),
-          keyOf: byKey,
-          view,
-          chooseSingle: true,
-        },
-        session: {
-          load: () => this.lookup('timetablesession', sessionKeys(store, this.choices)),
-          keyOf: byKey,
-          view,
-          chooseSingle: true,
-        },
+        load: () => this.lookups.lookup('timetablesession', sessionKeys(store, this.choices)),
+        keyOf: (e) => e.key,
+        view: keyValueSelectOptions,
       },
       {
-        chosen: (name, key) => (name === 'session' ? this.sessionClicked(key) : undefined),
+        chosen: (key) => this.sessionClicked(key),
         cleared: () => {
           this.sheet.clear();
           this.time_table_item_id = '';
@@ -118,10 +101,6 @@ export class AttendanceMarkingPage implements OnDestroy {
     const reply = await this.lookups.start(keys);
     if (reply === undefined) return; // the quiet start never ends
     this.sheet.askIfWanted(reply);
-  }
-
-  private lookup(resource: string, keys: LookupKeys, indicator = true) {
-    return this.lookups.lookup(resource, keys, indicator);
   }
 
   /** A change in the date picker: the term choice and everything below start again. */
