@@ -1,7 +1,5 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { IonButton, IonButtons, IonCheckbox, IonContent, IonToolbar } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
-import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { SelectCascade } from '../../common/cascade';
 import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
@@ -14,7 +12,12 @@ import {
   pickupParents,
   studentSearchEntries,
 } from '../../common/leave/early-leave';
-import { PickupFieldsComponent } from '../../common/leave/pickup-fields';
+import {
+  EARLY_LEAVE_STAFF_FORM_IMPORTS,
+  RESULT_LINE_PX,
+  parentDetailsRequest,
+  sectionStudentsLookup,
+} from '../../common/leave/early-leave-staff-form';
 import { LocalStore } from '../../common/local-store';
 import {
   KeyValueOption,
@@ -23,34 +26,15 @@ import {
   keyValueSelectOptions,
 } from '../../common/lookups';
 import { NamePick } from '../../common/name-pick';
-import { NameSearchFieldComponent } from '../../common/name-search-field';
 import { text } from '../../common/replies';
-import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
-import { StudentSearchResultItemComponent } from '../../common/student-search-result-item';
-import { VirtualRowsComponent } from '../../common/virtual-rows';
 
 type Level = 'term' | 'section' | 'students';
-
-/** A result line's height in pixels; lines are drawn only while in view. */
-export const RESULT_LINE_PX = 44;
 
 /** Staff record an early pick-up for a student found by term, section and name. */
 @Component({
   selector: 'page-early-leave-teacher-add',
-  imports: [
-    BackPageHeaderComponent,
-    IonContent,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonCheckbox,
-    PickupFieldsComponent,
-    SelectRowComponent,
-    NameSearchFieldComponent,
-    StudentSearchResultItemComponent,
-    VirtualRowsComponent,
-  ],
+  imports: EARLY_LEAVE_STAFF_FORM_IMPORTS,
   templateUrl: '../../common/leave/early-leave-staff-form.html',
   styleUrl: './early-leave-teacher-add.page.scss',
   encapsulation: ViewEncapsulation.None,
@@ -128,13 +112,7 @@ export class EarlyLeaveTeacherAddPage {
           load: async () => {
             const section = this.cascade.picked.section;
             const reply = await feedback.load(
-              arrayListLookup(api, 'admission', [
-                ['userToken', token()],
-                ['section_id', section],
-                ['academic_term_id', this.cascade.picked.term],
-                ['tabledepends', 'attendancesubrptAutocomplete'],
-                ['langkey', 'en'],
-              ]),
+              sectionStudentsLookup(api, token(), section, this.cascade.picked.term),
             );
             if (reply === undefined) return undefined;
             const list = studentSearchEntries(reply);
@@ -189,12 +167,7 @@ export class EarlyLeaveTeacherAddPage {
     const current = this.parents.begin();
     this.form.clearParents();
     const reply = await this.feedback.load(
-      this.api.getJson('admission/parentdetails', [
-        ['userToken', this.store.get('token')],
-        ['langkey', 'en'],
-        ['student_id', text(student.student_id)],
-        ['admission_id', text(student.key)],
-      ]),
+      parentDetailsRequest(this.api, this.store.get('token'), student.student_id, student.key),
     );
     if (reply === undefined || !current()) return;
     this.form.setParents(pickupParents(reply));

@@ -1,7 +1,5 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { IonButton, IonButtons, IonCheckbox, IonContent, IonToolbar } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
-import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { SelectCascade } from '../../common/cascade';
 import { hoursMinutes } from '../../common/dates';
 import { Feedback } from '../../common/feedback';
@@ -18,7 +16,12 @@ import {
   pickupParents,
   studentSearchEntries,
 } from '../../common/leave/early-leave';
-import { PickupFieldsComponent } from '../../common/leave/pickup-fields';
+import {
+  EARLY_LEAVE_STAFF_FORM_IMPORTS,
+  RESULT_LINE_PX,
+  parentDetailsRequest,
+  sectionStudentsLookup,
+} from '../../common/leave/early-leave-staff-form';
 import { LocalStore } from '../../common/local-store';
 import {
   KeyValueOption,
@@ -30,18 +33,12 @@ import {
   keyValueSelectOptions,
 } from '../../common/lookups';
 import { NamePick } from '../../common/name-pick';
-import { NameSearchFieldComponent } from '../../common/name-search-field';
 import { PageParams } from '../../common/page-context';
 import { pathSegment } from '../../common/query';
 import { asList, isRecord, member, recordAt0, sameId, text } from '../../common/replies';
-import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
-import { StudentSearchResultItemComponent } from '../../common/student-search-result-item';
-import { VirtualRowsComponent } from '../../common/virtual-rows';
 
 type Level = 'term' | 'section' | 'students';
-
-export const RESULT_LINE_PX = 44;
 
 const blank = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -53,19 +50,7 @@ const blank = (value: unknown) => value === undefined || value === null || value
  */
 @Component({
   selector: 'page-early-leave-teacher-edit',
-  imports: [
-    BackPageHeaderComponent,
-    IonContent,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonCheckbox,
-    PickupFieldsComponent,
-    SelectRowComponent,
-    NameSearchFieldComponent,
-    StudentSearchResultItemComponent,
-    VirtualRowsComponent,
-  ],
+  imports: EARLY_LEAVE_STAFF_FORM_IMPORTS,
   templateUrl: '../../common/leave/early-leave-staff-form.html',
   styleUrl: './early-leave-teacher-edit.page.scss',
   encapsulation: ViewEncapsulation.None,
@@ -139,13 +124,7 @@ export class EarlyLeaveTeacherEditPage {
           load: async () => {
             const section = this.cascade.picked.section;
             const reply = await feedback.quiet(
-              arrayListLookup(api, 'admission', [
-                ['userToken', token()],
-                ['section_id', section],
-                ['academic_term_id', this.cascade.picked.term],
-                ['tabledepends', 'attendancesubrptAutocomplete'],
-                ['langkey', 'en'],
-              ]),
+              sectionStudentsLookup(api, token(), section, this.cascade.picked.term),
             );
             if (reply === undefined) return undefined;
             const list = studentSearchEntries(reply);
@@ -267,12 +246,7 @@ export class EarlyLeaveTeacherEditPage {
     const current = this.parents.begin();
     if (chooseFirst) this.form.clearParents();
     const reply = await this.feedback.quiet(
-      this.api.getJson('admission/parentdetails', [
-        ['userToken', this.store.get('token')],
-        ['langkey', 'en'],
-        ['student_id', text(this.studentid)],
-        ['admission_id', text(this.admissionId)],
-      ]),
+      parentDetailsRequest(this.api, this.store.get('token'), this.studentid, this.admissionId),
     );
     if (reply === undefined || !current()) return;
     this.form.setParents(pickupParents(reply));
