@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, camera as cameraIcon, cloudUpload } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
-import { GalleryImage } from '../../common/gallery';
+import { GalleryImage } from '../../common/gallery/gallery';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
 import { SelectOption } from '../../common/lookups';

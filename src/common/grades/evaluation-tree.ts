@@ -5,8 +5,8 @@
  * results, student records, the staff performance view) use them with the views in
  * evaluation-tree.component.ts.
  */
-import { aboveZero, numericReading, twoDecimals } from './marks';
-import { asList, isRecord, text } from './replies';
+import { aboveZero, numericReading, twoDecimals } from '../marks';
+import { asList, isRecord, text } from '../replies';
 
 /** One node of the marks tree. Only these five fields are read; the rest passes through. */
 export interface EvaluationComponentNode {

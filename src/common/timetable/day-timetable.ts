@@ -1,9 +1,9 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonCard, IonCardContent } from '@ionic/angular/standalone';
-import { DayPickerComponent } from './day-picker';
-import type { Feedback } from './feedback';
-import { LatestOnly } from './latest';
-import type { QueryInput, ServerApi } from './server-api';
+import { DayPickerComponent } from '../day-picker';
+import type { Feedback } from '../feedback';
+import { LatestOnly } from '../latest';
+import type { QueryInput, ServerApi } from '../server-api';
 import { PeriodLines, pickerNow, workingDayNotice } from './timetable';
 
 /**

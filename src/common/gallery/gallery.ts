@@ -1,6 +1,6 @@
-import type { StoreKey } from './local-store';
-import { JsonRecord, asList, isRecord, member, text } from './replies';
-import { webAddress } from './web-address';
+import type { StoreKey } from '../local-store';
+import { JsonRecord, asList, isRecord, member, text } from '../replies';
+import { webAddress } from '../web-address';
 
 /** Where the gallery's images lie: `base_url` + `image_mobile_path` + an image's path. */
 export interface GallerySettings {

@@ -12,7 +12,7 @@ import {
   entryStudentLine,
   entrySubjectLine,
 } from './diary';
-import { ServerHtmlView } from './server-html';
+import { ServerHtmlView } from '../server-html';
 
 /** Which diary list a card stands in: the rows and buttons differ, the card does not. */
 export type DiaryCardMode = 'teacher' | 'parent' | 'admin';

@@ -1,9 +1,9 @@
-import { FileOpener } from '../platform/file-opener';
-import { FileSystem } from '../platform/file-system';
-import { DownloadFailure, FileTransfer, downloadErrorCode } from '../platform/file-transfer';
-import { Feedback } from './feedback';
-import { QueryInput, ServerApi } from './server-api';
-import { isWebAddress } from './web-address';
+import { FileOpener } from '../../platform/file-opener';
+import { FileSystem } from '../../platform/file-system';
+import { DownloadFailure, FileTransfer, downloadErrorCode } from '../../platform/file-transfer';
+import { Feedback } from '../feedback';
+import { QueryInput, ServerApi } from '../server-api';
+import { isWebAddress } from '../web-address';
 
 /** The resource that answers a document's download address as plain text. */
 export const DOCUMENT_ADDRESS_PATH = 'fileupload/documentdownload';

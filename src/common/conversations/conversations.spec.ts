@@ -6,7 +6,7 @@ import {
   participantCards,
   startedText,
 } from './conversations';
-import { showDateTime } from './dates';
+import { showDateTime } from '../dates';
 
 describe('conversation items', () => {
   it('takes a list in order and an object with whole-number names first, rising', () => {

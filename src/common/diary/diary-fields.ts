@@ -1,8 +1,8 @@
 import { Component, EventEmitter, Input, Output, ViewEncapsulation } from '@angular/core';
 import { IonInput, IonItem } from '@ionic/angular/standalone';
-import { DayPickerComponent } from './day-picker';
-import { SelectOption } from './lookups';
-import { SelectRowComponent } from './select-row';
+import { DayPickerComponent } from '../day-picker';
+import { SelectOption } from '../lookups';
+import { SelectRowComponent } from '../select-row';
 
 /** The diary form's "Date" and "Type" row. */
 @Component({

@@ -1,6 +1,6 @@
-import { datePart, parseServerDate, showDate } from './dates';
-import { LatestOnly } from './latest';
-import { isRecord, member, text } from './replies';
+import { datePart, parseServerDate, showDate } from '../dates';
+import { LatestOnly } from '../latest';
+import { isRecord, member, text } from '../replies';
 
 /** One diary entry as the diary lists receive it. */
 export interface DiaryEntryRecord {

@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { IonCard, IonCardContent, IonItem, IonLabel } from '@ionic/angular/standalone';
-import { UploadDebugValues } from './photo-upload-flow';
+import { UploadDebugValues } from '../photo-upload-flow';
 
 /** The upload values of the last record request, shown in debug mode; it has no place for the token. */
 @Component({

@@ -1,6 +1,6 @@
-import { datePart, localDateText, localIsoText, pad2, parseServerDate } from './dates';
-import { KeyValueOption, keyValueOptions } from './lookups';
-import { isRecord, member, text } from './replies';
+import { datePart, localDateText, localIsoText, pad2, parseServerDate } from '../dates';
+import { KeyValueOption, keyValueOptions } from '../lookups';
+import { isRecord, member, text } from '../replies';
 
 /** One period of a day's timetable, as `studenttimetable` and `facultytimetable` send it. */
 export interface TimetablePeriod {

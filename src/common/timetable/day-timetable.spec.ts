@@ -1,8 +1,8 @@
-import { FakeFeedback, FakeServerApi, asApi, asFeedback, flush } from '../testing/fakes';
+import { FakeFeedback, FakeServerApi, asApi, asFeedback, flush } from '../../testing/fakes';
 import { DayTimetable } from './day-timetable';
-import { RequestFailure } from './server-api';
+import { RequestFailure } from '../server-api';
 import { TimetablePeriod, classPeriodLines, timetablePeriods } from './timetable';
-import { member } from './replies';
+import { member } from '../replies';
 
 const monday = {
   data: [{ from_time: '09:00', subject: 'English' }],

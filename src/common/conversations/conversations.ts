@@ -1,6 +1,6 @@
-import { showDate } from './dates';
-import { JsonRecord, isRecord, member, text, walkMembers } from './replies';
-import { webAddress } from './web-address';
+import { showDate } from '../dates';
+import { JsonRecord, isRecord, member, text, walkMembers } from '../replies';
+import { webAddress } from '../web-address';
 
 /** A participant of a conversation, as the conversation resources send it. */
 export interface ConversationParticipant {

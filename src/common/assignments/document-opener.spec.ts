@@ -1,9 +1,9 @@
-import { FakeFileOpener } from '../platform/file-opener';
-import { FakeFileSystem } from '../platform/file-system';
-import { FakeFileTransfer } from '../platform/file-transfer';
-import { FakeFeedback, FakeServerApi, flush } from '../testing/fakes';
+import { FakeFileOpener } from '../../platform/file-opener';
+import { FakeFileSystem } from '../../platform/file-system';
+import { FakeFileTransfer } from '../../platform/file-transfer';
+import { FakeFeedback, FakeServerApi, flush } from '../../testing/fakes';
 import { DocumentOpener, IndicatorLifetime, mimeTypeOf, savedFileName } from './document-opener';
-import { RequestFailure } from './server-api';
+import { RequestFailure } from '../server-api';
 
 const DATA = 'file:///data/app/files/';
 

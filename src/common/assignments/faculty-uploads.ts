@@ -1,4 +1,4 @@
-import { lookupRecords } from './lookups';
+import { lookupRecords } from '../lookups';
 
 /** One upload of a teacher (an assignment, a teaching note or another upload) as the lists receive it. */
 export interface FacultyUploadRecord {
