@@ -1,5 +1,6 @@
 /** Fakes of the app's shared services, for constructing pages in unit tests. */
-import { AppNav, NavParamsRecord, PopoverOptions } from '../app/app-nav';
+import { AppNav } from '../app/app-nav';
+import { NavParamsRecord, PopoverOptions } from '../common/navigation';
 import { PageName } from '../app/page-registry';
 import { AlertButton, AlertOptions, Feedback, LoadingHandle, ToastPosition } from '../common/feedback';
 import { LocalStore, MemoryStorage } from '../common/local-store';

@@ -18,12 +18,12 @@ import { JsonRecord, isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { defineSignInScreenElements } from '../../common/sign-in/screen-elements';
 import { SignInFieldsComponent } from '../../common/sign-in/sign-in-fields.component';
-import { SignInFlow, SignInSteps } from '../../common/sign-in/sign-in-flow';
+import { SignInFlow, SignInSteps } from '../../app/sign-in-flow';
 import { AppPlatform } from '../../platform/app-platform';
 import { AppVersion } from '../../platform/app-version';
 import { StatusBar } from '../../platform/status-bar';
 
-export type { LoginForm } from '../../common/sign-in/sign-in-flow';
+export type { LoginForm } from '../../app/sign-in-flow';
 
 /** Shown on the form when a parent's child list has not come within the wait. */
 export const NO_CHILD_LIST_TEXT = 'The list of children could not be loaded. Please try again.';

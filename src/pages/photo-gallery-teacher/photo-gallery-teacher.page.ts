@@ -4,7 +4,13 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
-import { AlbumView, GalleryAlbum, GallerySettings, albumListOf, albumViews } from '../../common/gallery/gallery';
+import {
+  AlbumView,
+  GalleryAlbum,
+  GallerySettings,
+  albumListOf,
+  albumViews,
+} from '../../common/gallery/gallery';
 import { GalleryCardComponent } from '../../common/gallery/gallery-card';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore, StoreKey } from '../../common/local-store';

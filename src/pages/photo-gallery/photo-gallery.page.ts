@@ -2,7 +2,13 @@ import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
-import { AlbumView, GalleryAlbum, GallerySettings, albumListOf, albumViews } from '../../common/gallery/gallery';
+import {
+  AlbumView,
+  GalleryAlbum,
+  GallerySettings,
+  albumListOf,
+  albumViews,
+} from '../../common/gallery/gallery';
 import { GalleryCardComponent } from '../../common/gallery/gallery-card';
 import { LocalStore, StoreKey } from '../../common/local-store';
 import { PageHeaderComponent } from '../../common/page-header';

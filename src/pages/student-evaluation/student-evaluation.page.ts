@@ -193,27 +193,25 @@ export class StudentEvaluationPage {
   }
 
   async saveStudentEvaluation(): Promise<void> {
-    const refusal = this.session.refusal();
-    if (refusal === 'locked') {
-      this.toast(this.session.editableflagmessage);
-      return;
-    }
-    if (refusal !== null) return;
     const body = {
       ...this.chain.sheetKeys(),
       sublistdata: this.sublistdata,
       userToken: this.store.get('token') ?? undefined,
     };
-    await this.session.save.send(() => this.api.post('subjectevaluation/insertionic', body), {
-      done: () => {
-        this.chain.cascade.setValue('component', null);
-        this.clearRows();
-        this.toastposition = 'middle';
-        this.toast(this.updateflag ? 'Marks Updated Successfully' : 'Marks added successfully');
+    await this.session.send(
+      () => this.api.post('subjectevaluation/insertionic', body),
+      {
+        done: () => {
+          this.chain.cascade.setValue('component', null);
+          this.clearRows();
+          this.toastposition = 'middle';
+          this.toast(this.updateflag ? 'Marks Updated Successfully' : 'Marks added successfully');
+        },
+        failureMs: this.toasttime,
+        position: this.toastposition,
       },
-      failureMs: this.toasttime,
-      position: this.toastposition,
-    });
+      (message) => this.toast(message),
+    );
   }
 
   presentToast(): void {

@@ -1,17 +1,17 @@
 import { Injectable } from '@angular/core';
-import { AppNav } from '../../app/app-nav';
-import { isPresent } from '../../app/app-details';
-import { MenuEntry, ServerMenu } from '../../app/server-menu';
-import { orWhenEmpty, writeAttendancePair, writeMenuLook, writeUnlessEmpty } from '../../app/sign-in-writes';
-import { AppEvents } from '../app-events';
-import { Feedback } from '../feedback';
-import { GuardedWrite } from '../guarded-write';
-import { AccessListEntry, ChildRecord, LocalStore } from '../local-store';
-import { JsonRecord, asList, isRecord, listMember, member, sameId, text } from '../replies';
-import { RequestOptions, ServerApi, firstMessage } from '../server-api';
-import { AppVersion } from '../../platform/app-version';
-import { DeviceInfo } from '../../platform/device-info';
-import { Geolocation } from '../../platform/geolocation';
+import { AppNav } from './app-nav';
+import { isPresent } from './app-details';
+import { MenuEntry, ServerMenu } from './server-menu';
+import { orWhenEmpty, writeAttendancePair, writeMenuLook, writeUnlessEmpty } from './sign-in-writes';
+import { AppEvents } from '../common/app-events';
+import { Feedback } from '../common/feedback';
+import { GuardedWrite } from '../common/guarded-write';
+import { AccessListEntry, ChildRecord, LocalStore } from '../common/local-store';
+import { JsonRecord, asList, isRecord, listMember, member, sameId, text } from '../common/replies';
+import { RequestOptions, ServerApi, firstMessage } from '../common/server-api';
+import { AppVersion } from '../platform/app-version';
+import { DeviceInfo } from '../platform/device-info';
+import { Geolocation } from '../platform/geolocation';
 
 export interface LoginForm {
   username: string;
