@@ -114,6 +114,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   AssignmentStudentsPage: () => import('../pages/assignment-students/assignment-students.page').then((m) => m.AssignmentStudentsPage),
   AssignmentDownloadsPage: () => import('../pages/assignment-downloads/assignment-downloads.page').then((m) => m.AssignmentDownloadsPage),
   AssignmentUploadPage: () => import('../pages/assignment-upload/assignment-upload.page').then((m) => m.AssignmentUploadPage),
+  ResultPublishPage: () => import('../pages/result-publish/result-publish.page').then((m) => m.ResultPublishPage),
+  ResultPublishSmsPage: () => import('../pages/result-publish-sms/result-publish-sms.page').then((m) => m.ResultPublishSmsPage),
+  ConsolidatedReportPage: () => import('../pages/consolidated-report/consolidated-report.page').then((m) => m.ConsolidatedReportPage),
+  RanklistPage: () => import('../pages/ranklist/ranklist.page').then((m) => m.RanklistPage),
 };
 
 const placeholder: PageLoader = () =>
