@@ -80,6 +80,10 @@ const PAGES: [page: string, account: DemoAccount, params?: Record<string, unknow
   ['CanteenRequestPage', 'principal'],
   ['PhotoGalleryPage', 'parent'],
   ['PhotoGalleryTeacherPage', 'teacher'],
+  ['ResultPublishPage', 'principal'],
+  ['ResultPublishSmsPage', 'principal'],
+  ['ConsolidatedReportPage', 'principal'],
+  ['RanklistPage', 'principal'],
 ];
 
 async function openLoaded(page: Page, app: AppDriver, name: string, account: DemoAccount, params = {}) {
