@@ -18,10 +18,7 @@ export class RankCard {
   /** NAME (ADMISSION) in capitals. */
   readonly title: string;
   readonly total: string;
-  constructor(
-    readonly key: string,
-    readonly row: RankRow,
-  ) {
+  constructor(readonly row: RankRow) {
     this.rank = text(row.rank);
     this.title = `${text(row.student_name)} (${text(row.admission_no)})`.toUpperCase();
     this.total = twoDecimals(row.total_mark);
@@ -31,7 +28,6 @@ export class RankCard {
   }
 }
 
-/** Cards keyed by the row's student where it names one, else by its place. */
 export function rankCards(rows: readonly RankRow[]): RankCard[] {
-  return rows.map((row, i) => new RankCard(`${text(row['student_id'] ?? row.admission_no)}#${i}`, row));
+  return rows.map((row) => new RankCard(row));
 }

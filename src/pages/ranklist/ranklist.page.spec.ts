@@ -155,6 +155,18 @@ describe('RanklistPage', () => {
     expect(page.canPublish).toBe(true);
   });
 
+  it('a publish answered after the page has left neither toasts nor replaces anything', async () => {
+    const { api, page, feedback, nav } = await open();
+    api.holdReplies = true;
+    const sent = page.saveConsolidated();
+    await flush();
+    feedback.gone = true;
+    api.release();
+    await flush();
+    expect([feedback.toasts, nav.log]).toEqual([[], []]);
+    void sent;
+  });
+
   it.each([
     ['an empty list', (api: FakeServerApi) => api.reply(RANKS, { sublistdata: [] }), ['No entry found.']],
     ['a reply without rows', (api: FakeServerApi) => api.reply(RANKS, { message: [] }), ['No entry found.']],
