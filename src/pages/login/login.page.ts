@@ -139,16 +139,16 @@ export class LoginPage implements OnDestroy {
   }
 
   async getlogindata(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.api.getJson('settings', [
+    // Through the page's own feedback: a reply for a page that has gone never comes back.
+    const reply = await this.feedback.quiet(
+      this.api.getJson('settings', [
         ['globalsettings', 'Yes'],
         ['languageList', 'Yes'],
         ['getCmspage', 'No'],
-      ]);
-    } catch {
-      return;
-    }
+      ]),
+    );
+    // The login message belongs to this page: none over a page that covers it.
+    if (reply === undefined || this.left) return;
     const result = member(reply, 'result');
     const texts: [string, number][] = [
       ['loginerrormessage', 0],

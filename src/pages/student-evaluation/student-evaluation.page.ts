@@ -188,6 +188,11 @@ export class StudentEvaluationPage {
     const remark = await openRemarkPopover(this.nav, event);
     const entry = this.rows[index];
     if (remark === undefined || !entry) return;
+    this.remarkTyped(entry, remark);
+  }
+
+  /** The remark line and the pencil follow the text as it is typed: an emptied remark brings the pencil back. */
+  remarkTyped(entry: MarkEntryView, remark: string): void {
     entry.row.remark = remark;
     entry.hasRemark = remark !== '';
   }
