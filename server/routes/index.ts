@@ -15,6 +15,7 @@ import { dashboardRoutes } from './dashboard';
 import { lookupRoutes } from './lookups';
 import { PROFILE_ROUTES } from './profile';
 import { remarkRoutes } from './remarks';
+import { reportCardRoutes } from './report-cards';
 import { staffRecordRoutes } from './staff-records';
 import { Route } from './route';
 import { timetableRoutes } from './timetable';
@@ -41,4 +42,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...gradeEntryRoutes,
   ...gradeReportRoutes,
   ...coscholasticRoutes,
+  ...reportCardRoutes,
 ];

@@ -114,6 +114,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   AssignmentStudentsPage: () => import('../pages/assignment-students/assignment-students.page').then((m) => m.AssignmentStudentsPage),
   AssignmentDownloadsPage: () => import('../pages/assignment-downloads/assignment-downloads.page').then((m) => m.AssignmentDownloadsPage),
   AssignmentUploadPage: () => import('../pages/assignment-upload/assignment-upload.page').then((m) => m.AssignmentUploadPage),
+  StudentReportPage: () => import('../pages/student-report/student-report.page').then((m) => m.StudentReportPage),
+  StudentReportNewPage: () => import('../pages/student-report-new/student-report-new.page').then((m) => m.StudentReportNewPage),
 };
 
 const placeholder: PageLoader = () =>
