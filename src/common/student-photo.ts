@@ -7,7 +7,11 @@ import { ServerApi } from './server-api';
 import { webAddress } from './web-address';
 
 /** GET "student/getstudentphoto" for one admission identifier. */
-export function studentPhotoRequest(api: ServerApi, token: string | null, admissionId: QueryValue): Promise<unknown> {
+export function studentPhotoRequest(
+  api: ServerApi,
+  token: string | null,
+  admissionId: QueryValue,
+): Promise<unknown> {
   return api.getJson('student/getstudentphoto', [
     ['userToken', token],
     ['admission_id', admissionId],

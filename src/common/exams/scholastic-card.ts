@@ -105,7 +105,13 @@ function studentLines(student: unknown): StudentLine[] {
 }
 
 /** The subject rows of one part (0 main, 1 optional) of block `m` for student `s`. */
-function partRows(data: ReportCardData, m: string, s: string, part: 0 | 1, columns: string[]): ScholasticRow[] {
+function partRows(
+  data: ReportCardData,
+  m: string,
+  s: string,
+  part: 0 | 1,
+  columns: string[],
+): ScholasticRow[] {
   const totals = path(data.marklisttotal, 0, part);
   const grades = path(data.gradetotal, 0, part);
   return keyValueView(path(data.subjectlist, m, part, s)).map(({ key, value }) => {

@@ -28,8 +28,20 @@ const TERM_STUDENTS = [
 const common = { token: 'tok', BaseUrl: BASE, role_id: '3' };
 const STORES = {
   parent: { ...common, usertypedesc: 'Parent', is_admin: 'no', admission_id: '9001', child_id: '2001' },
-  teacher: { ...common, usertypedesc: 'Staff', is_admin: 'no', admission_id: 'undefined', child_id: 'undefined' },
-  principal: { ...common, usertypedesc: 'Staff', is_admin: 'yes', admission_id: 'undefined', child_id: 'undefined' },
+  teacher: {
+    ...common,
+    usertypedesc: 'Staff',
+    is_admin: 'no',
+    admission_id: 'undefined',
+    child_id: 'undefined',
+  },
+  principal: {
+    ...common,
+    usertypedesc: 'Staff',
+    is_admin: 'yes',
+    admission_id: 'undefined',
+    child_id: 'undefined',
+  },
 };
 
 function server(report: unknown = scholastic): FakeServerApi {
@@ -173,7 +185,13 @@ describe('StudentReportPage', () => {
           rows: [
             { key: '2', name: 'Science', marks: ['45.00', '7.50', '0.00'], total: '52.50', grade: 'C1' },
             { key: '9', name: 'Mathematics', marks: ['62.00', '', '9.00'], total: '71.00', grade: 'B1' },
-            { key: '10', name: 'English', marks: ['AB', '8.00', '10.00'], total: '18.00', grade: 'E(Failed)' },
+            {
+              key: '10',
+              name: 'English',
+              marks: ['AB', '8.00', '10.00'],
+              total: '18.00',
+              grade: 'E(Failed)',
+            },
           ],
           // Part 1 is {}: the optional title and head with no rows.
           optional: [],
@@ -193,7 +211,15 @@ describe('StudentReportPage', () => {
     });
 
     it.each([
-      ['two students', twoStudents, 2, [['Kabir Mehta', '61.00'], ['Ananya Rao', '74.00']]],
+      [
+        'two students',
+        twoStudents,
+        2,
+        [
+          ['Kabir Mehta', '61.00'],
+          ['Ananya Rao', '74.00'],
+        ],
+      ],
       ['an empty students object', studentsEmpty, 0, []],
     ])('%s: one card per student, each with its own lines and marks', async (_kind, reply, count, shown) => {
       const { page, feedback } = await open('parent', server(reply));
@@ -311,9 +337,31 @@ describe('StudentReportPage', () => {
 
   describe('KeyValueView', () => {
     it.each([
-      ['subjects keyed 10, 9, 2', { 10: 'a', 9: 'b', 2: 'c' }, [['2', 'c'], ['9', 'b'], ['10', 'a']]],
-      ['letter keys', { b: 1, a: 2 }, [['b', 1], ['a', 2]]],
-      ['a list', ['x', { y: 1 }], [['0', 'x'], ['1', { y: 1 }]]],
+      [
+        'subjects keyed 10, 9, 2',
+        { 10: 'a', 9: 'b', 2: 'c' },
+        [
+          ['2', 'c'],
+          ['9', 'b'],
+          ['10', 'a'],
+        ],
+      ],
+      [
+        'letter keys',
+        { b: 1, a: 2 },
+        [
+          ['b', 1],
+          ['a', 2],
+        ],
+      ],
+      [
+        'a list',
+        ['x', { y: 1 }],
+        [
+          ['0', 'x'],
+          ['1', { y: 1 }],
+        ],
+      ],
       ['null', null, []],
       ['an empty object', {}, []],
     ])('lists %s in key order, values unchanged', (_kind, value, entries) => {
@@ -362,7 +410,10 @@ describe('StudentReportPage', () => {
         ['user_typemob', 'mobile'],
       ]);
       expect(page.report.studentimagepath).toBe('https://files.test/students/9003.png');
-      expect(page.report.cards.cards.map((c) => c.studentLines[1].value)).toEqual(['Kabir Mehta', 'Ananya Rao']);
+      expect(page.report.cards.cards.map((c) => c.studentLines[1].value)).toEqual([
+        'Kabir Mehta',
+        'Ananya Rao',
+      ]);
       expect(page.report.student_details).toEqual(twoStudents.searchdata.students['9003']);
       expect(feedback.openIndicators).toBe(0);
     });
@@ -387,7 +438,11 @@ describe('StudentReportPage', () => {
       const api = server(withReport({}));
       const { page } = await teacherWithTerm(api);
       api.holdReplies = true;
-      api.reply('GET student/getstudentphoto', { data: 'https://f.test/aarav.png' }, { data: 'https://f.test/kabir.png' });
+      api.reply(
+        'GET student/getstudentphoto',
+        { data: 'https://f.test/aarav.png' },
+        { data: 'https://f.test/kabir.png' },
+      );
       api.reply('GET getstudentbyadmissionid', 2001, 2003);
       api.reply('GET commonreport', scholastic, twoStudents);
       // Held: 0 photo and 1 identifier of the first pick; its report (2) goes out on 1.
@@ -410,7 +465,10 @@ describe('StudentReportPage', () => {
         ['admissionid', '9003'],
       ]);
       expect(page.report.studentimagepath).toBe('https://f.test/kabir.png');
-      expect(page.report.cards.cards.map((c) => c.studentLines[1].value)).toEqual(['Kabir Mehta', 'Ananya Rao']);
+      expect(page.report.cards.cards.map((c) => c.studentLines[1].value)).toEqual([
+        'Kabir Mehta',
+        'Ananya Rao',
+      ]);
     });
 
     it.each([
@@ -445,7 +503,11 @@ describe('StudentReportPage', () => {
       expect(page.report.cards.cards).toHaveLength(1);
       page.report.getItems(typed(''));
       page.report.onBlurW();
-      expect([page.report.studentimagepath, page.report.cards.cards, page.report.student_id]).toEqual(['', [], '']);
+      expect([page.report.studentimagepath, page.report.cards.cards, page.report.student_id]).toEqual([
+        '',
+        [],
+        '',
+      ]);
       expect([page.report.academicterm, page.report.studentslist.length]).toEqual(['12', 3]);
     });
 
@@ -497,7 +559,10 @@ describe('StudentReportPage', () => {
       ['a relative path', { data: 'uploads/a.png' }, ''],
       ['an empty text', { data: '' }, ''],
     ])('an address over %s', async (_kind, reply, shown) => {
-      const { page } = await open('teacher', server(withReport({})).reply('GET student/getstudentphoto', reply));
+      const { page } = await open(
+        'teacher',
+        server(withReport({})).reply('GET student/getstudentphoto', reply),
+      );
       await page.report.chooseTerm('12');
       page.report.getItems(typed('kabir'));
       page.report.studentName(page.report.pick.matches[0]);
