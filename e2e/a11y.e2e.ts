@@ -80,6 +80,8 @@ const PAGES: [page: string, account: DemoAccount, params?: Record<string, unknow
   ['CanteenRequestPage', 'principal'],
   ['PhotoGalleryPage', 'parent'],
   ['PhotoGalleryTeacherPage', 'teacher'],
+  ['StudentReportPage', 'parent'],
+  ['StudentReportNewPage', 'parent'],
 ];
 
 async function openLoaded(page: Page, app: AppDriver, name: string, account: DemoAccount, params = {}) {
