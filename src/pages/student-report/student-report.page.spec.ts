@@ -318,7 +318,7 @@ describe('StudentReportPage', () => {
         'Grade',
       ]);
       expect(block.querySelector('.optional-cell')!.getAttribute('colspan')).toBe('6');
-      expect(root.querySelector('.session-line')!.textContent).toBe('Academic Session:2026-2027');
+      expect(root.querySelector('.session-line')!.textContent!.trim()).toBe('Academic Session:2026-2027');
       expect(root.querySelectorAll('.grading-scale tr')).toHaveLength(9);
       const last = root.querySelectorAll('.grading-scale tr:last-child td');
       expect([...last].map((c) => c.textContent)).toEqual(['32 & Below', 'E(Failed)']);
