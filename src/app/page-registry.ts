@@ -118,6 +118,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ResultPublishSmsPage: () => import('../pages/result-publish-sms/result-publish-sms.page').then((m) => m.ResultPublishSmsPage),
   ConsolidatedReportPage: () => import('../pages/consolidated-report/consolidated-report.page').then((m) => m.ConsolidatedReportPage),
   RanklistPage: () => import('../pages/ranklist/ranklist.page').then((m) => m.RanklistPage),
+  StudentReportPage: () => import('../pages/student-report/student-report.page').then((m) => m.StudentReportPage),
+  StudentReportNewPage: () => import('../pages/student-report-new/student-report-new.page').then((m) => m.StudentReportNewPage),
 };
 
 const placeholder: PageLoader = () =>
