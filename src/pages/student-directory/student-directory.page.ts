@@ -79,7 +79,7 @@ export class StudentDirectoryPage implements OnDestroy {
   );
   show_load = 'Yes';
   term_name = '';
-  readonly cardHeight = 156;
+  readonly cardHeight = 136;
   readonly suggestionHeight = 44;
   /** The whole search list; a term choice empties the field over it. */
   private suggestions: SuggestionView[] = [];
