@@ -47,6 +47,7 @@ test.describe('student directory and details', () => {
     await expect(kabir.locator('.fact')).toHaveText(['M', '']);
     await expect(kabir.locator('.fact-blood ion-icon')).toHaveCount(1);
     await expect(cards(page).nth(2).locator('.fact')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
 
     await chooseOption(page, topPage(page).locator('ion-select.sort-select'), 'Admission Number');
     await expect(cardNames(page)).toHaveText([

@@ -235,7 +235,7 @@ export function parentView(row: ParentDisplayRow, position: number): ParentView 
   return {
     position,
     row,
-    picture: row.image_path === '' ? '' : webAddress(row.image_path),
+    picture: webAddress(row.image_path),
     name: text(row.name),
     line: parentLine(row),
     contacts: CONTACT_FIELDS.filter(([field]) => filled(row[field])).map(([field, kind, icon]) => ({
@@ -259,7 +259,7 @@ export interface SiblingView {
 export function siblingView(sibling: SiblingRecord): SiblingView {
   const term = filled(sibling.current_term_name) ? ` (${text(sibling.current_term_name)})` : '';
   return {
-    picture: sibling.profile_image === '' ? '' : webAddress(sibling.profile_image),
+    picture: webAddress(sibling.profile_image),
     heading: `${text(sibling.student_name)}(${text(sibling.admission_no)})`,
     line: `${text(sibling.section_code)}${term}`,
   };

@@ -106,10 +106,6 @@ export class StudentDetailsPage {
     this.pushed = await isPushed(this.host.nativeElement);
   }
 
-  private termKey(): [string, unknown] {
-    return ['academic_term_id', this.academic_term_id];
-  }
-
   async getStudentDetails(): Promise<void> {
     const reply = await this.feedback.load(
       this.api.getJson(`admission/${pathSegment(text(this.id))}/edit`, [
@@ -144,10 +140,10 @@ export class StudentDetailsPage {
   }
 
   async getstudentsection(): Promise<void> {
-    const [key, term] = this.termKey();
+    const term = this.academic_term_id;
     const reply = await this.feedback.quiet(
       this.api.getJson('regularsection/getsectionbystudent', [
-        [key, term === undefined || term === null ? undefined : text(term)],
+        ['academic_term_id', term === undefined || term === null ? undefined : text(term)],
         ['userToken', this.store.get('token')],
         ['admission_id', text(this.id)],
       ]),
