@@ -240,6 +240,24 @@ describe('StudentDirectoryPage', () => {
     expect(feedback.indicators).toHaveLength(indicator ? 2 : 1);
   });
 
+  it.each<[string, (page: StudentDirectoryPage) => void, string]>([
+    ['a term', (page) => page.chooseTerm('11'), '11'],
+    ['a student', (page) => page.studentName(page.search.matches[0]), ''],
+  ])('%s chosen before the term re-read stays chosen', async (_, choose, chosen) => {
+    const api = staffApi();
+    const { page } = await createPage(StudentDirectoryPage, {
+      store: staff,
+      api,
+      params: { academic_term_id: '12' },
+    });
+    page.getItems({ target: { value: 'sharma' } });
+    choose(page);
+    vi.advanceTimersByTime(TERM_REREAD_MS);
+    await flush();
+    expect(page.academic_term_id).toBe(chosen);
+    expect(api.to('GET admission')).toHaveLength(1);
+  });
+
   it('the term re-read does not run once the page has left', async () => {
     const api = staffApi();
     const { page } = await createPage(StudentDirectoryPage, {

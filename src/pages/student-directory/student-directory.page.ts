@@ -85,6 +85,8 @@ export class StudentDirectoryPage implements OnDestroy {
   private suggestions: SuggestionView[] = [];
   private readonly directory = new LatestOnly();
   private timer?: ReturnType<typeof setTimeout>;
+  /** A term or a student has been chosen on this page. */
+  private chosen = false;
 
   constructor(
     private readonly api: ServerApi,
@@ -148,7 +150,9 @@ export class StudentDirectoryPage implements OnDestroy {
     this.search.setRecords(this.suggestions);
   }
 
+  /** A choice made in the first moments after opening is the user's and stands. */
   private rereadTerm(): void {
+    if (this.chosen) return;
     const term = this.params.get('academic_term_id');
     this.academic_term_id = term === undefined || term === null ? undefined : text(term);
     if (this.academic_term_id === undefined || this.academic_term_id === '') return;
@@ -184,6 +188,7 @@ export class StudentDirectoryPage implements OnDestroy {
   }
 
   chooseTerm(value: string): void {
+    this.chosen = true;
     this.academic_term_id = value;
     this.search.setRecords(this.suggestions);
     this.sublistdata = [];
@@ -206,6 +211,7 @@ export class StudentDirectoryPage implements OnDestroy {
   studentName(tapped: SuggestionView): void {
     const picked = this.search.pick(tapped);
     if (!picked) return;
+    this.chosen = true;
     this.academic_term_id = '';
     this.admissionids = `${text(picked.student.id)},`;
     this.academic_term_id_temp = picked.student.current_term_Id;
