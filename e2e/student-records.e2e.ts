@@ -17,7 +17,7 @@ const EMPTY_FORM = ['', '', '', '', 'No', '', '', '', '', 'No', 'No', '', '', ''
 
 /** Card headings of the seeded terms, in the order the school lists them. */
 const TERM_VII = ['Aarav Sharma(100)', 'Kabir Mehta( 7)', 'Ananya Rao(12b)', 'ishaan Gupta(A3)'];
-const TERM_VI = ['Diya Sharma(101)', 'Rohan Das(55)'];
+const TERM_VI = ['Diya Sharma(101)', 'Rohan Das(55)', 'Meera Pillai(56)'];
 
 async function openDirectory(page: Page, app: AppDriver) {
   await app.signInAs('principal', 'StudentDirectoryPage');
@@ -66,14 +66,14 @@ test.describe('student directory and details', () => {
     // The chosen order holds for the next term's list.
     await chooseOption(page, topPage(page).locator('ion-select.sort-select'), 'Admission Number');
     await chooseOption(page, termSelect(page), 'VI');
-    await expect(cardNames(page)).toHaveText(['Rohan Das(55)', 'Diya Sharma(101)']);
+    await expect(cardNames(page)).toHaveText(['Rohan Das(55)', 'Meera Pillai(56)', 'Diya Sharma(101)']);
 
     // A pick sends the student's own term and admission id.
     await topPage(page).locator('.student-search input').fill('sha');
     await expect(topPage(page).locator('.search-result')).toHaveText([
       'Aarav Sharma (VII A)',
-      'ishaan Gupta',
       'Diya Sharma (VI A)',
+      'ishaan Gupta',
     ]);
     await topPage(page).locator('.search-result', { hasText: 'Aarav Sharma' }).click();
     await expect(cardNames(page)).toHaveText(['Aarav Sharma(100)']);
