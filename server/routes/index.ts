@@ -18,6 +18,7 @@ import { remarkRoutes } from './remarks';
 import { resultRoutes } from './results';
 import { reportCardRoutes } from './report-cards';
 import { staffRecordRoutes } from './staff-records';
+import { studentRecordRoutes } from './student-records';
 import { Route } from './route';
 import { timetableRoutes } from './timetable';
 
@@ -39,6 +40,7 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...feesCanteenRoutes,
   ...dashboardRoutes,
   ...staffRecordRoutes,
+  ...studentRecordRoutes,
   ...galleryRoutes,
   ...gradeEntryRoutes,
   ...gradeReportRoutes,

@@ -171,6 +171,23 @@ export class AppNav extends Navigation {
     if (await nav.canGoBack()) await nav.pop();
   }
 
+  /**
+   * Back to the topmost page of that name below the top, dropping the pages above it;
+   * false (and nothing moves) when none lies below.
+   */
+  async popTo(page: PageName): Promise<boolean> {
+    const nav = await this.stack();
+    const views = (await nav.getLength()) ?? 0;
+    for (let index = views - 2; index >= 0; index--) {
+      const view = await nav.getByIndex(index);
+      if ((view?.params as Partial<PageProps> | undefined)?.page === page) {
+        await nav.popTo(index);
+        return true;
+      }
+    }
+    return false;
+  }
+
   async canGoBack(): Promise<boolean> {
     return this.navEl ? this.navEl.canGoBack() : false;
   }

@@ -120,6 +120,9 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   RanklistPage: () => import('../pages/ranklist/ranklist.page').then((m) => m.RanklistPage),
   StudentReportPage: () => import('../pages/student-report/student-report.page').then((m) => m.StudentReportPage),
   StudentReportNewPage: () => import('../pages/student-report-new/student-report-new.page').then((m) => m.StudentReportNewPage),
+  StudentDirectoryPage: () => import('../pages/student-directory/student-directory.page').then((m) => m.StudentDirectoryPage),
+  StudentDetailsPage: () => import('../pages/student-details/student-details.page').then((m) => m.StudentDetailsPage),
+  TransferCertificatePage: () => import('../pages/transfer-certificate/transfer-certificate.page').then((m) => m.TransferCertificatePage),
 };
 
 const placeholder: PageLoader = () =>

@@ -218,6 +218,15 @@ export class FakeNav {
     this.log.push('pop');
     return Promise.resolve();
   }
+  popTo(page: PageName): Promise<boolean> {
+    for (let index = this.stack.length - 2; index >= 0; index--) {
+      if (this.stack[index].page !== page) continue;
+      this.stack = this.stack.slice(0, index + 1);
+      this.log.push(`popTo ${page}`);
+      return Promise.resolve(true);
+    }
+    return Promise.resolve(false);
+  }
   canGoBack(): Promise<boolean> {
     return Promise.resolve(this.stack.length > 1);
   }
