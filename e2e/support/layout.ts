@@ -71,16 +71,20 @@ export function findLayoutFaults(): LayoutFault[] {
     }
     return false;
   };
-  /** Every element under the top page, shadow roots included. */
-  const all: Element[] = [];
-  const walk = (root: Element | ShadowRoot) => {
-    for (const el of Array.from(root.children)) {
+  /**
+   * Every element under the top page, shadow roots included, ancestors first. Ionic's
+   * scoped elements report only their slotted content as `children`, so each tree is
+   * read with `querySelectorAll`.
+   */
+  const all: Element[] = [top];
+  const collect = (root: Element | ShadowRoot) => {
+    for (const el of Array.from(root.querySelectorAll('*'))) {
       all.push(el);
-      if (el.shadowRoot) walk(el.shadowRoot);
-      walk(el);
+      if (el.shadowRoot) collect(el.shadowRoot);
     }
   };
-  walk(top);
+  if (top.shadowRoot) collect(top.shadowRoot);
+  collect(top);
 
   // Only the outermost element that pokes out is named, not each of its children.
   const wide = new Set<Element>();
