@@ -12,7 +12,7 @@ import { IonItem, IonLabel } from '@ionic/angular/standalone';
   imports: [IonItem, IonLabel],
   template: `
     <ion-item button="true" [class]="kind" [detail]="false" [disabled]="disabled" (click)="open(input)">
-      <div class="native-picker-field" [class.stacked]="stacked">
+      <div class="native-picker-field" [class.stacked]="stacked" [class.empty]="!shown">
         <ion-label class="native-picker-label">{{ label }}</ion-label>
         <span class="native-picker-value" [class]="kind + '-value'">{{ shown }}</span>
       </div>
