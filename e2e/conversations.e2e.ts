@@ -158,9 +158,9 @@ test.describe('conversations', () => {
 
     await type(page, 'ion-input.topic-input', 'Field trip');
     await type(page, 'ion-input.details-input', 'Bring water bottles');
-    await type(page, 'ion-input.subject-input', 'sci');
+    await type(page, 'ion-textarea.subject-input', 'sci');
     await form.locator('.subject-suggestion').first().click();
-    await expect(form.locator('ion-input.subject-input input')).toHaveValue(SCIENCE);
+    await expect(form.locator('ion-textarea.subject-input textarea')).toHaveValue(SCIENCE);
     await type(page, 'ion-input.for-input', 'rohan');
     await expect(form.locator('.for-suggestion')).toHaveCount(2);
     await form.locator('.for-suggestion').nth(0).click();
@@ -199,7 +199,7 @@ test.describe('conversations', () => {
     const form = page.locator('page-edit-conversation');
     await expect(form.locator('.for-chip .chip-name')).toHaveText(['Rohan Sharma']);
     await expect(form.locator('.others-chip .chip-name')).toHaveText(['Kavita Nair']);
-    await expect(form.locator('ion-input.subject-input input')).toHaveValue(SCIENCE);
+    await expect(form.locator('ion-textarea.subject-input textarea')).toHaveValue(SCIENCE);
     await expect(form.locator('.browse-button')).toHaveCount(0);
     // A staff session holds the child keys as the sign-in wrote them; they are sent as held.
     expect(app.requests({ path: 'conversation/3/edit' })[0].queryKeys).toEqual([
@@ -239,7 +239,7 @@ test.describe('conversations', () => {
     const form = page.locator('page-edit-conversation');
     await expect(form.locator('.for-chip')).toHaveCount(1);
     await expect(form.locator('.update-button')).toHaveAttribute('disabled', '');
-    await expect(form.locator('ion-input.subject-input input')).toHaveValue(SCIENCE, { timeout: 5000 });
+    await expect(form.locator('ion-textarea.subject-input textarea')).toHaveValue(SCIENCE, { timeout: 5000 });
     await expect(form.locator('.update-button')).not.toHaveAttribute('disabled', '');
 
     app.fail({ path: 'conversation/arraylist', mode: 'status', status: 500, nth: 2 });

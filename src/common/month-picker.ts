@@ -1,14 +1,31 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
 import { parseServerDate } from './dates';
 import { openNativePicker } from './native-picker';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
-/** "Mar-2024" of a picker value ("2024-03-…"); nothing for an unreadable one. */
-export function monthLabel(value: string): string {
+/**
+ * "Mar-2024" of a picker value ("2024-03-…"), or "March 2024" with `long`; nothing for an
+ * unreadable one.
+ */
+export function monthLabel(value: string, long = false): string {
   const m = /^(\d{4})-(\d{2})/.exec(value ?? '');
   if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return '';
-  return `${MONTHS[Number(m[2]) - 1]}-${m[1]}`;
+  const name = MONTHS[Number(m[2]) - 1];
+  return long ? `${name} ${m[1]}` : `${name.slice(0, 3)}-${m[1]}`;
 }
 
 /** A picked month ("2024-03") in the picker's form: its first day, at the time part of the value before. */
@@ -18,7 +35,7 @@ export function withMonth(previous: string, month: string): string {
 }
 
 /**
- * A month shown as "MMM-YYYY" that opens the phone's own month picker, bounded by `min`
+ * A month shown as "MMM-YYYY" (or "MMMM YYYY" with `long`) that opens the phone's own month picker, bounded by `min`
  * and `max` (picker values; only their months count). A pick emits the new value.
  */
 @Component({
@@ -73,10 +90,12 @@ export class MonthPickerComponent {
   @Input() min = '';
   @Input() max = '';
   @Input() value = '';
+  /** The full month name and the year ("March 2024"). */
+  @Input({ transform: booleanAttribute }) long = false;
   @Output() readonly valueChange = new EventEmitter<string>();
 
   get shown(): string {
-    return monthLabel(this.value);
+    return monthLabel(this.value, this.long);
   }
   get month(): string {
     return (this.value ?? '').slice(0, 7);

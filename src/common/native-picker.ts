@@ -12,13 +12,10 @@ import { IonItem, IonLabel } from '@ionic/angular/standalone';
   imports: [IonItem, IonLabel],
   template: `
     <ion-item button="true" [class]="kind" [detail]="false" [disabled]="disabled" (click)="open(input)">
-      @if (stacked) {
-        <ion-label position="stacked">{{ label }}</ion-label>
-        <span class="native-picker-value stacked" [class]="kind + '-value'">{{ shown }}</span>
-      } @else {
-        <ion-label>{{ label }}</ion-label>
-        <span slot="end" [class]="kind + '-value'">{{ shown }}</span>
-      }
+      <div class="native-picker-field" [class.stacked]="stacked" [class.empty]="!shown">
+        <ion-label class="native-picker-label">{{ label }}</ion-label>
+        <span class="native-picker-value" [class]="kind + '-value'">{{ shown }}</span>
+      </div>
     </ion-item>
     <input
       #input
@@ -41,7 +38,7 @@ export class NativePickerComponent {
   @Input() shown = '';
   /** The native input's value: "YYYY-MM-DD" or "HH:mm". */
   @Input() native = '';
-  /** The label above the value rather than beside it. */
+  /** The label always above the value; otherwise it stands beside it where the field is wide enough. */
   @Input() stacked = false;
   @Input() disabled = false;
   @Output() readonly picked = new EventEmitter<string>();

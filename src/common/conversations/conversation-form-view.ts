@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonCard, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
+import { IonButton, IonCard, IonIcon, IonInput, IonItem, IonTextarea } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import type { ConversationForm } from './conversation-form';
@@ -8,7 +8,7 @@ import type { ConversationForm } from './conversation-form';
 /** The conversation form's rows: topic, details, subject search and the "For" and "Others" chips. */
 @Component({
   selector: 'app-conversation-form',
-  imports: [FormsModule, IonCard, IonItem, IonInput, IonButton, IonIcon],
+  imports: [FormsModule, IonCard, IonItem, IonInput, IonTextarea, IonButton, IonIcon],
   template: `
     <ion-card class="conversation-form">
       <ion-item>
@@ -29,15 +29,19 @@ import type { ConversationForm } from './conversation-form';
           [(ngModel)]="form.details"
         ></ion-input>
       </ion-item>
+      <!-- A subject name can be long: the field grows to show it whole, still one paragraph. -->
       <ion-item>
-        <ion-input
+        <ion-textarea
           class="subject-input"
           label="Subject"
           labelPlacement="floating"
           placeholder="Subject"
+          rows="1"
+          [autoGrow]="true"
           [value]="form.sub_name"
+          (keydown.enter)="$event.preventDefault()"
           (ionInput)="form.getSubjectItems($event)"
-        ></ion-input>
+        ></ion-textarea>
       </ion-item>
       @if (form.showListSub) {
         <div class="suggestions subject-suggestions">

@@ -12,7 +12,7 @@ const REPORT = {
   },
 };
 
-async function open(markattendance: string) {
+async function open(markattendance: string, render = false) {
   const api = new FakeServerApi()
     .reply('GET academicterm/arraylist', { '12': 'VII', '11': 'VI' })
     .reply('GET getsettingsbykey', mode(markattendance))
@@ -20,7 +20,7 @@ async function open(markattendance: string) {
     .reply('GET timetablesession/arraylist', { '1': 'P1' })
     .reply('GET facultyallocation/arraylist', { '31': { id: 31, name: ['', '', '', '', '', 'Maths'] } })
     .reply('GET attendance/monthwiserecord', REPORT);
-  return createPage(AttendanceReportPage, { store: STORE, api });
+  return createPage(AttendanceReportPage, { store: STORE, api, render });
 }
 
 describe('AttendanceReportPage', () => {
@@ -113,6 +113,40 @@ describe('AttendanceReportPage', () => {
     expect([page.sublistdata, page.timetable_session_id, page.month]).toEqual([[], '', '2026-11']);
     await flush();
     expect(api.to('GET timetablesession/arraylist')).toHaveLength(2);
+  });
+
+  it('shows the month by name and year; a pick of the month picker reloads the sessions and dates the report', async () => {
+    const { api, page, fixture } = await open('daily', true);
+    const el = fixture!.nativeElement as HTMLElement;
+    const shown = () => el.querySelector('.month-picker-value')!.textContent!.trim();
+    const now = new Date();
+    expect(shown()).toBe(`${now.toLocaleString('en-US', { month: 'long' })} ${now.getFullYear()}`);
+    const opening = page.month;
+    const native = el.querySelector<HTMLInputElement>('input.month-picker-native')!;
+    expect(native.value).toBe(opening);
+    page.termChosen('12');
+    await flush();
+    page.sessionChosen('1');
+    await flush();
+    native.value = '2026-11';
+    native.dispatchEvent(new Event('change'));
+    fixture!.detectChanges();
+    expect([shown(), page.month, page.timetable_session_id, page.sublistdata]).toEqual([
+      'November 2026',
+      '2026-11',
+      '',
+      [],
+    ]);
+    await flush();
+    expect(api.to('GET timetablesession/arraylist')).toHaveLength(2);
+    page.sessionChosen('1');
+    await flush();
+    const reports = api.to('GET attendance/monthwiserecord');
+    expect(reports.map((r) => Object.fromEntries(r.query)['datemonth'])).toEqual([
+      `${opening}-01`,
+      '2026-11-01',
+    ]);
+    expect(reports[1].query.map(([key]) => key)).toEqual(reports[0].query.map(([key]) => key));
   });
 
   it.each([

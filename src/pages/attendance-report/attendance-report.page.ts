@@ -1,11 +1,12 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { IonCard, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { IonCard, IonContent, IonItem } from '@ionic/angular/standalone';
 import { SelectCascade } from '../../common/cascade';
 import { pad2 } from '../../common/dates';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
 import { VirtualRowsComponent } from '../../common/virtual-rows';
 import { LocalStore } from '../../common/local-store';
+import { MonthPickerComponent } from '../../common/month-picker';
 import {
   arrayListLookup,
   getMarkAttendanceSettings,
@@ -57,7 +58,7 @@ const keyValueView = (entries: unknown[]) => keyValueSelectOptions(entries as Ke
     IonContent,
     IonItem,
     SelectRowComponent,
-    IonInput,
+    MonthPickerComponent,
     IonCard,
     VirtualRowsComponent,
   ],
@@ -72,6 +73,8 @@ export class AttendanceReportPage {
   timetable_session_id = '';
   faculty_allocation_id = '';
   month: string;
+  /** `month` as the month picker holds it: its first day. */
+  monthValue: string;
   settings: SettingGroup[] = [];
   sublistdata: MonthwiseAttendanceRow[] = [];
   /** The students' lines as drawn, built when the report arrives. */
@@ -95,6 +98,7 @@ export class AttendanceReportPage {
   ) {
     const now = new Date();
     this.month = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}`;
+    this.monthValue = `${this.month}-01`;
     this.academic_year_id = store.get('academic_year_id');
     this.cascade = new SelectCascade<Level>(
       ['term', 'section', 'list'],
@@ -176,10 +180,14 @@ export class AttendanceReportPage {
     void this.cascade.choose('section', text(value));
   }
 
-  /** A new month drops the session (or subject) and the report and loads the list again. */
+  /**
+   * A new month ("YYYY-MM", or a picker value of its first day) drops the session (or
+   * subject) and the report and loads the list again.
+   */
   monthChosen(value: unknown): void {
     if (typeof value !== 'string' || !/^\d{4}-\d{2}/.test(value)) return;
     this.month = value.slice(0, 7);
+    this.monthValue = `${this.month}-01`;
     void this.cascade.load('list');
   }
 

@@ -1,0 +1,98 @@
+import { OPENED_PAGES, PAGES, openLoaded } from './support/built-pages';
+import { DemoAccount, DemoSchool } from './support/accounts';
+import { expect, test, topPage } from './support/fixtures';
+import { expectNoLayoutFaults } from './support/layout';
+
+test.use({ viewport: { width: 360, height: 740 } });
+
+test.describe('layout of every built page at 360 px', () => {
+  for (const [name, account, params, options] of [...PAGES, ...OPENED_PAGES]) {
+    test(`${name} (${account}${options?.school ? `, ${options.school}` : ''})`, async ({ page, app }) => {
+      await openLoaded(page, app, name, account, params, options);
+      await expectNoLayoutFaults(page);
+    });
+  }
+});
+
+test('a long conversation subject shows whole in the edit form', async ({ page, app }) => {
+  await openLoaded(page, app, 'EditConversationPage', 'teacher', { id: 3 });
+  const field = page.locator('page-edit-conversation ion-textarea.subject-input textarea');
+  await expect(field).toHaveValue('Science-VII(A) -(Meera Iyer - Theory 2026-2027)');
+  // Wrapped over lines that the field grows to hold: nothing runs past its edges.
+  await expect
+    .poll(() =>
+      field.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1),
+    )
+    .toBe(true);
+  expect(await field.evaluate((el) => el.clientHeight)).toBeGreaterThan(30);
+});
+
+/** Texts that a page keeps on one line at this width (a line broken between words reads badly too). */
+const ONE_LINE: [page: string, account: DemoAccount, selector: string, options?: { school?: DemoSchool }][] =
+  [
+    ['GradeEntryPage', 'teacher', '.mark-text, .weightage-text, .grade-label', { school: 'riverside' }],
+    ['ProfilePage', 'teacher', '.profile-card ion-button'],
+    ['DiaryAdminPage', 'principal', '.native-picker-label, .native-picker-value'],
+    ['AddStudentLeavePage', 'parent', '.native-picker-label, .native-picker-value'],
+  ];
+
+test.describe('texts on one line at 360 px', () => {
+  for (const [name, account, selector, options] of ONE_LINE) {
+    test(`${name}: ${selector}`, async ({ page, app }) => {
+      await openLoaded(page, app, name, account, {}, options);
+      const texts = topPage(page).locator(selector);
+      expect(await texts.count()).toBeGreaterThan(0);
+      const broken = await texts.evaluateAll((els) =>
+        els
+          .filter((el) => {
+            // The tops of its text's line boxes, the options of a select left out.
+            const tops: number[] = [];
+            const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+            for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+              if (node.parentElement?.closest('select')) continue;
+              const range = document.createRange();
+              range.selectNodeContents(node);
+              for (const r of Array.from(range.getClientRects())) if (r.width > 0) tops.push(r.top);
+            }
+            const size = parseFloat(getComputedStyle(el).fontSize);
+            return tops.length > 0 && Math.max(...tops) - Math.min(...tops) > size / 2;
+          })
+          .map((el) => (el.textContent ?? '').trim()),
+      );
+      expect(broken).toEqual([]);
+    });
+  }
+});
+
+test('every early-leave card shows "Picked By" at the right of its times', async ({ page, app }) => {
+  await openLoaded(page, app, 'EarlyLeaveListPage', 'parent');
+  const cards = topPage(page).locator('.early-leave-card');
+  await expect(cards).toHaveCount(3);
+  for (const card of await cards.all()) {
+    const [times, picked] = await Promise.all([
+      card.locator('.leave-times').boundingBox(),
+      card.locator('.leave-picked-by').boundingBox(),
+    ]);
+    expect(picked!.x).toBeGreaterThan(times!.x + times!.width);
+    expect(picked!.y).toBeLessThan(times!.y + times!.height);
+  }
+});
+
+test('dashboard assignment cards: "Last Date" stands clear of the title, the buttons share a line', async ({
+  page,
+  app,
+}) => {
+  await openLoaded(page, app, 'DashboardPage', 'parent');
+  const entries = topPage(page).locator('app-assignment-card .assignment-entry');
+  expect(await entries.count()).toBeGreaterThan(1);
+  for (const entry of await entries.all()) {
+    await entry.scrollIntoViewIfNeeded();
+    const documents = await entry.locator('.documents-button').boundingBox();
+    const instructions = await entry.locator('.instructions-button, .no-instructions-button').boundingBox();
+    expect(Math.abs(instructions!.y - documents!.y)).toBeLessThan(2);
+    if ((await entry.locator('.last-date').count()) === 0) continue;
+    const title = await entry.locator('.title-line u').boundingBox();
+    const badge = await entry.locator('.last-date').boundingBox();
+    expect(badge!.x - (title!.x + title!.width)).toBeGreaterThanOrEqual(4);
+  }
+});

@@ -1,0 +1,111 @@
+import { Page } from '@playwright/test';
+import { DemoAccount, DemoSchool } from './accounts';
+import { AppDriver, expect, topPage } from './fixtures';
+
+/** Each built page opened signed in as the account that uses it, with what its opener passes. */
+export type BuiltPage = [page: string, account: DemoAccount, params?: Record<string, unknown>];
+
+export const PAGES: BuiltPage[] = [
+  ['MenuPage', 'parent'],
+  ['MenuPage', 'principal'],
+  ['ProfilePage', 'teacher'],
+  ['ChangePasswordPage', 'teacher'],
+  ['ChangeUsernamePage', 'teacher'],
+  ['ChildListPage', 'parent'],
+  ['RoleListPage', 'principal'],
+  ['PrivacyPolicyPage', 'parent'],
+  ['ProfileModalPage', 'teacher'],
+  ['ProfilePhotoUploadPage', 'teacher'],
+  ['AppDetailsPage', 'parent'],
+  ['TermsConditionPage', 'parent'],
+  ['SchoolWelcomePage', 'parent'],
+  ['AttendancePage', 'parent'],
+  ['AttendanceCalendarPage', 'parent'],
+  ['AttendanceMarkingPage', 'teacher'],
+  ['AttendanceMarkingSubjectWisePage', 'teacher'],
+  ['AttendanceReportPage', 'teacher'],
+  ['AttendanceStatusCalendarPage', 'teacher'],
+  ['TimetablePage', 'parent'],
+  ['TimetableTeacherPage', 'teacher'],
+  ['TimetableAdminPage', 'principal'],
+  ['TimetableEditPage', 'principal'],
+  ['ClassTeachersPage', 'principal'],
+  ['EmployeeWorkloadPage', 'principal'],
+  ['FacultyAllocationPage', 'principal'],
+  ['FacultyAllocationAddPage', 'principal'],
+  ['DashboardPage', 'parent'],
+  ['DashboardAdminPage', 'principal'],
+  ['GradePage', 'parent'],
+  ['GradeNewPage', 'parent'],
+  ['SubjectsPage', 'parent'],
+  ['GradeAdminPage', 'principal'],
+  ['GradeEntryReportPage', 'principal'],
+  ['CoscholasticEntryPage', 'teacher'],
+  ['DiaryTeacherPage', 'teacher'],
+  ['DiaryParentPage', 'parent'],
+  ['DiaryAdminPage', 'principal'],
+  ['AddTeacherDiaryPage', 'teacher'],
+  ['ConversationPage', 'parent'],
+  ['ConversationAdminPage', 'principal'],
+  ['AddConversationPage', 'teacher'],
+  ['AssignmentPage', 'parent'],
+  ['AssignmentTeacherPage', 'teacher'],
+  ['AddTeacherAssignmentPage', 'teacher'],
+  ['StudentLeavePage', 'parent'],
+  ['AddStudentLeavePage', 'parent'],
+  ['StudentLeaveTeacherPage', 'teacher'],
+  ['EarlyLeaveListPage', 'parent'],
+  ['EarlyLeaveTeacherPage', 'teacher'],
+  ['StudentRemarksListPage', 'teacher'],
+  ['StudentRemarksAddPage', 'teacher'],
+  ['EmployeeDirectoryPage', 'principal'],
+  ['UsersPage', 'superadmin'],
+  ['PaymentHistoryPage', 'parent'],
+  ['FeePendingPage', 'principal'],
+  ['CanteenRequestPage', 'principal'],
+  ['PhotoGalleryPage', 'parent'],
+  ['PhotoGalleryTeacherPage', 'teacher'],
+  ['ResultPublishPage', 'principal'],
+  ['ResultPublishSmsPage', 'principal'],
+  ['ConsolidatedReportPage', 'principal'],
+  ['RanklistPage', 'principal'],
+  ['StudentReportPage', 'parent'],
+  ['StudentReportNewPage', 'parent'],
+  ['StudentDirectoryPage', 'parent'],
+  ['StudentDetailsPage', 'principal', { id: 9001, academic_term_id: 12, term_name: 'Class VII 2026-27' }],
+  ['StudentDetailsPage', 'parent', { id: 9001 }],
+  ['TransferCertificatePage', 'parent'],
+];
+
+/**
+ * Forms and sheets opened from another page, with the record or school that fills them:
+ * the layout sweep looks at them beside the pages above.
+ */
+export const OPENED_PAGES: [...BuiltPage, options?: { school?: DemoSchool }][] = [
+  ['EditStudentLeavePage', 'parent', { id: 701 }],
+  ['EditTeacherDiaryPage', 'teacher', { id: 501 }],
+  ['EditConversationPage', 'teacher', { id: 3 }],
+  ['EarlyLeavePage', 'parent'],
+  ['EarlyLeaveEditPage', 'parent', { id: 601 }],
+  ['EarlyLeaveTeacherAddPage', 'teacher'],
+  ['EarlyLeaveTeacherEditPage', 'teacher', { id: 601 }],
+  ['GradeEntryPage', 'teacher', {}, { school: 'riverside' }],
+  ['StudentEvaluationPage', 'teacher', {}, { school: 'riverside' }],
+];
+
+/** Opens a page signed in and waits until its replies have landed. */
+export async function openLoaded(
+  page: Page,
+  app: AppDriver,
+  name: string,
+  account: DemoAccount,
+  params = {},
+  options: { school?: DemoSchool } = {},
+) {
+  await app.signInAs(account, name, params, options);
+  await expect(topPage(page)).toBeVisible();
+  await app.settled();
+  // Lists fill in after their replies; let the last ones land before checking.
+  await page.waitForLoadState('networkidle');
+  await app.settled();
+}
