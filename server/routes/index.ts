@@ -16,6 +16,7 @@ import { lookupRoutes } from './lookups';
 import { PROFILE_ROUTES } from './profile';
 import { remarkRoutes } from './remarks';
 import { resultRoutes } from './results';
+import { settingsRoutes } from './settings';
 import { staffRecordRoutes } from './staff-records';
 import { Route } from './route';
 import { timetableRoutes } from './timetable';
@@ -43,4 +44,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...gradeReportRoutes,
   ...coscholasticRoutes,
   ...resultRoutes,
+  ...settingsRoutes,
 ];

@@ -118,6 +118,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ResultPublishSmsPage: () => import('../pages/result-publish-sms/result-publish-sms.page').then((m) => m.ResultPublishSmsPage),
   ConsolidatedReportPage: () => import('../pages/consolidated-report/consolidated-report.page').then((m) => m.ConsolidatedReportPage),
   RanklistPage: () => import('../pages/ranklist/ranklist.page').then((m) => m.RanklistPage),
+  UserSettingsPage: () => import('../pages/user-settings/user-settings.page').then((m) => m.UserSettingsPage),
 };
 
 const placeholder: PageLoader = () =>
