@@ -84,6 +84,8 @@ const PAGES: [page: string, account: DemoAccount, params?: Record<string, unknow
   ['ResultPublishSmsPage', 'principal'],
   ['ConsolidatedReportPage', 'principal'],
   ['RanklistPage', 'principal'],
+  ['UserSettingsPage', 'superadmin'],
+  ['UserSettingsPage', 'schooladmin'],
 ];
 
 async function openLoaded(page: Page, app: AppDriver, name: string, account: DemoAccount, params = {}) {
