@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { chooseOption, tokenOf } from './support/accounts';
+import { chooseOption, openMenuTile, tokenOf } from './support/accounts';
 import type { FailureRule } from '../server/state';
 import { AppDriver, expect, test, topPage } from './support/fixtures';
 
@@ -133,7 +133,18 @@ test.describe('institution settings', () => {
     app,
   }) => {
     const token = tokenOf('schooladmin');
-    await openLoaded(app, page, 'schooladmin');
+    // Reached from the built-in menu's tile, as a school administrator does.
+    await app.signInAs(
+      'schooladmin',
+      'DashboardPage',
+      {},
+      { extra: { default_menu_show: '0', pages: '[]', vid: '[7]' } },
+    );
+    await openMenuTile(page, 'User Settings');
+    await expect(topPage(page).locator('ion-title')).toHaveText('User Settings');
+    await expect.poll(() => app.requests({ path: 'usersettings/arraylist' }).length).toBe(62);
+    await app.settled();
+    await expect(typeSelect(page)).not.toHaveClass(/select-disabled/);
     expect(await optionLabels(typeSelect(page))).toEqual([
       'Attendance',
       'Bus Tracking',
@@ -163,6 +174,9 @@ test.describe('institution settings', () => {
     await saveButton(page).click();
     await expect(page.locator('ion-toast')).toHaveText('Updated successfully');
     expect(savedBody(app)).toEqual({ ...RECORD, userToken: token, token });
+    await app.settled();
+    await screen(page).locator('.menu-button').click();
+    await expect(page.locator('page-menu')).toBeVisible();
   });
 
   test('the password field starts empty: untouched it sends the stored one, typed the new one', async ({

@@ -25,8 +25,7 @@ export const settingsRoutes: Route[] = [
     handle(ctx) {
       const refused = checkWrite(ctx.body, ['userToken', 'token']);
       if (refused) return refused;
-      // eslint-disable-next-line @typescript-eslint/no-unused-vars
-      const { userToken, token, ...record } = ctx.body;
+      const { userToken: _userToken, token: _token, ...record } = ctx.body;
       ctx.state.records.add(RESOURCE, { id: 'record', searchdata: record });
       return { json: { message: ['Updated successfully'] } };
     },
