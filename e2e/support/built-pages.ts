@@ -75,6 +75,8 @@ export const PAGES: BuiltPage[] = [
   ['StudentDetailsPage', 'principal', { id: 9001, academic_term_id: 12, term_name: 'Class VII 2026-27' }],
   ['StudentDetailsPage', 'parent', { id: 9001 }],
   ['TransferCertificatePage', 'parent'],
+  ['UserSettingsPage', 'superadmin'],
+  ['UserSettingsPage', 'schooladmin'],
 ];
 
 /**

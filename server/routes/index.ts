@@ -17,6 +17,7 @@ import { PROFILE_ROUTES } from './profile';
 import { remarkRoutes } from './remarks';
 import { resultRoutes } from './results';
 import { reportCardRoutes } from './report-cards';
+import { settingsRoutes } from './settings';
 import { staffRecordRoutes } from './staff-records';
 import { studentRecordRoutes } from './student-records';
 import { Route } from './route';
@@ -47,4 +48,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...coscholasticRoutes,
   ...resultRoutes,
   ...reportCardRoutes,
+  ...settingsRoutes,
 ];

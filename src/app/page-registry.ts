@@ -123,6 +123,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   StudentDirectoryPage: () => import('../pages/student-directory/student-directory.page').then((m) => m.StudentDirectoryPage),
   StudentDetailsPage: () => import('../pages/student-details/student-details.page').then((m) => m.StudentDetailsPage),
   TransferCertificatePage: () => import('../pages/transfer-certificate/transfer-certificate.page').then((m) => m.TransferCertificatePage),
+  UserSettingsPage: () => import('../pages/user-settings/user-settings.page').then((m) => m.UserSettingsPage),
 };
 
 const placeholder: PageLoader = () =>
