@@ -9,6 +9,7 @@ import { gradeReportRoutes } from './grade-reports';
 import { coscholasticRoutes } from './coscholastic';
 import { conversationRoutes } from './conversations';
 import { earlyLeaveRoutes } from './early-leave';
+import { examRoutes } from './exams';
 import { leaveRoutes } from './leave';
 import { feesCanteenRoutes } from './fees-canteen';
 import { dashboardRoutes } from './dashboard';
@@ -24,6 +25,8 @@ export const INSTITUTION_ROUTES: Route[] = [
   // Ahead of the common lookups: the leave forms' student lookup refuses parents.
   ...leaveRoutes,
   ...earlyLeaveRoutes,
+  // Ahead of the common lookups: the schedule's term list comes as records.
+  ...examRoutes,
   ...lookupRoutes,
   ...AUTH_ROUTES,
   ...PROFILE_ROUTES,

@@ -315,6 +315,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   AssignmentStudentsPage: () => import('../pages/assignment-students/assignment-students.page').then((m) => m.AssignmentStudentsPage),
   AssignmentDownloadsPage: () => import('../pages/assignment-downloads/assignment-downloads.page').then((m) => m.AssignmentDownloadsPage),
   AssignmentUploadPage: () => import('../pages/assignment-upload/assignment-upload.page').then((m) => m.AssignmentUploadPage),
+  ExamSchedulePage: () => import('../pages/exam-schedule/exam-schedule.page').then((m) => m.ExamSchedulePage),
+  ExamScheduleEditPage: () => import('../pages/exam-schedule-edit/exam-schedule-edit.page').then((m) => m.ExamScheduleEditPage),
 };
 
 const placeholder: PageLoader = () =>
