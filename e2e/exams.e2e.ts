@@ -24,7 +24,7 @@ async function cards(page: Page): Promise<string[][]> {
     .evaluateAll((els) =>
       els.map((el) => [
         el.querySelector('.exam-date')!.textContent!.trim(),
-        ...[...el.querySelectorAll('.exam-card')].map(
+        ...Array.from(el.querySelectorAll('.exam-card')).map(
           (c) =>
             `${c.querySelector('.exam-time')!.textContent!.trim()} ${c.querySelector('.exam-subject')!.textContent!.trim()}`,
         ),
