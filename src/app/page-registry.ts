@@ -317,6 +317,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   AssignmentUploadPage: () => import('../pages/assignment-upload/assignment-upload.page').then((m) => m.AssignmentUploadPage),
   ExamSchedulePage: () => import('../pages/exam-schedule/exam-schedule.page').then((m) => m.ExamSchedulePage),
   ExamScheduleEditPage: () => import('../pages/exam-schedule-edit/exam-schedule-edit.page').then((m) => m.ExamScheduleEditPage),
+  TeacherCalendarPage: () => import('../pages/teacher-calendar/teacher-calendar.page').then((m) => m.TeacherCalendarPage),
 };
 
 const placeholder: PageLoader = () =>
