@@ -318,6 +318,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ExamSchedulePage: () => import('../pages/exam-schedule/exam-schedule.page').then((m) => m.ExamSchedulePage),
   ExamScheduleEditPage: () => import('../pages/exam-schedule-edit/exam-schedule-edit.page').then((m) => m.ExamScheduleEditPage),
   TeacherCalendarPage: () => import('../pages/teacher-calendar/teacher-calendar.page').then((m) => m.TeacherCalendarPage),
+  StudentCalendarPage: () => import('../pages/student-calendar/student-calendar.page').then((m) => m.StudentCalendarPage),
+  StudentCalendarPopPage: () => import('../pages/student-calendar-pop/student-calendar-pop.page').then((m) => m.StudentCalendarPopPage),
 };
 
 const placeholder: PageLoader = () =>
