@@ -320,6 +320,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   TeacherCalendarPage: () => import('../pages/teacher-calendar/teacher-calendar.page').then((m) => m.TeacherCalendarPage),
   StudentCalendarPage: () => import('../pages/student-calendar/student-calendar.page').then((m) => m.StudentCalendarPage),
   StudentCalendarPopPage: () => import('../pages/student-calendar-pop/student-calendar-pop.page').then((m) => m.StudentCalendarPopPage),
+  PrincipalCalendarPage: () => import('../pages/principal-calendar/principal-calendar.page').then((m) => m.PrincipalCalendarPage),
+  PrincipalCalendarPopPage: () => import('../pages/principal-calendar-pop/principal-calendar-pop.page').then((m) => m.PrincipalCalendarPopPage),
 };
 
 const placeholder: PageLoader = () =>

@@ -8,7 +8,6 @@ import { LatestOnly } from '../../common/latest';
 import { LocalStore } from '../../common/local-store';
 import {
   arrayListLookup,
-  currentTermsLookup,
   idNameSelectOptions,
   KeyValueOption,
   keyValueOptions,
@@ -22,6 +21,7 @@ import { SelectRowComponent } from '../../common/select-row';
 import { asList, isRecord, JsonRecord, member, sameId, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { MarkingStatusEntry, MarkingStatusEvent } from '../../common/attendance/attendance-records';
+import { adminSectionsLookup, staffTermsLookup } from '../../common/attendance/section-lookups';
 
 export type StatusFilter = 'BOTH' | 'MARKED' | 'NOT MARKED';
 
@@ -83,16 +83,17 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
     this.school_admin = store.get('school_admin') === 'yes';
     this.adminPath = this.is_admin || this.super_admin || this.school_admin;
     const admin = this.adminPath;
+    const lookups = { api, store, feedback };
     this.cascade = new SelectCascade<Level>(
       ['term', 'section'],
       {
         term: {
-          load: () => this.termLookup(),
+          load: () => staffTermsLookup(lookups),
           keyOf: (e) => text((e as TermRecord).id),
           view: (entries) => termCodeSelectOptions(entries as TermRecord[]),
         },
         section: {
-          load: () => (admin ? this.adminSectionLookup() : this.sectionLookup()),
+          load: () => (admin ? adminSectionsLookup(lookups) : this.sectionLookup()),
           keyOf: (e) => (admin ? text((e as JsonRecord)['id']) : (e as KeyValueOption).key),
           chooseSingle: true,
           view: (entries) =>
@@ -143,30 +144,6 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
     this.loading = this.feedback.showLoading();
     this.grid.setRange();
     this.selectDateSection();
-  }
-
-  private async termLookup(): Promise<TermRecord[] | undefined> {
-    const reply = await this.feedback.quiet(
-      currentTermsLookup(this.api, [
-        ['userToken', this.store.get('token')],
-        ['tabledepends', 'sevaluationStaff'],
-        ['is_current_term_based', '1'],
-        ['defaultrole', this.store.get('role_id')],
-      ]),
-    );
-    return reply === undefined ? undefined : (asList<unknown>(reply).filter(isRecord) as TermRecord[]);
-  }
-
-  private async adminSectionLookup(): Promise<JsonRecord[] | undefined> {
-    const reply = await this.feedback.quiet(
-      arrayListLookup(this.api, 'regularsection', [
-        ['userToken', this.store.get('token')],
-        ['academic_year_id', this.store.get('academic_year_id')],
-        ['rettype', 'idname'],
-        ['tabledepends', 'facultyupload'],
-      ]),
-    );
-    return reply === undefined ? undefined : asList<unknown>(reply).filter(isRecord);
   }
 
   private async sectionLookup(): Promise<KeyValueOption[] | undefined> {
