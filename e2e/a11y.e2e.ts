@@ -83,6 +83,9 @@ const PAGES: [page: string, account: DemoAccount, params?: Record<string, unknow
   ['ExamSchedulePage', 'parent'],
   ['ExamSchedulePage', 'principal', { id: 7 }],
   ['ExamScheduleEditPage', 'principal', { id: 701, exam_definition_id: '7', term_id: '12' }],
+  ['TeacherCalendarPage', 'teacher'],
+  ['StudentCalendarPage', 'parent'],
+  ['PrincipalCalendarPage', 'principal'],
 ];
 
 async function openLoaded(page: Page, app: AppDriver, name: string, account: DemoAccount, params = {}) {

@@ -1,12 +1,16 @@
 import { addDays, checkWrite, dayText, errorReply, parseDay, today } from '../kit';
 import { StoredRecord } from '../records';
+import { monthDay } from './calendars';
 import { lookupRoutes, pick } from './lookups';
 import { Route, RouteContext } from './route';
 
 /** A schedule row as the data file keeps it: `day` counts from today (null: no day). */
 interface RowData {
   id: number;
-  day: number | null;
+  /** Days from today; null: the row has no day. */
+  day?: number | null;
+  /** Or a day of a month counted from today's (see `monthDay`). */
+  on?: [number, number, string?];
   from: [number, number];
   to: [number, number];
   subject: string;
@@ -49,7 +53,13 @@ function timeOf(value: string | undefined, fallback: [number, number]): [number,
 function shown(ctx: RouteContext, row: RowData) {
   const patch = ctx.state.records.merge<RowPatch>(RESOURCE, [{ id: row.id }])[0] ?? { id: row.id };
   const day =
-    patch.date !== undefined ? parseDay(patch.date) : row.day === null ? null : addDays(today(), row.day);
+    patch.date !== undefined
+      ? parseDay(patch.date)
+      : row.on
+        ? monthDay(row.on)
+        : row.day === null || row.day === undefined
+          ? null
+          : addDays(today(), row.day);
   const from = timeOf(patch.from, row.from);
   const to = timeOf(patch.to, row.to);
   const iso = day ? dayText(day) : '';

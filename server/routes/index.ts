@@ -1,6 +1,7 @@
 import { assignmentRoutes } from './assignments';
 import { attendanceMarkingRoutes } from './attendance-marking';
 import { attendanceViewRoutes } from './attendance-views';
+import { calendarRoutes } from './calendars';
 import { AUTH_ROUTES } from './auth';
 import { diaryRoutes } from './diary';
 import { galleryRoutes } from './gallery';
@@ -32,6 +33,8 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...PROFILE_ROUTES,
   ...attendanceMarkingRoutes,
   ...attendanceViewRoutes,
+  // Ahead of the day timetables: a range of days is a month calendar's.
+  ...calendarRoutes,
   ...timetableRoutes,
   ...diaryRoutes,
   ...conversationRoutes,

@@ -42,6 +42,10 @@ import { Component, EventEmitter, Input, OnChanges, Output, ViewEncapsulation } 
       min-width: 24px;
       border-radius: 4px;
     }
+    /* A deeper red than the shared mark, so its white number stays readable. */
+    app-calendar-day-cell .selectDate {
+      background: #c00000;
+    }
     app-calendar-day-cell .currentDate {
       font-weight: bold;
       color: #000;
