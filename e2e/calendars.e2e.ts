@@ -217,7 +217,8 @@ test.describe('principal calendar', () => {
     await expect(pop.locator('.period-card').first().locator('.line').last()).toContainText('Venue - ');
     await expect(pop.locator('.period-card .wide').first()).toBeVisible();
     await expectNoSeriousA11yViolations(page);
-    await pop.locator('.close-button').click();
+    // A tap above the sheet closes it.
+    await page.locator('ion-popover ion-backdrop').click({ position: { x: 10, y: 10 }, force: true });
     await expect(pop).toHaveCount(0);
     await expect(root.locator('.select-hint')).toHaveCount(0);
 

@@ -48,6 +48,7 @@ export class StudentCalendarPage implements OnDestroy {
     private readonly nav: AppNav,
   ) {
     this.month = new MonthLoad(this.grid, feedback);
+    // The month's first request goes out first; the load reads the exams only after its reply.
     this.getData();
     this.exams = this.getexamshedule();
   }
