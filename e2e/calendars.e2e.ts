@@ -25,7 +25,7 @@ const iso = (d: Day) => `${d.y}-${pad(d.m)}-${pad(d.d)}`;
 
 /** The stand-in's days, as it counts them from today. */
 const SPORTS_DAY = monthDay([0, 15, 'school']);
-const EXAM_SATURDAY = monthDay([0, 22, 'saturday']);
+const EXAM_SATURDAY = monthDay([0, 20, 'saturday']);
 const FIRST_SATURDAY = monthDay([0, 1, 'saturday']);
 const NEXT_MONTH = monthDay([1, 1]);
 const NEXT_EXAM = monthDay([1, 10, 'school']);
