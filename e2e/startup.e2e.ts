@@ -233,7 +233,7 @@ test.describe('hardware back button', () => {
 
 test.describe('opened push notifications', () => {
   const routes = [
-    { type: 'exam_schedule', title: 'Exam Schedule' },
+    { type: 'exam_schedule', title: 'Exam' },
     { type: 'absent_alert', title: 'Attendance Calendar' },
     { type: 'diary_entry', title: 'Diary Entry' },
     { type: 'assignment', title: 'Assignment' },

@@ -77,6 +77,12 @@ export const PAGES: BuiltPage[] = [
   ['TransferCertificatePage', 'parent'],
   ['UserSettingsPage', 'superadmin'],
   ['UserSettingsPage', 'schooladmin'],
+  ['ExamSchedulePage', 'parent'],
+  ['ExamSchedulePage', 'principal', { id: 7 }],
+  ['ExamScheduleEditPage', 'principal', { id: 701, exam_definition_id: '7', term_id: '12' }],
+  ['TeacherCalendarPage', 'teacher'],
+  ['StudentCalendarPage', 'parent'],
+  ['PrincipalCalendarPage', 'principal'],
 ];
 
 /**

@@ -1,6 +1,7 @@
 import { assignmentRoutes } from './assignments';
 import { attendanceMarkingRoutes } from './attendance-marking';
 import { attendanceViewRoutes } from './attendance-views';
+import { calendarRoutes } from './calendars';
 import { AUTH_ROUTES } from './auth';
 import { diaryRoutes } from './diary';
 import { galleryRoutes } from './gallery';
@@ -9,6 +10,7 @@ import { gradeReportRoutes } from './grade-reports';
 import { coscholasticRoutes } from './coscholastic';
 import { conversationRoutes } from './conversations';
 import { earlyLeaveRoutes } from './early-leave';
+import { examRoutes } from './exams';
 import { leaveRoutes } from './leave';
 import { feesCanteenRoutes } from './fees-canteen';
 import { dashboardRoutes } from './dashboard';
@@ -28,11 +30,15 @@ export const INSTITUTION_ROUTES: Route[] = [
   // Ahead of the common lookups: the leave forms' student lookup refuses parents.
   ...leaveRoutes,
   ...earlyLeaveRoutes,
+  // Ahead of the common lookups: the schedule's term list comes as records.
+  ...examRoutes,
   ...lookupRoutes,
   ...AUTH_ROUTES,
   ...PROFILE_ROUTES,
   ...attendanceMarkingRoutes,
   ...attendanceViewRoutes,
+  // Ahead of the day timetables: a range of days is a month calendar's.
+  ...calendarRoutes,
   ...timetableRoutes,
   ...diaryRoutes,
   ...conversationRoutes,

@@ -124,6 +124,13 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   StudentDetailsPage: () => import('../pages/student-details/student-details.page').then((m) => m.StudentDetailsPage),
   TransferCertificatePage: () => import('../pages/transfer-certificate/transfer-certificate.page').then((m) => m.TransferCertificatePage),
   UserSettingsPage: () => import('../pages/user-settings/user-settings.page').then((m) => m.UserSettingsPage),
+  ExamSchedulePage: () => import('../pages/exam-schedule/exam-schedule.page').then((m) => m.ExamSchedulePage),
+  ExamScheduleEditPage: () => import('../pages/exam-schedule-edit/exam-schedule-edit.page').then((m) => m.ExamScheduleEditPage),
+  TeacherCalendarPage: () => import('../pages/teacher-calendar/teacher-calendar.page').then((m) => m.TeacherCalendarPage),
+  StudentCalendarPage: () => import('../pages/student-calendar/student-calendar.page').then((m) => m.StudentCalendarPage),
+  StudentCalendarPopPage: () => import('../pages/student-calendar-pop/student-calendar-pop.page').then((m) => m.StudentCalendarPopPage),
+  PrincipalCalendarPage: () => import('../pages/principal-calendar/principal-calendar.page').then((m) => m.PrincipalCalendarPage),
+  PrincipalCalendarPopPage: () => import('../pages/principal-calendar-pop/principal-calendar-pop.page').then((m) => m.PrincipalCalendarPopPage),
 };
 
 const placeholder: PageLoader = () =>

@@ -11,8 +11,7 @@ import {
   IonSelectOption,
 } from '@ionic/angular/standalone';
 import { CalendarFrameComponent } from '../../common/calendar-frame';
-import { Feedback, LoadingHandle } from '../../common/feedback';
-import { LatestOnly } from '../../common/latest';
+import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import {
   arrayListLookup,
@@ -26,6 +25,7 @@ import {
   SUBJECT_WISE,
 } from '../../common/lookups';
 import { CalendarEvent, dayEvent, MonthGrid } from '../../common/month-grid';
+import { MonthLoad } from '../../common/month-load';
 import { PageHeaderComponent } from '../../common/page-header';
 import { isRecord, JsonRecord, listMember, member, text, walkMembers } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
@@ -71,19 +71,20 @@ export class AttendanceCalendarPage implements OnDestroy {
   presentText = '0';
   absentText = '0';
   percentText = '0';
-  private loading?: LoadingHandle;
-  private readonly monthGate = new LatestOnly();
+  /** One indicator per month; only the latest month's (or subject's) replies count. */
+  readonly month: MonthLoad;
 
   constructor(
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
   ) {
+    this.month = new MonthLoad(this.grid, feedback);
     void this.getMarkAttendanceSettings();
   }
 
   ngOnDestroy(): void {
-    this.grid.dispose();
+    this.month.dispose();
   }
 
   get subjectwise(): boolean {
@@ -143,16 +144,12 @@ export class AttendanceCalendarPage implements OnDestroy {
 
   /** Loads the shown month under one indicator, which the grid build (or a failure) takes down. */
   getData(): void {
-    this.loading?.dismiss();
-    const loading = (this.loading = this.feedback.showLoading());
-    this.grid.setRange();
-    void this.studentFullDetails(this.monthGate.begin(), loading);
+    // The new month (or subject) shows nothing of the one before, also when its load fails.
+    this.setTotals({});
+    void this.month.load((current) => this.studentFullDetails(current));
   }
 
-  async studentFullDetails(current: () => boolean = () => true, loading?: LoadingHandle): Promise<void> {
-    // The new month (or subject) shows nothing of the one before, also when its load fails.
-    this.grid.eventList = [];
-    this.setTotals({});
+  async studentFullDetails(current: () => boolean = () => true): Promise<CalendarEvent[] | undefined> {
     const store = this.store;
     const reply = await this.feedback.quiet(
       this.api.getJson('attendance/subjectstudent', [
@@ -168,8 +165,7 @@ export class AttendanceCalendarPage implements OnDestroy {
         ['userchild_roleid', store.get('role_id')],
       ]),
     );
-    if (!current()) return;
-    if (reply === undefined) return this.failed(loading);
+    if (reply === undefined || !current()) return undefined;
     const searchdata = member(reply, 'searchdata');
     this.setTotals(isRecord(searchdata) ? searchdata : {});
     this.studentDetls_absent = records(reply, 'data');
@@ -185,16 +181,9 @@ export class AttendanceCalendarPage implements OnDestroy {
         ['userchild_roleid', store.get('role_id')],
       ]),
     );
-    if (!current()) return;
-    if (holidays === undefined) return this.failed(loading);
+    if (holidays === undefined || !current()) return undefined;
     this.holidays = isRecord(holidays) ? holidays : {};
-    this.loadEventThisMonth(loading);
-  }
-
-  /** The month named in the heading stays the one whose days are drawn. */
-  private failed(loading?: LoadingHandle): void {
-    this.grid.build();
-    loading?.dismiss();
+    return this.loadEventThisMonth();
   }
 
   private setTotals(searchdata: JsonRecord): void {
@@ -204,7 +193,8 @@ export class AttendanceCalendarPage implements OnDestroy {
     this.percentText = this.count(searchdata['attendance_percentage']);
   }
 
-  loadEventThisMonth(loading?: LoadingHandle): void {
+  /** The month's holidays, then its absent, present and partial sessions. */
+  loadEventThisMonth(): CalendarEvent[] {
     const events: CalendarEvent[] = [];
     for (const [day, value] of walkMembers(this.holidays)) {
       if (value !== 'yes' && value !== 'Yes') continue;
@@ -223,8 +213,7 @@ export class AttendanceCalendarPage implements OnDestroy {
         if (e) events.push(e);
       }
     }
-    this.grid.eventList = events;
-    this.grid.buildLater(() => loading?.dismiss());
+    return events;
   }
 
   checkEvent(day: number): string {

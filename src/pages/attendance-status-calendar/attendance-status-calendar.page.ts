@@ -3,12 +3,10 @@ import { IonCard, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/
 import { AppNav } from '../../app/app-nav';
 import { CalendarFrameComponent } from '../../common/calendar-frame';
 import { SelectCascade } from '../../common/cascade';
-import { Feedback, LoadingHandle } from '../../common/feedback';
-import { LatestOnly } from '../../common/latest';
+import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import {
   arrayListLookup,
-  currentTermsLookup,
   idNameSelectOptions,
   KeyValueOption,
   keyValueOptions,
@@ -17,11 +15,13 @@ import {
   termCodeSelectOptions,
 } from '../../common/lookups';
 import { CalendarEvent, dayEvent, MonthGrid } from '../../common/month-grid';
+import { MonthLoad } from '../../common/month-load';
 import { PageHeaderComponent } from '../../common/page-header';
 import { SelectRowComponent } from '../../common/select-row';
 import { asList, isRecord, JsonRecord, member, sameId, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { MarkingStatusEntry, MarkingStatusEvent } from '../../common/attendance/attendance-records';
+import { adminSectionsLookup, staffTermsLookup } from '../../common/attendance/section-lookups';
 
 export type StatusFilter = 'BOTH' | 'MARKED' | 'NOT MARKED';
 
@@ -68,9 +68,8 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
   ];
   /** Term, then section (administrators get their sections at once, without a term). */
   readonly cascade: SelectCascade<Level>;
-  private loading?: LoadingHandle;
-  /** Only the rows of the latest status load are shown. */
-  private readonly statusGate = new LatestOnly();
+  /** Only the rows of the latest status load are shown; it lowers the indicator. */
+  readonly month: MonthLoad;
 
   constructor(
     private readonly api: ServerApi,
@@ -78,21 +77,23 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
     private readonly feedback: Feedback,
     private readonly nav: AppNav,
   ) {
+    this.month = new MonthLoad(this.grid, feedback);
     this.is_admin = store.get('is_admin') === 'yes';
     this.super_admin = store.get('super_admin') === 'yes';
     this.school_admin = store.get('school_admin') === 'yes';
     this.adminPath = this.is_admin || this.super_admin || this.school_admin;
     const admin = this.adminPath;
+    const lookups = { api, store, feedback };
     this.cascade = new SelectCascade<Level>(
       ['term', 'section'],
       {
         term: {
-          load: () => this.termLookup(),
+          load: () => staffTermsLookup(lookups),
           keyOf: (e) => text((e as TermRecord).id),
           view: (entries) => termCodeSelectOptions(entries as TermRecord[]),
         },
         section: {
-          load: () => (admin ? this.adminSectionLookup() : this.sectionLookup()),
+          load: () => (admin ? adminSectionsLookup(lookups) : this.sectionLookup()),
           keyOf: (e) => (admin ? text((e as JsonRecord)['id']) : (e as KeyValueOption).key),
           chooseSingle: true,
           view: (entries) =>
@@ -121,7 +122,7 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.grid.dispose();
+    this.month.dispose();
   }
 
   get showCalendar(): boolean {
@@ -139,34 +140,7 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
   }
 
   getData(): void {
-    this.loading?.dismiss();
-    this.loading = this.feedback.showLoading();
-    this.grid.setRange();
-    this.selectDateSection();
-  }
-
-  private async termLookup(): Promise<TermRecord[] | undefined> {
-    const reply = await this.feedback.quiet(
-      currentTermsLookup(this.api, [
-        ['userToken', this.store.get('token')],
-        ['tabledepends', 'sevaluationStaff'],
-        ['is_current_term_based', '1'],
-        ['defaultrole', this.store.get('role_id')],
-      ]),
-    );
-    return reply === undefined ? undefined : (asList<unknown>(reply).filter(isRecord) as TermRecord[]);
-  }
-
-  private async adminSectionLookup(): Promise<JsonRecord[] | undefined> {
-    const reply = await this.feedback.quiet(
-      arrayListLookup(this.api, 'regularsection', [
-        ['userToken', this.store.get('token')],
-        ['academic_year_id', this.store.get('academic_year_id')],
-        ['rettype', 'idname'],
-        ['tabledepends', 'facultyupload'],
-      ]),
-    );
-    return reply === undefined ? undefined : asList<unknown>(reply).filter(isRecord);
+    this.selectDateSection(true);
   }
 
   private async sectionLookup(): Promise<KeyValueOption[] | undefined> {
@@ -195,18 +169,18 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
   }
 
   /** Clears the shown month's marks and the picked day, then loads the status of the choices. */
-  selectDateSection(): void {
+  selectDateSection(indicator = false): void {
     if (this.adminPath) {
       for (const record of this.sectionids as JsonRecord[]) {
         if (sameId(record['id'], this.section_id)) this.academic_term_id = record['academic_term_id'];
       }
     }
-    this.clearMonth();
-    void this.getTimetable(this.section_id);
+    this.clearDay();
+    const sectionId = this.section_id;
+    void this.month.load(() => this.getTimetable(sectionId), { indicator });
   }
 
-  async getTimetable(sectionId: string): Promise<void> {
-    const current = this.statusGate.begin();
+  async getTimetable(sectionId: string): Promise<CalendarEvent[] | undefined> {
     const from = this.grid.fromDate;
     const term = this.academic_term_id;
     const reply = await this.feedback.quiet(
@@ -220,17 +194,11 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
         ['userToken', this.store.get('token')],
       ]),
     );
-    if (!current()) return;
-    if (reply !== undefined) {
-      this.loadEventThisMonth(reply);
-      return;
-    }
-    // Keep the grid on the month that the heading and the next move count from.
-    this.grid.build();
-    this.loading?.dismiss();
+    return reply === undefined ? undefined : this.loadEventThisMonth(reply);
   }
 
-  loadEventThisMonth(reply: unknown): void {
+  /** The sessions of a reply in day order. */
+  loadEventThisMonth(reply: unknown): CalendarEvent[] {
     this.timetablelist = asList<unknown>(
       member(member(member(reply, 'data'), 'timetable'), 'attendancestatus'),
     ).filter(isRecord) as MarkingStatusEntry[];
@@ -253,10 +221,7 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
       if (e) events.push(e as MarkingStatusEvent);
     }
     // Stable sort: a day's sessions keep their reply order.
-    this.grid.eventList = [...this.grid.eventList, ...events].sort((a, b) =>
-      a.startDate < b.startDate ? -1 : a.startDate > b.startDate ? 1 : 0,
-    );
-    this.grid.buildLater(() => this.loading?.dismiss());
+    return events.sort((a, b) => (a.startDate < b.startDate ? -1 : a.startDate > b.startDate ? 1 : 0));
   }
 
   /** A day's bar: "NM" with an unmarked session, "MM" when all are marked, "" without sessions. */
@@ -296,11 +261,6 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
     this.clearDay();
     this.grid.toNextMonth();
     this.getData();
-  }
-
-  private clearMonth(): void {
-    this.clearDay();
-    this.grid.eventList = [];
   }
 
   private clearDay(): void {

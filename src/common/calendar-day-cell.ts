@@ -1,0 +1,68 @@
+import { Component, EventEmitter, Input, OnChanges, Output, ViewEncapsulation } from '@angular/core';
+
+/**
+ * A day of the shown month on the teacher's and student's calendars: its number and one
+ * dot per kind of its events (green periods, red exams, blue holidays). A day without
+ * events looks like the neighbouring months' days and takes no tap. The selected mark
+ * wins over today's.
+ */
+@Component({
+  selector: 'app-calendar-day-cell',
+  encapsulation: ViewEncapsulation.None,
+  template: `
+    @if (dots.length) {
+      <div class="day" role="button" tabindex="0" (click)="tapped.emit()" (keydown.enter)="tapped.emit()">
+        <span class="day-number" [class.selectDate]="selected" [class.currentDate]="today && !selected">{{
+          day
+        }}</span>
+        @for (dot of dots; track dot) {
+          <span [class]="'event-bullet-' + dot"></span>
+        }
+      </div>
+    } @else {
+      <div class="day last-month">
+        <span class="day-number">{{ day }}</span>
+      </div>
+    }
+  `,
+  styles: `
+    app-calendar-day-cell {
+      display: block;
+    }
+    app-calendar-day-cell .day {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 2px;
+    }
+    app-calendar-day-cell .day.last-month {
+      pointer-events: none;
+    }
+    app-calendar-day-cell .day-number {
+      min-width: 24px;
+      border-radius: 4px;
+    }
+    /* A deeper red than the shared mark, so its white number stays readable. */
+    app-calendar-day-cell .selectDate {
+      background: #c00000;
+    }
+    app-calendar-day-cell .currentDate {
+      font-weight: bold;
+      color: #000;
+      background: #e6e6e6;
+    }
+  `,
+})
+export class CalendarDayCellComponent implements OnChanges {
+  @Input({ required: true }) day!: number;
+  /** The day's dots as its mark names them ("green red"), empty without events. */
+  @Input() mark: string | undefined = '';
+  @Input() today = false;
+  @Input() selected = false;
+  @Output() readonly tapped = new EventEmitter<void>();
+  dots: string[] = [];
+
+  ngOnChanges(): void {
+    this.dots = this.mark ? this.mark.split(' ') : [];
+  }
+}
