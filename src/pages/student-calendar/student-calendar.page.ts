@@ -20,7 +20,7 @@ import { MonthLoad } from '../../common/month-load';
 import { PageHeaderComponent } from '../../common/page-header';
 import { isRecord, listMember, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { TimetablePeriod, timetablePeriods } from '../../common/timetable';
+import { TimetablePeriod, timetablePeriods } from '../../common/timetable/timetable';
 
 /** The current child's month of periods, exams and holidays; a tapped day opens its entries. */
 @Component({

@@ -27,7 +27,7 @@ import { MonthLoad } from '../../common/month-load';
 import { PageHeaderComponent } from '../../common/page-header';
 import { isRecord, listMember, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { TimetablePeriod, timetablePeriods } from '../../common/timetable';
+import { TimetablePeriod, timetablePeriods } from '../../common/timetable/timetable';
 
 /** A teacher's month of own periods and the school's holidays, with the tapped day below. */
 @Component({
