@@ -110,7 +110,11 @@ async function loaded(reply: unknown = sheetReply()) {
   const api = new FakeServerApi().reply('POST attendancenew', { status: true });
   const feedback = new FakeFeedback();
   const sheet = new MarkingSheet(asApi(api), asFeedback(feedback));
-  await sheet.load(Promise.resolve(reply), () => undefined, () => 's1');
+  await sheet.load(
+    Promise.resolve(reply),
+    () => undefined,
+    () => 's1',
+  );
   const save = async () => {
     await sheet.save('s1', CHOICES, () => undefined);
     await flush();
