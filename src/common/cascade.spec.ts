@@ -198,3 +198,24 @@ describe('SelectCascade options and stamp', () => {
     ]).toEqual([true, null, false]);
   });
 });
+
+describe('SelectCascade stamp', () => {
+  const cascade = () => {
+    const c = new SelectCascade(['term'] as const, {
+      term: { load: async () => [{ key: '1' }], keyOf: (e: unknown) => (e as { key: string }).key },
+    });
+    c.picked.term = '1';
+    return c;
+  };
+
+  it.each<[string, unknown[], unknown[], boolean]>([
+    ['the same day', ['2027-01-04'], ['2027-01-04'], true],
+    ['another day', ['2027-01-04'], ['2027-01-05'], false],
+    ['a day and none', ['2027-01-04'], [], false],
+    ['a subject besides the day', ['2027-01-04'], ['2027-01-04', '31'], false],
+    ['a number and its text', [4], ['4'], false],
+  ])('stamps with %s compare as %s', (_name, first, second, equal) => {
+    const c = cascade();
+    expect(c.stamp(first) === c.stamp(second)).toBe(equal);
+  });
+});
