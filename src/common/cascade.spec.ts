@@ -208,13 +208,13 @@ describe('SelectCascade stamp', () => {
     return c;
   };
 
-  it.each<[string, unknown[], unknown[], boolean]>([
-    ['the same day', ['2027-01-04'], ['2027-01-04'], true],
-    ['another day', ['2027-01-04'], ['2027-01-05'], false],
-    ['a day and none', ['2027-01-04'], [], false],
-    ['a subject besides the day', ['2027-01-04'], ['2027-01-04', '31'], false],
-    ['a number and its text', [4], ['4'], false],
-  ])('stamps with %s compare as %s', (_name, first, second, equal) => {
+  it.each<[string, boolean, unknown[], unknown[]]>([
+    ['the same day', true, ['2027-01-04'], ['2027-01-04']],
+    ['another day', false, ['2027-01-04'], ['2027-01-05']],
+    ['a day and none', false, ['2027-01-04'], []],
+    ['a subject besides the day', false, ['2027-01-04'], ['2027-01-04', '31']],
+    ['a number and its text', false, [4], ['4']],
+  ])('stamps with %s are equal: %s', (_name, equal, first, second) => {
     const c = cascade();
     expect(c.stamp(first) === c.stamp(second)).toBe(equal);
   });

@@ -258,11 +258,11 @@ describe('Feedback alerts and confirmations', () => {
     expect(plain(alerts[0])).toEqual(expected);
   });
 
-  it.each<[string, (a: RecordedAlert) => void, boolean]>([
-    ['"Cancel"', (a) => a.press('Cancel'), false],
-    ['"Ok"', (a) => a.press('Ok'), true],
-    ['a tap outside', (a) => a.tapOutside(), false],
-  ])('a confirmation answered by %s resolves %s', async (_name, answer, confirmed) => {
+  it.each<[string, boolean, (a: RecordedAlert) => void]>([
+    ['"Cancel"', false, (a) => a.press('Cancel')],
+    ['"Ok"', true, (a) => a.press('Ok')],
+    ['a tap outside', false, (a) => a.tapOutside()],
+  ])('a confirmation answered by %s resolves %s', async (_name, confirmed, answer) => {
     const { feedback, alerts } = fakeControllers();
     const asked = feedback.confirm('Delete', 'Delete this remark?');
     await flush();

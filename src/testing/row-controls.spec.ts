@@ -12,6 +12,7 @@ import { Feedback } from '../common/feedback';
 import { ServerApi } from '../common/server-api';
 import { AssignmentStudentsPage, isSubmitted } from '../pages/assignment-students/assignment-students.page';
 import { CanteenRequestAddPage } from '../pages/canteen-request-add/canteen-request-add.page';
+import { GradeEntryPage } from '../pages/grade-entry/grade-entry.page';
 import { FakeFeedback, FakeServerApi, asApi, asFeedback, flush } from './fakes';
 import { sheetReply } from './marking-fixtures';
 import { createPage } from './page-harness';
@@ -263,10 +264,94 @@ async function canteenSheet(): Promise<Mounted> {
   };
 }
 
+// The grade entry sheet: a confirm box and a grade select per student.
+
+const GRADES = [
+  {
+    student_id: 501,
+    student_name: 'Asha',
+    admission_no: 'A1',
+    mark: 7,
+    grade_setting_id: '2',
+    grade_confirmed: 0,
+  },
+  {
+    student_id: 502,
+    student_name: 'Ravi',
+    admission_no: 'A2',
+    mark: 5,
+    grade_setting_id: '1',
+    grade_confirmed: 1,
+  },
+  {
+    student_id: 503,
+    student_name: 'Mina',
+    admission_no: 'A3',
+    mark: 4,
+    grade_setting_id: '3',
+    grade_confirmed: 0,
+  },
+];
+const gradeReply = (rows: typeof GRADES) => ({
+  searchdata: { publishflag: 0, max_mark: 10, weightage: 20 },
+  sublistdata: rows.map((r) => ({ ...r })),
+});
+
+async function gradeSheet(): Promise<Mounted> {
+  const api = new FakeServerApi()
+    .reply('GET academicterm/getcurrentacademicterms', [{ id: 11, code: 'X-A', academic_year_id: 3 }])
+    .reply('GET regularsection/arraylist', { '21': 'X A' })
+    .reply('GET facultyallocation/arraylist', { '31': { id: 31, name: ['', '', '', '', '', 'English'] } })
+    .reply('GET gradesetting/arraylist', { '1': 'A', '2': 'B', '3': 'C' })
+    .reply('GET evaluationcomponent/arraylist', { '41': { id: 41, name: 'Unit Test', exam_name: 'T1' } })
+    .reply('GET gradeentry/create', gradeReply(GRADES), gradeReply([...GRADES].reverse()))
+    .reply('POST gradeentry/insertforionic', {});
+  const { page, fixture } = await createPage(GradeEntryPage, {
+    store: { token: 'tok', role_id: '7', staff_id: '99' },
+    api,
+    render: true,
+  });
+  const settle = async () => {
+    await flush();
+    fixture!.detectChanges();
+    await fixture!.whenStable();
+    fixture!.detectChanges();
+  };
+  await settle();
+  const el = fixture!.nativeElement as HTMLElement;
+  const rows = () => [...el.querySelectorAll('.grade-row')];
+  const nameOf = (row: Element) => row.querySelector('.student-name')!.textContent!.split(' (')[0].trim();
+  return {
+    async tap(name) {
+      checkbox(
+        rows().find((r) => nameOf(r) === name)!,
+        'input.row-confirm',
+      ).click();
+      fixture!.detectChanges();
+    },
+    shown: () => Object.fromEntries(rows().map((r) => [nameOf(r), checkbox(r, 'input.row-confirm').checked])),
+    async saved() {
+      await page.saveGradeEntry();
+      const body = api.to('POST gradeentry/insertforionic').at(-1)!.body as { sublistdata: typeof GRADES };
+      return Object.fromEntries(
+        body.sublistdata.map((r) => [r.student_name, [true, 1, '1'].includes(r.grade_confirmed as never)]),
+      );
+    },
+    steps: {
+      async reload() {
+        await page.evalcompClicked();
+        await settle();
+      },
+    },
+    done: () => undefined,
+  };
+}
+
 const LISTS: Record<string, { open: () => Promise<Mounted>; tapped: string }> = {
   'marking sheet': { open: dailySheet, tapped: 'Bala Roy' },
   'submission list': { open: submissionList, tapped: 'Diya' },
   'canteen entry sheet': { open: canteenSheet, tapped: 'Aarav' },
+  'grade entry sheet': { open: gradeSheet, tapped: 'Asha' },
 };
 
 describe('rows with controls show their own record', () => {
@@ -277,6 +362,7 @@ describe('rows with controls show their own record', () => {
     ['marking sheet', 'reload', { 'Bala Roy': false, 'Dev Pal': false, 'Chitra Sen': true }],
     ['submission list', 'reload', { Kabir: false, Diya: false, Aarav: true }],
     ['canteen entry sheet', 'reload', { Esha: true, Diya: false, Aarav: false }],
+    ['grade entry sheet', 'reload', { Mina: false, Ravi: true, Asha: false }],
   ])('%s: a change, then %s', async (list, step, expected) => {
     const { open, tapped } = LISTS[list];
     const mounted = await open();
