@@ -3,7 +3,7 @@
  * reload or a scroll away and back, every drawn row shows its own record's state, and
  * the body a save sends agrees with the screen.
  */
-import { Component } from '@angular/core';
+import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MarkingSheet, SheetSaveChoices, StudentAttendanceEntry } from '../common/attendance/marking-sheet';
 import { AttendanceSheetView } from '../common/attendance/sheet-view';
@@ -13,6 +13,7 @@ import { ServerApi } from '../common/server-api';
 import { AssignmentStudentsPage, isSubmitted } from '../pages/assignment-students/assignment-students.page';
 import { CanteenRequestAddPage } from '../pages/canteen-request-add/canteen-request-add.page';
 import { GradeEntryPage } from '../pages/grade-entry/grade-entry.page';
+import { StudentEvaluationPage } from '../pages/student-evaluation/student-evaluation.page';
 import { FakeFeedback, FakeServerApi, asApi, asFeedback, flush } from './fakes';
 import { sheetReply } from './marking-fixtures';
 import { createPage } from './page-harness';
@@ -264,49 +265,47 @@ async function canteenSheet(): Promise<Mounted> {
   };
 }
 
-// The grade entry sheet: a confirm box and a grade select per student.
+// The grade and mark entry sheets: a confirm box per student, under the entry chain.
 
-const GRADES = [
-  {
-    student_id: 501,
-    student_name: 'Asha',
-    admission_no: 'A1',
-    mark: 7,
-    grade_setting_id: '2',
-    grade_confirmed: 0,
-  },
-  {
-    student_id: 502,
-    student_name: 'Ravi',
-    admission_no: 'A2',
-    mark: 5,
-    grade_setting_id: '1',
-    grade_confirmed: 1,
-  },
-  {
-    student_id: 503,
-    student_name: 'Mina',
-    admission_no: 'A3',
-    mark: 4,
-    grade_setting_id: '3',
-    grade_confirmed: 0,
-  },
+type EntryRow = { student_id: number; student_name: string; admission_no: string; [field: string]: unknown };
+const GRADES: EntryRow[] = [
+  { student_id: 501, student_name: 'Asha', admission_no: 'A1', grade_setting_id: '2', grade_confirmed: 0 },
+  { student_id: 502, student_name: 'Ravi', admission_no: 'A2', grade_setting_id: '1', grade_confirmed: 1 },
+  { student_id: 503, student_name: 'Mina', admission_no: 'A3', grade_setting_id: '3', grade_confirmed: 0 },
 ];
-const gradeReply = (rows: typeof GRADES) => ({
-  searchdata: { publishflag: 0, max_mark: 10, weightage: 20 },
+const MARKS: EntryRow[] = [
+  { student_id: 1, student_name: 'Asha', admission_no: 'A1', mark: '', mark_confirmed: 0 },
+  { student_id: 2, student_name: 'Ravi', admission_no: 'A2', mark: 40, mark_confirmed: '1' },
+  { student_id: 3, student_name: 'Mina', admission_no: 'A3', mark: 12, mark_confirmed: false },
+];
+const entryReply = (rows: EntryRow[]) => ({
+  searchdata: { publishflag: 0, max_mark: 100, weightage: 20 },
   sublistdata: rows.map((r) => ({ ...r })),
 });
 
-async function gradeSheet(): Promise<Mounted> {
+interface EntrySheetPage {
+  evalcompClicked(): Promise<void>;
+}
+
+async function entrySheet<P extends EntrySheetPage>(sheet: {
+  page: Type<P>;
+  rows: EntryRow[];
+  read: string;
+  write: string;
+  confirmed: string;
+  rowClass: string;
+  save: (page: P) => Promise<void>;
+}): Promise<Mounted> {
+  // A reload sends the rows in another order.
   const api = new FakeServerApi()
     .reply('GET academicterm/getcurrentacademicterms', [{ id: 11, code: 'X-A', academic_year_id: 3 }])
     .reply('GET regularsection/arraylist', { '21': 'X A' })
     .reply('GET facultyallocation/arraylist', { '31': { id: 31, name: ['', '', '', '', '', 'English'] } })
     .reply('GET gradesetting/arraylist', { '1': 'A', '2': 'B', '3': 'C' })
     .reply('GET evaluationcomponent/arraylist', { '41': { id: 41, name: 'Unit Test', exam_name: 'T1' } })
-    .reply('GET gradeentry/create', gradeReply(GRADES), gradeReply([...GRADES].reverse()))
-    .reply('POST gradeentry/insertforionic', {});
-  const { page, fixture } = await createPage(GradeEntryPage, {
+    .reply(sheet.read, entryReply(sheet.rows), entryReply([...sheet.rows].reverse()))
+    .reply(sheet.write, {});
+  const { page, fixture } = await createPage(sheet.page, {
     store: { token: 'tok', role_id: '7', staff_id: '99' },
     api,
     render: true,
@@ -319,7 +318,7 @@ async function gradeSheet(): Promise<Mounted> {
   };
   await settle();
   const el = fixture!.nativeElement as HTMLElement;
-  const rows = () => [...el.querySelectorAll('.grade-row')];
+  const rows = () => [...el.querySelectorAll(sheet.rowClass)];
   const nameOf = (row: Element) => row.querySelector('.student-name')!.textContent!.split(' (')[0].trim();
   return {
     async tap(name) {
@@ -331,10 +330,10 @@ async function gradeSheet(): Promise<Mounted> {
     },
     shown: () => Object.fromEntries(rows().map((r) => [nameOf(r), checkbox(r, 'input.row-confirm').checked])),
     async saved() {
-      await page.saveGradeEntry();
-      const body = api.to('POST gradeentry/insertforionic').at(-1)!.body as { sublistdata: typeof GRADES };
+      await sheet.save(page);
+      const body = api.to(sheet.write).at(-1)!.body as { sublistdata: EntryRow[] };
       return Object.fromEntries(
-        body.sublistdata.map((r) => [r.student_name, [true, 1, '1'].includes(r.grade_confirmed as never)]),
+        body.sublistdata.map((r) => [r.student_name, [true, 1, '1'].includes(r[sheet.confirmed] as never)]),
       );
     },
     steps: {
@@ -347,11 +346,34 @@ async function gradeSheet(): Promise<Mounted> {
   };
 }
 
+const gradeSheet = () =>
+  entrySheet({
+    page: GradeEntryPage,
+    rows: GRADES,
+    read: 'GET gradeentry/create',
+    write: 'POST gradeentry/insertforionic',
+    confirmed: 'grade_confirmed',
+    rowClass: '.grade-row',
+    save: (page) => page.saveGradeEntry(),
+  });
+
+const markSheet = () =>
+  entrySheet({
+    page: StudentEvaluationPage,
+    rows: MARKS,
+    read: 'GET subjectevaluation/create',
+    write: 'POST subjectevaluation/insertionic',
+    confirmed: 'mark_confirmed',
+    rowClass: '.mark-row',
+    save: (page) => page.saveStudentEvaluation(),
+  });
+
 const LISTS: Record<string, { open: () => Promise<Mounted>; tapped: string }> = {
   'marking sheet': { open: dailySheet, tapped: 'Bala Roy' },
   'submission list': { open: submissionList, tapped: 'Diya' },
   'canteen entry sheet': { open: canteenSheet, tapped: 'Aarav' },
   'grade entry sheet': { open: gradeSheet, tapped: 'Asha' },
+  'mark entry sheet': { open: markSheet, tapped: 'Asha' },
 };
 
 describe('rows with controls show their own record', () => {
@@ -363,6 +385,7 @@ describe('rows with controls show their own record', () => {
     ['submission list', 'reload', { Kabir: false, Diya: false, Aarav: true }],
     ['canteen entry sheet', 'reload', { Esha: true, Diya: false, Aarav: false }],
     ['grade entry sheet', 'reload', { Mina: false, Ravi: true, Asha: false }],
+    ['mark entry sheet', 'reload', { Mina: false, Ravi: true, Asha: false }],
   ])('%s: a change, then %s', async (list, step, expected) => {
     const { open, tapped } = LISTS[list];
     const mounted = await open();
