@@ -76,6 +76,24 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The shared foundation and the platform services sit below the app and its pages:
+    // what they need of navigation comes through src/common/navigation.ts.
+    files: ['src/common/**/*.ts', 'src/platform/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(app|pages)/',
+              message: 'src/common and src/platform never import src/app or src/pages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {

@@ -80,6 +80,16 @@ const PAGES: [page: string, account: DemoAccount, params?: Record<string, unknow
   ['CanteenRequestPage', 'principal'],
   ['PhotoGalleryPage', 'parent'],
   ['PhotoGalleryTeacherPage', 'teacher'],
+  ['ResultPublishPage', 'principal'],
+  ['ResultPublishSmsPage', 'principal'],
+  ['ConsolidatedReportPage', 'principal'],
+  ['RanklistPage', 'principal'],
+  ['StudentReportPage', 'parent'],
+  ['StudentReportNewPage', 'parent'],
+  ['StudentDirectoryPage', 'parent'],
+  ['StudentDetailsPage', 'principal', { id: 9001, academic_term_id: 12, term_name: 'Class VII 2026-27' }],
+  ['StudentDetailsPage', 'parent', { id: 9001 }],
+  ['TransferCertificatePage', 'parent'],
 ];
 
 async function openLoaded(page: Page, app: AppDriver, name: string, account: DemoAccount, params = {}) {

@@ -11,7 +11,7 @@ import {
   popoverOpening,
   topOpening,
 } from './support/dashboard';
-import { expect, test, topTitle } from './support/fixtures';
+import { expect, openMenuTile, test, topTitle } from './support/fixtures';
 import { schoolKeys, tokenOf } from './support/accounts';
 import { signIn } from './support/login';
 
@@ -343,5 +343,35 @@ test.describe("principal's dashboard", () => {
     await view(page).locator('.tab-absentees').click();
     await expect(view(page).locator('.absentee-card')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+});
+
+test.describe("the principal's menu", () => {
+  test('opens both dashboards from the server menu after a sign-in', async ({ page, app }) => {
+    await app.setClock(MONDAY_0910);
+    await app.open({ store: schoolKeys(app.servers) });
+    await signIn(page, 'principal', 'principal123');
+    await expect(topTitle(page)).toHaveText('Dashboard');
+    // The menu shows the server's list once it has been stored.
+    await expect.poll(async () => (await app.store())['pages']).toContain('DashboardAdminPage');
+    await app.settled();
+
+    await openMenuTile(page, 'Admin Dashboard');
+    await expect(topTitle(page)).toHaveText('Current Classes');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('page-dashboard-admin .class-title')).toHaveText([
+      'Class 5(A)',
+      'Class 5(B)',
+      'Class 6(A)',
+    ]);
+    await app.settled();
+
+    app.clearLog();
+    await openMenuTile(page, 'Dashboard');
+    await expect(topTitle(page)).toHaveText('Dashboard');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('ion-nav > page-dashboard')).toBeVisible();
+    await expect.poll(() => app.requests({ path: FEED }).length).toBe(1);
+    expect(app.requests({ path: FEED })[0].query['userToken']).toBe(tokenOf('principal'));
   });
 });

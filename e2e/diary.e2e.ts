@@ -111,14 +111,16 @@ test.describe('diary', () => {
     await expect(form.locator('ion-input.student-search input')).toHaveValue('');
 
     await pickDay(form, 'entry-date', SUNDAY);
-    await app.settled();
-    expect(lastQuery(app, 'attendance/getholidaydates').query).toMatchObject({
-      academic_term_id: '12',
-      section_id: '4',
-      start_date: dayText(SUNDAY),
-      end_date: dayText(SUNDAY),
-      type: 'student',
-    });
+    // The holiday check goes out without an indicator: wait for the request itself.
+    await expect
+      .poll(() => app.requests({ path: 'attendance/getholidaydates' }).at(-1)?.query)
+      .toMatchObject({
+        academic_term_id: '12',
+        section_id: '4',
+        start_date: dayText(SUNDAY),
+        end_date: dayText(SUNDAY),
+        type: 'student',
+      });
     await form.locator('ion-input.student-search input').fill('kab');
     await form.locator('.student-picks ion-item').first().click();
     await form.locator('ion-input.entry-details input').fill('Practise 5 < 6 & sing');

@@ -165,6 +165,8 @@ test.describe('signing in', () => {
     });
     // The bus map entry is left out while no vehicle is tracked.
     expect(JSON.parse(store['pages'])).toEqual([
+      { title: 'Dashboard', id: 1, component: 'DashboardPage', icon: 'archive' },
+      { title: 'Admin Dashboard', id: 6, component: 'DashboardAdminPage', icon: 'clipboard' },
       { title: 'Attendance', id: 2, component: 'AttendancePage', icon: 'checkmark-done' },
       { title: 'Timetable', id: '5', component: 'TimetableAdminPage', icon: 'menu' },
       { title: 'Student Remarks', id: 12, component: 'StudentRemarksListPage', icon: 'list' },

@@ -20,7 +20,7 @@ async function type(page: Page, selector: string, value: string): Promise<void> 
 
 const cards = (page: Page) => topPage(page).locator('.employee-card');
 const cardNames = (page: Page) => topPage(page).locator('.employee-card .employee-name');
-const remarkCards = (page: Page) => topPage(page).locator('app-employee-remark-card');
+const remarkCards = (page: Page) => topPage(page).locator('app-remark-card');
 const stack = (page: Page) => page.locator('ion-nav > .ion-page');
 const toast = (page: Page) => page.locator('ion-toast');
 

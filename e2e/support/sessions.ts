@@ -26,7 +26,8 @@ export type DemoAccount =
   | 'optupdate'
   | 'forceupdate'
   | 'welcome'
-  | 'trackonly';
+  | 'trackonly'
+  | 'onechild';
 
 export const SCHOOLS = {
   greenfield: { Access_Code: 'DEMO2027', InstituteId: '101', name: 'Greenfield Public School' },

@@ -15,7 +15,10 @@ import { dashboardRoutes } from './dashboard';
 import { lookupRoutes } from './lookups';
 import { PROFILE_ROUTES } from './profile';
 import { remarkRoutes } from './remarks';
+import { resultRoutes } from './results';
+import { reportCardRoutes } from './report-cards';
 import { staffRecordRoutes } from './staff-records';
+import { studentRecordRoutes } from './student-records';
 import { Route } from './route';
 import { timetableRoutes } from './timetable';
 
@@ -37,8 +40,11 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...feesCanteenRoutes,
   ...dashboardRoutes,
   ...staffRecordRoutes,
+  ...studentRecordRoutes,
   ...galleryRoutes,
   ...gradeEntryRoutes,
   ...gradeReportRoutes,
   ...coscholasticRoutes,
+  ...resultRoutes,
+  ...reportCardRoutes,
 ];

@@ -11,18 +11,11 @@ import {
 } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { Feedback } from '../common/feedback';
+import { Navigation, NavParamsRecord, PopoverOptions } from '../common/navigation';
 import { PageLife, PageParams, ViewHandle } from '../common/page-context';
 import { PAGE_REGISTRY, PageName } from './page-registry';
 
-export type NavParamsRecord = Record<string, unknown>;
-
-export interface PopoverOptions {
-  params?: NavParamsRecord;
-  /** "popgradestyle" or "popcalendarstyle" for the sheet forms; none for the default popover. */
-  cssClass?: string;
-  /** The tap that opened it; the default popover points at its target. */
-  event?: Event;
-}
+export type { NavParamsRecord, PopoverOptions };
 
 /** What the navigation stack hands to the delegate for each page. */
 interface PageProps {
@@ -126,7 +119,7 @@ class PageDelegate implements FrameworkDelegate {
  * popovers that hand a value back. Pages name each other by their registry name.
  */
 @Injectable({ providedIn: 'root' })
-export class AppNav {
+export class AppNav extends Navigation {
   private navEl?: HTMLIonNavElement;
   private delegate?: PageDelegate;
   private attached!: () => void;
@@ -137,7 +130,9 @@ export class AppNav {
     private readonly env: EnvironmentInjector,
     private readonly appRef: ApplicationRef,
     private readonly zone: NgZone,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Called once by the root component with its stack element. */
   attach(navEl: HTMLIonNavElement): void {
@@ -174,6 +169,23 @@ export class AppNav {
   async pop(): Promise<void> {
     const nav = await this.stack();
     if (await nav.canGoBack()) await nav.pop();
+  }
+
+  /**
+   * Back to the topmost page of that name below the top, dropping the pages above it;
+   * false (and nothing moves) when none lies below.
+   */
+  async popTo(page: PageName): Promise<boolean> {
+    const nav = await this.stack();
+    const views = (await nav.getLength()) ?? 0;
+    for (let index = views - 2; index >= 0; index--) {
+      const view = await nav.getByIndex(index);
+      if ((view?.params as Partial<PageProps> | undefined)?.page === page) {
+        await nav.popTo(index);
+        return true;
+      }
+    }
+    return false;
   }
 
   async canGoBack(): Promise<boolean> {

@@ -13,7 +13,7 @@ import {
   storeContents,
 } from '../testing/fakes';
 import { AppRootComponent } from './app-root.component';
-import { BUILD_SETTINGS } from './build-settings';
+import { BUILD_SETTINGS } from '../common/build-settings';
 import { InstitutionLookup } from './institution-lookup';
 
 function setUp(seed: Record<string, string> = {}, names: string[] = ['desktop']) {

@@ -7,7 +7,7 @@ import { AppPlatform } from '../platform/app-platform';
 import { OpenedNotification, PushClient } from '../platform/push-client';
 import { SplashScreen } from '../platform/splash-screen';
 import { AppNav } from './app-nav';
-import { BUILD_SETTINGS } from './build-settings';
+import { BUILD_SETTINGS } from '../common/build-settings';
 import { InstitutionLookup } from './institution-lookup';
 import { foregroundRoute } from './notification-routing';
 

@@ -5,7 +5,7 @@ import { isRecord, sameId, text } from '../common/replies';
 import { ServerApi } from '../common/server-api';
 import { AppNav } from './app-nav';
 import { isServerAddress } from '../common/web-address';
-import { BUILD_SETTINGS } from './build-settings';
+import { BUILD_SETTINGS } from '../common/build-settings';
 
 export type LookupOutcome = 'found' | 'refused' | 'no-reply';
 

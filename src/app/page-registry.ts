@@ -1,211 +1,10 @@
 import { Type } from '@angular/core';
+import { PAGE_GROUPS, PageName } from '../common/page-names';
+
+export { PAGE_GROUPS };
+export type { PageName };
 
 export type PageLoader = () => Promise<Type<unknown>>;
-
-/**
- * Every page of the app, grouped by subsystem. A page's class is its name up to "@";
- * `StudentEvalutionPopPage` stands under two selectors, so its second name carries the
- * other one. Selectors live in page-selectors.ts (only tests read them).
- */
-export const PAGE_GROUPS = {
-  // Start-up, sign-in and navigation shell
-  startUpSignInAndNavigationShell: [
-    'MenuPage',
-    'RegisterPage',
-    'LoginPage',
-    'LoginGlobalPage',
-    'SchoolSplashScreenPage',
-    'SchoolWelcomePage',
-    'ProfilePage',
-    'ChangePasswordPage',
-    'ChildListPage',
-    'TermsConditionPage',
-    'PrivacyPolicyPage',
-    'ProfileModalPage',
-    'ProfilePhotoUploadPage',
-    'AppDetailsPage',
-    'RoleListPage',
-    'ChangeUsernamePage',
-  ],
-  // Attendance
-  attendance: [
-    'AttendancePage',
-    'AttendanceDetailsPage',
-    'AttendanceMarkingSubjectWisePage',
-    'AttendanceReportPage',
-    'AttendanceCalendarPage',
-    'AttendanceStatusCalendarPage',
-    'AttendanceStatusCalendarPopPage',
-    'AttendanceMarkingPage',
-  ],
-  // Timetable and staff allocation
-  timetableAndStaffAllocation: [
-    'TimetablePage',
-    'TimetableAdminPage',
-    'TimetableTeacherPage',
-    'TimetableEditPage',
-    'TimetableEditInnerPage',
-    'ClassTeachersPage',
-    'EmployeeWorkloadPage',
-    'FacultyAllocationPage',
-    'FacultyAllocationAddPage',
-    'FacultyAllocationEditPage',
-  ],
-  // Grades and evaluation
-  gradesAndEvaluation: [
-    'GradePage',
-    'GradeDetailsPage',
-    'SubjectsPage',
-    'StudentEvaluationPage',
-    'GradeEntryPage',
-    'GradeAdminPage',
-    'StudentEvalutionPopPage',
-    'StudentEvalutionPopPage@page-transport-attendance-pop',
-    'GradeNewPage',
-    'GradePopPage',
-    'GradeEntryReportPage',
-    'CoscholasticEntryPage',
-  ],
-  // Diary
-  diary: [
-    'DiaryTeacherPage',
-    'DiaryParentPage',
-    'AddTeacherDiaryPage',
-    'EditTeacherDiaryPage',
-    'DiaryAdminPage',
-  ],
-  // Conversations
-  conversations: [
-    'CommentsPage',
-    'PeoplePage',
-    'ConversationPage',
-    'ConversationCommentsPage',
-    'ConversationPeoplePage',
-    'AddConversationPage',
-    'EditConversationPage',
-    'PostCommentPage',
-    'ConversationAdminPage',
-  ],
-  // Assignments and documents
-  assignmentsAndDocuments: [
-    'AssignmentPage',
-    'DocumentsPage',
-    'AssignmentInstructionPage',
-    'AssignmentTeacherPage',
-    'AddTeacherAssignmentPage',
-    'AssignmentStudentsPage',
-    'AssignmentDownloadsPage',
-    'AssignmentUploadPage',
-  ],
-  // Dashboards
-  dashboards: ['DashboardPage', 'DashFilterPage', 'DashboardAdminPage'],
-  // Leave and early leave
-  leaveAndEarlyLeave: [
-    'StudentLeavePage',
-    'AddStudentLeavePage',
-    'EditStudentLeavePage',
-    'EarlyLeavePage',
-    'EarlyLeaveListPage',
-    'EarlyLeaveEditPage',
-    'EarlyLeaveTeacherPage',
-    'EarlyLeaveTeacherAddPage',
-    'EarlyLeaveTeacherEditPage',
-    'StudentLeaveTeacherPage',
-  ],
-  // Remarks, staff records and users
-  remarksStaffRecordsAndUsers: [
-    'StudentRemarksListPage',
-    'StudentRemarksAddPage',
-    'StudentRemarksEditPage',
-    'EmployeeDirectoryPage',
-    'UsersPage',
-    'UserStatusPage',
-    'EmployeeDetailsPage',
-    'EmployeeRemarksAddPage',
-  ],
-  // Fees, photo gallery and canteen
-  feesPhotoGalleryAndCanteen: [
-    'PaymentHistoryPage',
-    'PaymentHistoryPopPage',
-    'PhotoGalleryPage',
-    'PhotoGalleryImagesPage',
-    'PhotoGalleryTeacherPage',
-    'AddPhotoGalleryPage',
-    'AddPhotoGalleryImagesPage',
-    'PhotoGalleryModalPage',
-    'CanteenRequestPage',
-    'CanteenRequestAddPage',
-    'FeePendingPage',
-  ],
-  // Exams, results and report cards
-  examsResultsAndReportCards: [
-    'ExamSchedulePage',
-    'StudentReportPage',
-    'ExamScheduleEditPage',
-    'ResultPublishPage',
-    'ConsolidatedReportPage',
-    'RanklistPage',
-    'ResultPublishSmsPage',
-    'StudentReportNewPage',
-  ],
-  // Calendars
-  calendars: [
-    'TeacherCalendarPage',
-    'StudentCalendarPage',
-    'PrincipalCalendarPage',
-    'PrincipalCalendarPopPage',
-    'StudentCalendarPopPage',
-  ],
-  // Student records
-  studentRecords: [
-    'StudentDirectoryPage',
-    'StudentDetailsPage',
-    'StudentPhotoUploadPage',
-    'ParentPhotoUploadPage',
-    'AddParentPage',
-    'EditParentPage',
-    'TransferCertificatePage',
-    'EditStudentDetailsPage',
-    'EditAddressDetailsPage',
-  ],
-  // Transport
-  transport: [
-    'TrackingPage',
-    'TransportAttendancePage',
-    'TransportationSummaryPage',
-    'TransportAttendanceReportPage',
-    'PassengerListPage',
-    'RouteDetailsPage',
-    'RouteDetailsPopPage',
-    'PickupDropAddPage',
-    'PickupDropListPage',
-    'PickupDropEditPage',
-    'PickupDropReportPage',
-    'PickupDropAuthorizePage',
-    'VehicleManpowerPage',
-  ],
-  // SMS and notification reports
-  smsAndNotificationReports: [
-    'SmsPage',
-    'TemplatesListPage',
-    'SmsSendtoListPage',
-    'SmsFormPopPage',
-    'SmsSentHistoryPage',
-    'NotificationReportPage',
-    'NotificationPrincipalPage',
-  ],
-  // Performance and institution reports
-  performanceAndInstitutionReports: [
-    'PerformanceAdminPage',
-    'SchoolDataPage',
-    'SubjectReportsPage',
-    'LogReportPage',
-  ],
-  // Institution settings
-  institutionSettings: ['UserSettingsPage'],
-} as const;
-
-export type PageName = (typeof PAGE_GROUPS)[keyof typeof PAGE_GROUPS][number];
 
 /**
  * The pages built so far, one loader each: adding a page is its folder under src/pages/
@@ -315,6 +114,15 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   AssignmentStudentsPage: () => import('../pages/assignment-students/assignment-students.page').then((m) => m.AssignmentStudentsPage),
   AssignmentDownloadsPage: () => import('../pages/assignment-downloads/assignment-downloads.page').then((m) => m.AssignmentDownloadsPage),
   AssignmentUploadPage: () => import('../pages/assignment-upload/assignment-upload.page').then((m) => m.AssignmentUploadPage),
+  ResultPublishPage: () => import('../pages/result-publish/result-publish.page').then((m) => m.ResultPublishPage),
+  ResultPublishSmsPage: () => import('../pages/result-publish-sms/result-publish-sms.page').then((m) => m.ResultPublishSmsPage),
+  ConsolidatedReportPage: () => import('../pages/consolidated-report/consolidated-report.page').then((m) => m.ConsolidatedReportPage),
+  RanklistPage: () => import('../pages/ranklist/ranklist.page').then((m) => m.RanklistPage),
+  StudentReportPage: () => import('../pages/student-report/student-report.page').then((m) => m.StudentReportPage),
+  StudentReportNewPage: () => import('../pages/student-report-new/student-report-new.page').then((m) => m.StudentReportNewPage),
+  StudentDirectoryPage: () => import('../pages/student-directory/student-directory.page').then((m) => m.StudentDirectoryPage),
+  StudentDetailsPage: () => import('../pages/student-details/student-details.page').then((m) => m.StudentDetailsPage),
+  TransferCertificatePage: () => import('../pages/transfer-certificate/transfer-certificate.page').then((m) => m.TransferCertificatePage),
 };
 
 const placeholder: PageLoader = () =>

@@ -4,7 +4,7 @@ import { member } from '../common/replies';
 import { ServerApi } from '../common/server-api';
 import { MessageBox } from '../platform/message-box';
 import { OtaUpdate, UpdateStatus } from '../platform/ota-update';
-import { BUILD_SETTINGS } from './build-settings';
+import { BUILD_SETTINGS } from '../common/build-settings';
 
 /** Text placed before a package's release description in the update dialog. */
 export const UPDATE_DESCRIPTION_PREFIX = '\n\n App Update Available\n';

@@ -1,7 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { datePart } from './dates';
 import { NativePickerComponent } from './native-picker';
-import { pickerLabel, withDay } from './timetable';
+import { pickerLabel, withDay } from './timetable/timetable';
 
 /**
  * A labelled item that shows the chosen day ("DDD,DD-MM-YYYY", or "DD-MM-YYYY" without

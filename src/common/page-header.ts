@@ -2,10 +2,10 @@ import { Component, Input } from '@angular/core';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
-import { AppNav } from '../app/app-nav';
+import { Navigation } from './navigation';
 
 /** The page operation behind the header's menu icon: the module menu on top of the page. */
-export function presentMenuModal(nav: Pick<AppNav, 'push'>): Promise<void> {
+export function presentMenuModal(nav: Pick<Navigation, 'push'>): Promise<void> {
   return nav.push('MenuPage');
 }
 
@@ -38,7 +38,7 @@ export class PageHeaderComponent {
   /** False for the few pages whose header has no menu icon. */
   @Input() menu = true;
 
-  constructor(private readonly nav: AppNav) {
+  constructor(private readonly nav: Navigation) {
     addIcons({ menu });
   }
 

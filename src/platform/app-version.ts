@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { BUILD_SETTINGS } from '../app/build-settings';
+import { BUILD_SETTINGS } from '../common/build-settings';
 
 @Injectable({ providedIn: 'root', useFactory: () => new WebAppVersion() })
 export abstract class AppVersion {

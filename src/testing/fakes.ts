@@ -1,5 +1,6 @@
 /** Fakes of the app's shared services, for constructing pages in unit tests. */
-import { AppNav, NavParamsRecord, PopoverOptions } from '../app/app-nav';
+import { AppNav } from '../app/app-nav';
+import { NavParamsRecord, PopoverOptions } from '../common/navigation';
 import { PageName } from '../app/page-registry';
 import { AlertButton, AlertOptions, Feedback, LoadingHandle, ToastPosition } from '../common/feedback';
 import { LocalStore, MemoryStorage } from '../common/local-store';
@@ -216,6 +217,15 @@ export class FakeNav {
     if (this.stack.length > 1) this.stack.pop();
     this.log.push('pop');
     return Promise.resolve();
+  }
+  popTo(page: PageName): Promise<boolean> {
+    for (let index = this.stack.length - 2; index >= 0; index--) {
+      if (this.stack[index].page !== page) continue;
+      this.stack = this.stack.slice(0, index + 1);
+      this.log.push(`popTo ${page}`);
+      return Promise.resolve(true);
+    }
+    return Promise.resolve(false);
   }
   canGoBack(): Promise<boolean> {
     return Promise.resolve(this.stack.length > 1);

@@ -11,6 +11,7 @@ import { Provider, ProviderToken, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PAGE_NAME } from '../app/app-nav';
 import { AppNav } from '../app/app-nav';
+import { Navigation } from '../common/navigation';
 import { PageName } from '../app/page-registry';
 import { Feedback } from '../common/feedback';
 import { LocalStore } from '../common/local-store';
@@ -146,6 +147,7 @@ export function buildPage<T>(PageClass: Type<T>, options: PageOptions = {}): Pag
       { provide: ServerApi, useValue: api },
       { provide: Feedback, useValue: feedback },
       { provide: AppNav, useValue: nav },
+      { provide: Navigation, useValue: nav },
       { provide: LocalStore, useValue: store },
       { provide: PageParams, useValue: new PageParams(options.params ?? {}) },
       { provide: ViewHandle, useValue: view },

@@ -1,7 +1,7 @@
 /** The fakes behind the two sign-in pages, kept across a test so replies can be scripted first. */
 import { Type } from '@angular/core';
 import { AppEvents } from '../common/app-events';
-import { SignInFlow } from '../common/sign-in/sign-in-flow';
+import { SignInFlow } from '../app/sign-in-flow';
 import { FakeAppPlatform, PlatformName } from '../platform/app-platform';
 import { FakeAppVersion } from '../platform/app-version';
 import { FakeDeviceInfo } from '../platform/device-info';

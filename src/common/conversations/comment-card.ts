@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { IonCard } from '@ionic/angular/standalone';
-import type { CommentCard } from '../conversations';
+import type { CommentCard } from './conversations';
 import { ServerHtmlView } from '../server-html';
 
 /** One comment: the writer's avatar, name and time, then the comment as server HTML. */

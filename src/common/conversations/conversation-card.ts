@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton, IonCard, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
-import type { ConversationCard } from '../conversations';
+import type { ConversationCard } from './conversations';
 import { ServerHtmlView } from '../server-html';
 
 /** One conversation of the lists: topic, starters and start, the details and its buttons. */

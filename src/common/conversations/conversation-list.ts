@@ -1,4 +1,4 @@
-import { ConversationCard, ConversationItem, conversationCards, conversationItems } from '../conversations';
+import { ConversationCard, ConversationItem, conversationCards, conversationItems } from './conversations';
 import { Feedback } from '../feedback';
 import { QueryValue } from '../query';
 import { ServerApi } from '../server-api';

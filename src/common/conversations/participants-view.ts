@@ -3,7 +3,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton, IonCard, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import type { ParticipantCard } from '../conversations';
+import type { ParticipantCard } from './conversations';
 
 export type ParticipantGroup = 'intent' | 'other';
 

@@ -102,7 +102,7 @@ export class AbsenceCard {
 }
 
 @Component({
-  selector: 'app-remark-card',
+  selector: 'app-dashboard-remark-card',
   template: `
     <div class="card-head">
       <span class="heading">{{ view.title }}</span>
@@ -385,7 +385,7 @@ export class DashboardCardFooter {
           <app-absence-card [view]="view"></app-absence-card>
         }
         @case ('remarks') {
-          <app-remark-card [view]="view"></app-remark-card>
+          <app-dashboard-remark-card [view]="view"></app-dashboard-remark-card>
         }
         @case ('assignment') {
           <app-assignment-card

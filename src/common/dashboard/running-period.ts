@@ -1,6 +1,6 @@
 import { localDateText, parseServerDate } from '../dates';
 import { member, text } from '../replies';
-import { periodTime } from '../timetable';
+import { periodTime } from '../timetable/timetable';
 
 /**
  * The day a faculty timetable reply holds: its `searchdata.fromdate`, else the day

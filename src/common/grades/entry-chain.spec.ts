@@ -285,6 +285,31 @@ describe('EntryChain', () => {
     });
   });
 
+  it.each([
+    ['GradeAdminPage', GRADE_ADMIN_CHAIN],
+    ['GradeEntryReportPage', GRADE_ENTRY_REPORT_CHAIN],
+  ])('%s: a section without a term leaves the key out below it', async (_page, column) => {
+    const { api, chain, log } = chainOf(column, (a) =>
+      a.reply('GET regularsection/arraylist', [
+        { id: 21, name: 'X A', academic_term_id: 12 },
+        { id: 22, name: 'X B' },
+      ]),
+    );
+    await chain.start();
+    await flush();
+    await chain.choose('section', '21');
+    await flush();
+    await chain.choose('section', '22');
+    await flush();
+    const termsSent = (path: string) =>
+      api.calls
+        .filter((c) => c.path === path)
+        .map((c) => c.query.find(([k]) => k === 'academic_term_id')?.[1] ?? null);
+    expect(termsSent('facultyallocation/arraylist')).toEqual(['12', null]);
+    expect(termsSent('evaluationcomponent/arraylist')).toEqual(['12', null]);
+    expect(log.sheets).toBe(2);
+  });
+
   it('labels each level from its reply, whole-number keys rising', async () => {
     const { chain } = chainOf(GRADE_ENTRY_CHAIN, (api) =>
       api

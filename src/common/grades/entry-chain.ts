@@ -213,7 +213,7 @@ export class EntryChain {
                   ['rettype', 'idkey'],
                   ['tabledepends', 'gradeentry'],
                   ...(column.systemType === undefined ? [] : ([['system_type', column.systemType]] as const)),
-                  ['academic_term_id', this.academic_term_id],
+                  ['academic_term_id', this.termKey()],
                   ['section_id', this.section_id],
                 ]),
               ),
@@ -238,7 +238,7 @@ export class EntryChain {
                   ['tabledepends', column.componentTabledepends],
                   ...(column.componentGetAll ? ([['get_all', 'yes']] as const) : []),
                   ['academic_year_id', this.yearKey()],
-                  ['academic_term_id', this.academic_term_id],
+                  ['academic_term_id', this.termKey()],
                   ['faculty_allocation_id', this.faculty_allocation_id],
                 ]),
               ),
@@ -353,6 +353,14 @@ export class EntryChain {
     return this.column.startYear === 'store'
       ? (this.store.get('academic_year_id') ?? undefined)
       : this.academic_year_id;
+  }
+
+  /**
+   * On the administrators' pages the term comes from the section record; a section
+   * without one leaves the key out, as their sheet requests do.
+   */
+  private termKey(): QueryValue {
+    return this.column.termLevel ? this.academic_term_id : this.academic_term_id || undefined;
   }
 
   private keys(rest: LookupKeys): LookupKeys {

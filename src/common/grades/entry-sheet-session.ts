@@ -5,7 +5,7 @@
  * that greet a sheet.
  */
 import { Feedback } from '../feedback';
-import { GuardedWrite } from '../guarded-write';
+import { GuardedWrite, WriteOptions } from '../guarded-write';
 import { LatestOnly } from '../latest';
 import { EntryChain } from './entry-chain';
 import { SaveRefusal, readEntryLock, saveRefusal } from './entry-sheet';
@@ -60,6 +60,21 @@ export class EntrySheetSession {
       loadedFor: this.loadedFor,
       now: this.chain.cascade.stamp(),
     });
+  }
+
+  /**
+   * The sheet's one save. It goes out only for an open sheet loaded for the choices now on
+   * screen and while no other save is out; a locked sheet hands its message to `locked`.
+   */
+  async send<T>(
+    write: () => Promise<T>,
+    options: WriteOptions<T>,
+    locked: (message: string) => void,
+  ): Promise<boolean> {
+    const refusal = this.refusal();
+    if (refusal === 'locked') locked(this.editableflagmessage);
+    if (refusal !== null) return false;
+    return this.save.send(write, options);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../navigation';
 import { Feedback } from '../feedback';
 import { GuardedWrite } from '../guarded-write';
 import { LocalStore } from '../local-store';
@@ -28,7 +28,7 @@ export class ChangeForm {
   readonly save: GuardedWrite;
 
   constructor(
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     private readonly feedback: Feedback,
     private readonly store: LocalStore,
   ) {

@@ -1,24 +1,25 @@
 import { Component, Input, OnChanges, ViewEncapsulation } from '@angular/core';
 import { DEFAULT_DATE_FORMAT, showDate } from '../dates';
 import { text } from '../replies';
-import { RemarkRecord, wordCapitals } from './remark-record';
+import { wordCapitals } from './remark-record';
 
 /**
- * One remark as a light card: the title band, the type and the date on one line, the
- * text, and whatever buttons the page projects at the end. Plain elements, so a long
- * list of them stays cheap; cards take the height their text needs.
+ * One remark as a light card, for students and employees alike: the title band, the
+ * type and the date on one line, the text, and whatever buttons the page projects at
+ * the end. Plain elements, so a long list of them stays cheap; cards take the height
+ * their text needs.
  */
 @Component({
   selector: 'app-remark-card',
   encapsulation: ViewEncapsulation.None,
   template: `
     <article class="remark-card">
-      <h2 class="remark-title">{{ title }}</h2>
+      <h2 class="remark-title">{{ shownTitle }}</h2>
       <div class="remark-meta">
-        <span class="remark-type">{{ type }}</span>
-        <span class="remark-date">{{ date }}</span>
+        <span class="remark-type">{{ shownType }}</span>
+        <span class="remark-date">{{ shownDate }}</span>
       </div>
-      <p class="remark-details">{{ details }}</p>
+      <p class="remark-text">{{ shownText }}</p>
       <div class="remark-actions"><ng-content></ng-content></div>
     </article>
   `,
@@ -51,7 +52,7 @@ import { RemarkRecord, wordCapitals } from './remark-record';
       font-size: 0.875rem;
       color: var(--ion-color-step-600, #555);
     }
-    app-remark-card .remark-details {
+    app-remark-card .remark-text {
       margin: 0;
       padding: 6px 12px 8px;
       white-space: pre-line;
@@ -67,19 +68,25 @@ import { RemarkRecord, wordCapitals } from './remark-record';
   `,
 })
 export class RemarkCardComponent implements OnChanges {
-  @Input({ required: true }) remark!: RemarkRecord;
+  @Input() title: unknown;
+  /** The type's label; shown with the first letter of each word in capitals. */
+  @Input() type: unknown;
+  /** A date text of year, month and day. */
+  @Input() date: unknown;
+  /** The remark itself (a student remark's `details`, an employee remark's `remark`). */
+  @Input() text: unknown;
   /** The school's date pattern ("dd-MM-yyyy" when the store has none). */
   @Input() dateformat: string | null = DEFAULT_DATE_FORMAT;
 
-  title = '';
-  type = '';
-  date = '';
-  details = '';
+  shownTitle = '';
+  shownType = '';
+  shownDate = '';
+  shownText = '';
 
   ngOnChanges(): void {
-    this.title = text(this.remark?.title);
-    this.type = wordCapitals(this.remark?.type);
-    this.date = showDate(this.remark?.date ?? '', this.dateformat || DEFAULT_DATE_FORMAT);
-    this.details = text(this.remark?.details);
+    this.shownTitle = text(this.title);
+    this.shownType = wordCapitals(this.type);
+    this.shownDate = showDate(this.date ?? '', this.dateformat || DEFAULT_DATE_FORMAT);
+    this.shownText = text(this.text);
   }
 }

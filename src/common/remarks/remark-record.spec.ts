@@ -6,8 +6,12 @@ describe('remark record', () => {
     ['good work', 'Good Work'],
     ['needs IMPROVEMENT', 'Needs IMPROVEMENT'],
     ['a  b', 'A  B'],
+    ['late\tcomer', 'Late\tComer'],
+    ['sports day\nrelay', 'Sports Day\nRelay'],
+    [' leading blank', ' Leading Blank'],
     ['', ''],
     [undefined, ''],
+    [3, '3'],
   ])('the type %j shows as %j', (type, shown) => {
     expect(wordCapitals(type)).toBe(shown);
   });

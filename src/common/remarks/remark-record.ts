@@ -89,12 +89,12 @@ export function remarkWriteBody(values: RemarkFormValues, token: string | null):
 }
 
 /**
- * The first letter of each blank-separated word in capitals, every other letter as
- * sent (runs of blanks kept).
+ * The first letter of each word in capitals, every other letter as sent. Words are
+ * parted by any white space (blanks, tabs, line breaks), which is kept as it came.
  */
 export function wordCapitals(value: unknown): string {
-  return text(value)
-    .split(' ')
-    .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
-    .join(' ');
+  return text(value).replace(
+    /(^|\s)(\S)/g,
+    (_, before: string, first: string) => before + first.toUpperCase(),
+  );
 }

@@ -1,4 +1,4 @@
-import { editsRemark, wordCapitals } from './remarks';
+import { editsRemark } from './remarks';
 
 describe('employee remarks', () => {
   it.each([
@@ -11,12 +11,4 @@ describe('employee remarks', () => {
     ['abc', false],
     [-3, false],
   ])('remarks_id %j edits: %s', (id, edits) => expect(editsRemark(id)).toBe(edits));
-
-  it.each([
-    ['good work', 'Good Work'],
-    ['needs IMPROVEMENT', 'Needs IMPROVEMENT'],
-    ['a  b', 'A  B'],
-    ['', ''],
-    [3, '3'],
-  ])('the type %j shows as %j', (type, shown) => expect(wordCapitals(type)).toBe(shown));
 });

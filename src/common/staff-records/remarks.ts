@@ -1,5 +1,3 @@
-import { text } from '../replies';
-
 /** One remark on an employee (`employeeremarks` list, `employeeremarks/<id>/edit`). */
 export interface EmployeeRemarkRecord {
   id?: unknown;
@@ -35,12 +33,4 @@ export function editsRemark(remarksId: unknown): boolean {
   if (remarksId === null || remarksId === undefined || typeof remarksId === 'boolean') return false;
   if (typeof remarksId === 'string' && remarksId.trim() === '') return false;
   return Number(remarksId) > 0;
-}
-
-/** Each blank-separated word with its first letter in capitals, every other letter as sent. */
-export function wordCapitals(value: unknown): string {
-  return text(value).replace(
-    /(^|\s)(\S)/g,
-    (_, before: string, first: string) => before + first.toUpperCase(),
-  );
 }

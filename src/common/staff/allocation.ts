@@ -1,4 +1,4 @@
-import type { AppNav } from '../../app/app-nav';
+import type { Navigation } from '../navigation';
 import type { Feedback } from '../feedback';
 import { firstMessage } from '../server-api';
 import { arrayListLookup } from '../lookups';
@@ -33,7 +33,7 @@ export class AllocationForms {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     this.academic_year_id = store.get('academic_year_id');
   }

@@ -8,8 +8,6 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonInput,
-  IonItem,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -17,7 +15,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack, camera as cameraIcon, cloudUpload } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
-import { GalleryImage } from '../../common/gallery';
+import { GALLERY_STATUS_OPTIONS, GalleryInputComponent } from '../../common/gallery/gallery-input';
+import { GalleryImage } from '../../common/gallery/gallery';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
 import { SelectOption } from '../../common/lookups';
@@ -38,10 +37,6 @@ const TOAST_MS = 7000;
 /** Pictures this wide or wider are sent as the resized copy. */
 const MAX_WIDTH = 720;
 
-export const STATUS_OPTIONS: readonly SelectOption[] = [
-  { value: '1', label: 'Active' },
-  { value: '0', label: 'InActive' },
-];
 export const GROUP_ICON_OPTIONS: readonly SelectOption[] = [
   { value: '1', label: 'Yes' },
   { value: '0', label: 'No' },
@@ -63,8 +58,7 @@ function extensible(sublist: JsonRecord | undefined): boolean {
     IonTitle,
     IonContent,
     IonCard,
-    IonItem,
-    IonInput,
+    GalleryInputComponent,
     IonFooter,
     IonButton,
     IonIcon,
@@ -90,7 +84,7 @@ export class AddPhotoGalleryImagesPage {
   description = '';
   /** The address of the picked picture, taken when "Upload" is tapped. */
   imagestart = '';
-  readonly statusOptions = STATUS_OPTIONS;
+  readonly statusOptions = GALLERY_STATUS_OPTIONS;
   readonly groupIconOptions = GROUP_ICON_OPTIONS;
   readonly flow: PhotoUploadFlow;
   /** One upload at a time, from the width read until the album's PUT has ended. */

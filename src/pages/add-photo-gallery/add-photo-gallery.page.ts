@@ -1,26 +1,13 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonCard, IonContent, IonToolbar } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { Feedback } from '../../common/feedback';
+import { GALLERY_STATUS_OPTIONS, GalleryInputComponent } from '../../common/gallery/gallery-input';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
-import { SelectOption } from '../../common/lookups';
 import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
-
-export const STATUS_OPTIONS: readonly SelectOption[] = [
-  { value: '1', label: 'Active' },
-  { value: '0', label: 'InActive' },
-];
 
 /** A new album: name, description, order number and status; no field is required. */
 @Component({
@@ -30,8 +17,7 @@ export const STATUS_OPTIONS: readonly SelectOption[] = [
     SelectRowComponent,
     IonContent,
     IonCard,
-    IonItem,
-    IonInput,
+    GalleryInputComponent,
     IonToolbar,
     IonButtons,
     IonButton,
@@ -45,7 +31,7 @@ export class AddPhotoGalleryPage {
   description = '';
   order_no = '';
   status = '1';
-  readonly statusOptions = STATUS_OPTIONS;
+  readonly statusOptions = GALLERY_STATUS_OPTIONS;
   readonly save: GuardedWrite;
 
   constructor(

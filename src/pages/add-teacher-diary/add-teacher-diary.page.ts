@@ -15,8 +15,8 @@ import {
   DiaryDateTypeRowComponent,
   DiaryDetailsRowComponent,
   DiarySubjectRowComponent,
-} from '../../common/diary-fields';
-import { carriesSubject, holidayOn, pickedInForm } from '../../common/diary';
+} from '../../common/diary/diary-fields';
+import { carriesSubject, holidayOn, pickedInForm } from '../../common/diary/diary';
 import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LatestOnly } from '../../common/latest';

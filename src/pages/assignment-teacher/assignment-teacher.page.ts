@@ -14,7 +14,7 @@ import { add } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { SelectCascade } from '../../common/cascade';
-import { FacultyUploadRecord } from '../../common/faculty-uploads';
+import { FacultyUploadRecord } from '../../common/assignments/faculty-uploads';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
 import { LocalStore } from '../../common/local-store';

@@ -10,7 +10,11 @@ import {
   IonSegmentButton,
 } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
-import { FacultyUploadRecord, facultyUploads, splitByUploadType } from '../../common/faculty-uploads';
+import {
+  FacultyUploadRecord,
+  facultyUploads,
+  splitByUploadType,
+} from '../../common/assignments/faculty-uploads';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
 import { LocalStore } from '../../common/local-store';

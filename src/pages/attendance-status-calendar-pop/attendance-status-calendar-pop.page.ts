@@ -6,7 +6,7 @@ import { showDate } from '../../common/dates';
 import { LocalStore } from '../../common/local-store';
 import { PageParams, ViewHandle } from '../../common/page-context';
 import { asList, isRecord, text } from '../../common/replies';
-import { CheckmarkIcon, CloseIcon } from '../../common/status-icons';
+import { CheckmarkIcon, CloseIcon } from '../../common/attendance/status-icons';
 import type { MarkingStatusEvent } from '../../common/attendance/attendance-records';
 
 type Order = string | number;

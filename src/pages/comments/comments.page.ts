@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonCard, IonContent } from '@ionic/angular/standalone';
-import { CommentCard, commentCards } from '../../common/conversations';
+import { CommentCard, commentCards } from '../../common/conversations/conversations';
 import { CommentCardComponent } from '../../common/conversations/comment-card';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';

@@ -3,7 +3,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
-import { ConversationItem, ConversationPeople } from '../../common/conversations';
+import { ConversationItem, ConversationPeople } from '../../common/conversations/conversations';
 import { ConversationCardComponent } from '../../common/conversations/conversation-card';
 import { ConversationList } from '../../common/conversations/conversation-list';
 import { Feedback } from '../../common/feedback';

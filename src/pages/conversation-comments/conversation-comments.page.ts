@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
-import { CommentCard, ConversationItem, commentCards } from '../../common/conversations';
+import { CommentCard, ConversationItem, commentCards } from '../../common/conversations/conversations';
 import { CommentCardComponent } from '../../common/conversations/comment-card';
 import { showDateTime } from '../../common/dates';
 import { Feedback } from '../../common/feedback';

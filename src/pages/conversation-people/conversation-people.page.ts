@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { ParticipantCard, participantCards } from '../../common/conversations';
+import { ParticipantCard, participantCards } from '../../common/conversations/conversations';
 import {
   ConversationParticipantsComponent,
   ParticipantGroup,

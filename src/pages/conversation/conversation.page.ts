@@ -4,7 +4,11 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
-import { ConversationItem, ConversationPeople, commentsOffered } from '../../common/conversations';
+import {
+  ConversationItem,
+  ConversationPeople,
+  commentsOffered,
+} from '../../common/conversations/conversations';
 import { ConversationCardComponent } from '../../common/conversations/conversation-card';
 import { ConversationList } from '../../common/conversations/conversation-list';
 import { Feedback } from '../../common/feedback';

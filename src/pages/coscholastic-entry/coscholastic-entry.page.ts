@@ -103,12 +103,6 @@ export class CoscholasticEntryPage {
   }
 
   async saveGradeEntry(): Promise<void> {
-    const refusal = this.session.refusal();
-    if (refusal === 'locked') {
-      this.toast(this.session.editableflagmessage);
-      return;
-    }
-    if (refusal !== null) return;
     const c = this.chain;
     const body = coscholasticSaveBody(this.sheet, {
       academic_year_id: c.academic_year_id,
@@ -118,14 +112,18 @@ export class CoscholasticEntryPage {
       section_id: c.section_id,
       userToken: this.store.get('token') ?? undefined,
     });
-    await this.session.save.send(() => this.api.post('coscholasticgradeentry', body), {
-      quiet: true,
-      done: async () => {
-        this.toast(SAVED);
-        await this.nav.setRoot('CoscholasticEntryPage');
+    await this.session.send(
+      () => this.api.post('coscholasticgradeentry', body),
+      {
+        quiet: true,
+        done: async () => {
+          this.toast(SAVED);
+          await this.nav.setRoot('CoscholasticEntryPage');
+        },
+        failureMs: TOAST_MS,
       },
-      failureMs: TOAST_MS,
-    });
+      (message) => this.toast(message),
+    );
   }
 
   presentToast(): Promise<unknown> {

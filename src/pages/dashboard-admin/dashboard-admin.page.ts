@@ -24,7 +24,7 @@ import { NameSearchFieldComponent } from '../../common/name-search-field';
 import { PageHeaderComponent } from '../../common/page-header';
 import { asList, isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { TimetablePeriod, workingDayNotice } from '../../common/timetable';
+import { TimetablePeriod, workingDayNotice } from '../../common/timetable/timetable';
 
 export interface CurrentClassSlot {
   from?: string;

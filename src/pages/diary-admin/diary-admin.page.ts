@@ -8,9 +8,9 @@ import {
   latestDiaryDays,
   pickedInForm,
   smsdataText,
-} from '../../common/diary';
-import { DiaryCardComponent } from '../../common/diary-card';
-import { DiaryDateRangeComponent } from '../../common/diary-fields';
+} from '../../common/diary/diary';
+import { DiaryCardComponent } from '../../common/diary/diary-card';
+import { DiaryDateRangeComponent } from '../../common/diary/diary-fields';
 import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LatestOnly } from '../../common/latest';

@@ -1,7 +1,7 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { DiaryDayGroup, DiaryEntryRecord, diaryDays } from '../../common/diary';
-import { DiaryCardComponent } from '../../common/diary-card';
+import { DiaryDayGroup, DiaryEntryRecord, diaryDays } from '../../common/diary/diary';
+import { DiaryCardComponent } from '../../common/diary/diary-card';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { PageHeaderComponent } from '../../common/page-header';

@@ -10,7 +10,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { close, download } from 'ionicons/icons';
-import { DocumentOpener } from '../../common/document-opener';
+import { DocumentOpener } from '../../common/assignments/document-opener';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { lookupRecords } from '../../common/lookups';

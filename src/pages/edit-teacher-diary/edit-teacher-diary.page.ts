@@ -7,8 +7,8 @@ import {
   DiaryDateTypeRowComponent,
   DiaryDetailsRowComponent,
   DiarySubjectRowComponent,
-} from '../../common/diary-fields';
-import { carriesSubject, pickedInForm } from '../../common/diary';
+} from '../../common/diary/diary-fields';
+import { carriesSubject, pickedInForm } from '../../common/diary/diary';
 import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';

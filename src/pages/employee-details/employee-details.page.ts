@@ -17,7 +17,7 @@ import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
 import { isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { EmployeeRemarkCardComponent } from '../../common/staff-records/remark-card';
+import { RemarkCardComponent } from '../../common/remarks/remark-card';
 import { EmployeeRemarkRecord } from '../../common/staff-records/remarks';
 
 /** The remarks recorded on one employee: delete one, or open the form to add or change one. */
@@ -31,7 +31,7 @@ import { EmployeeRemarkRecord } from '../../common/staff-records/remarks';
     IonLabel,
     IonButton,
     IonIcon,
-    EmployeeRemarkCardComponent,
+    RemarkCardComponent,
   ],
   templateUrl: './employee-details.page.html',
   styleUrl: './employee-details.page.scss',

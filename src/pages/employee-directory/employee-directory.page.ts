@@ -7,7 +7,7 @@ import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { eventText, matchingNames, searchable } from '../../common/name-search';
 import { NameSearchFieldComponent } from '../../common/name-search-field';
-import { MobileNumberLine, PhoneNumberLine } from '../../common/number-lines';
+import { MobileNumberLine, PhoneNumberLine } from '../../common/staff-records/number-lines';
 import { PageHeaderComponent } from '../../common/page-header';
 import { isRecord, member } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';

@@ -141,12 +141,6 @@ export class GradeEntryPage {
   }
 
   async saveGradeEntry(): Promise<void> {
-    const refusal = this.session.refusal();
-    if (refusal === 'locked') {
-      this.toast(this.session.editableflagmessage);
-      return;
-    }
-    if (refusal !== null) return;
     const body = {
       ...this.chain.sheetKeys(),
       sublistdata: this.sublistdata,
@@ -154,11 +148,15 @@ export class GradeEntryPage {
       weightage: this.weightage,
       userToken: this.store.get('token') ?? undefined,
     };
-    await this.session.save.send(() => this.api.post('gradeentry/insertforionic', body), {
-      quiet: true,
-      done: () => this.toast(SAVED),
-      failureMs: TOAST_MS,
-    });
+    await this.session.send(
+      () => this.api.post('gradeentry/insertforionic', body),
+      {
+        quiet: true,
+        done: () => this.toast(SAVED),
+        failureMs: TOAST_MS,
+      },
+      (message) => this.toast(message),
+    );
   }
 
   presentToast(): Promise<unknown> {

@@ -1,8 +1,15 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonBadge, IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
-import { CoscholasticTreeComponent, EvaluationTreeComponent } from '../../common/evaluation-tree.component';
-import { SubjectResultCard, SubjectResultEntry, subjectResultCard } from '../../common/evaluation-tree';
+import {
+  CoscholasticTreeComponent,
+  EvaluationTreeComponent,
+} from '../../common/grades/evaluation-tree.component';
+import {
+  SubjectResultCard,
+  SubjectResultEntry,
+  subjectResultCard,
+} from '../../common/grades/evaluation-tree';
 import { Feedback, LoadingHandle } from '../../common/feedback';
 import { componentOptionValue, firstComponentId, idQueryValue } from '../../common/grades/components';
 import { GradeComponentRecord, SubjectMarkBreakup } from '../../common/grades/performance';

@@ -1,14 +1,14 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
 import { AppNav } from '../../app/app-nav';
 import { appDetailsOf, termsToAccept } from '../../app/app-details';
-import { BUILD_SETTINGS } from '../../app/build-settings';
+import { BUILD_SETTINGS } from '../../common/build-settings';
 import { PostLoginRouting } from '../../app/post-login-routing';
 import { defaultRoles, wantsServerMenu, writeRoleFlags, writeTracking } from '../../app/sign-in-writes';
 import { LocalStore, UserRoleRecord } from '../../common/local-store';
 import { JsonRecord, asList, isRecord } from '../../common/replies';
 import { defineSignInScreenElements } from '../../common/sign-in/screen-elements';
 import { SignInFieldsComponent } from '../../common/sign-in/sign-in-fields.component';
-import { SignInFlow, SignInSteps } from '../../common/sign-in/sign-in-flow';
+import { SignInFlow, SignInSteps } from '../../app/sign-in-flow';
 import { AppPlatform } from '../../platform/app-platform';
 import { AppVersion } from '../../platform/app-version';
 

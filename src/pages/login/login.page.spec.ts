@@ -127,18 +127,31 @@ describe('LoginPage opening', () => {
     expect(feedback.toasts.map((t) => [t.message, t.duration])).toEqual(shown ? [shown] : []);
   });
 
-  it('a login message that arrives after the page was left is taken down at once', async () => {
+  it.each([
+    ['covered by the next page', (page: LoginPage) => page.ionViewWillLeave()],
+    ['gone from the stack', (_page: LoginPage, feedback: { gone: boolean }) => (feedback.gone = true)],
+  ])('a login message that arrives after the page was %s shows nothing', async (_name, leave) => {
     const { make, api, feedback } = setUp();
     api.reply('GET settings', { result: { loginmessage: 'Stay' } });
     api.holdReplies = true;
     const page = make();
+    leave(page, feedback);
+    api.release();
+    await flush();
+    expect(feedback.toasts).toEqual([]);
+  });
+
+  it('a login message whose toast is still being made when the page is left is taken down at once', async () => {
+    const { make, api, feedback } = setUp();
+    api.reply('GET settings', { result: { loginmessage: 'Stay' } });
+    const page = make();
     const dismissed: string[] = [];
     feedback.presentToast = (message: string) => {
       feedback.toasts.push({ message, duration: 0, position: 'top' });
+      // The page is left while the toast is being made.
+      page.ionViewWillLeave();
       return Promise.resolve({ dismiss: () => (dismissed.push(message), Promise.resolve(true)) });
     };
-    page.ionViewWillLeave();
-    api.release();
     await flush();
     expect(dismissed).toEqual(['Stay']);
   });

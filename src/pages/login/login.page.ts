@@ -18,12 +18,12 @@ import { JsonRecord, isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { defineSignInScreenElements } from '../../common/sign-in/screen-elements';
 import { SignInFieldsComponent } from '../../common/sign-in/sign-in-fields.component';
-import { SignInFlow, SignInSteps } from '../../common/sign-in/sign-in-flow';
+import { SignInFlow, SignInSteps } from '../../app/sign-in-flow';
 import { AppPlatform } from '../../platform/app-platform';
 import { AppVersion } from '../../platform/app-version';
 import { StatusBar } from '../../platform/status-bar';
 
-export type { LoginForm } from '../../common/sign-in/sign-in-flow';
+export type { LoginForm } from '../../app/sign-in-flow';
 
 /** Shown on the form when a parent's child list has not come within the wait. */
 export const NO_CHILD_LIST_TEXT = 'The list of children could not be loaded. Please try again.';
@@ -139,16 +139,16 @@ export class LoginPage implements OnDestroy {
   }
 
   async getlogindata(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.api.getJson('settings', [
+    // Through the page's own feedback: a reply for a page that has gone never comes back.
+    const reply = await this.feedback.quiet(
+      this.api.getJson('settings', [
         ['globalsettings', 'Yes'],
         ['languageList', 'Yes'],
         ['getCmspage', 'No'],
-      ]);
-    } catch {
-      return;
-    }
+      ]),
+    );
+    // The login message belongs to this page: none over a page that covers it.
+    if (reply === undefined || this.left) return;
     const result = member(reply, 'result');
     const texts: [string, number][] = [
       ['loginerrormessage', 0],

@@ -12,7 +12,7 @@ import {
   albumImagesOf,
   albumImagesQuery,
   imageViews,
-} from '../../common/gallery';
+} from '../../common/gallery/gallery';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
 import { pathSegment } from '../../common/query';

@@ -12,8 +12,8 @@ import {
   albumImagesQuery,
   imageViews,
   pagerFor,
-} from '../../common/gallery';
-import { ImageSliderComponent } from '../../common/image-slider';
+} from '../../common/gallery/gallery';
+import { ImageSliderComponent } from '../../common/gallery/image-slider';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
 import { pathSegment } from '../../common/query';

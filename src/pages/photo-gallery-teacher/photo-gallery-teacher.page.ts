@@ -4,8 +4,14 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
-import { AlbumView, GalleryAlbum, GallerySettings, albumListOf, albumViews } from '../../common/gallery';
-import { GalleryCardComponent } from '../../common/gallery-card';
+import {
+  AlbumView,
+  GalleryAlbum,
+  GallerySettings,
+  albumListOf,
+  albumViews,
+} from '../../common/gallery/gallery';
+import { GalleryCardComponent } from '../../common/gallery/gallery-card';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore, StoreKey } from '../../common/local-store';
 import { PageHeaderComponent } from '../../common/page-header';

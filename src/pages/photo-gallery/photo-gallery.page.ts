@@ -2,8 +2,14 @@ import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
-import { AlbumView, GalleryAlbum, GallerySettings, albumListOf, albumViews } from '../../common/gallery';
-import { GalleryCardComponent } from '../../common/gallery-card';
+import {
+  AlbumView,
+  GalleryAlbum,
+  GallerySettings,
+  albumListOf,
+  albumViews,
+} from '../../common/gallery/gallery';
+import { GalleryCardComponent } from '../../common/gallery/gallery-card';
 import { LocalStore, StoreKey } from '../../common/local-store';
 import { PageHeaderComponent } from '../../common/page-header';
 import { ServerApi } from '../../common/server-api';

@@ -26,7 +26,7 @@ import {
 } from '../../common/photo-upload-flow';
 import { JsonRecord, isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { UploadDebugCardComponent, emptyDebugValues } from '../../common/upload-debug-card';
+import { UploadDebugCardComponent, emptyDebugValues } from '../../common/profile/upload-debug-card';
 import { webAddress } from '../../common/web-address';
 import { AppPlatform } from '../../platform/app-platform';
 import { Camera } from '../../platform/camera';

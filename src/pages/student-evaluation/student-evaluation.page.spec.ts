@@ -239,6 +239,53 @@ describe('StudentEvaluationPage', () => {
     expect(page.rows.map((r) => r.row.student_name)).toEqual(['Asha', 'Ravi']);
   });
 
+  it('the remark line and the pencil follow the remark as it is typed', async () => {
+    const rows: Record<string, unknown>[] = ROWS();
+    rows[0]['remark'] = 'Neat';
+    const api = server(SHEET({ sublistdata: rows }));
+    const { page, fixture, nav } = await createPage(StudentEvaluationPage, {
+      store: STORE,
+      api,
+      render: true,
+    });
+    await flush();
+    const el = fixture!.nativeElement as HTMLElement;
+    const draw = async () => {
+      fixture!.detectChanges();
+      await fixture!.whenStable();
+      fixture!.detectChanges();
+    };
+    const first = () => el.querySelectorAll<HTMLElement>('.mark-row')[0];
+    const shown = () => [
+      first().querySelectorAll('.remark-button').length,
+      first().querySelector<HTMLInputElement>('.remark-input')?.value ?? null,
+    ];
+    const type = async (value: string) => {
+      const input = first().querySelector<HTMLInputElement>('.remark-input')!;
+      input.value = value;
+      input.dispatchEvent(new Event('input'));
+      await draw();
+    };
+    await draw();
+    expect(shown()).toEqual([0, 'Neat']);
+
+    await type('Neat work');
+    expect(shown()).toEqual([0, 'Neat work']);
+    await type('');
+    // An emptied remark: the pencil is back and the line is gone.
+    expect(shown()).toEqual([1, null]);
+
+    nav.popoverResult = { remark: 'Tidy' };
+    await page.popoverRemarks(new Event('click'), 0);
+    await draw();
+    expect(shown()).toEqual([0, 'Tidy']);
+    await page.saveStudentEvaluation();
+    const body = api.to('POST subjectevaluation/insertionic')[0].body as {
+      sublistdata: { remark?: unknown }[];
+    };
+    expect(body.sublistdata.map((r) => r.remark)).toEqual(['Tidy', 'Neat']);
+  });
+
   it('draws a locked sheet read-only but keeps remark fields editable', async () => {
     const api = server(SHEET({ editableflag: 'false', editableflagmessage: 'Entry closed' }));
     const { fixture } = await createPage(StudentEvaluationPage, { store: STORE, api, render: true });

@@ -188,32 +188,35 @@ export class StudentEvaluationPage {
     const remark = await openRemarkPopover(this.nav, event);
     const entry = this.rows[index];
     if (remark === undefined || !entry) return;
+    this.remarkTyped(entry, remark);
+  }
+
+  /** The remark line and the pencil follow the text as it is typed: an emptied remark brings the pencil back. */
+  remarkTyped(entry: MarkEntryView, remark: string): void {
     entry.row.remark = remark;
     entry.hasRemark = remark !== '';
   }
 
   async saveStudentEvaluation(): Promise<void> {
-    const refusal = this.session.refusal();
-    if (refusal === 'locked') {
-      this.toast(this.session.editableflagmessage);
-      return;
-    }
-    if (refusal !== null) return;
     const body = {
       ...this.chain.sheetKeys(),
       sublistdata: this.sublistdata,
       userToken: this.store.get('token') ?? undefined,
     };
-    await this.session.save.send(() => this.api.post('subjectevaluation/insertionic', body), {
-      done: () => {
-        this.chain.cascade.setValue('component', null);
-        this.clearRows();
-        this.toastposition = 'middle';
-        this.toast(this.updateflag ? 'Marks Updated Successfully' : 'Marks added successfully');
+    await this.session.send(
+      () => this.api.post('subjectevaluation/insertionic', body),
+      {
+        done: () => {
+          this.chain.cascade.setValue('component', null);
+          this.clearRows();
+          this.toastposition = 'middle';
+          this.toast(this.updateflag ? 'Marks Updated Successfully' : 'Marks added successfully');
+        },
+        failureMs: this.toasttime,
+        position: this.toastposition,
       },
-      failureMs: this.toasttime,
-      position: this.toastposition,
-    });
+      (message) => this.toast(message),
+    );
   }
 
   presentToast(): void {

@@ -1,7 +1,7 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { DayPickerComponent } from '../../common/day-picker';
-import { DayTimetable, DayTimetableComponent } from '../../common/day-timetable';
+import { DayTimetable, DayTimetableComponent } from '../../common/timetable/day-timetable';
 import { Feedback } from '../../common/feedback';
 import { SelectRowComponent } from '../../common/select-row';
 import {
@@ -15,7 +15,7 @@ import { LocalStore } from '../../common/local-store';
 import { PageHeaderComponent } from '../../common/page-header';
 import { member, sameId, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { TimetablePeriod, classPeriodLines, timetablePeriods } from '../../common/timetable';
+import { TimetablePeriod, classPeriodLines, timetablePeriods } from '../../common/timetable/timetable';
 
 /** A section of the principal's section select. */
 export interface SectionRecord {

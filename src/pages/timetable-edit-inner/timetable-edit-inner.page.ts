@@ -21,7 +21,7 @@ import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
 import { text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { pickerNow } from '../../common/timetable';
+import { pickerNow } from '../../common/timetable/timetable';
 import type { TimetableSession } from '../../common/timetable/sessions';
 
 export const EDIT_TYPES: SelectOption[] = [

@@ -22,7 +22,7 @@ import { PageHeaderComponent } from '../../common/page-header';
 import { asList, sameId, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { TermSectionRowComponent } from '../../common/term-section-row';
-import { askedDay, pickerNow } from '../../common/timetable';
+import { askedDay, pickerNow } from '../../common/timetable/timetable';
 import { TimetableSession, editSessions } from '../../common/timetable/sessions';
 
 type Level = 'term' | 'section' | 'rows';

@@ -1,12 +1,12 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { DatedDayTimetableComponent, DayTimetable } from '../../common/day-timetable';
+import { DatedDayTimetableComponent, DayTimetable } from '../../common/timetable/day-timetable';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { PageHeaderComponent } from '../../common/page-header';
 import { member } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { TimetablePeriod, teacherPeriodLines, timetablePeriods } from '../../common/timetable';
+import { TimetablePeriod, teacherPeriodLines, timetablePeriods } from '../../common/timetable/timetable';
 
 /** The signed-in teacher's own timetable of one day. */
 @Component({

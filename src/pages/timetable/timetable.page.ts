@@ -1,13 +1,13 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { DatedDayTimetableComponent, DayTimetable } from '../../common/day-timetable';
+import { DatedDayTimetableComponent, DayTimetable } from '../../common/timetable/day-timetable';
 import { Feedback } from '../../common/feedback';
 import { KeyValueOption } from '../../common/lookups';
 import { LocalStore } from '../../common/local-store';
 import { PageHeaderComponent } from '../../common/page-header';
 import { member } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { TimetablePeriod, classPeriodLines, timetablePeriods } from '../../common/timetable';
+import { TimetablePeriod, classPeriodLines, timetablePeriods } from '../../common/timetable/timetable';
 
 /** The selected child's timetable of one day. */
 @Component({

@@ -1,0 +1,25 @@
+import { PageName } from './page-names';
+
+export type NavParamsRecord = Record<string, unknown>;
+
+export interface PopoverOptions {
+  params?: NavParamsRecord;
+  /** "popgradestyle" or "popcalendarstyle" for the sheet forms; none for the default popover. */
+  cssClass?: string;
+  /** The tap that opened it; the default popover points at its target. */
+  event?: Event;
+}
+
+/**
+ * The page stack as shared code sees it. The app's navigation provides it, so that
+ * headers, forms and flows in src/common never reach up into src/app.
+ */
+export abstract class Navigation {
+  abstract push(page: PageName, params?: NavParamsRecord): Promise<void>;
+  /** Replaces the whole stack with this page. */
+  abstract setRoot(page: PageName, params?: NavParamsRecord): Promise<void>;
+  abstract pop(): Promise<void>;
+  abstract canGoBack(): Promise<boolean>;
+  /** Opens a page as a popover; resolves with the value it hands back when it closes. */
+  abstract popover(page: PageName, options?: PopoverOptions): Promise<unknown>;
+}

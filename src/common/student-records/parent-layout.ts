@@ -1,0 +1,25 @@
+import { Component, EventEmitter, Input, Output, ViewEncapsulation } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { addCircle, calendar, call, chatbubble, idCard, mail, people, person, water } from 'ionicons/icons';
+import { ParentView, StudentView } from './records';
+
+/** A parent's read-only view of a child's record; adding a parent is its one action. */
+@Component({
+  selector: 'app-student-parent-layout',
+  imports: [IonIcon],
+  templateUrl: './parent-layout.html',
+  styleUrl: './record-cards.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class StudentParentLayoutComponent {
+  /** Null until the record has arrived. */
+  @Input() student: StudentView | null = null;
+  @Input() sectionLine = '';
+  @Input() parents: readonly ParentView[] = [];
+  @Output() readonly addParent = new EventEmitter<void>();
+
+  constructor() {
+    addIcons({ addCircle, calendar, call, chatbubble, idCard, mail, people, person, water });
+  }
+}
