@@ -1,5 +1,14 @@
 import { expect, test, topTitle } from './support/fixtures';
-import { choose, markingPage, row, rowNames, toast } from './support/attendance-marking';
+import {
+  choose,
+  markingPage,
+  presentTick,
+  row,
+  rowNames,
+  sentStudents,
+  sheetOf,
+  toast,
+} from './support/attendance-marking';
 import { tokenOf } from './support/accounts';
 
 const SHEET_KEYS = [
@@ -404,5 +413,70 @@ test.describe('confirmations and long sheets', () => {
     // Absent first, as last shown: the 42 proposed absent and the two marked.
     expect(sent.slice(0, 44).every((s) => s.is_present === false)).toBe(true);
     expect(sent[44].is_present).toBe(true);
+  });
+});
+
+test.describe('each row shows its own student', () => {
+  test('a tick that moves a row and a search that marks absent leave every tick on its own student', async ({
+    page,
+    app,
+  }) => {
+    // Bala and Dev are proposed absent, Chitra present; ids are compared as texts (13 < 21 < 22).
+    const students = [
+      { student_id: 21, admission_id: 921, Name: 'Bala Roy', is_present: '', is_marked_as_present: false },
+      { student_id: 22, admission_id: 922, Name: 'Dev Pal', is_present: '0' },
+      { student_id: 13, admission_id: 913, Name: 'Chitra Sen', is_present: '', is_marked_as_present: true },
+      { student_id: 40, admission_id: 940, Name: 'Esha Kapoor', is_present: '1' },
+    ];
+    app.fail({
+      path: 'attendancenew/create',
+      query: { section_id: '4' },
+      mode: 'reply',
+      reply: { json: sheetOf(students) },
+    });
+    await app.signInAs('teacher', 'AttendanceMarkingPage');
+    await choose(page, 'Class/Term', 'Class VII - 2026-27');
+    await expect(rowNames(page)).toHaveText(['Bala Roy', 'Dev Pal', 'Chitra Sen', 'Esha Kapoor']);
+
+    const ticks = async () =>
+      Promise.all(
+        (await rowNames(page).allTextContents()).map(async (name) => [
+          name,
+          await presentTick(page, name).evaluate((box) => (box as HTMLInputElement).checked),
+        ]),
+      );
+
+    await presentTick(page, 'Bala Roy').click();
+    await expect(rowNames(page)).toHaveText(['Dev Pal', 'Chitra Sen', 'Bala Roy', 'Esha Kapoor']);
+    expect(await ticks()).toEqual([
+      ['Dev Pal', false],
+      ['Chitra Sen', true],
+      ['Bala Roy', true],
+      ['Esha Kapoor', true],
+    ]);
+
+    await markingPage(page).locator('.student-search input').fill('CH');
+    await markingPage(page).locator('.search-results ion-item', { hasText: 'Chitra Sen' }).click();
+    await expect(rowNames(page)).toHaveText(['Chitra Sen', 'Dev Pal', 'Bala Roy', 'Esha Kapoor']);
+    const shown = [
+      ['Chitra Sen', false],
+      ['Dev Pal', false],
+      ['Bala Roy', true],
+      ['Esha Kapoor', true],
+    ];
+    expect(await ticks()).toEqual(shown);
+    await expect(row(page, 'Chitra Sen').locator('.student-name')).toHaveClass(/absent/);
+
+    app.clearLog();
+    await markingPage(page).locator('ion-button.save-sheet').click();
+    await expect(toast(page)).toHaveText('Attendence updated for this date successfully');
+    const [save] = app.requests({ method: 'POST', path: 'attendancenew' });
+    // As sent: the marks made on the sheet, and "0" and "1" as received.
+    expect(sentStudents(save.body).map((s) => [s.Name, s.is_present])).toEqual([
+      ['Chitra Sen', false],
+      ['Dev Pal', '0'],
+      ['Bala Roy', true],
+      ['Esha Kapoor', '1'],
+    ]);
   });
 });

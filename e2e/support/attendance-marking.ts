@@ -18,3 +18,48 @@ export const rowNames = (page: Page) => markingPage(page).locator('.student-row 
 export const row = (page: Page, name: string) => markingPage(page).locator('.student-row', { hasText: name });
 
 export const toast = (page: Page) => page.locator('ion-toast .toast-message');
+
+/** The "Present" tick of a student's row. */
+export const presentTick = (page: Page, name: string) => row(page, name).locator('input.present-tick');
+
+type SentStudent = { Name: string; is_present: unknown; is_on_duty: unknown };
+
+/** The students of a sheet save body, as sent. */
+export function sentStudents(body: unknown): SentStudent[] {
+  const sheet = (
+    body as { sublistdata: { AcademicYear: { Grade: { Section: { Students: SentStudent[] }[] }[] }[] }[] }
+  ).sublistdata;
+  return sheet[0].AcademicYear[0].Grade[0].Section[0].Students;
+}
+
+/** A sheet reply of section VII-A holding these students, in place of the stand-in's own. */
+export function sheetOf(students: Record<string, unknown>[]) {
+  return {
+    editableflag: true,
+    editableflagmessage: '',
+    message: '',
+    confirmationstatusflag: false,
+    confirmationstatusmessage: '',
+    subactionlist: [{ name: 'Edit_permission', hideicon: 0 }],
+    searchdata: { time_table_item_id: '501', sortby: 'name' },
+    sublistdata: [
+      {
+        AcademicYear: [
+          {
+            id: 7,
+            Name: '2026-27',
+            Grade: [
+              {
+                id: 4,
+                Name: 'VII',
+                Section: [
+                  { id: 4, Code: 'VII-A', is_attendance_already_marked: 'false', Students: students },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+}

@@ -198,3 +198,24 @@ describe('SelectCascade options and stamp', () => {
     ]).toEqual([true, null, false]);
   });
 });
+
+describe('SelectCascade stamp', () => {
+  const cascade = () => {
+    const c = new SelectCascade(['term'] as const, {
+      term: { load: async () => [{ key: '1' }], keyOf: (e: unknown) => (e as { key: string }).key },
+    });
+    c.picked.term = '1';
+    return c;
+  };
+
+  it.each<[string, boolean, unknown[], unknown[]]>([
+    ['the same day', true, ['2027-01-04'], ['2027-01-04']],
+    ['another day', false, ['2027-01-04'], ['2027-01-05']],
+    ['a day and none', false, ['2027-01-04'], []],
+    ['a subject besides the day', false, ['2027-01-04'], ['2027-01-04', '31']],
+    ['a number and its text', false, [4], ['4']],
+  ])('stamps with %s are equal: %s', (_name, equal, first, second) => {
+    const c = cascade();
+    expect(c.stamp(first) === c.stamp(second)).toBe(equal);
+  });
+});

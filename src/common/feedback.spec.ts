@@ -4,14 +4,55 @@ import { Overlays } from './overlays';
 import { PageLife } from './page-context';
 import { RequestFailure } from './server-api';
 
+/** An alert as the overlay controller received it, with the user's ways of closing it. */
+interface RecordedAlert {
+  options: {
+    header: string;
+    subHeader?: string;
+    message: string;
+    buttons: (string | AlertButton)[];
+    backdropDismiss?: boolean;
+  };
+  header: string;
+  buttons: (string | AlertButton)[];
+  presented: boolean;
+  closed: boolean;
+  press(text: string): void;
+  tapOutside(): void;
+}
+
 function fakeControllers() {
   const loadings: { presented: boolean; dismissed: boolean; removed: boolean; message: string }[] = [];
   const toasts: { message: string; duration?: number; position: string; dismissed?: boolean }[] = [];
-  const alerts: { header: string; buttons: (string | AlertButton)[] }[] = [];
+  const alerts: RecordedAlert[] = [];
   const overlays = {
-    alert: async (o: { header: string; buttons: (string | AlertButton)[] }) => {
-      alerts.push(o);
-      return { present: async () => undefined };
+    alert: async (options: RecordedAlert['options']) => {
+      let closed!: (detail: { role?: string }) => void;
+      const didDismiss = new Promise<{ role?: string }>((r) => (closed = r));
+      const alert: RecordedAlert = {
+        options,
+        presented: false,
+        closed: false,
+        header: options.header,
+        buttons: options.buttons,
+        // As the overlay does: a button runs its handler, then the alert closes with its role.
+        press(text: string) {
+          const button = options.buttons.find((b) => (typeof b === 'string' ? b : b.text) === text)!;
+          if (typeof button !== 'string') button.handler?.();
+          alert.closed = true;
+          closed({ role: typeof button === 'string' ? undefined : button.role });
+        },
+        tapOutside() {
+          if (options.backdropDismiss === false) return;
+          alert.closed = true;
+          closed({ role: 'backdrop' });
+        },
+      };
+      alerts.push(alert);
+      return {
+        present: async () => void (alert.presented = true),
+        onDidDismiss: () => didDismiss,
+      };
     },
     loading: async ({ message }: { message: string }) => {
       const l = { presented: false, dismissed: false, removed: false, message };
@@ -162,5 +203,79 @@ describe("a page's own Feedback", () => {
     const [yes, no] = alerts[0].buttons as [AlertButton, string];
     expect(yes.handler!()).toBeUndefined();
     expect([pressed, no]).toEqual([1, 'No']);
+  });
+});
+
+describe('Feedback alerts and confirmations', () => {
+  const plain = (alert: RecordedAlert) => ({
+    ...alert.options,
+    buttons: alert.options.buttons.map((b) => (typeof b === 'string' ? b : { text: b.text, role: b.role })),
+  });
+
+  it.each<[string, (f: Feedback) => Promise<unknown>, RecordedAlert['options']]>([
+    [
+      'an alert with its defaults',
+      (f) => f.alert('Info', 'Saved.'),
+      { header: 'Info', message: 'Saved.', buttons: ['Ok'], backdropDismiss: true },
+    ],
+    [
+      'an alert with a sub-title that only a button closes',
+      (f) => f.alert('Result', 'Passed', ['Close'], { subHeader: 'Term 1', backdropDismiss: false }),
+      {
+        header: 'Result',
+        subHeader: 'Term 1',
+        message: 'Passed',
+        buttons: ['Close'],
+        backdropDismiss: false,
+      },
+    ],
+    [
+      'a confirmation',
+      (f) => f.confirm('Delete', 'Delete this remark?'),
+      {
+        header: 'Delete',
+        message: 'Delete this remark?',
+        buttons: [{ text: 'Cancel', role: 'cancel' }, { text: 'Ok' }],
+        backdropDismiss: true,
+      },
+    ],
+    [
+      'a confirmation with its own button texts',
+      (f) => f.confirm('Logout', 'Are you sure?', 'Yes', 'No'),
+      {
+        header: 'Logout',
+        message: 'Are you sure?',
+        buttons: [{ text: 'No', role: 'cancel' }, { text: 'Yes' }],
+        backdropDismiss: true,
+      },
+    ],
+  ])('presents %s', async (_name, open, expected) => {
+    const { feedback, alerts } = fakeControllers();
+    void open(feedback);
+    await flush();
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].presented).toBe(true);
+    expect(plain(alerts[0])).toEqual(expected);
+  });
+
+  it.each<[string, boolean, (a: RecordedAlert) => void]>([
+    ['"Cancel"', false, (a) => a.press('Cancel')],
+    ['"Ok"', true, (a) => a.press('Ok')],
+    ['a tap outside', false, (a) => a.tapOutside()],
+  ])('a confirmation answered by %s resolves %s', async (_name, confirmed, answer) => {
+    const { feedback, alerts } = fakeControllers();
+    const asked = feedback.confirm('Delete', 'Delete this remark?');
+    await flush();
+    answer(alerts[0]);
+    await expect(asked).resolves.toBe(confirmed);
+    expect(alerts[0].closed).toBe(true);
+  });
+
+  it('a tap outside an alert closes it unless only a button may', async () => {
+    const { feedback, alerts } = fakeControllers();
+    await feedback.alert('Info', 'Saved.');
+    await feedback.alert('Info', 'Read this.', ['Ok'], { backdropDismiss: false });
+    alerts.forEach((a) => a.tapOutside());
+    expect(alerts.map((a) => a.closed)).toEqual([true, false]);
   });
 });

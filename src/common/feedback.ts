@@ -176,6 +176,34 @@ export class Feedback {
     buttons: (string | AlertButton)[] = ['Ok'],
     options: AlertOptions = {},
   ): Promise<void> {
+    await this.presentAlert(header, message, buttons, options);
+  }
+
+  /**
+   * A confirmation; resolves true for the confirming button, false for the cancel
+   * button and for a tap outside the alert.
+   */
+  confirm(header: string, message: string, okText = 'Ok', cancelText = 'Cancel'): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.presentAlert(header, message, [
+        { text: cancelText, role: 'cancel', handler: () => resolve(false) },
+        { text: okText, handler: () => resolve(true) },
+      ])
+        // A tap outside closes the alert without a button's handler; a pressed button answered first.
+        .then((alert) => alert.onDidDismiss())
+        .then(
+          () => resolve(false),
+          () => resolve(false),
+        );
+    });
+  }
+
+  private async presentAlert(
+    header: string,
+    message: string,
+    buttons: (string | AlertButton)[],
+    options: AlertOptions = {},
+  ): Promise<HTMLIonAlertElement> {
     const alert = await this.overlays.alert({
       header,
       ...(options.subHeader === undefined ? {} : { subHeader: options.subHeader }),
@@ -194,15 +222,6 @@ export class Feedback {
       backdropDismiss: options.backdropDismiss ?? true,
     });
     await alert.present();
-  }
-
-  /** A confirmation; resolves true for the confirming button, false for the cancel role. */
-  confirm(header: string, message: string, okText = 'Ok', cancelText = 'Cancel'): Promise<boolean> {
-    return new Promise((resolve) => {
-      void this.alert(header, message, [
-        { text: cancelText, role: 'cancel', handler: () => resolve(false) },
-        { text: okText, handler: () => resolve(true) },
-      ]);
-    });
+    return alert;
   }
 }

@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Observable, of, throwError } from 'rxjs';
 import { memoryStore } from '../testing/fakes';
-import { RequestFailure, ServerApi } from './server-api';
+import { RequestFailure, ServerApi, firstMessage } from './server-api';
 
 interface Sent {
   method: string;
@@ -80,5 +80,20 @@ describe('ServerApi', () => {
   it('hands back text replies as they are', async () => {
     const { http } = fakeHttp(() => ok('<p>policy</p>'));
     await expect(new ServerApi(http, store).getText('getprivacypolicydata')).resolves.toBe('<p>policy</p>');
+  });
+});
+
+describe('firstMessage', () => {
+  const failure = (message: unknown) => new RequestFailure(400, JSON.stringify({ message }));
+  it.each<[string, unknown, string | null]>([
+    ['a text', failure(['Not allowed', 'second']), 'Not allowed'],
+    ['a null first entry', failure([null, 'second']), null],
+    ['a number', failure([12]), '12'],
+    ['an empty list', failure([]), null],
+    ['a text instead of a list', failure('Not allowed'), null],
+    ['an HTML page', new RequestFailure(500, '<html>Error</html>'), null],
+    ['no failure of a request', new Error('boom'), null],
+  ])('of %s', (_name, given, expected) => {
+    expect(firstMessage(given)).toBe(expected);
   });
 });

@@ -106,3 +106,47 @@ describe('ServerHtmlView', () => {
     expect(view().transform(value)).toBe('');
   });
 });
+
+describe('ServerHtmlView behind a sanitiser that lets everything through', () => {
+  // Its own removals are the second layer: they must hold even if the first lets something by.
+  const passThrough = { sanitize: (_context: unknown, html: string) => html } as unknown as DomSanitizer;
+  const shown = (html: string) => {
+    const box = document.createElement('div');
+    box.innerHTML = new ServerHtmlView(passThrough).transform(html);
+    return box;
+  };
+
+  it.each([
+    ['form', '<form action="https://evil.test/"><p>Inside</p></form>'],
+    ['base', '<base href="https://evil.test/">'],
+    ['meta', '<meta http-equiv="refresh" content="0;url=https://evil.test/">'],
+    ['link', '<link rel="prefetch" href="https://evil.test/">'],
+    ['iframe', '<iframe src="https://evil.test/"></iframe>'],
+    ['object', '<object data="https://evil.test/x"></object>'],
+    ['embed', '<embed src="https://evil.test/x">'],
+    ['button', '<button formaction="https://evil.test/">Go</button>'],
+    ['input', '<input formaction="https://evil.test/">'],
+  ])('takes out a %s element', (tag, html) => {
+    expect(shown(`<p>Kept</p>${html}`).querySelector(tag)).toBeNull();
+  });
+
+  it('takes out navigating attributes and addresses left marked unsafe', () => {
+    const box = shown(
+      '<a href="unsafe:javascript:alert(1)" ping="https://evil.test/">Trap</a>' +
+        '<img src=" UNSAFE:javascript:x" alt="x">' +
+        '<span href="https://evil.test/" target="_top" action="https://evil.test/">Span</span>' +
+        '<a href="https://school.test/" target="_self">Link</a><a target="_top">Bare</a>',
+    );
+    const attributes = (selector: string) =>
+      [...box.querySelectorAll(selector)].map((el) =>
+        Object.fromEntries([...el.attributes].map((a) => [a.name, a.value])),
+      );
+    expect(attributes('a')).toEqual([
+      {},
+      { href: 'https://school.test/', target: '_blank', rel: 'noopener noreferrer' },
+      {},
+    ]);
+    expect(attributes('img')).toEqual([{ alt: 'x' }]);
+    expect(attributes('span')).toEqual([{}]);
+  });
+});

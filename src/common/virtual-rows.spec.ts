@@ -1,4 +1,7 @@
-import { rowWindow } from './virtual-rows';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { flush } from '../testing/fakes';
+import { VirtualRowsComponent, rowWindow } from './virtual-rows';
 
 describe('rowWindow', () => {
   // 2,000 rows of 40 px in a 600 px view, 8 rows drawn on either side.
@@ -26,5 +29,133 @@ describe('rowWindow', () => {
     ['no row height', 10, 0],
   ])('%s draws nothing', (_name, total, height) => {
     expect(rowWindow(total, height, 0, 600)).toEqual({ start: 0, end: 0 });
+  });
+});
+
+interface Pupil {
+  id: number;
+  name: string;
+  ticked: boolean;
+}
+
+const pupils = (n: number): Pupil[] =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Pupil ${i + 1}`, ticked: false }));
+
+/** A list whose rows hold a checkbox; a tick moves the row below the unticked ones. */
+@Component({
+  imports: [VirtualRowsComponent],
+  template: `
+    <app-virtual-rows [rows]="rows" [rowHeight]="40" [key]="keyOf">
+      <ng-template let-p let-i="index">
+        <div class="line" [attr.data-index]="i">
+          <span class="name">{{ p.name }}</span>
+          <input type="checkbox" [checked]="p.ticked" (change)="tick(p, $any($event.target).checked)" />
+        </div>
+      </ng-template>
+    </app-virtual-rows>
+  `,
+})
+class ListHost {
+  rows: Pupil[] = pupils(5);
+  keyOf = (p: Pupil) => p.id;
+
+  tick(p: Pupil, checked: boolean): void {
+    p.ticked = checked;
+    this.rows = [...this.rows.filter((r) => !r.ticked), ...this.rows.filter((r) => r.ticked)];
+  }
+}
+
+/**
+ * Mounts the list inside a stand-in `ion-content` whose scroll element is 200 px tall
+ * and scrolled by `scrollTo`; without `scroller` the list never learns its scroll element.
+ */
+async function mount(rows: Pupil[], scroller = true) {
+  const content = document.createElement('ion-content');
+  const box = document.createElement('div');
+  let scrolled = 0;
+  Object.defineProperty(box, 'clientHeight', { value: 200 });
+  box.getBoundingClientRect = () => ({ top: scrolled }) as DOMRect;
+  if (scroller) Object.assign(content, { getScrollElement: () => Promise.resolve(box) });
+  document.body.appendChild(content);
+  const fixture = TestBed.createComponent(ListHost);
+  content.appendChild(fixture.nativeElement);
+  fixture.componentInstance.rows = rows;
+  fixture.detectChanges();
+  await flush();
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const lines = () => [...el.querySelectorAll<HTMLElement>('.line')];
+  return {
+    fixture,
+    el,
+    lines,
+    names: () => lines().map((l) => l.querySelector('.name')!.textContent),
+    line: (name: string) => lines().find((l) => l.querySelector('.name')!.textContent === name)!,
+    scrollTo(px: number) {
+      scrolled = px;
+      box.dispatchEvent(new Event('scroll'));
+    },
+    offset: () => el.querySelector<HTMLElement>('.virtual-rows-window')!.style.transform,
+    done: () => content.remove(),
+  };
+}
+
+describe('app-virtual-rows drawn', () => {
+  it.each([
+    ['before its scroll element is known', false],
+    ['inside its scroll element', true],
+  ])('draws every row of a short list %s', async (_name, scroller) => {
+    const list = await mount(pupils(5), scroller);
+    expect(list.names()).toEqual(['Pupil 1', 'Pupil 2', 'Pupil 3', 'Pupil 4', 'Pupil 5']);
+    expect(list.lines().map((l) => l.dataset['index'])).toEqual(['0', '1', '2', '3', '4']);
+    expect(list.el.querySelector<HTMLElement>('app-virtual-rows')!.style.height).toBe('200px');
+    list.done();
+  });
+
+  it('moves the window with a scroll: the new rows are drawn at start × row height', async () => {
+    const list = await mount(pupils(100));
+    expect(list.names()).toHaveLength(14); // 5 in view, 8 below, and the one cut by the edge
+    expect(list.offset()).toBe('translateY(0px)');
+    list.scrollTo(2000); // row 51 at the top of the view
+    expect(list.names()[0]).toBe('Pupil 43');
+    expect(list.names().at(-1)).toBe('Pupil 64');
+    expect(list.lines()[0].dataset['index']).toBe('42');
+    expect(list.offset()).toBe('translateY(1680px)');
+    list.scrollTo(0);
+    expect(list.names()[0]).toBe('Pupil 1');
+    expect(list.offset()).toBe('translateY(0px)');
+    list.done();
+  });
+
+  it('keeps each row on its own element, so a tap left in a control moves with its record', async () => {
+    const list = await mount(pupils(5));
+    const first = list.line('Pupil 1');
+    first.querySelector('input')!.click(); // the tick moves Pupil 1 to the end
+    list.fixture.detectChanges();
+    expect(list.names()).toEqual(['Pupil 2', 'Pupil 3', 'Pupil 4', 'Pupil 5', 'Pupil 1']);
+    expect(list.line('Pupil 1')).toBe(first);
+    const shown = () => list.lines().map((l) => l.querySelector('input')!.checked);
+    expect(shown()).toEqual([false, false, false, false, true]);
+
+    list.line('Pupil 3').querySelector('input')!.click();
+    list.fixture.detectChanges();
+    expect(list.names()).toEqual(['Pupil 2', 'Pupil 4', 'Pupil 5', 'Pupil 3', 'Pupil 1']);
+    expect(shown()).toEqual([false, false, false, true, true]);
+    list.done();
+  });
+
+  it('after a tick and a scroll away and back, only the ticked record shows ticked', async () => {
+    const list = await mount(pupils(100));
+    list.line('Pupil 2').querySelector('input')!.click();
+    list.fixture.detectChanges();
+    list.scrollTo(3000);
+    expect(list.names()).not.toContain('Pupil 2');
+    list.scrollTo(0);
+    const ticked = list.lines().filter((l) => l.querySelector('input')!.checked);
+    expect(ticked.map((l) => l.querySelector('.name')!.textContent)).toEqual([]);
+    list.scrollTo(3960); // the end, where the ticked row now is
+    const end = list.lines().filter((l) => l.querySelector('input')!.checked);
+    expect(end.map((l) => l.querySelector('.name')!.textContent)).toEqual(['Pupil 2']);
+    list.done();
   });
 });

@@ -42,8 +42,12 @@ export function rowWindow(
  * Scrolling is measured outside Angular and redraws this list alone, only when the
  * window moves; hand a new `rows` list when a row's state changes.
  *
+ * Each drawn row is tracked by `key` (the record's id where rows hold a control): its
+ * elements move with their record when the list is reordered, so a control never shows
+ * the state that another record left in it. Without `key` a row is its own key.
+ *
  * ```html
- * <app-virtual-rows [rows]="students" [rowHeight]="44">
+ * <app-virtual-rows [rows]="students" [rowHeight]="44" [key]="studentKey">
  *   <ng-template let-row let-i="index"><div class="line">{{ row.name }}</div></ng-template>
  * </app-virtual-rows>
  * ```
@@ -56,10 +60,10 @@ export function rowWindow(
   host: { role: 'list', '[style.height.px]': 'rows.length * rowHeight' },
   template: `
     <div class="virtual-rows-window" [style.transform]="offset">
-      @for (row of shown; track start + $index) {
+      @for (drawn of shown; track drawn.key) {
         <div class="virtual-row" role="listitem" [style.height.px]="rowHeight">
           <ng-container
-            *ngTemplateOutlet="rowTemplate; context: { $implicit: row, index: start + $index }"
+            *ngTemplateOutlet="rowTemplate; context: { $implicit: drawn.row, index: start + $index }"
           ></ng-container>
         </div>
       }
@@ -80,9 +84,11 @@ export function rowWindow(
 export class VirtualRowsComponent<T> implements OnChanges, AfterViewInit, OnDestroy {
   @Input({ required: true }) rows: readonly T[] = [];
   @Input({ required: true }) rowHeight = 44;
+  /** The identity of a row's record; rows with the same key share their elements. */
+  @Input() key: (row: T) => unknown = (row) => row;
   @ContentChild(TemplateRef) rowTemplate!: TemplateRef<{ $implicit: T; index: number }>;
 
-  shown: readonly T[] = [];
+  shown: readonly { row: T; key: unknown }[] = [];
   start = 0;
   offset = 'translateY(0px)';
   private end = FIRST_WINDOW;
@@ -135,7 +141,7 @@ export class VirtualRowsComponent<T> implements OnChanges, AfterViewInit, OnDest
   private cut(start: number, end: number): void {
     this.start = start;
     this.end = end;
-    this.shown = this.rows.slice(start, end);
+    this.shown = this.rows.slice(start, end).map((row) => ({ row, key: this.key(row) }));
     this.offset = `translateY(${start * this.rowHeight}px)`;
   }
 }

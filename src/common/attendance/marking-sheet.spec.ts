@@ -1,4 +1,13 @@
-import { checkAdmissionNumbers, isReadOnly, normaliseStudent, readSheet } from './marking-sheet';
+import { FakeFeedback, FakeServerApi, asApi, asFeedback, flush } from '../../testing/fakes';
+import { sheetReply } from '../../testing/marking-fixtures';
+import {
+  MarkingSheet,
+  SheetSaveChoices,
+  checkAdmissionNumbers,
+  isReadOnly,
+  normaliseStudent,
+  readSheet,
+} from './marking-sheet';
 
 describe('sheet rows as received', () => {
   it.each([
@@ -86,3 +95,94 @@ describe('admission numbers', () => {
     if (!check.ok) expect(check.message).toBe(message);
   });
 });
+
+const CHOICES: SheetSaveChoices = {
+  term: '12',
+  section: '4',
+  item: '501',
+  session: '1',
+  day: '2027-01-04',
+  token: 'T',
+};
+
+/** A sheet loaded from `reply` for the stamp "s1". */
+async function loaded(reply: unknown = sheetReply()) {
+  const api = new FakeServerApi().reply('POST attendancenew', { status: true });
+  const feedback = new FakeFeedback();
+  const sheet = new MarkingSheet(asApi(api), asFeedback(feedback));
+  await sheet.load(
+    Promise.resolve(reply),
+    () => undefined,
+    () => 's1',
+  );
+  const save = async () => {
+    await sheet.save('s1', CHOICES, () => undefined);
+    await flush();
+    const posts = api.to('POST attendancenew');
+    if (!posts.length) return null;
+    const body = posts[0].body as { sublistdata: never[] };
+    const students = (body.sublistdata[0]['AcademicYear'][0]['Grade'][0]['Section'][0] as { Students: never })
+      .Students as { Name: string; is_present: unknown }[];
+    return Object.fromEntries(students.map((s) => [s.Name, s.is_present]));
+  };
+  const line = (name: string) => sheet.lines.find((l) => l.name === name)!;
+  const press = (text: string) => feedback.press(text);
+  return { sheet, feedback, save, line, press };
+}
+
+describe('MarkingSheet guards and states', () => {
+  it.each<[string, unknown, string | null, number | null]>([
+    ['a "Confirm" question waits', sheetReply({ confirmationstatusflag: true }), null, null],
+    ['"Yes" answered the question', sheetReply({ confirmationstatusflag: true }), 'Yes', 6],
+    ['the sheet is read-only', readOnlyReply(), null, null],
+    ['the sheet is open', sheetReply(), null, 6],
+  ])('save when %s', async (_name, reply, answer, sent) => {
+    const { sheet, save, press } = await loaded(reply);
+    if (answer !== null) press(answer);
+    const body = await save();
+    expect(body === null ? null : Object.keys(body).length).toBe(sent);
+    expect(sheet.footerShown).toBe(sent !== null || sheet.readOnly);
+  });
+
+  it('a locked reply shows its alert and no rows, even when it holds a sheet, and saves nothing', async () => {
+    const { sheet, feedback, save } = await loaded(
+      sheetReply({ editableflag: false, editableflagmessage: 'Locked for today.' }),
+    );
+    expect(feedback.alerts).toEqual([{ header: 'Info', message: 'Locked for today.', buttons: ['Ok'] }]);
+    expect([sheet.rows, sheet.lines, sheet.footerShown]).toEqual([[], [], false]);
+    expect(await save()).toBeNull();
+  });
+
+  it.each([
+    ['"Cancel"', 'Cancel', false, false],
+    ['"Ok"', 'Ok', true, true],
+  ])('%s on the leave question: the line and the saved body agree', async (_n, button, shown, sent) => {
+    const { sheet, save, line, press } = await loaded();
+    const gauri = sheet.rows.find((r) => r.Name === 'Gauri Desai')!;
+    sheet.tickPresent(gauri, true);
+    expect(line('Gauri Desai').present).toBe(true); // the tick shows while the question waits
+    press(button);
+    expect([line('Gauri Desai').present, line('Gauri Desai').absent]).toEqual([shown, !shown]);
+    expect((await save())!['Gauri Desai']).toBe(sent);
+  });
+
+  it('gives every line a key of its own, also for a repeated or missing student id', async () => {
+    const { sheet } = await loaded(
+      sheetReply({}, [
+        { student_id: 5, Name: 'A', is_present: '1' },
+        { student_id: 5, Name: 'B', is_present: '1' },
+        { Name: 'C', is_present: '1' },
+        { student_id: '', Name: 'D', is_present: '1' },
+      ]),
+    );
+    const keys = sheet.lines.map((l) => l.key);
+    expect(new Set(keys).size).toBe(4);
+    expect(sheet.lines.find((l) => l.name === 'A')!.key).toBe('5');
+  });
+});
+
+function readOnlyReply() {
+  const reply = sheetReply({ subactionlist: [{ name: 'Edit_permission', hideicon: 1 }] });
+  reply.sublistdata[0].AcademicYear[0].Grade[0].Section[0].is_attendance_already_marked = 'true';
+  return reply;
+}

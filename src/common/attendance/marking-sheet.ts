@@ -125,6 +125,8 @@ export function checkAdmissionNumbers(typed: string): AdmissionCheck {
 /** What a row draws, kept beside the server's row so the save sends the row untouched. */
 export interface SheetLine {
   readonly row: StudentAttendanceEntry;
+  /** The student's id, unique within the sheet: the row's elements follow it when the order changes. */
+  readonly key: string;
   name: string;
   present: boolean;
   duty: boolean;
@@ -132,8 +134,9 @@ export interface SheetLine {
   absent: boolean;
 }
 
-const lineOf = (row: StudentAttendanceEntry): SheetLine => ({
+const lineOf = (row: StudentAttendanceEntry, key: string): SheetLine => ({
   row,
+  key,
   name: text(row.Name),
   present: ticked(row.is_present),
   duty: ticked(row.is_on_duty),
@@ -242,7 +245,14 @@ export class MarkingSheet {
     this.askIfWanted(reply);
     if (!section) return; // nothing that could be saved back
     this.rows = section.Students as StudentAttendanceEntry[];
-    for (const row of this.rows) this.lineByRow.set(row, lineOf(row));
+    const keys = new Set<string>();
+    this.rows.forEach((row, i) => {
+      // A repeated or missing id still gets a key of its own.
+      let key = knownId(row.student_id) ?? `#${i}`;
+      while (keys.has(key)) key = `${key}#${i}`;
+      keys.add(key);
+      this.lineByRow.set(row, lineOf(row, key));
+    });
     this.reorder();
     this.sublistdata = asList(member(reply, 'sublistdata'));
     named(text(member(member(reply, 'searchdata'), 'time_table_item_id')));
@@ -363,7 +373,7 @@ export class MarkingSheet {
 
   private reorder(): void {
     attendanceOrder(this.rows);
-    this.lines = this.rows.map((row) => this.lineByRow.get(row) ?? lineOf(row));
+    this.lines = this.rows.map((row, i) => this.lineByRow.get(row) ?? lineOf(row, `#${i}`));
   }
 }
 

@@ -55,7 +55,7 @@ export interface TickEvent {
         <span>Present</span>
         <span>On Duty</span>
       </div>
-      <app-virtual-rows class="student-rows" [rows]="lines" [rowHeight]="rowHeight">
+      <app-virtual-rows class="student-rows" [rows]="lines" [rowHeight]="rowHeight" [key]="keyOf">
         <ng-template let-line>
           <div class="student-row" data-student-row>
             <span class="student-name" [class.absent]="line.absent">{{ line.name }}</span>
@@ -66,7 +66,7 @@ export interface TickEvent {
               aria-label="Present"
               [checked]="line.present"
               [disabled]="readOnly"
-              (change)="present.emit({ row: line.row, checked: p.checked })"
+              (change)="present.emit({ row: line.row, checked: p.checked }); p.checked = line.present"
             />
             <input
               #d
@@ -75,7 +75,7 @@ export interface TickEvent {
               aria-label="On Duty"
               [checked]="line.duty"
               [disabled]="readOnly"
-              (change)="duty.emit({ row: line.row, checked: d.checked })"
+              (change)="duty.emit({ row: line.row, checked: d.checked }); d.checked = line.duty"
             />
           </div>
         </ng-template>
@@ -98,4 +98,6 @@ export class AttendanceSheetView {
   @Output() readonly pick = new EventEmitter<StudentAttendanceEntry>();
 
   readonly rowHeight = ROW_PX;
+  /** A row's elements follow its student; a tap's own state is written back to the mark it made. */
+  readonly keyOf = (line: SheetLine) => line.key;
 }

@@ -90,6 +90,8 @@ export function submissionListData(
 })
 export class AssignmentStudentsPage {
   readonly rowHeight = STUDENT_ROW_PX;
+  /** A card's elements follow its record (ids may repeat, see `submissionListData`). */
+  readonly cardKey = (card: StudentCard) => card.row;
   readonly id: unknown;
   students_list: SubmissionStatusRow[] = [];
   cards: StudentCard[] = [];

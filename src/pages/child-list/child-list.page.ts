@@ -21,7 +21,7 @@ import { storedRecords } from '../../common/switch/stored-records';
     <ion-radio-group [value]="current">
       <ion-list-header>Child List</ion-list-header>
       <div class="radio-rows">
-        @for (row of rows; track $index) {
+        @for (row of rows; track row.key) {
           <ion-item class="child-row" (click)="selectedChild(row.child.id)">
             <ion-avatar slot="start">
               @if (row.photo) {

@@ -22,7 +22,7 @@ const ROLE_FLAGS = {
     <ion-radio-group [value]="current">
       <ion-list-header>Role List</ion-list-header>
       <div class="radio-rows">
-        @for (row of rows; track $index) {
+        @for (row of rows; track row.key) {
           <ion-item class="role-row" (click)="selectedRole(row.role.role_id)">
             <ion-label>{{ row.role.role_name }}</ion-label>
             <ion-radio slot="end" [value]="row.key" [attr.aria-label]="row.role.role_name"></ion-radio>
