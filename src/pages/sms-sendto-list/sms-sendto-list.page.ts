@@ -1,12 +1,5 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import {
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonRadio,
-  IonRadioGroup,
-} from '@ionic/angular/standalone';
+import { IonItem, IonLabel, IonListHeader, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
 import { PageParams, ViewHandle } from '../../common/page-context';
 import { asList, isRecord, sameId, text } from '../../common/replies';
 import { SmsKindOption } from '../../common/sms/recipients';
@@ -20,7 +13,7 @@ export interface KindLine {
 /** The composer's recipient kind; a tap hands back the kind's code and label. */
 @Component({
   selector: 'page-sms-sendto-list',
-  imports: [IonList, IonListHeader, IonRadioGroup, IonItem, IonLabel, IonRadio],
+  imports: [IonListHeader, IonRadioGroup, IonItem, IonLabel, IonRadio],
   templateUrl: './sms-sendto-list.page.html',
   styleUrl: './sms-sendto-list.page.scss',
   encapsulation: ViewEncapsulation.None,

@@ -1,12 +1,12 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular/standalone';
+import { IonItem, IonLabel, IonListHeader } from '@ionic/angular/standalone';
 import { PageParams } from '../../common/page-context';
 import { text } from '../../common/replies';
 
 /** The school's sent counts, shown as the composer received them; nothing to tap. */
 @Component({
   selector: 'page-sms-sent-history',
-  imports: [IonList, IonListHeader, IonItem, IonLabel],
+  imports: [IonListHeader, IonItem, IonLabel],
   templateUrl: './sms-sent-history.page.html',
   styleUrl: './sms-sent-history.page.scss',
   encapsulation: ViewEncapsulation.None,

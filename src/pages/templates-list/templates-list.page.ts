@@ -1,12 +1,5 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import {
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonRadio,
-  IonRadioGroup,
-} from '@ionic/angular/standalone';
+import { IonItem, IonLabel, IonListHeader, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
 import { KeyValueOption } from '../../common/lookups';
 import { PageParams, ViewHandle } from '../../common/page-context';
 import { asList, isRecord, sameId, text } from '../../common/replies';
@@ -20,7 +13,7 @@ export interface TemplateLine {
 /** The composer's template choice; a tap hands back the template's key and name. */
 @Component({
   selector: 'page-templates-list',
-  imports: [IonList, IonListHeader, IonRadioGroup, IonItem, IonLabel, IonRadio],
+  imports: [IonListHeader, IonRadioGroup, IonItem, IonLabel, IonRadio],
   templateUrl: './templates-list.page.html',
   styleUrl: './templates-list.page.scss',
   encapsulation: ViewEncapsulation.None,
