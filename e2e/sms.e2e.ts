@@ -64,6 +64,17 @@ async function chooseInForm(page: Page, select: Locator, label: string): Promise
   await expect(page.locator('ion-popover')).toHaveCount(1);
 }
 
+/** Neither the page nor its content scrolls sideways. */
+async function pageWidthFits(page: Page): Promise<void> {
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  const content = topPage(page).locator('ion-content');
+  const scroller = await content.evaluate(async (el) => {
+    const s = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    return { scroll: s.scrollWidth, client: s.clientWidth };
+  });
+  expect(scroller.scroll).toBeLessThanOrEqual(scroller.client);
+}
+
 const countQueries = (app: AppDriver) => app.requests({ path: COUNT }).map((r) => r.rawQuery);
 
 test.describe('the SMS composer', () => {
@@ -153,7 +164,55 @@ test.describe('the SMS composer', () => {
     await expect(cards(page)).toHaveText(['Phone no : 9845098451']);
     await expect(recipientCount(page)).toHaveText(': 1');
     await app.settled();
+    await pageWidthFits(page);
     await expectNoSeriousA11yViolations(page);
+  });
+
+  test('a paste over the limit is cut to fit at the next key release', async ({ page, app }) => {
+    await openComposer(app, page);
+    await chooseTemplate(app, page, 'Fee Reminder');
+    const amount = topPage(page).locator('ion-textarea.field-input textarea');
+    // The empty date keeps its number in the message; "Rs" is not counted.
+    const room = 160 - (FEE_TEMPLATE.length - '{#var#}'.length - 'Rs'.length);
+    await amount.fill('9'.repeat(300));
+    await amount.press('End');
+    await expect(amount).toHaveValue('9'.repeat(room));
+    await expect(topPage(page).locator('.character-count')).toHaveText('Character Count : 160 / 160');
+    await expect(topPage(page).locator('.sms-count')).toHaveText('Sms Count : 1');
+    await expect(topPage(page).locator('.message-text')).toContainText(`Rs ${'9'.repeat(room)} is due`);
+  });
+
+  test('"Specific Student" finds a student by name and lists the tapped one', async ({ page, app }) => {
+    await openComposer(app, page);
+    await chooseTemplate(app, page, 'Holiday Notice');
+    await chooseKind(page, 'Specific Student');
+    await expect
+      .poll(() => app.requests({ path: 'student/arraylist' }).map((r) => r.rawQuery))
+      .toEqual([`userToken=${TOKEN}&academic_term_id=&tabledepends=performancemobile`]);
+    await topPage(page).locator('ion-input.student-search input').pressSequentially('SHAR');
+    const picks = topPage(page).locator('.student-picks ion-item');
+    await expect(picks).toHaveText(['Aarav Sharma', 'Diya Sharma']);
+    await picks.filter({ hasText: 'Diya Sharma' }).click();
+    await expect(picks).toHaveCount(0);
+    await expect(topPage(page).locator('ion-input.student-search input')).toHaveValue('Diya Sharma');
+    await expect(cards(page)).toHaveText(['Name : Diya Sharma']);
+    await expect(recipientCount(page)).toHaveText(': 1');
+  });
+
+  test('a template data reply that is an error page changes nothing and leaves no indicator', async ({
+    page,
+    app,
+  }) => {
+    await openComposer(app, page);
+    app.fail({ server: 'institution', path: CREATE, mode: 'html', times: 1 });
+    await topPage(page).locator('.template-line').click();
+    await popover(page, 'page-templates-list ion-item').filter({ hasText: 'Fee Reminder' }).click();
+    await expect.poll(() => app.requests({ path: CREATE }).length).toBe(1);
+    await app.settled();
+    await expect(topPage(page).locator('.template-name')).toHaveText('Selected Template : Fee Reminder');
+    await expect(topPage(page).locator('.message-card, .recipients-card, .field-input')).toHaveCount(0);
+    await chooseTemplate(app, page, 'Fee Reminder');
+    await expect(topPage(page).locator('.message-text')).toHaveText(FEE_TEMPLATE);
   });
 
   test('a slow vehicle count and a quick one both count, whichever comes first', async ({ page, app }) => {
