@@ -84,20 +84,22 @@ function counts(call: ApiCall): number {
 }
 
 function server(data: Template = template()): FakeServerApi {
-  return new FakeServerApi()
-    .reply('GET smstemplate/gettemplatearray', {
-      10: 'Exam Schedule',
-      2: 'Fee Reminder',
-      1: 'Holiday Notice',
-    })
-    .reply('GET academicterm/getcurrentacademicterms', { 12: 'VII', 11: 'VI' })
-    .reply('GET academicterm/gettermandsection', CLASSES)
-    .reply('GET vehicle/arraylist', { 1: 'Bus 1', 2: 'Bus 2' })
-    .reply('GET route/arraylist', { 1: 'Route 1' })
-    // A fresh reply each time, as from the wire: the page writes into the one it holds.
-    .reply(CREATE, () => JSON.parse(JSON.stringify(data)))
-    .reply(COUNT, counts)
-    .reply(SEND, { status: 'success' });
+  return (
+    new FakeServerApi()
+      .reply('GET smstemplate/gettemplatearray', {
+        10: 'Exam Schedule',
+        2: 'Fee Reminder',
+        1: 'Holiday Notice',
+      })
+      .reply('GET academicterm/getcurrentacademicterms', { 12: 'VII', 11: 'VI' })
+      .reply('GET academicterm/gettermandsection', CLASSES)
+      .reply('GET vehicle/arraylist', { 1: 'Bus 1', 2: 'Bus 2' })
+      .reply('GET route/arraylist', { 1: 'Route 1' })
+      // A fresh reply each time, as from the wire: the page writes into the one it holds.
+      .reply(CREATE, () => JSON.parse(JSON.stringify(data)))
+      .reply(COUNT, counts)
+      .reply(SEND, { status: 'success' })
+  );
 }
 
 type Harness = PageHarness<SmsPage> & { nav: ScriptedNav };
