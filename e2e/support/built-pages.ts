@@ -83,6 +83,8 @@ export const PAGES: BuiltPage[] = [
   ['TeacherCalendarPage', 'teacher'],
   ['StudentCalendarPage', 'parent'],
   ['PrincipalCalendarPage', 'principal'],
+  ['SmsPage', 'teacher'],
+  ['SmsPage', 'schooladmin'],
 ];
 
 /**

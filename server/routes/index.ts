@@ -20,6 +20,7 @@ import { remarkRoutes } from './remarks';
 import { resultRoutes } from './results';
 import { reportCardRoutes } from './report-cards';
 import { settingsRoutes } from './settings';
+import { smsRoutes } from './sms';
 import { staffRecordRoutes } from './staff-records';
 import { studentRecordRoutes } from './student-records';
 import { Route } from './route';
@@ -55,4 +56,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...resultRoutes,
   ...reportCardRoutes,
   ...settingsRoutes,
+  ...smsRoutes,
 ];

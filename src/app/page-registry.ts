@@ -131,6 +131,11 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   StudentCalendarPopPage: () => import('../pages/student-calendar-pop/student-calendar-pop.page').then((m) => m.StudentCalendarPopPage),
   PrincipalCalendarPage: () => import('../pages/principal-calendar/principal-calendar.page').then((m) => m.PrincipalCalendarPage),
   PrincipalCalendarPopPage: () => import('../pages/principal-calendar-pop/principal-calendar-pop.page').then((m) => m.PrincipalCalendarPopPage),
+  SmsPage: () => import('../pages/sms/sms.page').then((m) => m.SmsPage),
+  TemplatesListPage: () => import('../pages/templates-list/templates-list.page').then((m) => m.TemplatesListPage),
+  SmsSendtoListPage: () => import('../pages/sms-sendto-list/sms-sendto-list.page').then((m) => m.SmsSendtoListPage),
+  SmsFormPopPage: () => import('../pages/sms-form-pop/sms-form-pop.page').then((m) => m.SmsFormPopPage),
+  SmsSentHistoryPage: () => import('../pages/sms-sent-history/sms-sent-history.page').then((m) => m.SmsSentHistoryPage),
 };
 
 const placeholder: PageLoader = () =>

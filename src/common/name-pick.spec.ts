@@ -50,6 +50,20 @@ describe('NamePick', () => {
     expect(pick.picked).toBeNull();
   });
 
+  it('blanks drop the pick, also one whose name is blanks', () => {
+    const pick = new NamePick<Student>(
+      (s) => s.name,
+      (s) => s.id,
+    );
+    const blank = { id: 4, name: '  ' };
+    pick.setRecords([...VII_A, blank]);
+    pick.typed(input(' '));
+    pick.pick(blank);
+    expect(pick.picked).toEqual(blank);
+    pick.typed(input('  '));
+    expect([pick.picked, pick.showList]).toEqual([null, false]);
+  });
+
   it('leaving an empty field drops the pick; leaving a filled one keeps it', () => {
     const pick = picker();
     pick.typed(input('roh'));

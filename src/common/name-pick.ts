@@ -33,8 +33,11 @@ export class NamePick<T> {
   /** An input event of the field. */
   typed(event: unknown): void {
     this.text = eventText(event);
-    if (this.picked !== null && this.text !== text(this.nameOf(this.picked))) this.picked = null;
     this.showList = searchable(this.text);
+    // Blanks forget the pick even when they happen to be its name.
+    if (this.picked !== null && (!this.showList || this.text !== text(this.nameOf(this.picked)))) {
+      this.picked = null;
+    }
     this.matches = this.showList ? matchingNames(this.records, this.text, this.nameOf) : [];
   }
 

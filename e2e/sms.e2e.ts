@@ -1,0 +1,414 @@
+import { Locator, Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/a11y';
+import { tokenOf, topPage } from './support/accounts';
+import { AppDriver, expect, test } from './support/fixtures';
+
+const TOKEN = tokenOf('teacher');
+const COUNT = 'smstemplate/getsmscount';
+const CREATE = 'smstemplate/create';
+const FEE_TEMPLATE = 'Dear Parent, the fee of Rs {#var#} is due on {#var#}. Please pay at the school office.';
+
+const popover = (page: Page, selector: string): Locator => page.locator(`ion-popover ${selector}`);
+const cards = (page: Page): Locator => topPage(page).locator('.recipient-card .card-text');
+const recipientCount = (page: Page): Locator => topPage(page).locator('.recipient-counter');
+
+async function toastShown(page: Page, text: string): Promise<void> {
+  const toast = page.locator('ion-toast').filter({ hasText: text }).last();
+  await expect(toast).toBeAttached();
+  expect(
+    await toast.evaluate((el) => (el as unknown as { position: string; duration: number }).position),
+  ).toBe('top');
+  expect(await toast.evaluate((el) => (el as unknown as { duration: number }).duration)).toBe(7000);
+  // The toast stands over the page; take it away before the next tap.
+  await page.locator('ion-toast').evaluateAll((els) => els.forEach((e) => e.remove()));
+}
+
+async function openComposer(app: AppDriver, page: Page, platform = 'android') {
+  await app.signInAs('teacher', 'SmsPage', {}, { platform });
+  await expect(topPage(page).locator('ion-title')).toHaveText('SMS');
+  await expect.poll(() => app.requests({ server: 'institution' }).length).toBeGreaterThanOrEqual(5);
+  await app.settled();
+}
+
+async function chooseTemplate(app: AppDriver, page: Page, name: string): Promise<void> {
+  const loads = app.requests({ path: CREATE }).length;
+  await topPage(page).locator('.template-line').click();
+  await popover(page, 'page-templates-list ion-item').filter({ hasText: name }).click();
+  await expect(popover(page, 'page-templates-list')).toHaveCount(0);
+  await expect(topPage(page).locator('.template-name')).toHaveText(`Selected Template : ${name}`);
+  await expect.poll(() => app.requests({ path: CREATE }).length).toBe(loads + 1);
+  await app.settled();
+}
+
+async function chooseKind(page: Page, label: string): Promise<void> {
+  await topPage(page).locator('.kind-line').click();
+  await popover(page, 'page-sms-sendto-list ion-item').filter({ hasText: label }).click();
+  await expect(popover(page, 'page-sms-sendto-list')).toHaveCount(0);
+  await expect(topPage(page).locator('.kind-name')).toHaveText(`To : ${label}`);
+}
+
+async function addThroughForm(page: Page, fill: (form: Locator) => Promise<void>): Promise<void> {
+  const form = popover(page, 'page-sms-form-pop');
+  await expect(form).toBeVisible();
+  await fill(form);
+  await form.locator('.add-button').click();
+  await expect(form).toHaveCount(0);
+}
+
+/** Chooses in a select of the form popover: the select's own list opens over it. */
+async function chooseInForm(page: Page, select: Locator, label: string): Promise<void> {
+  await select.click();
+  const list = page.locator('ion-popover').nth(1);
+  await expect(list).toBeVisible();
+  await list.getByRole('radio', { name: label, exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(1);
+}
+
+/** Neither the page nor its content scrolls sideways. */
+async function pageWidthFits(page: Page): Promise<void> {
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  const content = topPage(page).locator('ion-content');
+  const scroller = await content.evaluate(async (el) => {
+    const s = await (el as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    return { scroll: s.scrollWidth, client: s.clientWidth };
+  });
+  expect(scroller.scroll).toBeLessThanOrEqual(scroller.client);
+}
+
+const countQueries = (app: AppDriver) => app.requests({ path: COUNT }).map((r) => r.rawQuery);
+
+test.describe('the SMS composer', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('opens with its lookups in order; a template loads, and typing fills in and counts', async ({
+    page,
+    app,
+  }) => {
+    await openComposer(app, page);
+    const session = app.sessionOf('teacher');
+    expect(app.requests({ server: 'institution' }).map((r) => `${r.path}?${r.rawQuery}`)).toEqual([
+      `smstemplate/gettemplatearray?userToken=${TOKEN}`,
+      `academicterm/getcurrentacademicterms?userToken=${TOKEN}&defaultrole=${session['role_id']}&rettype=idkey`,
+      `academicterm/gettermandsection?userToken=${TOKEN}&rettype=idname`,
+      `vehicle/arraylist?userToken=${TOKEN}&rettype=idkey`,
+      `route/arraylist?userToken=${TOKEN}&rettype=idkey`,
+    ]);
+    await expect(topPage(page).locator('.template-name')).toHaveText('Select Template :');
+    await topPage(page).locator('.send-button').click();
+    await toastShown(page, 'Please select sms template.');
+
+    await topPage(page).locator('.template-line').click();
+    await expect(popover(page, 'page-templates-list ion-item')).toHaveText([
+      'Holiday Notice',
+      'Fee Reminder',
+      'Exam Schedule',
+    ]);
+    await expectNoSeriousA11yViolations(page);
+    await popover(page, 'page-templates-list ion-item').filter({ hasText: 'Fee Reminder' }).click();
+    await expect.poll(() => app.requests({ path: CREATE }).length).toBe(1);
+    const child = session['child_id'] === undefined ? '' : `&userchild_id=${session['child_id']}`;
+    expect(app.requests({ path: CREATE })[0].rawQuery).toBe(
+      `sms_template_id=2&sms_counter=0&userToken=${TOKEN}${child}&userchild_roleid=${session['role_id']}`,
+    );
+    const message = topPage(page).locator('.message-text');
+    await expect(message).toHaveText(FEE_TEMPLATE);
+    await expect(topPage(page).locator('.character-count')).toHaveText(
+      `Character Count : ${FEE_TEMPLATE.length - 2} / 160`,
+    );
+
+    await topPage(page).locator('ion-textarea.field-input textarea').pressSequentially('1500');
+    await topPage(page).locator('ion-input.field-input input').pressSequentially('10-02-2027');
+    const filled = 'Dear Parent, the fee of Rs 1500 is due on 10-02-2027. Please pay at the school office.';
+    await expect(message).toHaveText(filled);
+    await expect(topPage(page).locator('.character-count')).toHaveText(
+      `Character Count : ${filled.length - 2} / 160`,
+    );
+    await expect(topPage(page).locator('.sms-count')).toHaveText('Sms Count : 1');
+    await app.settled();
+    await topPage(page).locator('.send-button').click();
+    await toastShown(page, 'No numbers selected.');
+  });
+
+  test('"Specific Class" counts its class as kind 3; another template keeps the cards and the count', async ({
+    page,
+    app,
+  }) => {
+    await openComposer(app, page);
+    await chooseTemplate(app, page, 'Fee Reminder');
+    await chooseKind(page, 'Specific Class');
+    await addThroughForm(page, (form) =>
+      chooseInForm(page, form.locator('ion-select.class-select'), 'VII-B'),
+    );
+    await expect(cards(page)).toHaveText(['Term : VII-B']);
+    await expect(recipientCount(page)).toHaveText(': 31');
+    expect(countQueries(app)).toEqual([
+      `userToken=${TOKEN}&applicable_to=8`,
+      `userToken=${TOKEN}&applicable_to=3&academic_term_id=12&section_id=5`,
+    ]);
+    await chooseTemplate(app, page, 'Holiday Notice');
+    await expect(cards(page)).toHaveText(['Term : VII-B']);
+    await expect(recipientCount(page)).toHaveText(': 31');
+    expect(app.requests({ path: CREATE })[1].query['sms_counter']).toBe('31');
+
+    await chooseKind(page, 'Specific Number');
+    await addThroughForm(page, (form) => form.locator('ion-input.phone-input input').fill('9845098450'));
+    await topPage(page).locator('.add-line').click();
+    await addThroughForm(page, (form) => form.locator('ion-input.phone-input input').fill('9845098451'));
+    await expect(cards(page)).toHaveText(['Phone no : 9845098450', 'Phone no : 9845098451']);
+    await expect(recipientCount(page)).toHaveText(': 2');
+    await chooseTemplate(app, page, 'Fee Reminder');
+    await expect(cards(page)).toHaveText(['Phone no : 9845098450', 'Phone no : 9845098451']);
+    await expect(recipientCount(page)).toHaveText(': 2');
+
+    await topPage(page).locator('.number-card ion-button').first().click();
+    await expect(cards(page)).toHaveText(['Phone no : 9845098451']);
+    await expect(recipientCount(page)).toHaveText(': 1');
+    await app.settled();
+    await pageWidthFits(page);
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('a paste over the limit is cut to fit at the next key release', async ({ page, app }) => {
+    await openComposer(app, page);
+    await chooseTemplate(app, page, 'Fee Reminder');
+    const amount = topPage(page).locator('ion-textarea.field-input textarea');
+    // The empty date keeps its number in the message; "Rs" is not counted.
+    const room = 160 - (FEE_TEMPLATE.length - '{#var#}'.length - 'Rs'.length);
+    await amount.fill('9'.repeat(300));
+    await amount.press('End');
+    await expect(amount).toHaveValue('9'.repeat(room));
+    await expect(topPage(page).locator('.character-count')).toHaveText('Character Count : 160 / 160');
+    await expect(topPage(page).locator('.sms-count')).toHaveText('Sms Count : 1');
+    await expect(topPage(page).locator('.message-text')).toContainText(`Rs ${'9'.repeat(room)} is due`);
+  });
+
+  test('"Specific Student" finds a student by name and lists the tapped one', async ({ page, app }) => {
+    await openComposer(app, page);
+    await chooseTemplate(app, page, 'Holiday Notice');
+    await chooseKind(page, 'Specific Student');
+    await expect
+      .poll(() => app.requests({ path: 'student/arraylist' }).map((r) => r.rawQuery))
+      .toEqual([`userToken=${TOKEN}&academic_term_id=&tabledepends=performancemobile`]);
+    await topPage(page).locator('ion-input.student-search input').pressSequentially('SHAR');
+    const picks = topPage(page).locator('.student-picks ion-item');
+    await expect(picks).toHaveText(['Aarav Sharma', 'Diya Sharma']);
+    await picks.filter({ hasText: 'Diya Sharma' }).click();
+    await expect(picks).toHaveCount(0);
+    await expect(topPage(page).locator('ion-input.student-search input')).toHaveValue('Diya Sharma');
+    await expect(cards(page)).toHaveText(['Name : Diya Sharma']);
+    await expect(recipientCount(page)).toHaveText(': 1');
+  });
+
+  test('a template data reply that is an error page changes nothing and leaves no indicator', async ({
+    page,
+    app,
+  }) => {
+    await openComposer(app, page);
+    app.fail({ server: 'institution', path: CREATE, mode: 'html', times: 1 });
+    await topPage(page).locator('.template-line').click();
+    await popover(page, 'page-templates-list ion-item').filter({ hasText: 'Fee Reminder' }).click();
+    await expect.poll(() => app.requests({ path: CREATE }).length).toBe(1);
+    await app.settled();
+    await expect(topPage(page).locator('.template-name')).toHaveText('Selected Template : Fee Reminder');
+    await expect(topPage(page).locator('.message-card, .recipients-card, .field-input')).toHaveCount(0);
+    await chooseTemplate(app, page, 'Fee Reminder');
+    await expect(topPage(page).locator('.message-text')).toHaveText(FEE_TEMPLATE);
+  });
+
+  test('a slow vehicle count and a quick one both count, whichever comes first', async ({ page, app }) => {
+    await openComposer(app, page);
+    await chooseTemplate(app, page, 'Fee Reminder');
+    await chooseKind(page, 'Specific Vehicle');
+    await addThroughForm(page, (form) =>
+      chooseInForm(page, form.locator('ion-select.vehicle-select'), 'Bus 2 (KA-01-F-5678)'),
+    );
+    await topPage(page).locator('.add-line').click();
+    await addThroughForm(page, (form) =>
+      chooseInForm(page, form.locator('ion-select.vehicle-select'), 'Bus 1 (KA-01-F-1234)'),
+    );
+    await expect(cards(page)).toHaveText([
+      'Vehicle : Bus 2 (KA-01-F-5678)',
+      'Vehicle : Bus 1 (KA-01-F-1234)',
+    ]);
+    await expect(recipientCount(page)).toHaveText(': 80');
+  });
+
+  test('"Confirm" posts the composition, puts a fresh composer on top, and back returns to it', async ({
+    page,
+    app,
+  }) => {
+    await openComposer(app, page);
+    await chooseTemplate(app, page, 'Fee Reminder');
+    await topPage(page).locator('ion-textarea.field-input textarea').pressSequentially('1500');
+    await chooseKind(page, 'Everyone');
+    await expect(recipientCount(page)).toHaveText(': 1240');
+    await topPage(page).locator('.send-button').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText(
+      "Please click on 'Confirm' button to send the following message to selected numbers.",
+    );
+    const filled = 'Dear Parent, the fee of Rs 1500 is due on {#var#}. Please pay at the school office.';
+    await expect(alert.locator('.alert-message')).toHaveText(filled);
+    await alert.locator('button', { hasText: 'Confirm' }).click();
+    await toastShown(page, 'Successfully Send');
+    const posts = app.requests({ path: 'smstemplate', method: 'POST' });
+    expect(posts).toHaveLength(1);
+    const body = posts[0].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'applicable_to',
+      'balance_count',
+      'broadcast_cc',
+      'broadcast_cc_number',
+      'default_broadcast_count',
+      'displaylist',
+      'purchase_broadcast_count',
+      'purchased_sms_balance',
+      'sms_counter',
+      'sms_template_id',
+      'sublist',
+      'sublistdata',
+      'use_defaultsms',
+      'use_purchased',
+      'userToken',
+      'resource_action_id',
+      'resource_id',
+      'term_id',
+      'vehicle_id',
+      'route_id',
+      'sms_cnt',
+      'term_section_id',
+    ]);
+    expect(body).toEqual({
+      applicable_to: '5',
+      balance_count: 250,
+      broadcast_cc: '1',
+      broadcast_cc_number: '9845012345',
+      default_broadcast_count: 1200,
+      displaylist: { numberlist: [], studentlist: [], applicablelist: [] },
+      purchase_broadcast_count: 75,
+      purchased_sms_balance: 0,
+      sms_counter: 1240,
+      sms_template_id: '2',
+      sublist: { numberlist: [], studentlist: [], applicablelist: [], template_id: 2 },
+      sublistdata: {
+        id: 2,
+        template_name: 'Fee Reminder',
+        fields: [
+          { field_name: 'Amount', field_value: 'Rs', field_number: '{#var#}', value: '1500' },
+          { field_name: 'Due date', field_value: 'DD-MM-YYYY', field_number: '{#var#}', value: '' },
+        ],
+        temp_message: FEE_TEMPLATE,
+        template_message: filled,
+        sms_max_length: 160,
+      },
+      use_defaultsms: 1,
+      use_purchased: false,
+      userToken: TOKEN,
+      resource_action_id: '1484',
+      resource_id: '241',
+      term_id: {},
+      vehicle_id: {},
+      route_id: {},
+      sms_cnt: 1,
+      term_section_id: {},
+    });
+    const composers = page.locator('ion-nav > page-sms');
+    await expect(composers).toHaveCount(2);
+    await expect(topPage(page).locator('.template-name')).toHaveText('Select Template :');
+    await app.settled();
+    await app.pressBack();
+    await expect(composers).toHaveCount(1);
+    await expect(topPage(page).locator('.template-name')).toHaveText('Selected Template : Fee Reminder');
+    await expect(topPage(page).locator('.message-text')).toHaveText(filled);
+  });
+
+  test('a refused send shows its message and keeps the composition', async ({ page, app }) => {
+    await openComposer(app, page);
+    await chooseTemplate(app, page, 'Fee Reminder');
+    await chooseKind(page, 'All Staff');
+    await expect(recipientCount(page)).toHaveText(': 86');
+    await topPage(page).locator('ion-checkbox.default-check').click();
+    await topPage(page).locator('.send-button').click();
+    await page.locator('ion-alert button', { hasText: 'Confirm' }).click();
+    await toastShown(page, 'Please choose the balance to send from.');
+    expect(app.requests({ path: 'smstemplate', method: 'POST' })[0].body).toMatchObject({
+      use_defaultsms: false,
+      use_purchased: false,
+    });
+    await expect(page.locator('ion-nav > page-sms')).toHaveCount(1);
+    await expect(topPage(page).locator('.kind-name')).toHaveText('To : All Staff');
+    await expect(recipientCount(page)).toHaveText(': 86');
+    await app.settled();
+  });
+
+  test('"Specific Number" needs the flag; the sent history shows the last counts', async ({ page, app }) => {
+    await openComposer(app, page);
+    await chooseTemplate(app, page, 'Exam Schedule');
+    await expect(topPage(page).locator('.field-input')).toHaveCount(0);
+    const exams = 'Dear Parent, the term exams begin next Monday. The timetable is in the app.';
+    await expect(topPage(page).locator('.character-count')).toHaveText(`Character Count : ${exams.length} /`);
+    await topPage(page).locator('.kind-line').click();
+    const kinds = popover(page, 'page-sms-sendto-list ion-item');
+    await expect(kinds).toHaveCount(9);
+    await expect(kinds.last()).toHaveText('Specific Student');
+    await expectNoSeriousA11yViolations(page);
+    await page.mouse.click(5, 5);
+    await expect(popover(page, 'page-sms-sendto-list')).toHaveCount(0);
+    await expect(topPage(page).locator('.kind-name')).toHaveText('To :');
+    expect(app.requests({ path: COUNT })).toHaveLength(0);
+
+    await topPage(page).locator('.history-button').click();
+    const history = popover(page, 'page-sms-sent-history ion-item');
+    await expect(history).toHaveText(['Default sent count : 0', 'Purchased sent count : 12']);
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('without Android or iOS there is no send button', async ({ page, app }) => {
+    await openComposer(app, page, 'desktop');
+    await expect(topPage(page).locator('.template-line')).toBeVisible();
+    await expect(topPage(page).locator('.send-button')).toHaveCount(0);
+  });
+
+  test('the add form for kind 3 loads its terms and sections for choices made in it', async ({
+    page,
+    app,
+  }) => {
+    await openComposer(app, page);
+    app.clearLog();
+    const opened = page.evaluate(() =>
+      (window as unknown as { appNav: { popover(n: string, o: unknown): Promise<unknown> } }).appNav.popover(
+        'SmsFormPopPage',
+        {
+          params: {
+            applicable_to: 3,
+            academicyear: [
+              { key: '6', value: '2025-2026' },
+              { key: '7', value: '2026-2027' },
+            ],
+            academic_year_id: '7',
+          },
+        },
+      ),
+    );
+    const form = popover(page, 'page-sms-form-pop');
+    await expect(form.locator('ion-select.year-select')).toHaveJSProperty('value', '7');
+    expect(app.requests({ server: 'institution' })).toHaveLength(0);
+    await chooseInForm(page, form.locator('ion-select.year-select'), '2025-2026');
+    await chooseInForm(page, form.locator('ion-select.class-term-select'), 'VII');
+    await chooseInForm(page, form.locator('ion-select.section-select'), 'VII-A');
+    expect(app.requests({ server: 'institution' }).map((r) => `${r.path}?${r.rawQuery}`)).toEqual([
+      `academicterm/arraylist?userToken=${TOKEN}&rettype=idkey&tabledepends=gradeentry&academic_year_id=6&defaultrole=${app.sessionOf('teacher')['role_id']}`,
+      `regularsection/arraylist?userToken=${TOKEN}&academic_term_id=12&academic_year_id=6`,
+    ]);
+    await app.settled();
+    await expectNoSeriousA11yViolations(page);
+    await form.locator('.add-button').click();
+    expect(await opened).toMatchObject({
+      applicable_to: 3,
+      academic_year_id: '6',
+      academic_term_id: '12',
+      section_id: '4',
+      sectionids: [{ key: '4', value: 'VII-A' }],
+    });
+  });
+});
