@@ -120,6 +120,9 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   RanklistPage: () => import('../pages/ranklist/ranklist.page').then((m) => m.RanklistPage),
   StudentReportPage: () => import('../pages/student-report/student-report.page').then((m) => m.StudentReportPage),
   StudentReportNewPage: () => import('../pages/student-report-new/student-report-new.page').then((m) => m.StudentReportNewPage),
+  SchoolDataPage: () => import('../pages/school-data/school-data.page').then((m) => m.SchoolDataPage),
+  SubjectReportsPage: () => import('../pages/subject-reports/subject-reports.page').then((m) => m.SubjectReportsPage),
+  LogReportPage: () => import('../pages/log-report/log-report.page').then((m) => m.LogReportPage),
 };
 
 const placeholder: PageLoader = () =>
