@@ -6,6 +6,7 @@ import { diaryRoutes } from './diary';
 import { galleryRoutes } from './gallery';
 import { gradeEntryRoutes } from './grade-entry';
 import { gradeReportRoutes } from './grade-reports';
+import { institutionReportRoutes } from './institution-reports';
 import { coscholasticRoutes } from './coscholastic';
 import { conversationRoutes } from './conversations';
 import { earlyLeaveRoutes } from './early-leave';
@@ -45,4 +46,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...coscholasticRoutes,
   ...resultRoutes,
   ...reportCardRoutes,
+  ...institutionReportRoutes,
 ];

@@ -14,7 +14,13 @@ import {
 } from '../../common/lookups';
 import { PageHeaderComponent } from '../../common/page-header';
 import { asList, isRecord, member, text } from '../../common/replies';
-import { ClassCard, CountTable, GroupCountRow, classCards, countTable } from '../../common/reports/count-table';
+import {
+  ClassCard,
+  CountTable,
+  GroupCountRow,
+  classCards,
+  countTable,
+} from '../../common/reports/count-table';
 import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
 import { CountTableComponent } from './count-table.component';

@@ -44,14 +44,7 @@ export const REPORTS: readonly SelectOption[] = [
 /** Height of one light row: a match of the student search, a report line. */
 export const LINE_PX = 44;
 
-type Gate =
-  | 'subjects'
-  | 'subjectWise'
-  | 'students'
-  | 'studentWise'
-  | 'countWise'
-  | 'sections'
-  | 'classWise';
+type Gate = 'subjects' | 'subjectWise' | 'students' | 'studentWise' | 'countWise' | 'sections' | 'classWise';
 
 /** The students' subject registrations of one class/term, in one of four reports. */
 @Component({
