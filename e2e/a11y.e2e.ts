@@ -86,6 +86,9 @@ const PAGES: [page: string, account: DemoAccount, params?: Record<string, unknow
   ['RanklistPage', 'principal'],
   ['StudentReportPage', 'parent'],
   ['StudentReportNewPage', 'parent'],
+  ['SchoolDataPage', 'principal'],
+  ['SubjectReportsPage', 'principal'],
+  ['LogReportPage', 'superadmin'],
 ];
 
 async function openLoaded(page: Page, app: AppDriver, name: string, account: DemoAccount, params = {}) {
