@@ -121,7 +121,7 @@ describe('SchoolDataPage', () => {
     expect([page.classes, page.whole, page.reporttype_id]).toEqual([[], null, '4']);
   });
 
-  it('keeps only the latest report: an overtaken reply never lands under the newer choice', async () => {
+  it('keeps only the latest report and class list: an overtaken reply never lands under the newer choice', async () => {
     const { api, page } = await setUp();
     api.reply(
       'GET groupbasedcountreport',
@@ -134,5 +134,15 @@ describe('SchoolDataPage', () => {
     api.release(1, 0);
     await flush();
     expect([page.section_id, page.classes.map((c) => c.name)]).toEqual(['12', ['VII']]);
+
+    // The class list of an earlier specialisation is dropped, and so is its report.
+    api.reply('GET academicterm/arraylist', { 11: 'VI' }, { 12: 'VII' });
+    void page.chooseSpecialisation('1');
+    void page.chooseSpecialisation('2');
+    api.release(3, 2);
+    await flush();
+    expect(page.sectionOptions.map((o) => o.value)).toEqual(['12']);
+    expect(lastQuery(api, 'GET groupbasedcountreport')).toContainEqual(['program_specialization_id', '2']);
+    expect(api.to('GET groupbasedcountreport')).toHaveLength(4);
   });
 });
