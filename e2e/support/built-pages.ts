@@ -83,6 +83,9 @@ export const PAGES: BuiltPage[] = [
   ['TeacherCalendarPage', 'teacher'],
   ['StudentCalendarPage', 'parent'],
   ['PrincipalCalendarPage', 'principal'],
+  ['SchoolDataPage', 'principal'],
+  ['SubjectReportsPage', 'principal'],
+  ['LogReportPage', 'superadmin'],
   ['SmsPage', 'teacher'],
   ['SmsPage', 'schooladmin'],
 ];

@@ -7,6 +7,7 @@ import { diaryRoutes } from './diary';
 import { galleryRoutes } from './gallery';
 import { gradeEntryRoutes } from './grade-entry';
 import { gradeReportRoutes } from './grade-reports';
+import { institutionReportRoutes } from './institution-reports';
 import { coscholasticRoutes } from './coscholastic';
 import { conversationRoutes } from './conversations';
 import { earlyLeaveRoutes } from './early-leave';
@@ -57,4 +58,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...reportCardRoutes,
   ...settingsRoutes,
   ...smsRoutes,
+  ...institutionReportRoutes,
 ];

@@ -136,6 +136,9 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   SmsSendtoListPage: () => import('../pages/sms-sendto-list/sms-sendto-list.page').then((m) => m.SmsSendtoListPage),
   SmsFormPopPage: () => import('../pages/sms-form-pop/sms-form-pop.page').then((m) => m.SmsFormPopPage),
   SmsSentHistoryPage: () => import('../pages/sms-sent-history/sms-sent-history.page').then((m) => m.SmsSentHistoryPage),
+  SchoolDataPage: () => import('../pages/school-data/school-data.page').then((m) => m.SchoolDataPage),
+  SubjectReportsPage: () => import('../pages/subject-reports/subject-reports.page').then((m) => m.SubjectReportsPage),
+  LogReportPage: () => import('../pages/log-report/log-report.page').then((m) => m.LogReportPage),
 };
 
 const placeholder: PageLoader = () =>
