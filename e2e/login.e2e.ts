@@ -41,6 +41,7 @@ test.describe('signing in', () => {
     app.fail({ path: 'settings/show', mode: 'delay', delayMs: 1200 });
     app.clearLog();
     await signIn(page, 'parent', 'parent123');
+    await expect.poll(() => app.requests({ path: 'login/auth' }).length).toBe(1);
     const [post] = app.requests({ path: 'login/auth' });
     const deviceId = await page.evaluate(() => localStorage.getItem('device:uuid'));
     expect(post.body).toEqual({
