@@ -296,3 +296,158 @@ describe('StudentDetailsPage: the marks panel', () => {
     expect(page.marks.chosen).toBe('32');
   });
 });
+
+const SUBJECT_WISE = [{ Name: 'attendance', Settings: [{ Key: 'markattendance', Value: 'subjectwise' }] }];
+const subjectWiseReply = {
+  '10': { month: 'October', data: [{ subject_code: 'MATH', noof_present_days: 9, noof_absent_days: 0 }] },
+  '2': { month: 'February', data: [{ subject_code: 'SCI', noof_present_days: 5 }] },
+};
+const dailyReply = {
+  data: [{ month: 'June', noof_present_days: 20, noof_absent_days: 2, attendance_percentage: 90.91 }],
+  total: { total_present: 20, total_absent: 2, total_percentage: 87.5 },
+};
+
+describe('StudentDetailsPage: attendance and remarks', () => {
+  type Order = 'attendance first' | 'mode first' | 'mode failed';
+  it.each<[Order, unknown, unknown, boolean, string[], string]>([
+    ['attendance first', SUBJECT_WISE, subjectWiseReply, true, ['February', 'October'], '0.00 %'],
+    ['mode first', SUBJECT_WISE, subjectWiseReply, true, ['February', 'October'], '0.00 %'],
+    ['mode failed', SUBJECT_WISE, dailyReply, false, ['June'], '87.50 %'],
+    [
+      'attendance first',
+      [{ Name: 'general', Settings: [] }, ...SUBJECT_WISE],
+      dailyReply,
+      false,
+      ['June'],
+      '87.50 %',
+    ],
+  ])('with the %s the reply is read once, in the settled mode', async (order, mode, reply, subjectwise, months, total) => {
+    const server = api().reply('GET attendancedetails/allmonth', reply).reply('GET getsettingsbykey', mode);
+    if (order === 'mode failed') server.fail('GET getsettingsbykey');
+    server.holdReplies = true;
+    const { page } = await open({ store: staff, api: server, params: opened });
+    const at = (path: string) => server.calls.findIndex((c) => c.path === path);
+    const [attendance, settings] = [at('attendancedetails/allmonth'), at('getsettingsbykey')];
+    server.release(order === 'attendance first' ? attendance : settings);
+    await flush();
+    expect([page.attendance.monthRows, page.attendance.monthBlocks]).toEqual([[], []]);
+    server.release(order === 'attendance first' ? settings : attendance);
+    await flush();
+    const a = page.attendance;
+    expect(a.subjectwise).toBe(subjectwise);
+    expect(subjectwise ? a.monthBlocks.map((b) => b.month) : a.monthRows.map((r) => r.month)).toEqual(months);
+    expect(a.totalPercent).toBe(total);
+    if (subjectwise) expect(a.monthBlocks[0].lines[0].absent).toBe('0');
+  });
+
+  it('a daily reply without totals leaves them at 0', async () => {
+    const server = api().reply('GET attendancedetails/allmonth', { data: dailyReply.data });
+    const { page } = await open({ store: staff, api: server, params: opened });
+    expect([page.attendance.present_days, page.attendance.absent_days, page.attendance.totalPercent]).toEqual([
+      0,
+      0,
+      '0.00 %',
+    ]);
+  });
+
+  it.each<[string, (s: FakeServerApi) => FakeServerApi, string[]]>([
+    ['a list', (s) => s, ['Science fair', 'Homework']],
+    ['a reply without data, which changes nothing', (s) => s.reply('GET remarks', { status: 'ok' }), []],
+    ['a non-JSON reply', (s) => s.fail('GET remarks', 200, '<html>'), []],
+    ['an empty list', (s) => s.reply('GET remarks', { data: { remarks: [] } }), []],
+  ])('remarks: %s', async (_, script, titles) => {
+    const server = script(
+      api().reply('GET remarks', {
+        data: {
+          remarks: [
+            { title: 'Science fair', type: 'good work', date: '2019-06-12', details: 'A model.' },
+            { title: 'Homework', type: 'needs IMPROVEMENT', date: '2019-07-01', details: 'Late.' },
+          ],
+        },
+      }),
+    );
+    const { page } = await open({ store: staff, api: server, params: opened });
+    expect(page.sublistdata.map((r) => r.title)).toEqual(titles);
+  });
+});
+
+describe('StudentDetailsPage: the performance tab on screen', () => {
+  async function shown(params: Record<string, unknown> = opened, server = api()) {
+    const harness = await open({ store: staff, api: server, params, render: true });
+    harness.page.chooseTab('performance');
+    harness.fixture!.detectChanges();
+    const el = harness.fixture!.nativeElement as HTMLElement;
+    const texts = (selector: string) =>
+      [...el.querySelectorAll(selector)].map((e) => e.textContent!.replace(/[ \n\t]+/g, ' ').trim());
+    const redraw = () => harness.fixture!.detectChanges();
+    return { ...harness, el, texts, redraw };
+  }
+
+  it('shows the header bar, the segments and the scholastic cards with their cells and trees', async () => {
+    const { el, texts } = await shown();
+    expect(el.querySelector('.performance-heading')!.textContent).toBe('Aarav Sharma\u00a0( 100 ) ');
+    expect(texts('.performance-tabs ion-segment-button')).toEqual(['Marks', 'Attendance', 'Remarks']);
+    expect(texts('.marks-tabs ion-segment-button')).toEqual(['Scholastic', 'Co-scholastic']);
+    const cards = [...el.querySelectorAll<HTMLElement>('app-subject-cards .subject-card')];
+    expect(cards.map((c) => c.style.backgroundColor)).toEqual([
+      'rgb(224, 255, 255)',
+      'rgb(248, 248, 255)',
+      'rgb(224, 255, 255)',
+      'rgb(248, 248, 255)',
+    ]);
+    const english = cards[0];
+    expect(english.querySelector('.ScholasticSubjectNameCell')!.textContent!.trim()).toBe('English');
+    expect(english.querySelector('.subject-mark.divided ion-badge')!.textContent).toBe('87.50');
+    expect(english.querySelector('.ScholasticSubjectGradeCell ion-badge')!.textContent).toBe('A2');
+    expect(english.querySelectorAll('test .tree-name')).toHaveLength(2);
+    // A mark of 0 or no number: no mark badge, the grade badge even when empty.
+    expect(cards[1].querySelector('.subject-mark ion-badge')).toBeNull();
+    expect(cards[2].querySelector('.subject-mark ion-badge')).toBeNull();
+    expect(cards[2].querySelector('.ScholasticLeafSubjectGradeCell ion-badge')!.textContent).toBe('');
+    expect(cards[2].querySelector('test')).toBeNull();
+  });
+
+  it('shows the co-scholastic cards in their own colours and cells', async () => {
+    const { page, el, redraw } = await shown();
+    page.marks.chooseSegment('coscholastic');
+    redraw();
+    const cards = [...el.querySelectorAll<HTMLElement>('app-subject-cards .subject-card')];
+    expect(cards.map((c) => c.querySelector('.subject-grade')!.className.split(' ').find((n) => n.startsWith('Cosch')))).toEqual([
+      'CoscholasticSubjectGradeCell',
+      'CoscholasticSubjectGradeCellAlternate',
+      'CoscholasticLeafSubjectGradeCell',
+    ]);
+    expect(cards[0].querySelectorAll('testcosco .tree-name')).toHaveLength(1);
+    expect(cards[2].querySelector('.CoscholasticLeafSubjectNameCell')!.textContent!.trim()).toBe('Sports');
+    expect(cards[2].querySelectorAll('ion-badge')).toHaveLength(0);
+  });
+
+  it('shows the monthly attendance with its totals and the remarks in the stored date format', async () => {
+    const server = api()
+      .reply('GET attendancedetails/allmonth', dailyReply)
+      .reply('GET remarks', {
+        data: { remarks: [{ title: 'Science fair', type: 'good work', date: '2019-06-12', details: 'A model.' }] },
+      });
+    const { page, texts, redraw } = await shown(opened, server);
+    page.choosePanel('attendence');
+    redraw();
+    expect(texts('.att-heading .att-line span')).toEqual(['Month', 'Present', 'Absent', '%']);
+    expect(texts('.att-month-row ion-badge')).toEqual(['20', '2', '90.91%']);
+    expect(texts('.att-totals span')).toEqual(['Total', '20', '2', '87.50 %']);
+    page.choosePanel('remarks');
+    redraw();
+    expect(texts('app-remark-card .remark-meta span')).toEqual(['Good Work', '12-06-2019']);
+    expect(texts('app-remark-card .remark-text')).toEqual(['A model.']);
+  });
+
+  it('a record without a first name has no header bar; an id that is no number shows no segment', async () => {
+    const server = api()
+      .reply('GET admission/abc/edit', recordReply({ ...record, first_name: '' }))
+      .reply('GET evaluationcomponent/arraylist', []);
+    const { el } = await shown({ id: 'abc' }, server);
+    expect(el.querySelector('.performance-heading')).toBeNull();
+    expect(el.querySelector('.performance-tabs')).toBeNull();
+    expect(el.querySelector('.grade-component')).not.toBeNull();
+    expect(el.querySelector('.marks-tabs')).toBeNull();
+  });
+});
