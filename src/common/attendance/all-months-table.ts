@@ -53,7 +53,9 @@ import { ShownMonthBlock } from './all-months';
               ><ion-badge color="danger">{{ row.noof_absent_days }}</ion-badge></span
             >
             <span
-              ><ion-badge color="secondary" class="att-percent">{{ row.attendance_percentage }}%</ion-badge></span
+              ><ion-badge color="secondary" class="att-percent"
+                >{{ row.attendance_percentage }}%</ion-badge
+              ></span
             >
           </div>
         </div>

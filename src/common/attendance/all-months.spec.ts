@@ -22,11 +22,21 @@ describe('layOutAllMonths', () => {
       { subject_code: 'MATH', present: 3, absent: '0', percent: '0' },
       { subject_code: 'ART', present: '0', absent: '0', percent: '0' },
     ]);
-    expect(allMonthsTotals(reply)).toEqual({ present_days: 4, absent_days: undefined, total_percent: undefined });
+    expect(allMonthsTotals(reply)).toEqual({
+      present_days: 4,
+      absent_days: undefined,
+      total_percent: undefined,
+    });
   });
 
   it.each<[string, unknown, boolean, string[], number]>([
-    ['a daily reply read daily', { data: [{ month: 'June' }, { month: 'July' }] }, false, ['June', 'July'], 0],
+    [
+      'a daily reply read daily',
+      { data: [{ month: 'June' }, { month: 'July' }] },
+      false,
+      ['June', 'July'],
+      0,
+    ],
     ['a daily reply without data', { total: {} }, false, [], 0],
     ['a subject-wise reply read daily', { '0': month('June', {}) }, false, [], 0],
     ['a daily reply read subject-wise', { data: [{ month: 'June' }] }, true, [], 0],

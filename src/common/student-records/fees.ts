@@ -56,9 +56,7 @@ const ZONED = /(Z|[+-]\d{2}:?\d{2})$/i;
 function localMoment(parts: string[]): Date | null {
   const [year, month, day, hours, minutes, seconds] = parts.map((p) => Number(p ?? 0));
   const date = new Date(year, month - 1, day, hours || 0, minutes || 0, seconds || 0);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
-    ? date
-    : null;
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
 }
 
 /**

@@ -17,7 +17,12 @@ import { SubjectCardView } from './marks-panel';
     @for (card of cards; track $index) {
       <div class="subject-card" [class]="kind + '-card'" [style.background-color]="card.bcolor">
         <div class="subject-line">
-          <div class="subject-cell" [class]="card.nameCell" [class.w8]="kind === 'scholastic'" [class.w6]="kind !== 'scholastic'">
+          <div
+            class="subject-cell"
+            [class]="card.nameCell"
+            [class.w8]="kind === 'scholastic'"
+            [class.w6]="kind !== 'scholastic'"
+          >
             <b>{{ card.name }}</b>
           </div>
           <div class="subject-cell subject-mark w2" [class.divided]="card.divided">
@@ -25,7 +30,12 @@ import { SubjectCardView } from './marks-panel';
               <ion-badge color="primary">{{ card.mark }}</ion-badge>
             }
           </div>
-          <div class="subject-cell subject-grade" [class]="card.gradeCell" [class.w2]="kind === 'scholastic'" [class.w4]="kind !== 'scholastic'">
+          <div
+            class="subject-cell subject-grade"
+            [class]="card.gradeCell"
+            [class.w2]="kind === 'scholastic'"
+            [class.w4]="kind !== 'scholastic'"
+          >
             @if (card.gradeBadge) {
               <ion-badge color="primary">{{ card.grade }}</ion-badge>
             }

@@ -8,7 +8,13 @@ import { money } from '../../common/money';
 const staff = { token: 'tok', usertypedesc: 'Staff', dateformat: 'dd-MM-yyyy', role_id: '3' };
 const opened = { id: 9001, academic_term_id: '12', term_name: 'Class VII' };
 
-const due = (code: string, duedate: unknown, fee_amount: unknown = 1500, amount_collected: unknown = 0, balance: unknown = 99) => ({
+const due = (
+  code: string,
+  duedate: unknown,
+  fee_amount: unknown = 1500,
+  amount_collected: unknown = 0,
+  balance: unknown = 99,
+) => ({
   code,
   fee_amount,
   amount_collected,
@@ -19,7 +25,9 @@ const pendingReply = (pending: unknown, advance: unknown = []) => ({ data: { pen
 
 function api(pending: unknown = pendingReply([])) {
   return new FakeServerApi()
-    .reply('GET admission/9001/edit', { data: [{ id: 9001, first_name: 'Aarav Sharma', admission_no: '100' }] })
+    .reply('GET admission/9001/edit', {
+      data: [{ id: 9001, first_name: 'Aarav Sharma', admission_no: '100' }],
+    })
     .reply('GET parentfeepayment/create', {
       data: {
         payment: [
@@ -75,21 +83,32 @@ describe('StudentDetailsPage: the fees tab', () => {
       ['tomorrow', 'empty', 'unreadable'],
       4000,
     ],
-  ])('at %s the rows split by their due dates on the phone calendar', async (time, overdue, colours, upcoming, total) => {
-    at(time);
-    const { page } = await open({ store: staff, api: api(pendingReply(structuredClone(rows))), params: opened });
-    const fees = page.fees;
-    expect(fees.pendinglistdue.map((r) => r.code)).toEqual(overdue);
-    expect(fees.pendinglistdue.map((r) => r.changecolor)).toEqual(colours);
-    expect(fees.pendinglistupcoming.map((r) => r.code)).toEqual(upcoming);
-    expect(fees.pendinglistupcoming.every((r) => r.changecolor === 'no')).toBe(true);
-    expect(fees.pendinglist).toHaveLength(rows.length);
-    expect(fees.totalpending).toBe(total);
-    expect(fees.totalPendingText).toBe(`₹${money(total)}`);
-  });
+  ])(
+    'at %s the rows split by their due dates on the phone calendar',
+    async (time, overdue, colours, upcoming, total) => {
+      at(time);
+      const { page } = await open({
+        store: staff,
+        api: api(pendingReply(structuredClone(rows))),
+        params: opened,
+      });
+      const fees = page.fees;
+      expect(fees.pendinglistdue.map((r) => r.code)).toEqual(overdue);
+      expect(fees.pendinglistdue.map((r) => r.changecolor)).toEqual(colours);
+      expect(fees.pendinglistupcoming.map((r) => r.code)).toEqual(upcoming);
+      expect(fees.pendinglistupcoming.every((r) => r.changecolor === 'no')).toBe(true);
+      expect(fees.pendinglist).toHaveLength(rows.length);
+      expect(fees.totalpending).toBe(total);
+      expect(fees.totalPendingText).toBe(`₹${money(total)}`);
+    },
+  );
 
   it.each<[string, object, number]>([
-    ['nothing collected: the fee less what was paid, whatever the server says', due('a', '', 1500, 0, 42), 1500],
+    [
+      'nothing collected: the fee less what was paid, whatever the server says',
+      due('a', '', 1500, 0, 42),
+      1500,
+    ],
     ['a text amount collected of "0"', due('a', '', '1500', '0', -7), 1500],
     ['something collected: the server balance without its sign', due('a', '', 1500, 500, -1000), 1000],
     ['collected with a positive balance', due('a', '', 1500, '500', '1000'), 1000],
@@ -166,7 +185,13 @@ describe('StudentDetailsPage: the fees tab', () => {
 
   it.each<[string, (s: FakeServerApi) => FakeServerApi, number, number, number]>([
     ['a failed pending request leaves the payments', (s) => s.fail('GET feepayment/pendingmobile'), 2, 0, 0],
-    ['a pending reply without data', (s) => s.reply('GET feepayment/pendingmobile', { status: 'ok' }), 2, 0, 0],
+    [
+      'a pending reply without data',
+      (s) => s.reply('GET feepayment/pendingmobile', { status: 'ok' }),
+      2,
+      0,
+      0,
+    ],
     [
       'a pending reply lacking its advances',
       (s) => s.reply('GET feepayment/pendingmobile', { data: { pending: [due('a', '2027-03-01')] } }),
@@ -185,11 +210,9 @@ describe('StudentDetailsPage: the fees tab', () => {
     at('10:00');
     const server = script(api(pendingReply([due('a', '2027-03-01')], [{ amount: 1 }])));
     const { page, feedback } = await open({ store: staff, api: server, params: opened });
-    expect([page.fees.paymentCards.length, page.fees.advanceCards.length, page.fees.dueCards.length]).toEqual([
-      payments,
-      advances,
-      overdue,
-    ]);
+    expect([page.fees.paymentCards.length, page.fees.advanceCards.length, page.fees.dueCards.length]).toEqual(
+      [payments, advances, overdue],
+    );
     expect(feedback.toasts).toEqual([]);
   });
 });
@@ -204,7 +227,11 @@ describe('StudentDetailsPage: the fees tab on screen', () => {
       store: staff,
       api: api(
         pendingReply(
-          [due('Term 3', '2027-03-01'), due('Term 2', '2027-03-02', 500, 500, 0), due('Term 4', '2027-04-01')],
+          [
+            due('Term 3', '2027-03-01'),
+            due('Term 2', '2027-03-02', 500, 500, 0),
+            due('Term 4', '2027-04-01'),
+          ],
           [],
         ),
       ),

@@ -217,7 +217,14 @@ describe('StudentDetailsPage: the marks panel', () => {
     expect(marks.coscholasticCards.map((c) => c.bcolor)).toEqual(['#E0FFFF', '#f8f8ff', '#E0FFFF']);
     expect(marks.non_scholastic.map((e) => e.bcolor)).toEqual(marks.scholasticCards.map((c) => c.bcolor));
     expect(
-      marks.scholasticCards.map((c) => [c.name, c.mark, c.grade, c.nameCell, c.gradeCell, c.children?.length]),
+      marks.scholasticCards.map((c) => [
+        c.name,
+        c.mark,
+        c.grade,
+        c.nameCell,
+        c.gradeCell,
+        c.children?.length,
+      ]),
     ).toEqual([
       ['English', '87.50', 'A2', 'ScholasticSubjectNameCell', 'ScholasticSubjectGradeCell', 2],
       ['Maths', '', 'C', 'ScholasticLeafSubjectNameCell', 'ScholasticLeafSubjectGradeCell', undefined],
@@ -321,33 +328,36 @@ describe('StudentDetailsPage: attendance and remarks', () => {
       ['June'],
       '87.50 %',
     ],
-  ])('with the %s the reply is read once, in the settled mode', async (order, mode, reply, subjectwise, months, total) => {
-    const server = api().reply('GET attendancedetails/allmonth', reply).reply('GET getsettingsbykey', mode);
-    if (order === 'mode failed') server.fail('GET getsettingsbykey');
-    server.holdReplies = true;
-    const { page } = await open({ store: staff, api: server, params: opened });
-    const at = (path: string) => server.calls.findIndex((c) => c.path === path);
-    const [attendance, settings] = [at('attendancedetails/allmonth'), at('getsettingsbykey')];
-    server.release(order === 'attendance first' ? attendance : settings);
-    await flush();
-    expect([page.attendance.monthRows, page.attendance.monthBlocks]).toEqual([[], []]);
-    server.release(order === 'attendance first' ? settings : attendance);
-    await flush();
-    const a = page.attendance;
-    expect(a.subjectwise).toBe(subjectwise);
-    expect(subjectwise ? a.monthBlocks.map((b) => b.month) : a.monthRows.map((r) => r.month)).toEqual(months);
-    expect(a.totalPercent).toBe(total);
-    if (subjectwise) expect(a.monthBlocks[0].lines[0].absent).toBe('0');
-  });
+  ])(
+    'with the %s the reply is read once, in the settled mode',
+    async (order, mode, reply, subjectwise, months, total) => {
+      const server = api().reply('GET attendancedetails/allmonth', reply).reply('GET getsettingsbykey', mode);
+      if (order === 'mode failed') server.fail('GET getsettingsbykey');
+      server.holdReplies = true;
+      const { page } = await open({ store: staff, api: server, params: opened });
+      const at = (path: string) => server.calls.findIndex((c) => c.path === path);
+      const [attendance, settings] = [at('attendancedetails/allmonth'), at('getsettingsbykey')];
+      server.release(order === 'attendance first' ? attendance : settings);
+      await flush();
+      expect([page.attendance.monthRows, page.attendance.monthBlocks]).toEqual([[], []]);
+      server.release(order === 'attendance first' ? settings : attendance);
+      await flush();
+      const a = page.attendance;
+      expect(a.subjectwise).toBe(subjectwise);
+      expect(subjectwise ? a.monthBlocks.map((b) => b.month) : a.monthRows.map((r) => r.month)).toEqual(
+        months,
+      );
+      expect(a.totalPercent).toBe(total);
+      if (subjectwise) expect(a.monthBlocks[0].lines[0].absent).toBe('0');
+    },
+  );
 
   it('a daily reply without totals leaves them at 0', async () => {
     const server = api().reply('GET attendancedetails/allmonth', { data: dailyReply.data });
     const { page } = await open({ store: staff, api: server, params: opened });
-    expect([page.attendance.present_days, page.attendance.absent_days, page.attendance.totalPercent]).toEqual([
-      0,
-      0,
-      '0.00 %',
-    ]);
+    expect([page.attendance.present_days, page.attendance.absent_days, page.attendance.totalPercent]).toEqual(
+      [0, 0, '0.00 %'],
+    );
   });
 
   it.each<[string, (s: FakeServerApi) => FakeServerApi, string[]]>([
@@ -412,7 +422,14 @@ describe('StudentDetailsPage: the performance tab on screen', () => {
     page.marks.chooseSegment('coscholastic');
     redraw();
     const cards = [...el.querySelectorAll<HTMLElement>('app-subject-cards .subject-card')];
-    expect(cards.map((c) => c.querySelector('.subject-grade')!.className.split(' ').find((n) => n.startsWith('Cosch')))).toEqual([
+    expect(
+      cards.map((c) =>
+        c
+          .querySelector('.subject-grade')!
+          .className.split(' ')
+          .find((n) => n.startsWith('Cosch')),
+      ),
+    ).toEqual([
       'CoscholasticSubjectGradeCell',
       'CoscholasticSubjectGradeCellAlternate',
       'CoscholasticLeafSubjectGradeCell',
@@ -426,7 +443,9 @@ describe('StudentDetailsPage: the performance tab on screen', () => {
     const server = api()
       .reply('GET attendancedetails/allmonth', dailyReply)
       .reply('GET remarks', {
-        data: { remarks: [{ title: 'Science fair', type: 'good work', date: '2019-06-12', details: 'A model.' }] },
+        data: {
+          remarks: [{ title: 'Science fair', type: 'good work', date: '2019-06-12', details: 'A model.' }],
+        },
       });
     const { page, texts, redraw } = await shown(opened, server);
     page.choosePanel('attendence');
