@@ -71,7 +71,7 @@ export function dueMoment(duedate: unknown): Date | null {
   if (dateOnly) return localMoment(dateOnly.slice(1, 4));
   const local = LOCAL_TIME.exec(value);
   if (local) return localMoment(local.slice(1, 7));
-  if (!ZONED.test(value) || !/^\d{4}-\d{2}-\d{2}T/.test(value)) return null;
+  if (!ZONED.test(value) || !/^\d{4}-\d{2}-\d{2}[ T]\d/.test(value)) return null;
   const instant = new Date(value);
   return Number.isNaN(instant.getTime()) ? null : instant;
 }

@@ -64,6 +64,7 @@ describe('StudentDetailsPage: the fees tab', () => {
     due('today', '2027-03-15', 1500, 500, -1000),
     due('tomorrow', '2027-03-16'),
     due('today at noon', '2027-03-15 12:00:00'),
+    due('today at noon UTC', '2027-03-15T12:00:00Z'),
     due('empty', ''),
     due('unreadable', 'soon'),
   ];
@@ -73,15 +74,15 @@ describe('StudentDetailsPage: the fees tab', () => {
       '00:30',
       ['yesterday', 'yesterday, paid up', 'today'],
       ['yes', 'no', 'yes'],
-      ['tomorrow', 'today at noon', 'empty', 'unreadable'],
+      ['tomorrow', 'today at noon', 'today at noon UTC', 'empty', 'unreadable'],
       2500,
     ],
     [
       '23:30',
-      ['yesterday', 'yesterday, paid up', 'today', 'today at noon'],
-      ['yes', 'no', 'yes', 'yes'],
+      ['yesterday', 'yesterday, paid up', 'today', 'today at noon', 'today at noon UTC'],
+      ['yes', 'no', 'yes', 'yes', 'yes'],
       ['tomorrow', 'empty', 'unreadable'],
-      4000,
+      5500,
     ],
   ])(
     'at %s the rows split by their due dates on the phone calendar',

@@ -308,6 +308,8 @@ const SUBJECT_WISE = [{ Name: 'attendance', Settings: [{ Key: 'markattendance', 
 const subjectWiseReply = {
   '10': { month: 'October', data: [{ subject_code: 'MATH', noof_present_days: 9, noof_absent_days: 0 }] },
   '2': { month: 'February', data: [{ subject_code: 'SCI', noof_present_days: 5 }] },
+  extra: { month: 'Camp', data: [{ subject_code: 'ART', noof_present_days: 2 }] },
+  '9': { month: 'September', data: [{ subject_code: 'ENG', noof_present_days: 7 }] },
 };
 const dailyReply = {
   data: [{ month: 'June', noof_present_days: 20, noof_absent_days: 2, attendance_percentage: 90.91 }],
@@ -317,8 +319,8 @@ const dailyReply = {
 describe('StudentDetailsPage: attendance and remarks', () => {
   type Order = 'attendance first' | 'mode first' | 'mode failed';
   it.each<[Order, unknown, unknown, boolean, string[], string]>([
-    ['attendance first', SUBJECT_WISE, subjectWiseReply, true, ['February', 'October'], '0.00 %'],
-    ['mode first', SUBJECT_WISE, subjectWiseReply, true, ['February', 'October'], '0.00 %'],
+    ['attendance first', SUBJECT_WISE, subjectWiseReply, true, ['February', 'September', 'October', 'Camp'], '0.00 %'],
+    ['mode first', SUBJECT_WISE, subjectWiseReply, true, ['February', 'September', 'October', 'Camp'], '0.00 %'],
     ['mode failed', SUBJECT_WISE, dailyReply, false, ['June'], '87.50 %'],
     [
       'attendance first',
