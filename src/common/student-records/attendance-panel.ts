@@ -14,7 +14,7 @@ import { Feedback } from '../feedback';
 import { LocalStore } from '../local-store';
 import { SUBJECT_WISE, SettingGroup, getMarkAttendanceSettings } from '../lookups';
 import { ServerApi } from '../server-api';
-import { MarksKeys, paramValue } from './marks-panel';
+import { RecordKeys, paramValue } from './record-keys';
 
 const NO_REPLY = Symbol('no reply');
 
@@ -37,7 +37,7 @@ export class AttendancePanel {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly keys: MarksKeys,
+    private readonly keys: RecordKeys,
   ) {}
 
   async getAttendanceAllMonths(): Promise<void> {

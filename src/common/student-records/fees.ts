@@ -8,7 +8,7 @@ import { LocalStore } from '../local-store';
 import { amountValue, money } from '../money';
 import { asList, isRecord, member, text } from '../replies';
 import { ServerApi } from '../server-api';
-import { MarksKeys, paramValue } from './marks-panel';
+import { RecordKeys, paramValue } from './record-keys';
 
 /** One instalment of `feepayment/pendingmobile`; `balance` and `changecolor` are set here. */
 export interface FeeDueRow {
@@ -205,7 +205,7 @@ export class StudentFees {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly keys: MarksKeys,
+    private readonly keys: RecordKeys,
     private readonly dateformat: string | null,
   ) {}
 

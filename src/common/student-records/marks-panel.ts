@@ -10,9 +10,9 @@ import { LatestOnly } from '../latest';
 import { LocalStore } from '../local-store';
 import { SelectOption, arrayListLookup, idNameSelectOptions, lookupRecords } from '../lookups';
 import { aboveZero, twoDecimals } from '../marks';
-import { QueryValue } from '../query';
 import { asList, isRecord, member, text } from '../replies';
 import { ServerApi } from '../server-api';
+import { RecordKeys, paramValue } from './record-keys';
 
 /** Card colours by position in each list: light cyan, ghost white, light cyan, ... */
 export const CARD_COLOURS = ['#E0FFFF', '#f8f8ff'] as const;
@@ -73,17 +73,6 @@ export function subjectCards(list: readonly SubjectResultEntry[], kind: TreeKind
 
 export type MarksSegment = 'scholastic' | 'coscholastic';
 
-/** Whose marks and in which term: the record page's navigation parameters. */
-export interface MarksKeys {
-  admissionId: unknown;
-  /** As the opener gave it; undefined leaves the key out. */
-  termId: unknown;
-}
-
-/** A parameter as a query value: absent or null leaves the key out, "" is sent empty. */
-export const paramValue = (value: unknown): QueryValue =>
-  value === undefined || value === null ? undefined : text(value);
-
 const subjectItems = (value: unknown) => asList<unknown>(value).filter(isRecord) as SubjectResultEntry[];
 
 /** The marks panel of a record; it reads only, and shows no indicator of its own. */
@@ -106,7 +95,7 @@ export class MarksPanel {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly keys: MarksKeys,
+    private readonly keys: RecordKeys,
   ) {}
 
   /** The components offered; the first is chosen at once and its marks loaded. */
@@ -124,7 +113,7 @@ export class MarksPanel {
     );
     if (reply === undefined) return;
     // A list read by position, whatever the return type says.
-    this.componentList = lookupRecords<GradeComponentRecord>(asList(reply));
+    this.componentList = lookupRecords<GradeComponentRecord>(reply);
     this.componentOptions = idNameSelectOptions(this.componentList);
     if (this.componentList.length === 0) return;
     this.setChosen(this.componentList[0].id);

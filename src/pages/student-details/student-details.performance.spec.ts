@@ -319,8 +319,22 @@ const dailyReply = {
 describe('StudentDetailsPage: attendance and remarks', () => {
   type Order = 'attendance first' | 'mode first' | 'mode failed';
   it.each<[Order, unknown, unknown, boolean, string[], string]>([
-    ['attendance first', SUBJECT_WISE, subjectWiseReply, true, ['February', 'September', 'October', 'Camp'], '0.00 %'],
-    ['mode first', SUBJECT_WISE, subjectWiseReply, true, ['February', 'September', 'October', 'Camp'], '0.00 %'],
+    [
+      'attendance first',
+      SUBJECT_WISE,
+      subjectWiseReply,
+      true,
+      ['February', 'September', 'October', 'Camp'],
+      '0.00 %',
+    ],
+    [
+      'mode first',
+      SUBJECT_WISE,
+      subjectWiseReply,
+      true,
+      ['February', 'September', 'October', 'Camp'],
+      '0.00 %',
+    ],
     ['mode failed', SUBJECT_WISE, dailyReply, false, ['June'], '87.50 %'],
     [
       'attendance first',
