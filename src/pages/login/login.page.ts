@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
 import { AppNav } from '../../app/app-nav';
 import { appDetailsOf, isPresent } from '../../app/app-details';
+import { FIRST_PAGES_AFTER_SIGN_IN, preloadWhenIdle } from '../../app/page-preload';
 import { PostLoginRouting } from '../../app/post-login-routing';
 import { PushRegistration } from '../../app/push-registration';
 import {
@@ -52,6 +53,7 @@ export class LoginPage implements OnDestroy {
 
   private loginToast?: { dismiss(): Promise<boolean> | unknown };
   private left = false;
+  private preloaded = false;
 
   private readonly steps: SignInSteps = {
     resetSession: () => {
@@ -117,6 +119,9 @@ export class LoginPage implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.fields?.focusUsername();
+    // A sign-in then waits only for its replies, not for the next page's code.
+    if (!this.preloaded) preloadWhenIdle(FIRST_PAGES_AFTER_SIGN_IN);
+    this.preloaded = true;
   }
 
   ionViewWillLeave(): void {

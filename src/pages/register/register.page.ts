@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { InstitutionLookup } from '../../app/institution-lookup';
+import { preloadWhenIdle } from '../../app/page-preload';
 import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
@@ -33,6 +34,7 @@ export class RegisterPage {
   readonly knowsSchools: boolean;
   /** One lookup at a time: a second tap on Submit while it is out does nothing. */
   readonly submit: GuardedWrite;
+  private preloaded = false;
 
   constructor(
     private readonly nav: AppNav,
@@ -52,6 +54,12 @@ export class RegisterPage {
     this.submit = new GuardedWrite(feedback);
     this.access_list = store.get('access_list');
     this.knowsSchools = !!this.access_list;
+  }
+
+  /** The login page follows a known code: its code is fetched while this page is idle. */
+  ionViewDidEnter(): void {
+    if (!this.preloaded) preloadWhenIdle(['LoginPage']);
+    this.preloaded = true;
   }
 
   onCode(event: Event): void {
