@@ -1,5 +1,9 @@
-import { Component, Input } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { Navigation } from './navigation';
@@ -15,7 +19,9 @@ export function presentMenuModal(nav: Pick<Navigation, 'push'>): Promise<void> {
  */
 @Component({
   selector: 'app-page-header',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon],
+  // Ionic's elements themselves (the icon is the shell's): the landing page's header
+  // must not pull in the forms package that the Angular wrappers bring.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -39,6 +45,11 @@ export class PageHeaderComponent {
   @Input() menu = true;
 
   constructor(private readonly nav: Navigation) {
+    defineHeader();
+    defineToolbar();
+    defineTitle();
+    defineButtons();
+    defineButton();
     addIcons({ menu });
   }
 

@@ -1,5 +1,6 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButton, IonCard } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, EventEmitter, Input, Output } from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { ServerHtmlView } from '../server-html';
 import {
   AbsenceView,
@@ -140,7 +141,8 @@ export class ConversationCard {
 
 @Component({
   selector: 'app-assignment-card',
-  imports: [IonButton, ServerHtmlView],
+  imports: [ServerHtmlView],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <div class="card-head">
       <span class="heading cap">{{ view.heading }}</span>
@@ -275,7 +277,7 @@ export class DiaryCard {
 /** The part under a card's content: conversation buttons, confirmation line or diary reminder. */
 @Component({
   selector: 'app-dashboard-card-footer',
-  imports: [IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @switch (view.kind) {
       @case ('conversation') {
@@ -354,7 +356,6 @@ export class DashboardCardFooter {
 @Component({
   selector: 'app-dashboard-card-frame',
   imports: [
-    IonCard,
     EventCard,
     AnnouncementCard,
     AcademicCalendarCard,
@@ -366,6 +367,9 @@ export class DashboardCardFooter {
     DiaryCard,
     DashboardCardFooter,
   ],
+  // Ionic's card and button themselves: the landing page must not pull in the forms
+  // package that the Angular wrappers bring.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-card class="dashboard-card" [attr.data-type]="view.kind">
       @switch (view.kind) {
@@ -423,4 +427,9 @@ export class DashboardCardFrame {
   @Output() readonly people = new EventEmitter<unknown>();
   @Output() readonly documents = new EventEmitter<DocumentsRequest>();
   @Output() readonly instruction = new EventEmitter<unknown>();
+
+  constructor() {
+    defineCard();
+    defineButton();
+  }
 }

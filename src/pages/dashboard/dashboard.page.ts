@@ -1,5 +1,7 @@
-import { Component, OnDestroy, ViewEncapsulation } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, ViewEncapsulation } from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { addIcons } from 'ionicons';
 import { calendar, funnel, people, peopleOutline } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
@@ -43,15 +45,10 @@ export const CHILD_LIST_WAIT_MS = 500;
 /** The landing page: one month of the school's items, day by day, newest day first. */
 @Component({
   selector: 'page-dashboard',
-  imports: [
-    PageHeaderComponent,
-    IonContent,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    MonthPickerComponent,
-    DashboardCardFrame,
-  ],
+  imports: [PageHeaderComponent, MonthPickerComponent, DashboardCardFrame],
+  // Ionic's elements themselves (the icon is the shell's): the first page after a
+  // sign-in must not wait for the forms package that the Angular wrappers bring.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   encapsulation: ViewEncapsulation.None,
@@ -85,6 +82,9 @@ export class DashboardPage implements OnDestroy {
     private readonly nav: AppNav,
     platform: AppPlatform,
   ) {
+    defineContent();
+    defineButtons();
+    defineButton();
     addIcons({ people, peopleOutline, funnel, calendar });
     this.isIos = platform.is('ios');
     this.typefilter = store.get('typefilter');

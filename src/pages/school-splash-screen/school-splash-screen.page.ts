@@ -1,5 +1,5 @@
-import { Component, ViewEncapsulation } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
@@ -8,13 +8,16 @@ import { webAddress } from '../../common/web-address';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
 import { member, text } from '../../common/replies';
+import { defineSignInScreenElements } from '../../common/sign-in/screen-elements';
 
 export const DEFAULT_WELCOME_TITLE = "Please click 'Proceed' to go to dashboard";
 
 /** The school's own welcome: a picture, a title and a text from the sign-in's app details. */
 @Component({
   selector: 'page-school-splash-screen',
-  imports: [IonContent, IonFooter, IonToolbar, IonButtons, IonButton, IonIcon],
+  // The sign-in screens' own elements (the icon is the shell's): the welcome after a
+  // sign-in does not wait for the shared chunk of Ionic's Angular components.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './school-splash-screen.page.html',
   styleUrl: './school-splash-screen.page.scss',
   encapsulation: ViewEncapsulation.None,
@@ -30,6 +33,8 @@ export class SchoolSplashScreenPage {
     store: LocalStore,
     private readonly nav: AppNav,
   ) {
+    defineSignInScreenElements();
+    defineButtons();
     addIcons({ arrowForward });
     const details = params.get('appdetails');
     this.welcome_app = text(member(details, 'welcome_app'));
