@@ -58,10 +58,11 @@ describe('Start-up and sign-in imports', () => {
   });
 
   it('follows imports through the files between', () => {
-    // The dashboard reaches Ionic's card through its card components.
-    expect(packagesOf('pages/dashboard/dashboard.page.ts').get('@ionic/core/components/ion-card.js')).toEqual(
-      ['pages/dashboard/dashboard.page.ts', 'common/dashboard/dashboard-cards.ts'],
-    );
+    // The landing page reaches the date formatting of Angular through the shared date helpers.
+    expect(packagesOf('pages/dashboard/dashboard.page.ts').get('@angular/common')).toEqual([
+      'pages/dashboard/dashboard.page.ts',
+      'common/dates.ts',
+    ]);
     expect(packagesOf('pages/child-list/child-list.page.ts').has('@ionic/angular/standalone')).toBe(true);
   });
 });

@@ -1,12 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { Navigation } from './navigation';
+import { defineStartUpElements } from '../app/start-up-elements';
 
 /** The page operation behind the header's menu icon: the module menu on top of the page. */
 export function presentMenuModal(nav: Pick<Navigation, 'push'>): Promise<void> {
@@ -45,11 +41,7 @@ export class PageHeaderComponent {
   @Input() menu = true;
 
   constructor(private readonly nav: Navigation) {
-    defineHeader();
-    defineToolbar();
-    defineTitle();
-    defineButtons();
-    defineButton();
+    defineStartUpElements();
     addIcons({ menu });
   }
 

@@ -1,6 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, EventEmitter, Input, Output } from '@angular/core';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { ServerHtmlView } from '../server-html';
 import {
   AbsenceView,
@@ -14,6 +12,7 @@ import {
   ExamScheduleView,
   RemarkView,
 } from './card-views';
+import { defineStartUpElements } from '../../app/start-up-elements';
 
 /** What the card buttons ask the dashboard to open. */
 export interface CommentsRequest {
@@ -429,7 +428,6 @@ export class DashboardCardFrame {
   @Output() readonly instruction = new EventEmitter<unknown>();
 
   constructor() {
-    defineCard();
-    defineButton();
+    defineStartUpElements();
   }
 }

@@ -1,11 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { LocalStore } from '../../common/local-store';
 import { ViewHandle } from '../../common/page-context';
+import { defineStartUpElements } from '../../app/start-up-elements';
 
 /** The filter's options: label and the type it stores ("" shows all). */
 export const TYPE_OPTIONS: readonly { label: string; value: string }[] = [
@@ -50,9 +48,7 @@ export class DashFilterPage {
     private readonly view: ViewHandle,
   ) {
     defineRadioGroup();
-    defineListHeader();
-    defineItem();
-    defineLabel();
+    defineStartUpElements();
     defineRadio();
     this.typefilter = store.get('typefilter');
   }

@@ -1,7 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, ViewEncapsulation } from '@angular/core';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { addIcons } from 'ionicons';
 import { calendar, funnel, people, peopleOutline } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
@@ -30,6 +27,7 @@ import { PageHeaderComponent } from '../../common/page-header';
 import { asList, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { AppPlatform } from '../../platform/app-platform';
+import { defineStartUpElements } from '../../app/start-up-elements';
 
 /** One drawn day: its badge and its cards. */
 export interface FeedRow {
@@ -82,9 +80,7 @@ export class DashboardPage implements OnDestroy {
     private readonly nav: AppNav,
     platform: AppPlatform,
   ) {
-    defineContent();
-    defineButtons();
-    defineButton();
+    defineStartUpElements();
     addIcons({ people, peopleOutline, funnel, calendar });
     this.isIos = platform.is('ios');
     this.typefilter = store.get('typefilter');

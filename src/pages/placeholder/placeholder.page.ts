@@ -1,8 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Inject, Optional } from '@angular/core';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { PAGE_NAME } from '../../app/app-nav';
 import { PageName, PAGE_REGISTRY } from '../../app/page-registry';
 import { PageHeaderComponent } from '../../common/page-header';
+import { defineStartUpElements } from '../../app/start-up-elements';
 
 /** "AttendanceMarkingPage" reads "Attendance Marking". */
 export function titleOf(className: string): string {
@@ -29,7 +29,7 @@ export class PlaceholderPage {
   readonly title: string;
 
   constructor(@Optional() @Inject(PAGE_NAME) page: PageName | undefined) {
-    defineContent();
+    defineStartUpElements();
     this.title = titleOf(page ? PAGE_REGISTRY[page].className : 'Page');
   }
 }

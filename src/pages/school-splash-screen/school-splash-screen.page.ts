@@ -1,14 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { isTrackOnly } from '../../app/app-details';
+import { defineStartUpElements } from '../../app/start-up-elements';
 import { webAddress } from '../../common/web-address';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
 import { member, text } from '../../common/replies';
-import { defineSignInScreenElements } from '../../common/sign-in/screen-elements';
 
 export const DEFAULT_WELCOME_TITLE = "Please click 'Proceed' to go to dashboard";
 
@@ -33,8 +32,7 @@ export class SchoolSplashScreenPage {
     store: LocalStore,
     private readonly nav: AppNav,
   ) {
-    defineSignInScreenElements();
-    defineButtons();
+    defineStartUpElements();
     addIcons({ arrowForward });
     const details = params.get('appdetails');
     this.welcome_app = text(member(details, 'welcome_app'));

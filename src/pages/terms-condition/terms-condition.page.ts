@@ -5,13 +5,13 @@ import { termsChanged } from '../../app/app-details';
 import { webAddress } from '../../common/web-address';
 import { PageName } from '../../app/page-registry';
 import { PostLoginRouting } from '../../app/post-login-routing';
+import { defineStartUpElements } from '../../app/start-up-elements';
 import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
 import { JsonRecord, isRecord, member } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { defineSignInScreenElements } from '../../common/sign-in/screen-elements';
 import { AppVersion } from '../../platform/app-version';
 
 /** Asks a signed-in user to accept the school's terms and conditions. */
@@ -43,7 +43,7 @@ export class TermsConditionPage {
     private readonly routing: PostLoginRouting,
     appVersion: AppVersion,
   ) {
-    defineSignInScreenElements();
+    defineStartUpElements();
     this.accept = new GuardedWrite(feedback);
     const details = params.get('appdetails');
     this.appdetails = isRecord(details) ? details : {};
