@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { Navigation } from './navigation';
-import { defineStartUpElements } from '../app/start-up-elements';
+import { defineStartUpElements } from './start-up-elements';
 
 /** The page operation behind the header's menu icon: the module menu on top of the page. */
 export function presentMenuModal(nav: Pick<Navigation, 'push'>): Promise<void> {

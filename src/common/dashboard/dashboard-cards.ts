@@ -12,7 +12,7 @@ import {
   ExamScheduleView,
   RemarkView,
 } from './card-views';
-import { defineStartUpElements } from '../../app/start-up-elements';
+import { defineStartUpElements } from '../start-up-elements';
 
 /** What the card buttons ask the dashboard to open. */
 export interface CommentsRequest {

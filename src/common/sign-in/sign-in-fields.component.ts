@@ -8,7 +8,7 @@ import {
   ViewChild,
 } from '@angular/core';
 import { AccessListEntry } from '../local-store';
-import { defineStartUpElements, typed } from '../../app/start-up-elements';
+import { defineStartUpElements, typed } from '../start-up-elements';
 
 /**
  * The institute choice and the credential rows that both sign-in pages show. Built on

@@ -3,7 +3,7 @@ import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/
 import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { LocalStore } from '../../common/local-store';
 import { ViewHandle } from '../../common/page-context';
-import { defineStartUpElements } from '../../app/start-up-elements';
+import { defineStartUpElements } from '../../common/start-up-elements';
 
 /** The filter's options: label and the type it stores ("" shows all). */
 export const TYPE_OPTIONS: readonly { label: string; value: string }[] = [

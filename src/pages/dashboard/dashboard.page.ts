@@ -27,7 +27,7 @@ import { PageHeaderComponent } from '../../common/page-header';
 import { asList, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { AppPlatform } from '../../platform/app-platform';
-import { defineStartUpElements } from '../../app/start-up-elements';
+import { defineStartUpElements } from '../../common/start-up-elements';
 
 /** One drawn day: its badge and its cards. */
 export interface FeedRow {

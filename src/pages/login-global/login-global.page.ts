@@ -4,7 +4,7 @@ import { appDetailsOf, termsToAccept } from '../../app/app-details';
 import { BUILD_SETTINGS } from '../../common/build-settings';
 import { PostLoginRouting } from '../../app/post-login-routing';
 import { defaultRoles, wantsServerMenu, writeRoleFlags, writeTracking } from '../../app/sign-in-writes';
-import { defineStartUpElements } from '../../app/start-up-elements';
+import { defineStartUpElements } from '../../common/start-up-elements';
 import { LocalStore, UserRoleRecord } from '../../common/local-store';
 import { JsonRecord, asList, isRecord } from '../../common/replies';
 import { SignInFieldsComponent } from '../../common/sign-in/sign-in-fields.component';

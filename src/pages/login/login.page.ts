@@ -13,7 +13,7 @@ import {
   writeUnlessEmpty,
 } from '../../app/sign-in-writes';
 import { UpdateCheck } from '../../app/update-check';
-import { defineStartUpElements } from '../../app/start-up-elements';
+import { defineStartUpElements } from '../../common/start-up-elements';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { JsonRecord, isRecord, member, text } from '../../common/replies';

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, Inject, Optional } from '@angular/co
 import { PAGE_NAME } from '../../app/app-nav';
 import { PageName, PAGE_REGISTRY } from '../../app/page-registry';
 import { PageHeaderComponent } from '../../common/page-header';
-import { defineStartUpElements } from '../../app/start-up-elements';
+import { defineStartUpElements } from '../../common/start-up-elements';
 
 /** "AttendanceMarkingPage" reads "Attendance Marking". */
 export function titleOf(className: string): string {

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/c
 import { AppNav } from '../../app/app-nav';
 import { InstitutionLookup } from '../../app/institution-lookup';
 import { preloadWhenIdle } from '../../app/page-registry';
-import { defineStartUpElements, typed } from '../../app/start-up-elements';
+import { defineStartUpElements, typed } from '../../common/start-up-elements';
 import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';

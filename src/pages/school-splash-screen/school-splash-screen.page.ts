@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { isTrackOnly } from '../../app/app-details';
-import { defineStartUpElements } from '../../app/start-up-elements';
+import { defineStartUpElements } from '../../common/start-up-elements';
 import { webAddress } from '../../common/web-address';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';

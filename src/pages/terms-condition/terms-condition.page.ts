@@ -5,7 +5,7 @@ import { termsChanged } from '../../app/app-details';
 import { webAddress } from '../../common/web-address';
 import { PageName } from '../../app/page-registry';
 import { PostLoginRouting } from '../../app/post-login-routing';
-import { defineStartUpElements } from '../../app/start-up-elements';
+import { defineStartUpElements } from '../../common/start-up-elements';
 import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
