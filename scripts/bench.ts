@@ -129,7 +129,7 @@ function pageChunks(www: string): { page: string; file: string; gzip: number }[]
   for (const file of readdirSync(www).filter((f) => f.endsWith('.js'))) {
     const code = readFileSync(join(www, file), 'utf8');
     for (const m of code.matchAll(
-      /\b(\w+Page)\s*:\s*\(\)\s*=>\s*import\(\s*["']\.\/([^"']+\.js)["']\s*\)/g,
+      /\b(\w+Page)\s*:\s*\(\)\s*=>\s*import\(\s*["'`]\.\/([^"'`]+\.js)["'`]\s*\)/g,
     )) {
       found.set(m[1], m[2]);
     }
