@@ -402,7 +402,8 @@ async function signedInPage(browser: Browser, standIn: StandIn, account: DemoAcc
   const before = schoolKeys(standIn);
   await seedStore(page, before);
   await page.goto(standIn.app);
-  await page.waitForSelector('page-login', { timeout: 60_000 });
+  // Locators hold no handle on an element: a handle would keep a page alive after it leaves.
+  await page.locator('page-login').first().waitFor({ timeout: 60_000 });
   await settledAt(page, 30_000);
   const session = signedInStore(standIn, account, { before });
   await page.evaluate((seed) => {
@@ -442,7 +443,7 @@ async function menuTiles(
   try {
     const openMenu = async () => {
       await nav(page, 'push', 'MenuPage');
-      await page.waitForSelector('page-menu .menu-tile', { timeout: 30_000 });
+      await page.locator('page-menu .menu-tile').first().waitFor({ timeout: 30_000 });
       await settledAt(page);
     };
     await openMenu();
