@@ -25,7 +25,10 @@ const isJson = (v: unknown): v is Json => typeof v === 'object' && v !== null &&
 
 /** A stored line's `day` (days from today) and `time` become its `response_time`. */
 function withResponseTime({ day, time, ...rest }: Json): Json {
-  return { ...rest, response_time: `${dayText(addDays(today(), Number(day ?? 0)))} ${String(time ?? '00:00:00')}` };
+  return {
+    ...rest,
+    response_time: `${dayText(addDays(today(), Number(day ?? 0)))} ${String(time ?? '00:00:00')}`,
+  };
 }
 
 export const notificationRoutes: Route[] = [
@@ -47,7 +50,8 @@ export const notificationRoutes: Route[] = [
     handle(ctx) {
       const logs = ctx.data<Record<string, StoredLog>>('notificationlog/messages') ?? {};
       const by = ctx.query.get('report_by');
-      const log = by === '2' ? logs['all'] : by === '4' ? logs[ctx.query.get('admission_id') ?? ''] : undefined;
+      const log =
+        by === '2' ? logs['all'] : by === '4' ? logs[ctx.query.get('admission_id') ?? ''] : undefined;
       if (!log || log.noData) return { json: log?.searchdata ? { searchdata: log.searchdata } : {} };
       const json: Json = {
         data: {

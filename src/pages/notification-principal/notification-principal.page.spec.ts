@@ -92,7 +92,9 @@ describe('NotificationPrincipalPage', () => {
       ['to_date', page.to_date],
       ['report_by', '2'],
     ]);
-    expect(feedback.indicators.map((i) => [i.message, i.handle.dismissed])).toEqual([['Please wait...', true]]);
+    expect(feedback.indicators.map((i) => [i.message, i.handle.dismissed])).toEqual([
+      ['Please wait...', true],
+    ]);
     expect(ids(page)).toEqual([11, 12, '13', 14, '15']);
     expect(page.logbynumber_temp).toEqual(ROWS);
     // One record per row in both lists: names written into a shown row stay in the whole list.
@@ -230,7 +232,7 @@ describe('NotificationPrincipalPage', () => {
       }
     });
 
-    it('a slow number still reaches the log, and a second pick drops the first one\'s log', async () => {
+    it("a slow number still reaches the log, and a second pick drops the first one's log", async () => {
       const { api, page } = await setUp();
       page.chooseReportBy('4');
       api.holdReplies = true;
@@ -293,7 +295,12 @@ describe('NotificationPrincipalPage', () => {
     api.holdReplies = true;
     const again = pickStudent(page, 'diya');
     page.chooseToDate('2027-01-20T10:00:00.000Z');
-    expect([page.studentname, page.student_id, page.mobile_number, page.logbynumber]).toEqual(['', '', '', []]);
+    expect([page.studentname, page.student_id, page.mobile_number, page.logbynumber]).toEqual([
+      '',
+      '',
+      '',
+      [],
+    ]);
     api.release();
     await again;
     await flush();
@@ -302,11 +309,11 @@ describe('NotificationPrincipalPage', () => {
     api.holdReplies = false;
     page.chooseReportBy('2');
     await flush();
-    expect(api.to('GET notificationlog').at(-1)!.query.map(([k]) => k)).toEqual([
-      'userToken',
-      'from_date',
-      'to_date',
-      'report_by',
-    ]);
+    expect(
+      api
+        .to('GET notificationlog')
+        .at(-1)!
+        .query.map(([k]) => k),
+    ).toEqual(['userToken', 'from_date', 'to_date', 'report_by']);
   });
 });

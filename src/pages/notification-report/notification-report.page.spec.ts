@@ -33,7 +33,10 @@ const DATA = {
     ],
   },
   institute: {
-    '101': { '3': feature(3), '1': feature(1, { logbynumberstatus: undefined, logbynumbertotal: undefined }) },
+    '101': {
+      '3': feature(3),
+      '1': feature(1, { logbynumberstatus: undefined, logbynumbertotal: undefined }),
+    },
   },
 };
 
@@ -191,7 +194,7 @@ describe('NotificationReportPage', () => {
     expect([page.providers, page.features, page.tabmenu]).toEqual([[], [], 'features']);
   });
 
-  it('a failed report empties the cards; an earlier filter\'s reply is dropped', async () => {
+  it("a failed report empties the cards; an earlier filter's reply is dropped", async () => {
     const { api, page } = await setUp();
     page.chooseInstitute('101');
     await flush();

@@ -1,5 +1,12 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { IonContent, IonInput, IonItem, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
+import {
+  IonContent,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+} from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { BUILD_SETTINGS } from '../../common/build-settings';
@@ -124,7 +131,11 @@ export class NotificationReportPage {
 
   async getStatus(): Promise<void> {
     const reply = await this.feedback.quiet(
-      this.api.getJson('notificationreport/getstatusarray', [['userToken', this.store.get('token')]], this.options),
+      this.api.getJson(
+        'notificationreport/getstatusarray',
+        [['userToken', this.store.get('token')]],
+        this.options,
+      ),
     );
     if (!isRecord(reply)) return;
     this.statuslist = keyValueOptions(reply);
