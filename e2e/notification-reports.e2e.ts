@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { chooseOption, schoolKeys, tokenOf, topPage, topTitle } from './support/accounts';
 import { AppDriver, expect, test } from './support/fixtures';
+import { expectNoLayoutFaults } from './support/layout';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -74,6 +75,7 @@ test.describe('notification log report of the school', () => {
     await expect(view.locator('.log-head')).toHaveText(/^\s*Mobile\s*Status\s*Last Updated\s*Message\s*$/);
     await app.settled();
     await expectNoSeriousA11yViolations(page);
+    await expectNoLayoutFaults(page);
 
     await chooseOption(page, select(view, 'status-select'), 'Failed to Deliver');
     await expect(view.locator('.log-row')).toHaveCount(4);
@@ -100,6 +102,7 @@ test.describe('notification log report of the school', () => {
     await expect(view.locator('.status-badge.marked')).toHaveCount(0);
     await expect(view.locator('.log-head')).not.toContainText('Student');
     await expectNoSeriousA11yViolations(page);
+    await expectNoLayoutFaults(page);
   });
 
   test('"Parent": the log waits for a slow number and carries it, or goes without a failed one', async ({
@@ -193,13 +196,20 @@ test.describe('cross-institute notification report', () => {
     app.fail({ server: 'directory', path: 'institute/arraylist', mode: 'late', delayMs: 2500 });
     app.fail({ server: 'directory', path: 'institute/getnotificationfeature', mode: 'status' });
     const features = page.waitForResponse((r) => r.url().includes('institute/getnotificationfeature'));
+    // The order the page sends them in: concurrent requests may reach the server in another.
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const path = LOOKUPS.find((p) => r.method() === 'GET' && new URL(r.url()).pathname.endsWith(`/${p}`));
+      if (path) sent.push(path);
+    });
     const view = await signInAtDirectory(page, app);
     await features;
     // Two turns of the page's loop: a failure handler's zero-delay timer has run by now.
     await page.evaluate(() => new Promise((r) => setTimeout(() => setTimeout(r, 0), 0)));
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await app.settled();
-    const lookups = app.requests().filter((r) => LOOKUPS.includes(r.path));
+    expect(sent).toEqual(LOOKUPS);
+    const lookups = LOOKUPS.map((path) => app.requests().find((r) => r.path === path)!);
     expect(lookups.map((r) => [r.server, r.path, r.queryKeys, r.query])).toEqual([
       ['directory', 'institute/arraylist', ['rettype', 'userToken'], { rettype: 'idkey', userToken: TOKEN }],
       [
@@ -260,6 +270,7 @@ test.describe('cross-institute notification report', () => {
     await expect(view.locator('.provider-card').nth(2).locator('.provider-item')).toHaveCount(0);
     await app.settled();
     await expectNoSeriousA11yViolations(page);
+    await expectNoLayoutFaults(page);
 
     await view.locator('ion-segment-button[value="features"]').click();
     const cards = view.locator('.feature-card');
@@ -273,6 +284,7 @@ test.describe('cross-institute notification report', () => {
     await expect(view.locator('table')).toHaveCount(0);
     await cards.first().locator('.feature-toggle').click();
     await expectNoSeriousA11yViolations(page);
+    await expectNoLayoutFaults(page);
 
     // Typed, not yet sent: the cards follow the field at once.
     const mobile = view.locator('ion-input.mobile-input input');
