@@ -14,7 +14,11 @@ const TOKEN = tokenOf('principal');
 
 const asked = (app: AppDriver, path: string, server: 'institution' | 'directory' = 'institution') =>
   app.requests({ server, path });
-const last = (app: AppDriver, path: string, server: 'institution' | 'directory' = 'institution') => {
+const last = (
+  app: AppDriver,
+  path: string,
+  server: 'institution' | 'directory' = 'institution',
+): [string[], Record<string, string>] => {
   const r = asked(app, path, server).at(-1)!;
   return [r.queryKeys, r.query];
 };
