@@ -139,6 +139,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   SchoolDataPage: () => import('../pages/school-data/school-data.page').then((m) => m.SchoolDataPage),
   SubjectReportsPage: () => import('../pages/subject-reports/subject-reports.page').then((m) => m.SubjectReportsPage),
   LogReportPage: () => import('../pages/log-report/log-report.page').then((m) => m.LogReportPage),
+  NotificationPrincipalPage: () => import('../pages/notification-principal/notification-principal.page').then((m) => m.NotificationPrincipalPage),
+  NotificationReportPage: () => import('../pages/notification-report/notification-report.page').then((m) => m.NotificationReportPage),
 };
 
 const placeholder: PageLoader = () =>
