@@ -173,6 +173,11 @@ export class SmsPage {
     return kind === '0' ? '' : kind;
   }
 
+  /** The count line; built here, as the template would fold its double blank. */
+  get characterCount(): string {
+    return `Character Count : ${this.slicecount}  / ${text(this.limitval)}`;
+  }
+
   get showAdd(): boolean {
     return takesForm(this.recipients.applicable_to);
   }
