@@ -483,6 +483,19 @@ describe('SmsPage: recipients', () => {
     ]);
   });
 
+  it('without a stored token the count queries leave `userToken` out', async () => {
+    const nav = new ScriptedNav();
+    const h = (await createPage(SmsPage, { store: { role_id: '3' }, api: server(), nav })) as Harness;
+    await chooseTemplate(h);
+    await chooseKind(h, '9', 'Specific Vehicle', { vehicle_id: '2' });
+    await h.page.deletevehicle(0);
+    expect(h.api.to(COUNT).map(queryOf)).toEqual([
+      'applicable_to=9',
+      'applicable_to=9&vehicles=2',
+      'applicable_to=9&vehicles=2',
+    ]);
+  });
+
   it('a kind choice, the same one too, empties every list and counts afresh', async () => {
     const h = await open();
     await chooseTemplate(h);
