@@ -83,6 +83,13 @@ export const PAGES: BuiltPage[] = [
   ['TeacherCalendarPage', 'teacher'],
   ['StudentCalendarPage', 'parent'],
   ['PrincipalCalendarPage', 'principal'],
+  ['PassengerListPage', 'teacher'],
+  ['RouteDetailsPage', 'transportadmin'],
+  ['PickupDropListPage', 'parent'],
+  ['PickupDropAddPage', 'parent'],
+  ['PickupDropEditPage', 'parent', { id: 801 }],
+  ['PickupDropReportPage', 'schooladmin'],
+  ['PickupDropAuthorizePage', 'schooladmin', { admission_id: 9001, student_name: 'Aarav Sharma' }],
 ];
 
 /**
