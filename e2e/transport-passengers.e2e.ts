@@ -25,13 +25,16 @@ test.describe('passenger lists', () => {
     await app.settled();
     await page.waitForLoadState('networkidle');
     const opening = app.requests().filter((r) => r.server === 'institution' && r.method === 'GET');
-    expect(opening.slice(-5).map((r) => `${r.path}?${r.rawQuery}`)).toEqual([
-      `vehicle/arraylist?userToken=${token}&rettype=idkey`,
-      `regularsection/arraylist?userToken=${token}&academic_year_id=7&rettype=idname&tabledepends=facultyupload`,
-      `boardingpoint/arraylist?userToken=${token}&rettype=idkey`,
-      `route/arraylist?userToken=${token}&rettype=idkey`,
-      `vehicle/classwisepassengers?userToken=${token}&section_id=&route_id=&direction=all&boarding_point_id=&academic_year_id=7`,
-    ]);
+    // Sent in this order (the unit test checks it); they may arrive in any.
+    expect(opening.map((r) => `${r.path}?${r.rawQuery}`).sort()).toEqual(
+      [
+        `vehicle/arraylist?userToken=${token}&rettype=idkey`,
+        `regularsection/arraylist?userToken=${token}&academic_year_id=7&rettype=idname&tabledepends=facultyupload`,
+        `boardingpoint/arraylist?userToken=${token}&rettype=idkey`,
+        `route/arraylist?userToken=${token}&rettype=idkey`,
+        `vehicle/classwisepassengers?userToken=${token}&section_id=&route_id=&direction=all&boarding_point_id=&academic_year_id=7`,
+      ].sort(),
+    );
     await expect(list.locator('app-passenger-card')).toHaveCount(0);
 
     await chooseOption(page, list.locator('ion-select.vehicle-select'), 'Bus 12 (KA-01 1212)');
@@ -245,6 +248,8 @@ test.describe('the parent', () => {
     app.fail({ path: 'pickupdrop/802', method: 'DELETE', mode: 'status', status: 500, times: 1 });
     await music.locator('.delete-request').click();
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => app.requests({ path: 'pickupdrop/802' }).length).toBe(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(cards).toHaveCount(2);
 
