@@ -245,3 +245,74 @@ describe('PassengerListPage', () => {
     expect([page.route_vehicle_id, page.shown.length]).toEqual(['12', 2]);
   });
 });
+
+describe('PassengerListPage cards', () => {
+  const passengers = [
+    {
+      Name: 'Asha',
+      admission_no: 'A1',
+      admission_id: 9,
+      Bloodgroup: 'B+',
+      Class: 'VII-A',
+      from_institute_passenger: 1,
+      to_institute_passenger: 0,
+    },
+    {
+      Name: 'Kiran',
+      admission_no: '',
+      admission_id: 0,
+      Bloodgroup: '',
+      Class: '',
+      from_institute_passenger: '0',
+      to_institute_passenger: '1',
+    },
+    { Name: 'Mohan', admission_id: '', from_institute_passenger: '1', to_institute_passenger: '1' },
+    { Name: 'Ravi', admission_id: '12', from_institute_passenger: '0', to_institute_passenger: '0' },
+    { Name: 'Tara', admission_id: null },
+  ];
+
+  it('draw the name, "Student" or "Employee", the blood group, trip and class', async () => {
+    const api = new FakeServerApi()
+      .reply('GET vehicle/arraylist', { 12: 'Bus 12' })
+      .reply('GET route/routevehiclearraylist', {})
+      .reply('GET vehicle/passengers', {
+        data: {
+          Vehicle: [
+            {
+              route: [
+                {
+                  route_id: 4,
+                  name: 'North',
+                  boarding_points: [{ route_boarding_point_id: 41, boarding_point_name: 'Gate', passengers }],
+                },
+              ],
+            },
+          ],
+        },
+      });
+    const { page, fixture } = await createPage(PassengerListPage, { store: STORE, api, render: true });
+    page.chooseVehicle('12');
+    await flush();
+    fixture!.detectChanges();
+    const cards = [...fixture!.nativeElement.querySelectorAll('app-passenger-card')] as HTMLElement[];
+    const texts = (card: HTMLElement, part: string) => card.querySelector(part)?.textContent?.trim() ?? null;
+    expect(
+      cards.map((c) => [
+        texts(c, '.passenger-name'),
+        texts(c, '.passenger-kind'),
+        texts(c, '.passenger-blood'),
+        texts(c, '.passenger-trip'),
+        texts(c, '.passenger-class'),
+      ]),
+    ).toEqual([
+      ['Asha(A1)', 'Student', 'B+', 'From Institute', 'VII-A'],
+      ['Kiran', 'Employee', null, 'To Institute', ''],
+      ['Mohan', 'Employee', null, 'All Trip', ''],
+      ['Ravi', 'Student', null, '', ''],
+      ['Tara', 'Employee', null, '', ''],
+    ]);
+    // No bus icon without a trip.
+    expect(cards.map((c) => c.querySelectorAll('.passenger-trip ion-icon').length)).toEqual([1, 1, 1, 0, 0]);
+    expect(fixture!.nativeElement.querySelector('.passenger-route-title').textContent).toBe('Route : North');
+  });
+});

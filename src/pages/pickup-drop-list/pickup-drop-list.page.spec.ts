@@ -117,4 +117,18 @@ describe('PickupDropListPage', () => {
       { page: 'PickupDropEditPage', params: { id: 802 } },
     ]);
   });
+
+  it.each([
+    ['doctor visit', 'Doctor Visit'],
+    ['eVENING class', 'EVENING Class'],
+    [' two  blanks', ' Two  Blanks'],
+    ['line\nbreak', 'Line\nBreak'],
+    ['', ''],
+    [null, ''],
+    [42, '42'],
+  ])('shows the reason %j as %j', async (reason, shown) => {
+    const api = new FakeServerApi().reply('GET pickupdrop', { data: [{ id: 1, reason }] });
+    const { page } = await createPage(PickupDropListPage, { store: STORE, api });
+    expect(page.cards[0].reason).toBe(shown);
+  });
 });
