@@ -90,6 +90,13 @@ export const PAGES: BuiltPage[] = [
   ['SmsPage', 'schooladmin'],
   ['NotificationPrincipalPage', 'principal'],
   ['NotificationReportPage', 'principal'],
+  ['PassengerListPage', 'teacher'],
+  ['RouteDetailsPage', 'transportadmin'],
+  ['PickupDropListPage', 'parent'],
+  ['PickupDropAddPage', 'parent'],
+  ['PickupDropEditPage', 'parent', { id: 801 }],
+  ['PickupDropReportPage', 'schooladmin'],
+  ['PickupDropAuthorizePage', 'schooladmin', { admission_id: 9001, student_name: 'Aarav Sharma' }],
 ];
 
 /**

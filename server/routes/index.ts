@@ -27,6 +27,7 @@ import { staffRecordRoutes } from './staff-records';
 import { studentRecordRoutes } from './student-records';
 import { Route } from './route';
 import { timetableRoutes } from './timetable';
+import { transportPassengerRoutes } from './transport-passengers';
 
 /** Every route module of the institution server; each area adds its own file here. */
 export const INSTITUTION_ROUTES: Route[] = [
@@ -61,4 +62,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...smsRoutes,
   ...institutionReportRoutes,
   ...notificationRoutes,
+  ...transportPassengerRoutes,
 ];

@@ -11,10 +11,10 @@ import { Route, RouteContext } from './route';
 const KIND_COUNTS: Record<string, number> = { '5': 1240, '1': 86, '2': 1154, '11': 412 };
 const TERM_COUNTS: Record<string, number> = { '12': 64, '11': 58, '31': 41 };
 const SECTION_COUNTS: Record<string, number> = { '4': 33, '5': 31, '2': 29, '9': 30 };
-const VEHICLE_COUNTS: Record<string, number> = { '1': 42, '2': 38 };
-const ROUTE_COUNTS: Record<string, number> = { '1': 55, '2': 47 };
-/** The second bus's count comes late, so replies can arrive out of order. */
-const SLOW_VEHICLE = '2';
+const VEHICLE_COUNTS: Record<string, number> = { '3': 42, '7': 38 };
+const ROUTE_COUNTS: Record<string, number> = { '5': 55, '4': 47 };
+/** The van's count comes late, so replies can arrive out of order. */
+const SLOW_VEHICLE = '7';
 const SLOW_MS = 1200;
 
 function count(ctx: RouteContext): number {

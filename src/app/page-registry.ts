@@ -141,6 +141,14 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   LogReportPage: () => import('../pages/log-report/log-report.page').then((m) => m.LogReportPage),
   NotificationPrincipalPage: () => import('../pages/notification-principal/notification-principal.page').then((m) => m.NotificationPrincipalPage),
   NotificationReportPage: () => import('../pages/notification-report/notification-report.page').then((m) => m.NotificationReportPage),
+  PassengerListPage: () => import('../pages/passenger-list/passenger-list.page').then((m) => m.PassengerListPage),
+  RouteDetailsPage: () => import('../pages/route-details/route-details.page').then((m) => m.RouteDetailsPage),
+  RouteDetailsPopPage: () => import('../pages/route-details-pop/route-details-pop.page').then((m) => m.RouteDetailsPopPage),
+  PickupDropListPage: () => import('../pages/pickup-drop-list/pickup-drop-list.page').then((m) => m.PickupDropListPage),
+  PickupDropAddPage: () => import('../pages/pickup-drop-add/pickup-drop-add.page').then((m) => m.PickupDropAddPage),
+  PickupDropEditPage: () => import('../pages/pickup-drop-edit/pickup-drop-edit.page').then((m) => m.PickupDropEditPage),
+  PickupDropReportPage: () => import('../pages/pickup-drop-report/pickup-drop-report.page').then((m) => m.PickupDropReportPage),
+  PickupDropAuthorizePage: () => import('../pages/pickup-drop-authorize/pickup-drop-authorize.page').then((m) => m.PickupDropAuthorizePage),
 };
 
 const placeholder: PageLoader = () =>
