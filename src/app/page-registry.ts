@@ -131,6 +131,9 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   StudentCalendarPopPage: () => import('../pages/student-calendar-pop/student-calendar-pop.page').then((m) => m.StudentCalendarPopPage),
   PrincipalCalendarPage: () => import('../pages/principal-calendar/principal-calendar.page').then((m) => m.PrincipalCalendarPage),
   PrincipalCalendarPopPage: () => import('../pages/principal-calendar-pop/principal-calendar-pop.page').then((m) => m.PrincipalCalendarPopPage),
+  TrackingPage: () => import('../pages/tracking/tracking.page').then((m) => m.TrackingPage),
+  TransportationSummaryPage: () => import('../pages/transportation-summary/transportation-summary.page').then((m) => m.TransportationSummaryPage),
+  VehicleManpowerPage: () => import('../pages/vehicle-manpower/vehicle-manpower.page').then((m) => m.VehicleManpowerPage),
 };
 
 const placeholder: PageLoader = () =>
