@@ -83,6 +83,9 @@ export const PAGES: BuiltPage[] = [
   ['TeacherCalendarPage', 'teacher'],
   ['StudentCalendarPage', 'parent'],
   ['PrincipalCalendarPage', 'principal'],
+  ['TrackingPage', 'trackonly'],
+  ['TransportationSummaryPage', 'principal'],
+  ['VehicleManpowerPage', 'principal'],
 ];
 
 /**

@@ -24,6 +24,7 @@ import { staffRecordRoutes } from './staff-records';
 import { studentRecordRoutes } from './student-records';
 import { Route } from './route';
 import { timetableRoutes } from './timetable';
+import { transportMapRoutes } from './transport-map';
 
 /** Every route module of the institution server; each area adds its own file here. */
 export const INSTITUTION_ROUTES: Route[] = [
@@ -55,4 +56,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...resultRoutes,
   ...reportCardRoutes,
   ...settingsRoutes,
+  ...transportMapRoutes,
 ];

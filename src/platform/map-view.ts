@@ -91,7 +91,7 @@ function markerElement(options: MarkerOptions): HTMLElement {
 export class WebMapView extends MapView {
   async create(element: HTMLElement, camera: CameraPosition): Promise<MapHandle> {
     // Loaded here so that only the map's own chunk carries the library.
-    const L = await import('leaflet');
+    const L = await import('leaflet/dist/leaflet-src.esm.js');
     linkStylesheet();
     const map = L.map(element, {
       center: [camera.target.lat, camera.target.lng],
