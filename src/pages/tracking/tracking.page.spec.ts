@@ -131,9 +131,10 @@ describe('TrackingPage polls', () => {
     ['no key', {}],
     ['"null"', { vid: 'null' }],
     ['only skipped entries', { vid: '[0,"0",null,""]' }],
-  ])('sends nothing and makes no map with %s', async (_name, vid) => {
+  ])('sends nothing and makes no map with %s', async (_name, vid: Record<string, string>) => {
     const api = busServer({});
-    const { map, clock, page } = await open({ ...PARENT, vid: '', ...vid } as Record<string, string>, api);
+    const { vid: _followed, ...unfollowed } = PARENT;
+    const { map, clock, page } = await open({ ...unfollowed, ...vid }, api);
     clock.advance(60000);
     page.changeMyLocationView();
     await flush();
