@@ -171,7 +171,7 @@ test.describe('after sign-in', () => {
   test('a track-only account lands on the live bus map', async ({ page, app }) => {
     await app.open({ store: schoolKeys(app.servers) });
     await signIn(page, 'trackonly', 'trackonly123');
-    await expect(title(page)).toHaveText('Tracking');
+    await expect(title(page)).toHaveText('Bus Tracking');
     expect(await app.store()).toMatchObject({ track_only: 'Yes', vid: '[3]' });
   });
 

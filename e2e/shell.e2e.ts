@@ -257,7 +257,7 @@ test.describe('child and role switch', () => {
     await page.locator('page-menu .menu-tile', { hasText: 'Change Role' }).click();
     await expect(page.locator('ion-nav page-role-list')).toBeVisible();
     await page.locator('page-role-list .role-row', { hasText: 'Transport In-charge' }).click();
-    await expect(topTitle(page)).toHaveText('Tracking');
+    await expect(topTitle(page)).toHaveText('Bus Tracking');
     await expect(stackPages(page)).toHaveCount(1);
   });
 });

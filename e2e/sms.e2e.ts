@@ -235,13 +235,16 @@ test.describe('the SMS composer', () => {
     await chooseTemplate(app, page, 'Fee Reminder');
     await chooseKind(page, 'Specific Vehicle');
     await addThroughForm(page, (form) =>
-      chooseInForm(page, form.locator('ion-select.vehicle-select'), 'Van 7 (KA-01 0707)'),
+      chooseInForm(page, form.locator('ion-select.vehicle-select'), 'Bus 7 (KA-01-F-0707)'),
     );
     await topPage(page).locator('.add-line').click();
     await addThroughForm(page, (form) =>
-      chooseInForm(page, form.locator('ion-select.vehicle-select'), 'Bus 3 (KA-01 0303)'),
+      chooseInForm(page, form.locator('ion-select.vehicle-select'), 'Bus 3 (KA-01-F-0303)'),
     );
-    await expect(cards(page)).toHaveText(['Vehicle : Van 7 (KA-01 0707)', 'Vehicle : Bus 3 (KA-01 0303)']);
+    await expect(cards(page)).toHaveText([
+      'Vehicle : Bus 7 (KA-01-F-0707)',
+      'Vehicle : Bus 3 (KA-01-F-0303)',
+    ]);
     await expect(recipientCount(page)).toHaveText(': 80');
   });
 

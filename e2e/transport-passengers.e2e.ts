@@ -37,7 +37,7 @@ test.describe('passenger lists', () => {
     );
     await expect(list.locator('app-passenger-card')).toHaveCount(0);
 
-    await chooseOption(page, list.locator('ion-select.vehicle-select'), 'Bus 12 (KA-01 1212)');
+    await chooseOption(page, list.locator('ion-select.vehicle-select'), 'Bus 12 (KA-01-F-1212)');
     await expect(list.locator('.passenger-route-title')).toHaveText([
       'Route : North Loop',
       'Route : South Loop',
@@ -66,7 +66,7 @@ test.describe('passenger lists', () => {
     );
 
     // A vehicle without passenger data.
-    await chooseOption(page, list.locator('ion-select.vehicle-select'), 'Bus 3 (KA-01 0303)');
+    await chooseOption(page, list.locator('ion-select.vehicle-select'), 'Bus 3 (KA-01-F-0303)');
     await expect(toast(page)).toHaveText('No data found.');
     await expect(list.locator('.passenger-route')).toHaveCount(0);
     await expect(list.locator('ion-select.point-select ion-select-option')).toHaveCount(1);

@@ -97,6 +97,9 @@ export const PAGES: BuiltPage[] = [
   ['PickupDropEditPage', 'parent', { id: 801 }],
   ['PickupDropReportPage', 'schooladmin'],
   ['PickupDropAuthorizePage', 'schooladmin', { admission_id: 9001, student_name: 'Aarav Sharma' }],
+  ['TrackingPage', 'trackonly'],
+  ['TransportationSummaryPage', 'principal'],
+  ['VehicleManpowerPage', 'principal'],
 ];
 
 /**

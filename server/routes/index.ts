@@ -28,6 +28,7 @@ import { studentRecordRoutes } from './student-records';
 import { Route } from './route';
 import { timetableRoutes } from './timetable';
 import { transportPassengerRoutes } from './transport-passengers';
+import { transportMapRoutes } from './transport-map';
 
 /** Every route module of the institution server; each area adds its own file here. */
 export const INSTITUTION_ROUTES: Route[] = [
@@ -63,4 +64,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...institutionReportRoutes,
   ...notificationRoutes,
   ...transportPassengerRoutes,
+  ...transportMapRoutes,
 ];

@@ -13,7 +13,7 @@ const TERM_COUNTS: Record<string, number> = { '12': 64, '11': 58, '31': 41 };
 const SECTION_COUNTS: Record<string, number> = { '4': 33, '5': 31, '2': 29, '9': 30 };
 const VEHICLE_COUNTS: Record<string, number> = { '3': 42, '7': 38 };
 const ROUTE_COUNTS: Record<string, number> = { '5': 55, '4': 47 };
-/** The van's count comes late, so replies can arrive out of order. */
+/** Bus 7's count comes late, so replies can arrive out of order. */
 const SLOW_VEHICLE = '7';
 const SLOW_MS = 1200;
 

@@ -149,6 +149,9 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   PickupDropEditPage: () => import('../pages/pickup-drop-edit/pickup-drop-edit.page').then((m) => m.PickupDropEditPage),
   PickupDropReportPage: () => import('../pages/pickup-drop-report/pickup-drop-report.page').then((m) => m.PickupDropReportPage),
   PickupDropAuthorizePage: () => import('../pages/pickup-drop-authorize/pickup-drop-authorize.page').then((m) => m.PickupDropAuthorizePage),
+  TrackingPage: () => import('../pages/tracking/tracking.page').then((m) => m.TrackingPage),
+  TransportationSummaryPage: () => import('../pages/transportation-summary/transportation-summary.page').then((m) => m.TransportationSummaryPage),
+  VehicleManpowerPage: () => import('../pages/vehicle-manpower/vehicle-manpower.page').then((m) => m.VehicleManpowerPage),
 };
 
 const placeholder: PageLoader = () =>

@@ -3,6 +3,32 @@ import { Injectable } from '@angular/core';
 export interface Position {
   latitude: number;
   longitude: number;
+  /** Metres per second. */
+  speed?: number;
+  /** Metres above the ellipsoid. */
+  altitude?: number;
+  /** Degrees clockwise from true north. */
+  heading?: number;
+  /** Metres. */
+  accuracy?: number;
+  altitudeAccuracy?: number;
+  /** Milliseconds since the epoch, when the fix was taken. */
+  timestamp?: number;
+}
+
+/** A browser fix as a `Position`; fields the device leaves out stay absent. */
+export function positionOf(fix: GeolocationPosition): Position {
+  const c = fix.coords;
+  const optional = {
+    speed: c.speed,
+    altitude: c.altitude,
+    heading: c.heading,
+    accuracy: c.accuracy,
+    altitudeAccuracy: c.altitudeAccuracy,
+    timestamp: fix.timestamp,
+  };
+  const present = Object.entries(optional).filter(([, v]) => typeof v === 'number' && !Number.isNaN(v));
+  return { latitude: c.latitude, longitude: c.longitude, ...Object.fromEntries(present) };
 }
 
 @Injectable({ providedIn: 'root', useFactory: () => new WebGeolocation() })
@@ -19,7 +45,7 @@ export class WebGeolocation extends Geolocation {
         return;
       }
       navigator.geolocation.getCurrentPosition(
-        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        (p) => resolve(positionOf(p)),
         (e) => reject(new Error(e.message)),
         { timeout: options.timeoutMs ?? 10000, enableHighAccuracy: options.highAccuracy ?? false },
       );

@@ -1,111 +1,226 @@
 import { Injectable } from '@angular/core';
-import { Position } from './geolocation';
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+/** Where the map looks; the web map has no tilt and ignores it. */
+export interface CameraPosition {
+  target: LatLng;
+  zoom: number;
+  tilt?: number;
+}
 
 export interface MarkerOptions {
-  position: Position;
   title: string;
-  /** Address of the marker's icon among the app's own files. */
-  icon?: string;
+  snippet: string;
+  position: LatLng;
+  /** Address of the marker's image among the app's own files. */
+  image: string;
+  /** The point of the image that stands on the position, as fractions of its size. */
+  anchor: { x: number; y: number };
+  /** Degrees clockwise. */
+  rotation: number;
+  bounce: boolean;
 }
 
 export interface MapMarker {
-  setPosition(position: Position): void;
-  setTitle(title: string): void;
-  remove(): void;
+  /** Opens the popup with the marker's title and snippet. */
+  showInfoWindow(): void;
 }
 
 export interface MapHandle {
+  /** Removes every marker; resolves when done. */
+  clear(): Promise<void>;
+  /** Moves the camera's target, keeping zoom and tilt; resolves when done. */
+  moveCamera(target: LatLng): Promise<void>;
   addMarker(options: MarkerOptions): MapMarker;
-  moveCamera(target: Position, zoom?: number): void;
   destroy(): void;
 }
 
 /** The live bus map. */
 @Injectable({ providedIn: 'root', useFactory: () => new WebMapView() })
 export abstract class MapView {
-  abstract create(element: HTMLElement, center: Position, zoom: number): MapHandle;
+  /** Builds the map inside `element`; resolves when it is ready for markers. */
+  abstract create(element: HTMLElement, camera: CameraPosition): Promise<MapHandle>;
 }
 
-/**
- * Without map tiles the browser draws the markers on a plain plane, placed by their
- * position relative to the camera, each with its title; enough to follow buses.
- */
+const MARKER_SIZE = 40;
+const STYLESHEET = 'leaflet.css';
+
+/** The map's stylesheet is a bundle of its own, linked the first time a map is made. */
+function linkStylesheet(): void {
+  if (document.querySelector(`link[data-map-styles]`)) return;
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = STYLESHEET;
+  link.setAttribute('data-map-styles', '');
+  document.head.appendChild(link);
+}
+
+/** Title and snippet as text nodes: server text never becomes markup. */
+function infoContent(options: MarkerOptions): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'map-info';
+  const title = document.createElement('strong');
+  title.textContent = options.title;
+  const snippet = document.createElement('div');
+  snippet.textContent = options.snippet;
+  box.append(title, snippet);
+  return box;
+}
+
+/** The marker's image on an inner element, which carries the rotation and the bounce. */
+function markerElement(options: MarkerOptions): HTMLElement {
+  const outer = document.createElement('div');
+  const inner = document.createElement('div');
+  inner.className = options.bounce ? 'map-marker-inner map-marker-bounce' : 'map-marker-inner';
+  const img = document.createElement('img');
+  img.src = options.image;
+  img.alt = '';
+  img.width = MARKER_SIZE;
+  img.height = MARKER_SIZE;
+  if (options.rotation) img.style.transform = `rotate(${options.rotation}deg)`;
+  inner.appendChild(img);
+  outer.appendChild(inner);
+  return outer;
+}
+
+/** A map without tiles: a real projection with pan, zoom, markers and popups. */
 export class WebMapView extends MapView {
-  create(element: HTMLElement, center: Position, zoom: number): MapHandle {
-    const plane = document.createElement('div');
-    plane.className = 'map-plane';
-    plane.style.cssText = 'position:relative;width:100%;height:100%;overflow:hidden;background:#e8eef2';
-    element.appendChild(plane);
-    let camera = { center, zoom };
-    const markers = new Set<{ el: HTMLElement; position: Position }>();
-    const place = (m: { el: HTMLElement; position: Position }) => {
-      const scale = 2 ** camera.zoom / 64;
-      const x = 50 + (m.position.longitude - camera.center.longitude) * scale;
-      const y = 50 - (m.position.latitude - camera.center.latitude) * scale;
-      m.el.style.left = `${x}%`;
-      m.el.style.top = `${y}%`;
-    };
+  async create(element: HTMLElement, camera: CameraPosition): Promise<MapHandle> {
+    // Loaded here so that only the map's own chunk carries the library.
+    const L = await import('leaflet/dist/leaflet-src.esm.js');
+    linkStylesheet();
+    const map = L.map(element, {
+      center: [camera.target.lat, camera.target.lng],
+      zoom: camera.zoom,
+      attributionControl: false,
+      zoomAnimation: false,
+      fadeAnimation: false,
+      markerZoomAnimation: false,
+    });
+    const markers = L.layerGroup().addTo(map);
     return {
-      addMarker(options: MarkerOptions): MapMarker {
-        const el = document.createElement('div');
-        el.className = 'map-marker';
-        el.style.cssText =
-          'position:absolute;transform:translate(-50%,-100%);text-align:center;font-size:12px';
-        const img = document.createElement('img');
-        if (options.icon) img.src = options.icon;
-        img.alt = '';
-        img.width = 32;
-        const label = document.createElement('div');
-        label.textContent = options.title;
-        el.append(img, label);
-        plane.appendChild(el);
-        const marker = { el, position: options.position };
-        markers.add(marker);
-        place(marker);
-        return {
-          setPosition(position: Position) {
-            marker.position = position;
-            place(marker);
-          },
-          setTitle(title: string) {
-            label.textContent = title;
-          },
-          remove() {
-            markers.delete(marker);
-            el.remove();
-          },
-        };
+      clear: () => {
+        markers.clearLayers();
+        return Promise.resolve();
       },
-      moveCamera(target: Position, newZoom?: number) {
-        camera = { center: target, zoom: newZoom ?? camera.zoom };
-        markers.forEach(place);
+      moveCamera: (target) => {
+        map.setView([target.lat, target.lng], map.getZoom(), { animate: false });
+        return Promise.resolve();
       },
-      destroy() {
-        plane.remove();
-        markers.clear();
+      addMarker: (options) => {
+        const icon = L.divIcon({
+          html: markerElement(options),
+          className: 'map-marker',
+          iconSize: [MARKER_SIZE, MARKER_SIZE],
+          iconAnchor: [MARKER_SIZE * options.anchor.x, MARKER_SIZE * options.anchor.y],
+          popupAnchor: [0, -MARKER_SIZE * options.anchor.y],
+        });
+        const marker = L.marker([options.position.lat, options.position.lng], {
+          icon,
+          title: options.title,
+        });
+        marker.bindPopup(infoContent(options), { autoPan: false });
+        marker.addTo(markers);
+        return { showInfoWindow: () => void marker.openPopup() };
       },
+      destroy: () => void map.remove(),
     };
   }
 }
 
-export class FakeMapView extends MapView {
-  readonly markers: { options: MarkerOptions; position: Position; title: string; removed: boolean }[] = [];
-  camera?: { target: Position; zoom?: number };
+/** One marker on the fake map. */
+export interface FakeMarker {
+  options: MarkerOptions;
+  infoWindowShown: boolean;
+}
 
-  create(_element: HTMLElement, center: Position, zoom: number): MapHandle {
-    this.camera = { target: center, zoom };
-    return {
+type Held = 'create' | 'clear' | 'moveCamera';
+
+/**
+ * Records map calls in order (`log`) and keeps the markers on the map. `hold(kind)` keeps
+ * the completions of that kind of call waiting until `release()`; a clear takes effect when
+ * it completes.
+ */
+export class FakeMapView extends MapView {
+  readonly log: string[] = [];
+  /** The markers now on the map. */
+  markers: FakeMarker[] = [];
+  camera?: CameraPosition;
+  maps = 0;
+  destroyed = false;
+  private readonly holding = new Set<Held>();
+  private waiting: { kind: Held; done: () => void }[] = [];
+
+  hold(...kinds: Held[]): void {
+    kinds.forEach((k) => this.holding.add(k));
+  }
+  /** Lets the held completions go (of one kind, or all), in the order they were asked. */
+  release(kind?: Held): void {
+    if (!kind) this.holding.clear();
+    else this.holding.delete(kind);
+    const due = this.waiting.filter((w) => !kind || w.kind === kind);
+    this.waiting = this.waiting.filter((w) => !due.includes(w));
+    due.forEach((w) => w.done());
+  }
+  /** Calls still held. */
+  get held(): number {
+    return this.waiting.length;
+  }
+  /** The titles of the markers on the map. */
+  get titles(): string[] {
+    return this.markers.map((m) => m.options.title);
+  }
+
+  create(_element: HTMLElement, camera: CameraPosition): Promise<MapHandle> {
+    this.log.push(`create ${camera.target.lat},${camera.target.lng} zoom ${camera.zoom} tilt ${camera.tilt}`);
+    this.maps++;
+    this.camera = { ...camera };
+    const handle: MapHandle = {
+      clear: () => {
+        this.log.push('clear');
+        return this.complete('clear', () => (this.markers = []));
+      },
+      moveCamera: (target) => {
+        this.log.push(`camera ${target.lat},${target.lng}`);
+        return this.complete('moveCamera', () => (this.camera = { ...this.camera!, target }));
+      },
       addMarker: (options) => {
-        const entry = { options, position: options.position, title: options.title, removed: false };
-        this.markers.push(entry);
+        this.log.push(`marker ${options.title}`);
+        const marker: FakeMarker = { options, infoWindowShown: false };
+        this.markers.push(marker);
         return {
-          setPosition: (p) => (entry.position = p),
-          setTitle: (t) => (entry.title = t),
-          remove: () => (entry.removed = true),
+          showInfoWindow: () => {
+            this.log.push(`info ${options.title}`);
+            marker.infoWindowShown = true;
+          },
         };
       },
-      moveCamera: (target, z) => (this.camera = { target, zoom: z }),
-      destroy: () => undefined,
+      destroy: () => {
+        this.log.push('destroy');
+        this.destroyed = true;
+      },
     };
+    return this.complete('create', () => undefined).then(() => handle);
+  }
+
+  private complete(kind: Held, effect: () => void): Promise<void> {
+    const run = () => effect();
+    if (!this.holding.has(kind)) {
+      run();
+      return Promise.resolve();
+    }
+    return new Promise((resolve) =>
+      this.waiting.push({
+        kind,
+        done: () => {
+          run();
+          resolve();
+        },
+      }),
+    );
   }
 }

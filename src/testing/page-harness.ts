@@ -21,6 +21,7 @@ import { AppPlatform, FakeAppPlatform } from '../platform/app-platform';
 import { AppVersion, FakeAppVersion } from '../platform/app-version';
 import { BackgroundTracking, FakeBackgroundTracking } from '../platform/background-tracking';
 import { Camera, FakeCamera } from '../platform/camera';
+import { Clock, FakeClock } from '../platform/clock';
 import { DeviceInfo, FakeDeviceInfo } from '../platform/device-info';
 import { FakeFileChooser, FileChooser } from '../platform/file-chooser';
 import { FakeFileOpener, FileOpener } from '../platform/file-opener';
@@ -54,6 +55,7 @@ function platformFakes() {
     appVersion: new FakeAppVersion(),
     backgroundTracking: new FakeBackgroundTracking(),
     camera: new FakeCamera(),
+    clock: new FakeClock(),
     device: new FakeDeviceInfo(),
     fileChooser: new FakeFileChooser(),
     fileOpener: new FakeFileOpener(),
@@ -78,6 +80,7 @@ const PLATFORM_TOKENS: Record<keyof PlatformFakes, ProviderToken<unknown>> = {
   appVersion: AppVersion,
   backgroundTracking: BackgroundTracking,
   camera: Camera,
+  clock: Clock,
   device: DeviceInfo,
   fileChooser: FileChooser,
   fileOpener: FileOpener,

@@ -30,6 +30,7 @@ import {
 import { AppNav } from '../../app/app-nav';
 import { PageName } from '../../app/page-registry';
 import { MenuEntry } from '../../app/server-menu';
+import { confirmLogout } from '../../common/confirm-logout';
 import { Feedback } from '../../common/feedback';
 import { ChildRecord, LocalStore } from '../../common/local-store';
 import { ViewHandle } from '../../common/page-context';
@@ -178,13 +179,10 @@ export class MenuPage {
   }
 
   async openPage(entry: MenuEntry): Promise<void> {
-    if (sameId(entry.id, 100)) {
-      const ok = await this.feedback.confirm('Logout', 'Are you sure, you want to logout?');
-      if (!ok) return;
-    }
     // An entry that names no page (a server switch entry outside a parent's tiles) does nothing.
     if (!entry.component) return;
-    await this.nav.setRoot(entry.component as PageName);
+    if (sameId(entry.id, 100)) await confirmLogout(this.feedback, this.nav, entry.component as PageName);
+    else await this.nav.setRoot(entry.component as PageName);
   }
 
   async openPop(): Promise<void> {

@@ -1,0 +1,238 @@
+import { Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './support/a11y';
+import { chooseOption, expect, openMenuTile, test, topPage, topTitle } from './support/fixtures';
+import { pressAlertButton } from './support/login';
+
+const PARENT_TOKEN = 'tok-parent-7f3a';
+/** Inside the school's morning window (07:00 to 09:30) of the demo sign-in. */
+const MORNING = '2027-01-04T07:30:00+05:30';
+const PARENT_EXTRA = { vid: '[3,4]' };
+/** A tracking administrator: the principal's sign-in with that user type. */
+const TRACKADMIN_EXTRA = { usertypedesc: 'trackadmin', vid: '[3]' };
+const SCHOOL_KEYS = {
+  institute_name: 'Greenfield Public School',
+  institute_latitude: '12.9705',
+  institute_longitude: '77.5930',
+};
+
+const markers = (page: Page) => topPage(page).locator('.leaflet-marker-icon.map-marker');
+const popup = (page: Page) => topPage(page).locator('.leaflet-popup-content .map-info');
+const locationRequests = (
+  app: { requests(f: { path: string }): { query: Record<string, string> }[] },
+  id?: string,
+) => app.requests({ path: 'getlocationinfo' }).filter((r) => id === undefined || r.query['track_id'] === id);
+
+function localDay(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
+test.describe('live bus map', () => {
+  test('a parent in a window sees the followed buses, polled every 12 s until leaving through the menu', async ({
+    page,
+    app,
+  }) => {
+    await app.setClock(MORNING);
+    await app.signInAs('parent', 'TrackingPage', {}, { extra: PARENT_EXTRA });
+    await expect(topTitle(page)).toHaveText('Bus Tracking');
+    await expect(markers(page)).toHaveCount(1);
+    const first = app.requests({ path: 'getlocationinfo' });
+    expect(first.map((r) => r.queryKeys)).toEqual([
+      ['userToken', 'student_id', 'track_id'],
+      ['userToken', 'student_id', 'track_id'],
+    ]);
+    expect(first.map((r) => r.query)).toEqual([
+      { userToken: PARENT_TOKEN, student_id: '2001', track_id: '3' },
+      { userToken: PARENT_TOKEN, student_id: '2001', track_id: '4' },
+    ]);
+    // The map shows the vehicle of the latest reply, with its state's icon and its popup.
+    const title = await markers(page).getAttribute('title');
+    const icon = title === 'Bus 3' ? 'bus-marker-small-xs.png' : 'pink.png';
+    await expect(markers(page).locator('img')).toHaveAttribute('src', `assets/img/${icon}`);
+    await expect(popup(page)).toHaveText(title === 'Bus 3' ? 'Bus 3Speed: 18 KM/h' : 'Bus 4Speed: 0 KM/h');
+
+    await page.clock.runFor(12000);
+    await expect
+      .poll(() => [locationRequests(app, '3').length, locationRequests(app, '4').length])
+      .toEqual([2, 2]);
+    await page.clock.runFor(12000);
+    await expect
+      .poll(() => [locationRequests(app, '3').length, locationRequests(app, '4').length])
+      .toEqual([3, 3]);
+
+    await openMenuTile(page, 'App Details');
+    await expect(topTitle(page)).not.toHaveText('Bus Tracking');
+    const sent = locationRequests(app).length;
+    await page.clock.runFor(36000);
+    await expect(topTitle(page)).not.toHaveText('Bus Tracking');
+    expect(locationRequests(app).length).toBe(sent);
+  });
+
+  test('a failing first request leaves the map empty until the next poll brings it', async ({
+    page,
+    app,
+  }) => {
+    await app.setClock(MORNING);
+    app.fail({ server: 'institution', path: 'getlocationinfo', mode: 'status', status: 500, times: 1 });
+    await app.signInAs('parent', 'TrackingPage', {}, { extra: { vid: '[3]' } });
+    await expect.poll(() => locationRequests(app).length).toBe(1);
+    await expect(topPage(page).locator('.leaflet-container')).toHaveCount(0);
+    await page.clock.runFor(12000);
+    await expect(markers(page)).toHaveCount(1);
+    await expect(markers(page)).toHaveAttribute('title', 'Bus 3');
+  });
+
+  test('before the window the notice shows, and the map comes at the first minute inside it', async ({
+    page,
+    app,
+  }) => {
+    await app.setClock('2027-01-04T06:59:30+05:30');
+    await app.signInAs('parent', 'TrackingPage', {}, { extra: PARENT_EXTRA });
+    const notice = topPage(page).locator('.tracking-notice');
+    await expect(notice).toHaveText(
+      'Sorry. Vehicle tracking not yet started. We will show the tracking here when it is started. This page checks again every minute.',
+    );
+    await page.clock.runFor(31000);
+    await expect(notice).toBeVisible();
+    expect(locationRequests(app)).toHaveLength(0);
+    await page.clock.runFor(60000);
+    await expect(notice).toHaveCount(0);
+    await expect(markers(page)).toHaveCount(1);
+    expect(locationRequests(app)).toHaveLength(2);
+  });
+
+  test('a track-only "yes" account: own position and school markers, and the log-out icon', async ({
+    page,
+    app,
+  }) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 12.9689, longitude: 77.5961 });
+    await app.setClock(MORNING);
+    await app.signInAs('trackonly', 'TrackingPage', {}, { extra: { track_only: 'yes', ...SCHOOL_KEYS } });
+    await expect(markers(page)).toHaveCount(1);
+    await expect(topPage(page).locator('.menu-button')).toHaveCount(0);
+
+    await topPage(page).getByRole('button', { name: 'Your Location' }).click();
+    await expect(popup(page)).toHaveText("Your LocationSet 'Location Mode' to 'Device Only' for accuracy.");
+    await expect(markers(page)).toHaveCount(2);
+    await topPage(page).getByRole('button', { name: 'Greenfield Public School' }).click();
+    await expect(popup(page)).toHaveText('Greenfield Public School');
+    await expect(markers(page)).toHaveCount(3);
+    await expect(topPage(page).locator('.school-toggle img')).toHaveAttribute('src', 'assets/img/school.png');
+    await page.setViewportSize({ width: 360, height: 740 });
+    await expectNoSeriousA11yViolations(page);
+
+    await topPage(page).getByRole('button', { name: 'Logout' }).click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Logout');
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Are you sure, you want to logout?');
+    await pressAlertButton(page, 'Ok');
+    await expect(topTitle(page)).toHaveText('Login');
+  });
+});
+
+test.describe('daily transportation summary', () => {
+  const cards = (page: Page) => topPage(page).locator('.vehicle-card');
+
+  test('a tracking administrator moves between the map and the summary, which keeps its choice', async ({
+    page,
+    app,
+  }) => {
+    await app.setClock('2027-01-04T03:00:00+05:30');
+    await app.signInAs('principal', 'TrackingPage', {}, { extra: TRACKADMIN_EXTRA });
+    await expect(markers(page)).toHaveCount(1);
+    app.fail({
+      server: 'institution',
+      path: 'getdailytransportationsummary',
+      mode: 'late',
+      delayMs: 1500,
+      times: 1,
+    });
+    await topPage(page).getByRole('button', { name: 'Daily Transportation' }).click();
+    await expect(topTitle(page)).toHaveText('Daily Transportation');
+    await expect(page.locator('ion-loading')).toContainText('Please wait...');
+    await app.settled();
+    const [summary] = app.requests({ path: 'getdailytransportationsummary' });
+    expect([summary.queryKeys, summary.query['vehicle_id']]).toEqual([['userToken', 'vehicle_id'], '']);
+    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page).first().locator('.summary-date')).toHaveText(localDay());
+    await expect(cards(page).first().locator('.fence-name')).toHaveText([
+      'School Gate',
+      'MG Road Stop',
+      'Lake View Stop',
+    ]);
+    await expect(cards(page).nth(1).locator('.fence-card')).toHaveCount(0);
+    await expect(cards(page).nth(1).locator('.registration')).toHaveText('KA-01-F-0707');
+
+    await topPage(page).locator('ion-select.vehicle-select').click();
+    const options = page.locator('ion-popover ion-radio, ion-alert .alert-radio-label');
+    await expect(options).toHaveText([
+      'All Vehicles',
+      'Bus 3 (KA-01-F-0303)',
+      'Bus 7 (KA-01-F-0707)',
+      'Bus 12 (KA-01-F-1212)',
+    ]);
+    await options.filter({ hasText: 'Bus 12' }).click();
+    await expect(page.locator('ion-popover, ion-alert')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(1);
+    // Its day cannot be read: the badge stays empty.
+    await expect(cards(page).locator('.summary-date')).toHaveText('');
+    await chooseOption(page, 'Vehicle', 'All Vehicles');
+    await expect(cards(page)).toHaveCount(3);
+    await chooseOption(page, 'Vehicle', 'Bus 3 (KA-01-F-0303)');
+    await expect(cards(page)).toHaveCount(1);
+    expect(app.requests({ path: 'getdailytransportationsummary' }).map((r) => r.query['vehicle_id'])).toEqual(
+      ['', '12', '', '3'],
+    );
+    await page.setViewportSize({ width: 360, height: 740 });
+    await expectNoSeriousA11yViolations(page);
+
+    await topPage(page).getByRole('button', { name: 'Bus Tracking' }).click();
+    await expect(topTitle(page)).toHaveText('Bus Tracking');
+    await expect(markers(page)).toHaveCount(1);
+    await app.pressBack();
+    await expect(topTitle(page)).toHaveText('Daily Transportation');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(topPage(page).locator('ion-select.vehicle-select')).toHaveJSProperty('value', '3');
+
+    app.fail({ server: 'institution', path: 'getdailytransportationsummary', mode: 'status', status: 500 });
+    await chooseOption(page, 'Vehicle', 'Bus 7 (KA-01-F-0707)');
+    await app.settled();
+    await expect(cards(page)).toHaveCount(0);
+  });
+});
+
+test.describe('vehicle manpower', () => {
+  const cards = (page: Page) => topPage(page).locator('.vehicle-card');
+
+  test('the principal sees each vehicle with its people and their numbers', async ({ page, app }) => {
+    await app.signInAs('principal', 'VehicleManpowerPage');
+    await expect(topTitle(page)).toHaveText('Vehicle Manpower');
+    await expect(cards(page)).toHaveCount(3);
+    const [read] = app.requests({ path: 'vehiclemanpowercontactlist' });
+    expect([read.queryKeys, read.query['viewtype']]).toEqual([['userToken', 'viewtype'], 'mobile']);
+    const north = cards(page).first();
+    await expect(north.locator('.route-line')).toHaveText('North Route');
+    await expect(north.locator('.vehicle-line')).toHaveText('Bus 3 (KA-01-F-0303)');
+    await expect(north.locator('.manpower-type')).toHaveText(['Driver', 'Attender', 'Conductor']);
+    // The attender has a number but no name: heading only. The conductor has no number.
+    await expect(north.locator('.person-name')).toHaveText(['Ravi Kumar', 'Mani Raj']);
+    await expect(north.locator('.mobile-line')).toHaveText(['98450 11111']);
+    await expect(north.locator('.mobile-line a')).toHaveCount(0);
+    await expect(cards(page).nth(2).locator('.person-card')).toHaveCount(0);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('a failed list, and a school that sends no data, leave the page empty', async ({ page, app }) => {
+    app.fail({ server: 'institution', path: 'vehiclemanpowercontactlist', mode: 'html' });
+    await app.signInAs('principal', 'VehicleManpowerPage');
+    await expect.poll(() => app.requests({ path: 'vehiclemanpowercontactlist' }).length).toBe(1);
+    await app.settled();
+    await expect(cards(page)).toHaveCount(0);
+    await app.signInAs('principal', 'VehicleManpowerPage', {}, { school: 'riverside' });
+    await expect.poll(() => app.requests({ path: 'vehiclemanpowercontactlist' }).length).toBe(1);
+    await app.settled();
+    await expect(cards(page)).toHaveCount(0);
+  });
+});
