@@ -88,6 +88,8 @@ export const PAGES: BuiltPage[] = [
   ['LogReportPage', 'superadmin'],
   ['SmsPage', 'teacher'],
   ['SmsPage', 'schooladmin'],
+  ['PerformanceAdminPage', 'teacher'],
+  ['PerformanceAdminPage', 'principal'],
 ];
 
 /**

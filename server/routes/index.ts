@@ -16,6 +16,7 @@ import { leaveRoutes } from './leave';
 import { feesCanteenRoutes } from './fees-canteen';
 import { dashboardRoutes } from './dashboard';
 import { lookupRoutes } from './lookups';
+import { performanceAdminRoutes } from './performance-admin';
 import { PROFILE_ROUTES } from './profile';
 import { remarkRoutes } from './remarks';
 import { resultRoutes } from './results';
@@ -44,6 +45,8 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...timetableRoutes,
   ...diaryRoutes,
   ...conversationRoutes,
+  // Ahead of the remarks and photos: the performance view's students have their own.
+  ...performanceAdminRoutes,
   ...remarkRoutes,
   ...assignmentRoutes,
   ...feesCanteenRoutes,
