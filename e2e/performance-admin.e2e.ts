@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { tokenOf } from './support/accounts';
 import { AppDriver, chooseOption, expect, test, topPage, topTitle } from './support/fixtures';
+import { expectNoLayoutFaults } from './support/layout';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -91,6 +92,7 @@ test.describe('staff performance view of one student', () => {
     await expect(english.locator('test .tree-mark')).toHaveText(['38.00', '', '12.50', '7.00']);
     await expect(cards(page).nth(2).locator('test')).toHaveCount(0);
     await expectNoSeriousA11yViolations(page);
+    await expectNoLayoutFaults(page);
 
     await topPage(page).locator('ion-segment.marks-tabs ion-segment-button[value="coscholastic"]').click();
     await expect(cardNames(page)).toHaveText(['Art Education', 'Physical Education']);
@@ -101,6 +103,7 @@ test.describe('staff performance view of one student', () => {
     await expect(cards(page).nth(0).locator('testcosco .tree-name')).toHaveText([/Drawing/, /Sketching/]);
     await expect(cards(page).nth(0).locator('.subject-grade ion-badge')).toHaveText('A');
     expect(app.requests({ path: 'gradeentrydetails' })).toHaveLength(1);
+    await expectNoLayoutFaults(page);
 
     await topPage(page).locator('ion-segment.marks-tabs ion-segment-button[value="scholastic"]').click();
     await chooseOption(page, topPage(page).locator('ion-select.grade-component'), 'Unit Test 1');
@@ -124,12 +127,14 @@ test.describe('staff performance view of one student', () => {
     ]);
     await expect(table(page).locator('.att-totals span')).toHaveText(['Total', '35', '5', '87.50 %']);
     await expectNoSeriousA11yViolations(page);
+    await expectNoLayoutFaults(page);
 
     await tab(page, 'remarks').click();
     await expect(remarks(page).locator('.remark-title')).toHaveText(['Debate', 'Late submissions']);
     await expect(remarks(page).locator('.remark-type')).toHaveText(['Good Work', 'Needs Improvement']);
     await expect(remarks(page).locator('.remark-date')).toHaveText([shownDaysAgo(3), shownDaysAgo(40)]);
     await expectNoSeriousA11yViolations(page);
+    await expectNoLayoutFaults(page);
   });
 
   test('a subject-wise school whose mode comes after the attendance shows the months by subject', async ({
@@ -166,6 +171,7 @@ test.describe('staff performance view of one student', () => {
     ]);
     await expect(table(page).locator('.att-totals')).toHaveCount(0);
     await expectNoSeriousA11yViolations(page);
+    await expectNoLayoutFaults(page);
   });
 
   test("the principal searches at once; a pick takes the student's current term", async ({ page, app }) => {
@@ -189,6 +195,7 @@ test.describe('staff performance view of one student', () => {
     ])
       expect(app.requests({ path })[0].query['academic_term_id']).toBe('12');
     await expectNoSeriousA11yViolations(page);
+    await expectNoLayoutFaults(page);
   });
 
   test('a second pick shows nothing of the first student, whose replies come late', async ({ page, app }) => {
