@@ -100,6 +100,8 @@ export const PAGES: BuiltPage[] = [
   ['TrackingPage', 'trackonly'],
   ['TransportationSummaryPage', 'principal'],
   ['VehicleManpowerPage', 'principal'],
+  ['PerformanceAdminPage', 'teacher'],
+  ['PerformanceAdminPage', 'principal'],
 ];
 
 /**

@@ -17,6 +17,7 @@ import { feesCanteenRoutes } from './fees-canteen';
 import { dashboardRoutes } from './dashboard';
 import { lookupRoutes } from './lookups';
 import { notificationRoutes } from './notifications';
+import { performanceAdminRoutes } from './performance-admin';
 import { PROFILE_ROUTES } from './profile';
 import { remarkRoutes } from './remarks';
 import { resultRoutes } from './results';
@@ -47,6 +48,8 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...timetableRoutes,
   ...diaryRoutes,
   ...conversationRoutes,
+  // Ahead of the remarks and photos: the performance view's students have their own.
+  ...performanceAdminRoutes,
   ...remarkRoutes,
   ...assignmentRoutes,
   ...feesCanteenRoutes,

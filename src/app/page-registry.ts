@@ -122,6 +122,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   StudentReportNewPage: () => import('../pages/student-report-new/student-report-new.page').then((m) => m.StudentReportNewPage),
   StudentDirectoryPage: () => import('../pages/student-directory/student-directory.page').then((m) => m.StudentDirectoryPage),
   StudentDetailsPage: () => import('../pages/student-details/student-details.page').then((m) => m.StudentDetailsPage),
+  PerformanceAdminPage: () => import('../pages/performance-admin/performance-admin.page').then((m) => m.PerformanceAdminPage),
   TransferCertificatePage: () => import('../pages/transfer-certificate/transfer-certificate.page').then((m) => m.TransferCertificatePage),
   UserSettingsPage: () => import('../pages/user-settings/user-settings.page').then((m) => m.UserSettingsPage),
   ExamSchedulePage: () => import('../pages/exam-schedule/exam-schedule.page').then((m) => m.ExamSchedulePage),

@@ -15,7 +15,7 @@ import { ShownMonthBlock } from './all-months';
   template: `
     <div class="att-card att-heading">
       <div class="att-line">
-        <span>{{ subjectwise ? 'Subject' : 'Month' }}</span>
+        <span>{{ subjectwise ? subjectHeading : 'Month' }}</span>
         <span>Present</span>
         <span>Absent</span>
         <span>%</span>
@@ -116,6 +116,8 @@ import { ShownMonthBlock } from './all-months';
 export class AllMonthsTableComponent {
   /** Subject-wise: "Subject" heading, month blocks, no totals card. */
   @Input() subjectwise = false;
+  /** The first heading of the subject-wise layout. */
+  @Input() subjectHeading = 'Subject';
   @Input() monthRows: readonly AttendanceSummaryRow[] = [];
   @Input() monthBlocks: readonly ShownMonthBlock[] = [];
   @Input() presentDays: unknown = 0;

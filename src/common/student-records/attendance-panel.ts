@@ -11,12 +11,18 @@ import {
   totalPercentText,
 } from '../attendance/all-months';
 import { Feedback } from '../feedback';
+import { LatestOnly } from '../latest';
 import { LocalStore } from '../local-store';
 import { SUBJECT_WISE, SettingGroup, getMarkAttendanceSettings } from '../lookups';
 import { ServerApi } from '../server-api';
 import { RecordKeys, paramValue } from './record-keys';
 
 const NO_REPLY = Symbol('no reply');
+
+export interface AttendancePanelOptions {
+  /** The all-months request shows the loading indicator. */
+  indicator?: boolean;
+}
 
 export class AttendancePanel {
   markattendance = '';
@@ -32,26 +38,28 @@ export class AttendancePanel {
   private modeSettled = false;
   /** An attendance reply not yet read. */
   private unread: unknown = NO_REPLY;
+  private readonly latest = new LatestOnly();
 
   constructor(
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
     private readonly keys: RecordKeys,
+    private readonly options: AttendancePanelOptions = {},
   ) {}
 
   async getAttendanceAllMonths(): Promise<void> {
     const admission = paramValue(this.keys.admissionId);
-    const reply = await this.feedback.quiet(
-      this.api.getJson('attendancedetails/allmonth', [
-        ['userToken', this.store.get('token')],
-        ['academic_term_id', paramValue(this.keys.termId)],
-        ['admission_id', admission],
-        ['userchild_id', admission],
-        ['userchild_roleid', this.store.get('role_id')],
-      ]),
-    );
-    if (reply === undefined) return;
+    const current = this.latest.begin();
+    const request = this.api.getJson('attendancedetails/allmonth', [
+      ['userToken', this.store.get('token')],
+      ['academic_term_id', paramValue(this.keys.termId)],
+      ['admission_id', admission],
+      ['userchild_id', admission],
+      ['userchild_roleid', this.store.get('role_id')],
+    ]);
+    const reply = await (this.options.indicator ? this.feedback.load(request) : this.feedback.quiet(request));
+    if (reply === undefined || !current()) return;
     this.unread = reply;
     this.readWhenSettled();
   }
@@ -66,6 +74,18 @@ export class AttendancePanel {
     }
     this.modeSettled = true;
     this.readWhenSettled();
+  }
+
+  /** Another student: the months and totals start again, and a reply still out or unread is dropped. */
+  reset(): void {
+    this.latest.invalidate();
+    this.unread = NO_REPLY;
+    this.monthRows = [];
+    this.monthBlocks = [];
+    this.present_days = 0;
+    this.absent_days = 0;
+    this.total_percent = 0;
+    this.totalPercent = totalPercentText(0);
   }
 
   private readWhenSettled(): void {

@@ -8,6 +8,7 @@ import { EvaluationComponentNode, SubjectResultEntry, TreeKind, childNodes } fro
 import { GradeComponentRecord } from '../grades/performance';
 import { LatestOnly } from '../latest';
 import { LocalStore } from '../local-store';
+import { QueryValue } from '../query';
 import { SelectOption, arrayListLookup, idNameSelectOptions, lookupRecords } from '../lookups';
 import { aboveZero, twoDecimals } from '../marks';
 import { asList, isRecord, member, text } from '../replies';
@@ -47,10 +48,18 @@ function cellClasses(kind: TreeKind, divided: boolean, position: number): [strin
   ];
 }
 
-/** The cards of one list; each entry is given its colour by its position in that list. */
-export function subjectCards(list: readonly SubjectResultEntry[], kind: TreeKind): SubjectCardView[] {
+/**
+ * The cards of one list; each entry is given its colour by its position in that list.
+ * `tags` are what the entries carry where a screen marks them otherwise; the cards are
+ * painted in `CARD_COLOURS` all the same.
+ */
+export function subjectCards(
+  list: readonly SubjectResultEntry[],
+  kind: TreeKind,
+  tags: readonly string[] = CARD_COLOURS,
+): SubjectCardView[] {
   return list.map((entry, position) => {
-    entry.bcolor = CARD_COLOURS[position % 2];
+    entry.bcolor = tags[position % 2];
     const first = asList<unknown>(entry.evaluation_components)[0];
     const node = isRecord(first) ? (first as EvaluationComponentNode) : undefined;
     const children = node ? childNodes(node) : null;
@@ -58,7 +67,7 @@ export function subjectCards(list: readonly SubjectResultEntry[], kind: TreeKind
     const [nameCell, gradeCell] = cellClasses(kind, divided, position);
     return {
       entry,
-      bcolor: entry.bcolor,
+      bcolor: CARD_COLOURS[position % 2],
       name: text(entry.subject_name),
       mark: node && aboveZero(node.mark) ? twoDecimals(node.mark) : '',
       grade: node ? text(node.grade) : '',
@@ -75,6 +84,16 @@ export type MarksSegment = 'scholastic' | 'coscholastic';
 
 const subjectItems = (value: unknown) => asList<unknown>(value).filter(isRecord) as SubjectResultEntry[];
 
+/** Where a screen's marks panel differs from the record's. */
+export interface MarksPanelOptions {
+  /** The component lookup sends `userchild_id` before `admission_id`. */
+  childKeyFirst?: boolean;
+  /** The select shows the component each marks reply names (else that only fills an empty choice). */
+  followReply?: boolean;
+  /** What the subject items carry by position (default: their colours). */
+  tags?: readonly string[];
+}
+
 /** The marks panel of a record; it reads only, and shows no indicator of its own. */
 export class MarksPanel {
   componentList: GradeComponentRecord[] = [];
@@ -89,6 +108,7 @@ export class MarksPanel {
   scholasticCards: SubjectCardView[] = [];
   coscholasticCards: SubjectCardView[] = [];
   tabmenuperformance: MarksSegment = 'scholastic';
+  private readonly componentGate = new LatestOnly();
   private readonly marksGate = new LatestOnly();
 
   constructor(
@@ -96,10 +116,14 @@ export class MarksPanel {
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
     private readonly keys: RecordKeys,
+    private readonly options: MarksPanelOptions = {},
   ) {}
 
   /** The components offered; the first is chosen at once and its marks loaded. */
   async getGradeComponent(): Promise<void> {
+    const admission: [string, QueryValue] = ['admission_id', paramValue(this.keys.admissionId)];
+    const child: [string, QueryValue] = ['userchild_id', this.store.get('child_id')];
+    const current = this.componentGate.begin();
     const reply = await this.feedback.quiet(
       arrayListLookup(this.api, 'evaluationcomponent', [
         ['academic_term_id', paramValue(this.keys.termId)],
@@ -107,11 +131,10 @@ export class MarksPanel {
         ['langkey', 'en'],
         ['tabledepends', 'parentperformanceviewmobile'],
         ['userToken', this.store.get('token')],
-        ['admission_id', paramValue(this.keys.admissionId)],
-        ['userchild_id', this.store.get('child_id')],
+        ...(this.options.childKeyFirst ? [child, admission] : [admission, child]),
       ]),
     );
-    if (reply === undefined) return;
+    if (reply === undefined || !current()) return;
     // A list read by position, whatever the return type says.
     this.componentList = lookupRecords<GradeComponentRecord>(reply);
     this.componentOptions = idNameSelectOptions(this.componentList);
@@ -147,13 +170,25 @@ export class MarksPanel {
     );
     if (reply === undefined || !current()) return;
     const used = member(member(reply, 'searchdata'), 'evaluation_component_id');
-    if (text(this.grade_evaluation_component_id) === '' && used !== undefined && used !== null)
-      this.setChosen(used);
+    if (used !== undefined && used !== null) {
+      if (this.options.followReply) this.chosen = text(used);
+      else if (text(this.grade_evaluation_component_id) === '') this.setChosen(used);
+    }
     const data = member(reply, 'data');
     this.non_scholastic = subjectItems(member(data, 'non_scholastic'));
     this.co_scholastic = subjectItems(member(data, 'co_scholastic'));
-    this.scholasticCards = subjectCards(this.non_scholastic, 'scholastic');
-    this.coscholasticCards = subjectCards(this.co_scholastic, 'coscholastic');
+    this.scholasticCards = subjectCards(this.non_scholastic, 'scholastic', this.options.tags);
+    this.coscholasticCards = subjectCards(this.co_scholastic, 'coscholastic', this.options.tags);
+  }
+
+  /** Another student: nothing of the one before stays, and its replies still out are dropped. */
+  reset(): void {
+    this.componentGate.invalidate();
+    this.marksGate.invalidate();
+    this.componentList = [];
+    this.componentOptions = [];
+    this.setChosen('');
+    this.clearCards();
   }
 
   private setChosen(id: unknown): void {
