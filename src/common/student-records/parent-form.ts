@@ -65,7 +65,6 @@ export class ParentForm {
   typeOptions: readonly SelectOption[] = [];
   /** True once the parent-type lookup has ended, whatever its outcome. */
   typesSettled = false;
-  readonly yesNo = YES_NO;
   private reset?: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -77,6 +76,10 @@ export class ParentForm {
     initial: Record<ParentField, unknown>,
   ) {
     this.fields = new RecordFields(initial);
+  }
+
+  get yesNo(): readonly SelectOption[] {
+    return YES_NO;
   }
 
   async getparenttype(): Promise<void> {

@@ -15,7 +15,7 @@ import { DateOnlyPickerComponent } from '../../common/date-only-picker';
 import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
-import { KeyValueOption, keyValueOptions, keyValueSelectOptions } from '../../common/lookups';
+import { KeyValueOption, SelectOption, keyValueOptions, keyValueSelectOptions } from '../../common/lookups';
 import { PageParams } from '../../common/page-context';
 import { QueryValue } from '../../common/query';
 import { isRecord } from '../../common/replies';
@@ -54,8 +54,6 @@ type Level = 'religion' | 'community';
   encapsulation: ViewEncapsulation.None,
 })
 export class EditStudentDetailsPage {
-  readonly genders = GENDERS;
-  readonly bloodgroups = BLOOD_GROUPS;
   /** The admission id the details page is reopened with. */
   readonly id: unknown;
   readonly student: AdmissionRecord | null;
@@ -117,6 +115,14 @@ export class EditStudentDetailsPage {
       },
     );
     void this.cascade.start({ religion: this.religion_id, community: this.community_id });
+  }
+
+  get genders(): readonly SelectOption[] {
+    return GENDERS;
+  }
+
+  get bloodgroups(): readonly SelectOption[] {
+    return BLOOD_GROUPS;
   }
 
   /** Update needs the record it was opened with. */
