@@ -149,22 +149,23 @@ test.describe('editing a student record', () => {
     app,
   }) => {
     await openRecord(page, app);
-    for (const [button, path, title] of [
-      ['.student-edit-button', 'admission/editstudentpersonal', 'Student Data'],
-      ['.address-edit-button', 'admission/editstudentaddress', 'Student Address'],
-      ['.parent-edit-button', 'admission/editparent', 'Parent'],
+    for (const [button, path, title, save] of [
+      ['.student-edit-button', 'admission/editstudentpersonal', 'Student Data', '.update-button'],
+      ['.address-edit-button', 'admission/editstudentaddress', 'Student Address', '.update-button'],
+      ['.parent-edit-button', 'admission/editparent', 'Parent', '.update-button'],
+      ['.add-parent', 'admission/addparent', 'Parent', '.save-button'],
     ]) {
       await topPage(page).locator(button).first().click();
       await expect(topTitle(page)).toHaveText(title);
       await app.settled();
       app.fail({ path, mode: 'html', times: 1 });
-      await topPage(page).locator('.update-button').click();
+      await topPage(page).locator(save).click();
       await expect.poll(() => app.requests({ method: 'POST', path }).length).toBe(1);
       await app.settled();
       await expect(loading(page)).toHaveCount(0);
       await expect(toast(page)).toHaveCount(0);
       await expect(topTitle(page)).toHaveText(title);
-      await expect(topPage(page).locator('.update-button')).not.toHaveAttribute('disabled', '');
+      await expect(topPage(page).locator(save)).not.toHaveAttribute('disabled', '');
       await topPage(page).locator('.back-button').click();
       await expect(topTitle(page)).toHaveText('Student Details');
     }
