@@ -374,4 +374,24 @@ test.describe("the principal's menu", () => {
     await expect.poll(() => app.requests({ path: FEED }).length).toBe(1);
     expect(app.requests({ path: FEED })[0].query['userToken']).toBe(tokenOf('principal'));
   });
+
+  test('reaches the exam, result, calendar and report pages from the server menu', async ({ page, app }) => {
+    await app.open({ store: schoolKeys(app.servers) });
+    await signIn(page, 'principal', 'principal123');
+    await expect(topTitle(page)).toHaveText('Dashboard');
+    await expect.poll(async () => (await app.store())['pages']).toContain('NotificationPrincipalPage');
+    await app.settled();
+    for (const [tile, title] of [
+      ['Exam Schedule', 'Exam'],
+      ['Result Publish', 'Result Publish'],
+      ['Rank List', 'Ranklist'],
+      ['Calendar', 'Timetable Calendar'],
+      ['Subject Reports', 'Subject Registration Report'],
+      ['Notification Report', 'Notification Report'],
+    ]) {
+      await openMenuTile(page, tile);
+      await expect(topTitle(page)).toHaveText(title);
+      await app.settled();
+    }
+  });
 });

@@ -41,6 +41,7 @@ test.describe('signing in', () => {
     app.fail({ path: 'settings/show', mode: 'delay', delayMs: 1200 });
     app.clearLog();
     await signIn(page, 'parent', 'parent123');
+    await expect.poll(() => app.requests({ path: 'login/auth' }).length).toBe(1);
     const [post] = app.requests({ path: 'login/auth' });
     const deviceId = await page.evaluate(() => localStorage.getItem('device:uuid'));
     expect(post.body).toEqual({
@@ -174,6 +175,17 @@ test.describe('signing in', () => {
       { title: 'Canteen Request', id: '34', component: 'CanteenRequestPage', icon: 'people' },
       { title: 'Switch Role', id: 97, component: '', icon: 'swap' },
       { title: 'Employee Directory', id: 5, component: 'EmployeeDirectoryPage', icon: 'contacts' },
+      { title: 'Exam Schedule', id: 40, component: 'ExamSchedulePage', icon: 'calendar' },
+      { title: 'Result Publish', id: 41, component: 'ResultPublishPage', icon: 'ribbon' },
+      { title: 'Result SMS', id: 42, component: 'ResultPublishSmsPage', icon: 'mail' },
+      { title: 'Consolidated Report', id: 43, component: 'ConsolidatedReportPage', icon: 'list-box' },
+      { title: 'Rank List', id: 44, component: 'RanklistPage', icon: 'stats' },
+      { title: 'Report Card', id: 45, component: 'StudentReportPage', icon: 'book' },
+      { title: 'Student Directory', id: 46, component: 'StudentDirectoryPage', icon: 'people' },
+      { title: 'Calendar', id: 47, component: 'PrincipalCalendarPage', icon: 'calendar' },
+      { title: 'School Data Report', id: 48, component: 'SchoolDataPage', icon: 'stats' },
+      { title: 'Subject Reports', id: 49, component: 'SubjectReportsPage', icon: 'list' },
+      { title: 'Notification Report', id: 24, component: 'NotificationPrincipalPage', icon: 'people' },
     ]);
   });
 

@@ -84,15 +84,30 @@ test.describe('the SMS composer', () => {
     page,
     app,
   }) => {
+    // The order the page sends them in (the server may see them in another).
+    const sent: string[] = [];
+    const lookups = ['smstemplate/', 'academicterm/', 'vehicle/', 'route/'];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      const path = url.pathname.replace(/^.*?\/((?:smstemplate|academicterm|vehicle|route)\/)/, '$1');
+      if (r.method() === 'GET' && lookups.some((p) => path.startsWith(p))) sent.push(`${path}${url.search}`);
+    });
     await openComposer(app, page);
     const session = app.sessionOf('teacher');
-    expect(app.requests({ server: 'institution' }).map((r) => `${r.path}?${r.rawQuery}`)).toEqual([
+    const expected = [
       `smstemplate/gettemplatearray?userToken=${TOKEN}`,
       `academicterm/getcurrentacademicterms?userToken=${TOKEN}&defaultrole=${session['role_id']}&rettype=idkey`,
       `academicterm/gettermandsection?userToken=${TOKEN}&rettype=idname`,
       `vehicle/arraylist?userToken=${TOKEN}&rettype=idkey`,
       `route/arraylist?userToken=${TOKEN}&rettype=idkey`,
-    ]);
+    ];
+    expect(sent).toEqual(expected);
+    expect(
+      app
+        .requests({ server: 'institution' })
+        .map((r) => `${r.path}?${r.rawQuery}`)
+        .sort(),
+    ).toEqual([...expected].sort());
     await expect(topPage(page).locator('.template-name')).toHaveText('Select Template :');
     await topPage(page).locator('.send-button').click();
     await toastShown(page, 'Please select sms template.');

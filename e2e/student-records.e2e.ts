@@ -299,3 +299,261 @@ test.describe("a parent's view of the records", () => {
     await expect(toast(page)).toHaveCount(0);
   });
 });
+
+const RECORD = { id: 9001, academic_term_id: 12, term_name: 'Class VII 2026-27' };
+const topTab = (page: Page, value: string) =>
+  topPage(page).locator(`ion-segment.record-tabs ion-segment-button[value="${value}"]`);
+const panelTab = (page: Page, value: string) =>
+  topPage(page).locator(`ion-segment.performance-tabs ion-segment-button[value="${value}"]`);
+const subjectCards = (page: Page) => topPage(page).locator('app-subject-cards .subject-card');
+const subjectNames = (page: Page) => subjectCards(page).locator('.subject-line > .subject-cell:first-child');
+
+async function openRecord(page: Page, app: AppDriver, school?: 'greenfield' | 'riverside') {
+  await app.signInAs('principal', 'StudentDetailsPage', RECORD, school ? { school } : {});
+  await expect(topPage(page).locator('.student-heading')).toHaveText('Aarav Sharma\u00a0( 100 )');
+  await app.settled();
+}
+
+test.describe("a student's performance and fees on the record", () => {
+  test('"Performance": the components, the cards and their trees; a second component replaces them', async ({
+    page,
+    app,
+  }) => {
+    const token = tokenOf('principal');
+    await openRecord(page, app);
+    await topTab(page, 'performance').click();
+    await expect(topPage(page).locator('.performance-heading')).toHaveText('Aarav Sharma\u00a0( 100 )');
+    await expect(subjectNames(page)).toHaveText(['English', 'Mathematics', 'Science', 'Social Studies']);
+    // The stored child as it is: a staff sign-in leaves no usable one.
+    const child = (await app.store())['child_id'];
+    expect(app.requests({ path: 'evaluationcomponent/arraylist' }).map((r) => r.rawQuery)).toEqual([
+      `academic_term_id=12&rettype=idkey&langkey=en&tabledepends=parentperformanceviewmobile&userToken=${token}&admission_id=9001` +
+        (child === undefined ? '' : `&userchild_id=${encodeURIComponent(child)}`),
+    ]);
+    expect(app.requests({ path: 'gradeentrydetails' }).map((r) => r.rawQuery)).toEqual([
+      `academic_term_id=12&evaluation_component_id=31&getLabels=Yes&admission_id=9001&admissionid=9001&userchild_roleid=2&userToken=${token}`,
+    ]);
+    await expect(topPage(page).locator('ion-select.grade-component')).toHaveText(/Half Yearly/);
+    const colours = await subjectCards(page).evaluateAll((cards) =>
+      cards.map((c) => getComputedStyle(c).backgroundColor),
+    );
+    expect(colours).toEqual([
+      'rgb(224, 255, 255)',
+      'rgb(248, 248, 255)',
+      'rgb(224, 255, 255)',
+      'rgb(248, 248, 255)',
+    ]);
+    const english = subjectCards(page).nth(0);
+    await expect(english.locator('.subject-mark ion-badge')).toHaveText('87.50');
+    await expect(english.locator('.ScholasticSubjectGradeCell ion-badge')).toHaveText('A2');
+    await expect(english.locator('test .tree-name')).toHaveText(
+      ['Written', 'Grammar', 'Oral'].map((n) => new RegExp(n)),
+    );
+    await expect(subjectCards(page).nth(1).locator('.subject-mark')).toHaveText('100.00');
+    await expect(subjectCards(page).nth(2).locator('.subject-mark ion-badge')).toHaveCount(0);
+    await expect(subjectCards(page).nth(3).locator('.subject-mark ion-badge')).toHaveCount(0);
+    await expect(subjectCards(page).nth(3).locator('.ScholasticLeafSubjectGradeCell')).toHaveText('AB');
+
+    await topPage(page).locator('ion-segment.marks-tabs ion-segment-button[value="coscholastic"]').click();
+    await expect(subjectNames(page)).toHaveText(['Art Education', 'Physical Education', 'Music']);
+    await expect(subjectCards(page).nth(1).locator('.CoscholasticSubjectGradeCellAlternate')).toHaveText('B');
+    await expect(subjectCards(page).nth(1).locator('testcosco .tree-name')).toHaveText([/Athletics/]);
+    await expect(subjectCards(page).nth(2).locator('ion-badge')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
+
+    app.fail({
+      path: 'gradeentrydetails',
+      query: { evaluation_component_id: '32' },
+      mode: 'late',
+      delayMs: 1500,
+    });
+    const late = page.waitForResponse((r) => r.url().includes('evaluation_component_id=32'));
+    await chooseOption(page, topPage(page).locator('ion-select.grade-component'), 'Unit Test 1');
+    await expect(subjectCards(page)).toHaveCount(0);
+    await late;
+    await expect(subjectNames(page)).toHaveText(['Work Education']);
+    await expect(topPage(page).locator('.marks-tabs .segment-button-checked')).toHaveText('Co-scholastic');
+    expect(app.requests({ path: 'gradeentrydetails' }).at(-1)!.query['evaluation_component_id']).toBe('32');
+
+    app.fail({ path: 'gradeentrydetails', mode: 'status', times: 1 });
+    await chooseOption(page, topPage(page).locator('ion-select.grade-component'), 'Half Yearly');
+    await expect.poll(() => app.requests({ path: 'gradeentrydetails' }).length).toBe(3);
+    await app.settled();
+    await expect(subjectCards(page)).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
+  });
+
+  test('"Attendance" by month with its totals, and "Remarks" in the stored date format', async ({
+    page,
+    app,
+  }) => {
+    const token = tokenOf('principal');
+    await openRecord(page, app);
+    await topTab(page, 'performance').click();
+    await panelTab(page, 'attendence').click();
+    const table = topPage(page).locator('app-all-months-table');
+    await expect(table.locator('.att-heading span')).toHaveText(['Month', 'Present', 'Absent', '%']);
+    await expect(table.locator('.att-month-row > .att-line > span:first-child')).toHaveText([
+      'June 2026',
+      'July 2026',
+      'August 2026',
+    ]);
+    await expect(table.locator('.att-month-row').nth(2).locator('ion-badge')).toHaveText(['2', '', '%']);
+    await expect(table.locator('.att-totals span')).toHaveText(['Total', '42', '6', '87.50 %']);
+    expect(app.requests({ path: 'attendancedetails/allmonth' })[0].rawQuery).toBe(
+      `userToken=${token}&academic_term_id=12&admission_id=9001&userchild_id=9001&userchild_roleid=2`,
+    );
+    await expectNoSeriousA11yViolations(page);
+
+    await panelTab(page, 'remarks').click();
+    const remarks = topPage(page).locator('app-remark-card');
+    await expect(remarks.locator('.remark-title')).toHaveText(['Science fair', 'Homework']);
+    await expect(remarks.locator('.remark-type')).toHaveText(['Good Work', 'Needs IMPROVEMENT']);
+    await expect(remarks.locator('.remark-date')).toHaveText(['18-11-2026', '02-12-2026']);
+    expect(app.requests({ path: 'remarks' })[0].rawQuery).toBe(
+      `academic_term_id=12&admission_id=9001&userToken=${token}`,
+    );
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('a subject-wise school whose mode comes after the attendance still shows months by subject', async ({
+    page,
+    app,
+  }) => {
+    app.fail({ path: 'getsettingsbykey', mode: 'late', delayMs: 1500, times: 1 });
+    const mode = page.waitForResponse((r) => r.url().includes('getsettingsbykey'));
+    const months = page.waitForResponse((r) => r.url().includes('attendancedetails/allmonth'));
+    await app.signInAs('principal', 'StudentDetailsPage', RECORD, { school: 'riverside' });
+    await topTab(page, 'performance').click();
+    await panelTab(page, 'attendence').click();
+    const table = topPage(page).locator('app-all-months-table');
+    await months;
+    await expect(table.locator('.att-heading span').first()).toHaveText('Month');
+    await expect(table.locator('.att-month-block')).toHaveCount(0);
+    await mode;
+    await expect(table.locator('.att-heading span').first()).toHaveText('Subject');
+    await expect(table.locator('.att-month-label')).toHaveText([
+      'June 2026',
+      'September 2026',
+      'October 2026',
+      'Summer Camp',
+    ]);
+    await expect(table.locator('.att-month-block').nth(0).locator('ion-badge')).toHaveText([
+      '15',
+      '0',
+      '100%',
+    ]);
+    await expect(table.locator('.att-month-block').nth(1).locator('ion-badge')).toHaveText([
+      '17',
+      '0',
+      '85%',
+    ]);
+    await expect(table.locator('.att-totals')).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('"Other": payments, advances, overdue fees with their total and the fees to come', async ({
+    page,
+    app,
+  }) => {
+    await app.setClock('2027-03-15T10:00:00+05:30');
+    await openRecord(page, app);
+    await topTab(page, 'other').click();
+    const tab = topPage(page).locator('app-student-fees-tab');
+    await expect(tab.locator('.fees-student-line')).toHaveText('Aarav Sharma\u00a0( 100 )');
+    await expect(tab.locator('.fees-heading')).toHaveText([
+      'Payment History',
+      'Fee Advance',
+      'Fee Pending',
+      'Fee Pending Upcoming',
+    ]);
+    const payments = tab.locator('.payment-card');
+    await expect(payments.nth(0).locator('.installments')).toHaveText(
+      'Fee Installment : Term 1/Term 2/FS-VII',
+    );
+    await expect(payments.nth(0).locator('.amount-paid')).toHaveText('Amount Paid : ₹18,550.00');
+    await expect(payments.nth(0).locator('.fee-date')).toHaveText('Date : 05-06-2026');
+    await expect(payments.nth(0).locator('.fee-line:not(.installments)')).toHaveText([
+      'Installment Amount : ₹18,500.00',
+      'Prev Bal Paid : ₹0.00',
+      'Excess Paid : ₹50.00',
+    ]);
+    await expect(payments.nth(1).locator('.balance')).toHaveText('Balance : ₹250.00');
+    await expect(payments.nth(2).locator('.amount-paid')).toHaveText('Amount Paid : ₹1,234.568');
+    await expect(payments.nth(2).locator('.balance')).toHaveText('Balance : ₹0.00');
+    await expect(tab.locator('.advance-amount')).toHaveText(['Amount : 2,500.00', 'Amount : 750.50']);
+    await expect(tab.locator('.advance-remark')).toHaveText(['Advance towards the annual day costume']);
+    const due = tab.locator('.due-card');
+    await expect(due.locator('.installments')).toHaveText([
+      'Fee Installment : Term 4',
+      'Fee Installment : Lab Fee',
+      'Fee Installment : Bus Fee',
+      'Fee Installment : Exam Fee',
+      'Fee Installment : Term 5',
+      'Fee Installment : Sports Fee',
+    ]);
+    await expect(due.locator('.fee-balance')).toHaveText([
+      'Balance : ₹1,500.00',
+      'Balance : ₹1,000.00',
+      'Balance : ₹0.00',
+      'Balance : ₹1,500.00',
+      'Balance : ₹150,000.00',
+      'Balance : ₹600.00',
+    ]);
+    await expect(tab.locator('ion-badge.overdue')).toHaveText([
+      'Due Date : 10-03-2027',
+      'Due Date : 14-03-2027',
+      'Due Date : 15-03-2027',
+    ]);
+    expect(
+      await tab.locator('ion-badge.overdue').evaluateAll((b) => b.map((e) => e.getAttribute('color'))),
+    ).toEqual(['danger', 'danger', 'danger']);
+    await expect(tab.locator('.total-pending')).toHaveText('Total Pending: ₹4,000.00');
+    await expect(due.nth(5).locator('.due-date')).toHaveText('Due Date : to be announced');
+    const token = tokenOf('principal');
+    expect(app.requests({ path: 'parentfeepayment/create' })[0].rawQuery).toBe(
+      `admissionid=9001&langkey=en&userToken=${token}&token=${token}&userchild_roleid=2`,
+    );
+    expect(app.requests({ path: 'feepayment/pendingmobile' })[0].rawQuery).toBe(
+      `admissionid=9001&academic_term_id=12&langkey=en&userToken=${token}&token=${token}&userchild_roleid=2`,
+    );
+    await expectNoSeriousA11yViolations(page);
+  });
+
+  test('failures leave the other parts: pending fees, remarks as no JSON', async ({ page, app }) => {
+    app.fail({ path: 'feepayment/pendingmobile', mode: 'status' });
+    app.fail({ path: 'remarks', mode: 'non-json' });
+    await openRecord(page, app);
+    await expect.poll(() => app.requests({ path: 'feepayment/pendingmobile' }).length).toBe(1);
+    await expect.poll(() => app.requests({ path: 'remarks' }).length).toBe(1);
+    await topTab(page, 'other').click();
+    const tab = topPage(page).locator('app-student-fees-tab');
+    await expect(tab.locator('.payment-card')).toHaveCount(3);
+    await expect(tab.locator('.fees-heading')).toHaveText(['Payment History']);
+    await topTab(page, 'performance').click();
+    await panelTab(page, 'remarks').click();
+    await expect(topPage(page).locator('.remarks-block')).toBeAttached();
+    await expect(topPage(page).locator('app-remark-card')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
+    await expect(loading(page)).toHaveCount(0);
+  });
+
+  test("a parent's record asks only for the pending fees and the marking mode", async ({ page, app }) => {
+    await app.signInAs('parent', 'StudentDetailsPage', { id: 9001 });
+    await expect(topPage(page).locator('app-student-parent-layout .student-heading')).toHaveText(
+      'Aarav Sharma(100)',
+    );
+    await expect.poll(() => app.requests({ path: 'getsettingsbykey' }).length).toBe(1);
+    await expect.poll(() => app.requests({ path: 'feepayment/pendingmobile' }).length).toBe(1);
+    await app.settled();
+    for (const path of [
+      'evaluationcomponent/arraylist',
+      'gradeentrydetails',
+      'attendancedetails/allmonth',
+      'remarks',
+      'parentfeepayment/create',
+    ])
+      expect(app.requests({ path })).toHaveLength(0);
+    expect(app.requests({ path: 'feepayment/pendingmobile' })[0].queryKeys).not.toContain('academic_term_id');
+  });
+});

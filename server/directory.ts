@@ -3,6 +3,7 @@ import { startServer } from './base-server';
 import { readData } from './data';
 import { Reply, errorReply } from './kit';
 import { accountByToken, signInReply, signedIn, staffProfile } from './routes/auth';
+import { notificationDirectoryRoutes } from './routes/notifications';
 import { ServerState } from './state';
 
 export interface DirectoryEntry {
@@ -37,6 +38,7 @@ export const DIRECTORY_ROUTES: Record<string, DirectoryRoute> = {
     const account = accountByToken(query.get('userToken'));
     return account ? staffProfile(account) : errorReply(401, 'Invalid token. Please login again.');
   },
+  ...notificationDirectoryRoutes,
 };
 
 function findSchool(code: string | null): DirectoryEntry | undefined {

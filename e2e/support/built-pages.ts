@@ -88,6 +88,8 @@ export const PAGES: BuiltPage[] = [
   ['LogReportPage', 'superadmin'],
   ['SmsPage', 'teacher'],
   ['SmsPage', 'schooladmin'],
+  ['NotificationPrincipalPage', 'principal'],
+  ['NotificationReportPage', 'principal'],
   [
     'EditStudentDetailsPage',
     'principal',

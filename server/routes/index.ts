@@ -16,6 +16,7 @@ import { leaveRoutes } from './leave';
 import { feesCanteenRoutes } from './fees-canteen';
 import { dashboardRoutes } from './dashboard';
 import { lookupRoutes } from './lookups';
+import { notificationRoutes } from './notifications';
 import { PROFILE_ROUTES } from './profile';
 import { remarkRoutes } from './remarks';
 import { resultRoutes } from './results';
@@ -62,4 +63,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...settingsRoutes,
   ...smsRoutes,
   ...institutionReportRoutes,
+  ...notificationRoutes,
 ];

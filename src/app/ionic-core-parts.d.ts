@@ -12,3 +12,10 @@ declare module '@ionic/core/components/p-CHqRYvYm.js' {
 declare module '@ionic/core/components/ion-icon.js' {
   export const defineCustomElement: () => void;
 }
+// Modules that Ionic's app element and the first screen's elements load in any case,
+// bundled with the shell (ionic-setup.ts); only their presence counts.
+declare module '@ionic/core/components/p-BV-zKay-.js';
+declare module '@ionic/core/components/p-BmVRXR1y.js';
+declare module '@ionic/core/components/p-D6Ynv7Xh.js';
+declare module '@ionic/core/components/p-DiVJyqlX.js';
+declare module '@ionic/core/components/p-6J0vc7Z8.js';

@@ -4,8 +4,27 @@ import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-ic
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { s as setAssetPath } from '@ionic/core/components/p-CHqRYvYm.js';
 import { i as initialize } from '@ionic/core/components/p-DOFCbuQR.js';
+import * as tapClick from '@ionic/core/components/p-BV-zKay-.js';
+import * as focusVisible from '@ionic/core/components/p-BmVRXR1y.js';
+import * as keyboardAssist from '@ionic/core/components/p-D6Ynv7Xh.js';
+import * as colorHelpers from '@ionic/core/components/p-DiVJyqlX.js';
+import * as elementHelpers from '@ionic/core/components/p-6J0vc7Z8.js';
 
 export { initialize, setAssetPath };
+
+/**
+ * Small parts of Ionic that load before the first screen can be used in any case: the
+ * app element starts tap-click, focus-visible and the keyboard assist from their own
+ * modules, and the first screen's elements share two helper modules. Bundled with the
+ * shell they cost no round trip each; listing them here keeps them in that bundle.
+ */
+export const START_UP_PARTS = Object.freeze([
+  tapClick,
+  focusVisible,
+  keyboardAssist,
+  colorHelpers,
+  elementHelpers,
+]);
 
 /**
  * Sets up Ionic's core for the shell without its Angular package: that package is one

@@ -145,6 +145,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   SchoolDataPage: () => import('../pages/school-data/school-data.page').then((m) => m.SchoolDataPage),
   SubjectReportsPage: () => import('../pages/subject-reports/subject-reports.page').then((m) => m.SubjectReportsPage),
   LogReportPage: () => import('../pages/log-report/log-report.page').then((m) => m.LogReportPage),
+  NotificationPrincipalPage: () => import('../pages/notification-principal/notification-principal.page').then((m) => m.NotificationPrincipalPage),
+  NotificationReportPage: () => import('../pages/notification-report/notification-report.page').then((m) => m.NotificationReportPage),
 };
 
 const placeholder: PageLoader = () =>
@@ -165,3 +167,31 @@ export const PAGE_NAMES: readonly PageName[] = Object.values(PAGE_GROUPS).flat()
 export const PAGE_REGISTRY = Object.fromEntries(
   PAGE_NAMES.map((name) => [name, { className: classNameOf(name), load: PAGE_LOADERS[name] ?? placeholder }]),
 ) as Record<PageName, { className: string; load: PageLoader }>;
+
+/** The pages the routing after a sign-in can open first: the landing pages, the terms and the welcome page. */
+export const FIRST_PAGES_AFTER_SIGN_IN: readonly PageName[] = [
+  'DashboardPage',
+  'TrackingPage',
+  'TermsConditionPage',
+  'SchoolSplashScreenPage',
+];
+
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+};
+
+/** Longest wait for an idle moment before the code is fetched anyway. */
+const IDLE_TIMEOUT_MS = 3000;
+
+/**
+ * Fetches the code of these pages once the browser is idle, without building them, so
+ * that opening one later waits for no download. A failed fetch is left to the opening.
+ */
+export function preloadWhenIdle(pages: readonly PageName[]): void {
+  const load = () => {
+    for (const page of pages) void PAGE_REGISTRY[page].load().catch(() => undefined);
+  };
+  const host = globalThis as IdleWindow;
+  if (host.requestIdleCallback) host.requestIdleCallback(load, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(load, 0);
+}

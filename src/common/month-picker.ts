@@ -1,6 +1,6 @@
 import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
 import { parseServerDate } from './dates';
-import { openNativePicker } from './native-picker';
+import { openNativePicker } from './show-picker';
 
 const MONTHS = [
   'January',

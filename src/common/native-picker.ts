@@ -1,5 +1,8 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonItem, IonLabel } from '@ionic/angular/standalone';
+import { openNativePicker } from './show-picker';
+
+export { openNativePicker };
 
 /**
  * A labelled item that shows a chosen day or time as text and, on a tap, opens the
@@ -45,14 +48,5 @@ export class NativePickerComponent {
 
   open(input: HTMLInputElement): void {
     openNativePicker(input);
-  }
-}
-
-/** Opens a native date, time or month input's picker; where the browser has none, focuses it. */
-export function openNativePicker(input: HTMLInputElement): void {
-  try {
-    input.showPicker();
-  } catch {
-    input.focus();
   }
 }

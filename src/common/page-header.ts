@@ -1,8 +1,8 @@
-import { Component, Input } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { Navigation } from './navigation';
+import { defineStartUpElements } from './start-up-elements';
 
 /** The page operation behind the header's menu icon: the module menu on top of the page. */
 export function presentMenuModal(nav: Pick<Navigation, 'push'>): Promise<void> {
@@ -15,7 +15,9 @@ export function presentMenuModal(nav: Pick<Navigation, 'push'>): Promise<void> {
  */
 @Component({
   selector: 'app-page-header',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon],
+  // Ionic's elements themselves (the icon is the shell's): the landing page's header
+  // must not pull in the forms package that the Angular wrappers bring.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -39,6 +41,7 @@ export class PageHeaderComponent {
   @Input() menu = true;
 
   constructor(private readonly nav: Navigation) {
+    defineStartUpElements();
     addIcons({ menu });
   }
 

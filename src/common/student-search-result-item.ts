@@ -1,4 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { VirtualRowsComponent } from './virtual-rows';
 
 /** One row of a student search-result list: shows the entry's `value`; a tap hands the whole entry on. */
 @Component({
@@ -30,5 +31,29 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 })
 export class StudentSearchResultItemComponent<T extends { value?: unknown }> {
   @Input({ required: true }) entry!: T;
+  @Output() readonly picked = new EventEmitter<T>();
+}
+
+/** A search's matches as light rows, drawn only while in view; a tap hands the entry on. */
+@Component({
+  selector: 'app-match-list',
+  imports: [VirtualRowsComponent, StudentSearchResultItemComponent],
+  template: `<app-virtual-rows class="search-results" [rows]="matches" [rowHeight]="rowHeight">
+    <ng-template let-entry>
+      <app-student-search-result-item
+        [entry]="entry"
+        (picked)="picked.emit($event)"
+      ></app-student-search-result-item>
+    </ng-template>
+  </app-virtual-rows>`,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
+})
+export class MatchListComponent<T extends { value?: unknown }> {
+  @Input({ required: true }) matches: readonly T[] = [];
+  @Input({ required: true }) rowHeight = 0;
   @Output() readonly picked = new EventEmitter<T>();
 }

@@ -1,5 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButton, IonCard } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, EventEmitter, Input, Output } from '@angular/core';
 import { ServerHtmlView } from '../server-html';
 import {
   AbsenceView,
@@ -13,6 +12,7 @@ import {
   ExamScheduleView,
   RemarkView,
 } from './card-views';
+import { defineStartUpElements } from '../start-up-elements';
 
 /** What the card buttons ask the dashboard to open. */
 export interface CommentsRequest {
@@ -140,7 +140,8 @@ export class ConversationCard {
 
 @Component({
   selector: 'app-assignment-card',
-  imports: [IonButton, ServerHtmlView],
+  imports: [ServerHtmlView],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <div class="card-head">
       <span class="heading cap">{{ view.heading }}</span>
@@ -275,7 +276,7 @@ export class DiaryCard {
 /** The part under a card's content: conversation buttons, confirmation line or diary reminder. */
 @Component({
   selector: 'app-dashboard-card-footer',
-  imports: [IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @switch (view.kind) {
       @case ('conversation') {
@@ -354,7 +355,6 @@ export class DashboardCardFooter {
 @Component({
   selector: 'app-dashboard-card-frame',
   imports: [
-    IonCard,
     EventCard,
     AnnouncementCard,
     AcademicCalendarCard,
@@ -366,6 +366,9 @@ export class DashboardCardFooter {
     DiaryCard,
     DashboardCardFooter,
   ],
+  // Ionic's card and button themselves: the landing page must not pull in the forms
+  // package that the Angular wrappers bring.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-card class="dashboard-card" [attr.data-type]="view.kind">
       @switch (view.kind) {
@@ -423,4 +426,8 @@ export class DashboardCardFrame {
   @Output() readonly people = new EventEmitter<unknown>();
   @Output() readonly documents = new EventEmitter<DocumentsRequest>();
   @Output() readonly instruction = new EventEmitter<unknown>();
+
+  constructor() {
+    defineStartUpElements();
+  }
 }

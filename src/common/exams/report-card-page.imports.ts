@@ -2,8 +2,7 @@ import { IonContent } from '@ionic/angular/standalone';
 import { NameSearchFieldComponent } from '../name-search-field';
 import { PageHeaderComponent } from '../page-header';
 import { SelectRowComponent } from '../select-row';
-import { StudentSearchResultItemComponent } from '../student-search-result-item';
-import { VirtualRowsComponent } from '../virtual-rows';
+import { MatchListComponent } from '../student-search-result-item';
 import { CoscholasticReportComponent } from './coscholastic-report.component';
 import { ScholasticCardComponent } from './scholastic-card.component';
 
@@ -13,8 +12,7 @@ export const REPORT_CARD_PAGE_IMPORTS = [
   IonContent,
   SelectRowComponent,
   NameSearchFieldComponent,
-  VirtualRowsComponent,
-  StudentSearchResultItemComponent,
+  MatchListComponent,
   ScholasticCardComponent,
   CoscholasticReportComponent,
 ];

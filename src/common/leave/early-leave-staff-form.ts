@@ -6,8 +6,7 @@ import { QueryValue } from '../query';
 import { text } from '../replies';
 import { SelectRowComponent } from '../select-row';
 import { ServerApi } from '../server-api';
-import { StudentSearchResultItemComponent } from '../student-search-result-item';
-import { VirtualRowsComponent } from '../virtual-rows';
+import { MatchListComponent } from '../student-search-result-item';
 import { PickupFieldsComponent } from './pickup-fields';
 
 /** What the staff's add and edit pages need for `early-leave-staff-form.html`. */
@@ -21,8 +20,7 @@ export const EARLY_LEAVE_STAFF_FORM_IMPORTS = [
   PickupFieldsComponent,
   SelectRowComponent,
   NameSearchFieldComponent,
-  StudentSearchResultItemComponent,
-  VirtualRowsComponent,
+  MatchListComponent,
 ];
 
 /** A result line's height in pixels; lines are drawn only while in view. */

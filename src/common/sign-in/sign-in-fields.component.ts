@@ -7,15 +7,8 @@ import {
   Output,
   ViewChild,
 } from '@angular/core';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { AccessListEntry } from '../local-store';
-
-/** The typed text of an `ion-input` event. */
-export function typed(event: Event): string {
-  const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-  return value ?? '';
-}
+import { defineStartUpElements, typed } from '../start-up-elements';
 
 /**
  * The institute choice and the credential rows that both sign-in pages show. Built on
@@ -41,8 +34,7 @@ export class SignInFieldsComponent {
   @Output() readonly passwordChange = new EventEmitter<string>();
 
   constructor() {
-    defineItem();
-    defineInput();
+    defineStartUpElements();
   }
 
   focusUsername(): void {

@@ -69,7 +69,8 @@ export interface SmsFormResult {
 
 /** A count the server is asked for, and how its reply changes the recipient count. */
 export interface CountQuery {
-  keys: [string, string][];
+  /** `userToken` first; no stored token leaves its key out. */
+  keys: [string, string | undefined][];
   effect: 'set' | 'add' | 'subtract';
   /** The kind choice it belongs to; replies of an earlier choice are dropped. */
   choice: number;
@@ -196,7 +197,7 @@ export class SmsRecipients {
    * A kind was chosen (the same one again too): every list starts empty and the count
    * from nothing. Returns the query for the kind's own count.
    */
-  choose(kind: unknown, label: unknown, token: string): CountQuery {
+  choose(kind: unknown, label: unknown, token: string | undefined): CountQuery {
     this.applicable_to = text(kind);
     this.applicable_to_val = text(label);
     for (const name of LISTS) {
@@ -248,7 +249,7 @@ export class SmsRecipients {
    * vehicle or route, in that order); nothing filled adds nothing. Returns the count
    * query the entry needs, if any.
    */
-  addFromForm(result: SmsFormResult, token: string): CountQuery | null {
+  addFromForm(result: SmsFormResult, token: string | undefined): CountQuery | null {
     const phone = text(result.phonenumber);
     const term = text(result.term_id);
     const section = text(result.class_id);
@@ -284,14 +285,14 @@ export class SmsRecipients {
     this.bump(1);
   }
 
-  addTerm(term_id: string, token: string): CountQuery {
+  addTerm(term_id: string, token: string | undefined): CountQuery {
     this.termsublist.push({ termid: term_id });
     this.termdisplaylist.push({ termid: nameIn(this.allacademicterms, term_id), term_id });
     return this.termQuery('add', term_id, token);
   }
 
   /** Every class record of the section goes on; the last one's term is counted. */
-  addClass(section_id: string, token: string): CountQuery | null {
+  addClass(section_id: string, token: string | undefined): CountQuery | null {
     const records = this.allclasses.filter((c) => sameId(c.section_id, section_id));
     if (records.length === 0) return null;
     for (const record of records) {
@@ -306,7 +307,7 @@ export class SmsRecipients {
     return this.classQuery('add', records[records.length - 1].term_id, section_id, token);
   }
 
-  addVehicle(vehicle_id: string, token: string): CountQuery {
+  addVehicle(vehicle_id: string, token: string | undefined): CountQuery {
     this.vehiclesublist.push({ vehicleid: vehicle_id });
     this.vehicledisplaylist.push({ vehicleid: nameIn(this.allvehicles, vehicle_id), vehicle_id });
     return this.query(
@@ -319,7 +320,7 @@ export class SmsRecipients {
     );
   }
 
-  addRoute(route_id: string, token: string): CountQuery {
+  addRoute(route_id: string, token: string | undefined): CountQuery {
     this.routesublist.push({ routeid: route_id });
     this.routedisplaylist.push({ routeid: nameIn(this.allroutes, route_id), route_id });
     return this.query(
@@ -346,7 +347,7 @@ export class SmsRecipients {
     this.drop(1);
   }
 
-  deleteterm(position: number, token: string): CountQuery | null {
+  deleteterm(position: number, token: string | undefined): CountQuery | null {
     const card = this.termdisplaylist[position];
     if (!card) return null;
     this.termsublist.splice(position, 1);
@@ -355,7 +356,7 @@ export class SmsRecipients {
     return this.termQuery('subtract', card.term_id, token);
   }
 
-  deletevehicle(position: number, token: string): CountQuery | null {
+  deletevehicle(position: number, token: string | undefined): CountQuery | null {
     const card = this.vehicledisplaylist[position];
     if (!card) return null;
     this.vehiclesublist.splice(position, 1);
@@ -371,7 +372,7 @@ export class SmsRecipients {
     );
   }
 
-  deleteroute(position: number, token: string): CountQuery | null {
+  deleteroute(position: number, token: string | undefined): CountQuery | null {
     const card = this.routedisplaylist[position];
     if (!card) return null;
     this.routesublist.splice(position, 1);
@@ -387,7 +388,7 @@ export class SmsRecipients {
     );
   }
 
-  deleteclass(position: number, token: string): CountQuery | null {
+  deleteclass(position: number, token: string | undefined): CountQuery | null {
     const card = this.classdisplaylist[position];
     if (!card) return null;
     this.classsublist.splice(position, 1);
@@ -423,7 +424,7 @@ export class SmsRecipients {
     };
   }
 
-  private termQuery(effect: CountQuery['effect'], term_id: string, token: string): CountQuery {
+  private termQuery(effect: CountQuery['effect'], term_id: string, token: string | undefined): CountQuery {
     return this.query(
       effect,
       [
@@ -438,7 +439,7 @@ export class SmsRecipients {
     effect: CountQuery['effect'],
     term: unknown,
     section: string,
-    token: string,
+    token: string | undefined,
   ): CountQuery {
     return this.query(
       effect,
@@ -451,7 +452,11 @@ export class SmsRecipients {
     );
   }
 
-  private query(effect: CountQuery['effect'], keys: [string, string][], token: string): CountQuery {
+  private query(
+    effect: CountQuery['effect'],
+    keys: [string, string][],
+    token: string | undefined,
+  ): CountQuery {
     return { keys: [['userToken', token], ...keys], effect, choice: this.choice };
   }
 

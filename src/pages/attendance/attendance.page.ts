@@ -24,42 +24,23 @@ import { getMarkAttendanceSettings, SettingGroup, SUBJECT_WISE } from '../../com
 import { PageHeaderComponent } from '../../common/page-header';
 import { LatestOnly } from '../../common/latest';
 import { percentText } from '../../common/percent';
-import { isRecord, JsonRecord, member, walkMembers } from '../../common/replies';
+import { member } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { AttendanceSummaryRow, MonthBlock } from '../../common/attendance/attendance-records';
+import { AttendanceSummaryRow } from '../../common/attendance/attendance-records';
+import {
+  ShownMonthBlock,
+  SubjectLine,
+  allMonthsTotals,
+  layOutAllMonths,
+  orZero,
+  subjectLine,
+  summaryRows,
+  totalPercentText,
+} from '../../common/attendance/all-months';
 import { PERIODS, PeriodKey, periodRange, toastMsgArr } from './periods';
 
-/** The members of a reply object (index names rising, then the others) or a list, as given. */
-function membersOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : walkMembers<T>(value).map(([, v]) => v);
-}
-
-const rowsOf = (value: unknown): AttendanceSummaryRow[] => membersOf<unknown>(value).filter(isRecord);
-
-/** Subject-wise lines show 0 for a count that is missing, empty or zero. */
-export function orZero(value: unknown): unknown {
-  return value === null || value === undefined || value === '' || Number(value) === 0 ? '0' : value;
-}
-
-/** A subject's counts as the subject-wise lines show them. */
-export interface SubjectLine {
-  subject_code?: string;
-  present: unknown;
-  absent: unknown;
-  percent: unknown;
-}
-
-const subjectLine = (row: AttendanceSummaryRow): SubjectLine => ({
-  subject_code: row.subject_code,
-  present: orZero(row.noof_present_days),
-  absent: orZero(row.noof_absent_days),
-  percent: orZero(row.attendance_percentage),
-});
-
-/** A month block with its lines ready to draw. */
-export interface ShownMonthBlock extends MonthBlock {
-  lines: SubjectLine[];
-}
+export { orZero };
+export type { ShownMonthBlock, SubjectLine };
 
 /** The pickers hold zero-padded dates; a range in another form is shown by its calendar date. */
 function pickerText(value: string | undefined): string {
@@ -217,7 +198,7 @@ export class AttendancePage {
       ]),
     );
     if (reply === undefined || !current()) return;
-    this.tembraData_attendancelist = rowsOf(member(reply, 'data'));
+    this.tembraData_attendancelist = summaryRows(member(reply, 'data'));
     this.periodLines = this.tembraData_attendancelist.map(subjectLine);
     const period = toastMsgArr[this.filter_option];
     if (member(reply, 'holidaystatus') === true) {
@@ -243,12 +224,12 @@ export class AttendancePage {
     if (reply === undefined || !current()) return;
     this.allMonthsReply = reply;
     this.layOutAllMonths();
-    const total = member(reply, 'total');
-    if (isRecord(total)) {
-      this.present_days = total['total_present'];
-      this.absent_days = total['total_absent'];
-      this.total_percent = total['total_percentage'];
-      this.totalPercentText = `${percentText(this.total_percent)} %`;
+    const totals = allMonthsTotals(reply);
+    if (totals) {
+      this.present_days = totals.present_days;
+      this.absent_days = totals.absent_days;
+      this.total_percent = totals.total_percent;
+      this.totalPercentText = totalPercentText(this.total_percent);
     }
   }
 
@@ -319,16 +300,8 @@ export class AttendancePage {
 
   /** Reads the last all-months reply in the form of the mode now known. */
   private layOutAllMonths(): void {
-    const reply = this.allMonthsReply;
-    this.monthRows = this.subjectwise || reply === null ? [] : rowsOf(member(reply, 'data'));
-    this.monthBlocks =
-      !this.subjectwise || reply === null
-        ? []
-        : membersOf<unknown>(reply)
-            .filter((b): b is JsonRecord => isRecord(b) && Array.isArray(b['data']))
-            .map((b) => {
-              const data = rowsOf(b['data']);
-              return { month: b['month'] as string | undefined, data, lines: data.map(subjectLine) };
-            });
+    const layout = layOutAllMonths(this.allMonthsReply, this.subjectwise);
+    this.monthRows = layout.monthRows;
+    this.monthBlocks = layout.monthBlocks;
   }
 }

@@ -1,7 +1,9 @@
-import { Component, ViewEncapsulation } from '@angular/core';
-import { IonItem, IonLabel, IonListHeader, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
 import { LocalStore } from '../../common/local-store';
 import { ViewHandle } from '../../common/page-context';
+import { defineStartUpElements } from '../../common/start-up-elements';
 
 /** The filter's options: label and the type it stores ("" shows all). */
 export const TYPE_OPTIONS: readonly { label: string; value: string }[] = [
@@ -19,7 +21,8 @@ export const TYPE_OPTIONS: readonly { label: string; value: string }[] = [
 /** The dashboard's item-type filter, kept in the store; the dashboard rebuilds when it closes. */
 @Component({
   selector: 'page-dash-filter',
-  imports: [IonListHeader, IonRadioGroup, IonItem, IonLabel, IonRadio],
+  // Ionic's elements themselves: the filter shows its marks without the forms package.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-radio-group [value]="typefilter">
       <ion-list-header>Type</ion-list-header>
@@ -44,6 +47,9 @@ export class DashFilterPage {
     private readonly store: LocalStore,
     private readonly view: ViewHandle,
   ) {
+    defineRadioGroup();
+    defineStartUpElements();
+    defineRadio();
     this.typefilter = store.get('typefilter');
   }
 

@@ -1,7 +1,7 @@
 import { FakeAppPlatform } from '../../platform/app-platform';
 import { createPage } from '../../testing/page-harness';
 import { FakeServerApi, flush } from '../../testing/fakes';
-import { DashboardPage } from './dashboard.page';
+import { DashboardPage, FIRST_DRAWN_DAYS, REST_LATEST_MS } from './dashboard.page';
 
 const PARENT = {
   token: 'tok',
@@ -176,5 +176,43 @@ describe('DashboardPage', () => {
       },
       { page: 'AssignmentInstructionPage', options: { params: { instruc_id: 7 } } },
     ]);
+  });
+
+  describe('drawing a month', () => {
+    const days = ['2027-01-06', '2027-01-05', '2027-01-04', '2027-01-03', '2027-01-02'];
+    const drawnDays = (page: DashboardPage) => page.drawn.map((r) => r.key);
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+    it('draws the first days at once and the others once the page has come in, for the latest month only', async () => {
+      const api = new FakeServerApi().reply('GET userdashboard/commondashboard', month(...days));
+      const { page } = await open(PARENT, api);
+      const keys = page.rows.map((r) => r.key);
+      expect(keys).toHaveLength(5);
+      expect(drawnDays(page)).toEqual(keys.slice(0, FIRST_DRAWN_DAYS));
+
+      page.ionViewDidEnter();
+      await nextFrame();
+      await flush();
+      expect(drawnDays(page)).toEqual(keys);
+
+      // A month whose rest is still pending never shows the days of the month before.
+      api.reply('GET userdashboard/commondashboard', month(...days.slice(0, 4)));
+      page.chooseMonth('2026-12-01T00:00:00.000Z');
+      await flush();
+      expect(drawnDays(page)).toEqual(page.rows.slice(0, FIRST_DRAWN_DAYS).map((r) => r.key));
+      await nextFrame();
+      await flush();
+      expect(drawnDays(page)).toEqual(page.rows.map((r) => r.key));
+    });
+
+    it('draws the others after a while when the page is never told it came in', async () => {
+      const api = new FakeServerApi().reply('GET userdashboard/commondashboard', month(...days));
+      const { page } = await open(PARENT, api);
+      await nextFrame();
+      expect(page.drawn).toHaveLength(FIRST_DRAWN_DAYS);
+      // The page's own timer was set first, so it has run when this one does.
+      await new Promise((resolve) => setTimeout(resolve, REST_LATEST_MS));
+      expect(page.drawn).toHaveLength(5);
+    });
   });
 });

@@ -1,5 +1,4 @@
-import { Component, OnDestroy, ViewEncapsulation } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, ViewEncapsulation } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { calendar, funnel, people, peopleOutline } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
@@ -28,6 +27,7 @@ import { PageHeaderComponent } from '../../common/page-header';
 import { asList, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { AppPlatform } from '../../platform/app-platform';
+import { defineStartUpElements } from '../../common/start-up-elements';
 
 /** One drawn day: its badge and its cards. */
 export interface FeedRow {
@@ -40,18 +40,22 @@ export interface FeedRow {
 /** How long the page waits before looking for the child list again. */
 export const CHILD_LIST_WAIT_MS = 500;
 
+/**
+ * Days drawn as soon as a month arrives: about a screenful. The other days follow once
+ * the page has come in (its entrance waits for every element on it) and that is
+ * painted, so the first cards wait neither for a whole month of cards nor for their
+ * entrance behind them; REST_LATEST_MS after the reply they come in any case.
+ */
+export const FIRST_DRAWN_DAYS = 3;
+export const REST_LATEST_MS = 1500;
+
 /** The landing page: one month of the school's items, day by day, newest day first. */
 @Component({
   selector: 'page-dashboard',
-  imports: [
-    PageHeaderComponent,
-    IonContent,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    MonthPickerComponent,
-    DashboardCardFrame,
-  ],
+  imports: [PageHeaderComponent, MonthPickerComponent, DashboardCardFrame],
+  // Ionic's elements themselves (the icon is the shell's): the first page after a
+  // sign-in must not wait for the forms package that the Angular wrappers bring.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   encapsulation: ViewEncapsulation.None,
@@ -73,10 +77,14 @@ export class DashboardPage implements OnDestroy {
   /** The child switch shows for a stored positive child id, unless there is exactly one child. */
   showChildSwitch = false;
   readonly isIos: boolean;
-  /** The drawn days, built when a reply arrives. */
+  /** The month's days, built when a reply arrives. */
   rows: FeedRow[] = [];
+  /** The days on screen: the first ones at once, then all of `rows`. */
+  drawn: FeedRow[] = [];
   private readonly monthGate = new LatestOnly();
   private childTimer?: ReturnType<typeof setTimeout>;
+  private restTimer?: ReturnType<typeof setTimeout>;
+  private entered = false;
 
   constructor(
     private readonly api: ServerApi,
@@ -85,6 +93,7 @@ export class DashboardPage implements OnDestroy {
     private readonly nav: AppNav,
     platform: AppPlatform,
   ) {
+    defineStartUpElements();
     addIcons({ people, peopleOutline, funnel, calendar });
     this.isIos = platform.is('ios');
     this.typefilter = store.get('typefilter');
@@ -103,6 +112,7 @@ export class DashboardPage implements OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.childTimer);
+    clearTimeout(this.restTimer);
   }
 
   private get cardContext(): CardContext {
@@ -152,6 +162,32 @@ export class DashboardPage implements OnDestroy {
             .filter((view): view is CardView => view !== null),
         };
       });
+    this.drawRows();
+  }
+
+  private drawRows(): void {
+    clearTimeout(this.restTimer);
+    this.drawn = this.rows.slice(0, FIRST_DRAWN_DAYS);
+    if (this.rows.length <= FIRST_DRAWN_DAYS) return;
+    const rows = this.rows;
+    const rest = () => {
+      if (this.rows === rows) this.drawn = rows;
+    };
+    if (!this.entered) {
+      this.restTimer = setTimeout(rest, REST_LATEST_MS);
+      return;
+    }
+    // After the next paint: a frame callback runs before it, a timer set there after it.
+    const afterPaint = () => {
+      if (this.rows === rows) this.restTimer = setTimeout(rest);
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint);
+    else afterPaint();
+  }
+
+  ionViewDidEnter(): void {
+    this.entered = true;
+    if (this.drawn !== this.rows) this.drawRows();
   }
 
   chooseMonth(value: string): void {

@@ -12,9 +12,8 @@ import { PageHeaderComponent } from '../../common/page-header';
 import { asList, isRecord, member, text } from '../../common/replies';
 import { LoginLine, loginLines } from '../../common/reports/login-log';
 import { ServerApi } from '../../common/server-api';
-import { StudentSearchResultItemComponent } from '../../common/student-search-result-item';
+import { MatchListComponent } from '../../common/student-search-result-item';
 import { pickerNow } from '../../common/timetable/timetable';
-import { VirtualRowsComponent } from '../../common/virtual-rows';
 
 /** A user of the "idname" user list; `value` is the name again, as the match line shows it. */
 export interface UserNameEntry {
@@ -34,8 +33,7 @@ const MATCH_LINE_PX = 44;
     IonContent,
     DayPickerComponent,
     NameSearchFieldComponent,
-    VirtualRowsComponent,
-    StudentSearchResultItemComponent,
+    MatchListComponent,
   ],
   templateUrl: './log-report.page.html',
   styleUrl: './log-report.page.scss',

@@ -4,9 +4,9 @@ import { appDetailsOf, termsToAccept } from '../../app/app-details';
 import { BUILD_SETTINGS } from '../../common/build-settings';
 import { PostLoginRouting } from '../../app/post-login-routing';
 import { defaultRoles, wantsServerMenu, writeRoleFlags, writeTracking } from '../../app/sign-in-writes';
+import { defineStartUpElements } from '../../common/start-up-elements';
 import { LocalStore, UserRoleRecord } from '../../common/local-store';
 import { JsonRecord, asList, isRecord } from '../../common/replies';
-import { defineSignInScreenElements } from '../../common/sign-in/screen-elements';
 import { SignInFieldsComponent } from '../../common/sign-in/sign-in-fields.component';
 import { SignInFlow, SignInSteps } from '../../app/sign-in-flow';
 import { AppPlatform } from '../../platform/app-platform';
@@ -49,7 +49,7 @@ export class LoginGlobalPage {
     appVersion: AppVersion,
     private readonly routing: PostLoginRouting,
   ) {
-    defineSignInScreenElements();
+    defineStartUpElements();
     signIn.requestOptions = { base: this.directory };
     signIn.staffProfileShown = (path, name) => {
       this.profile_path = path;

@@ -1,3 +1,4 @@
+import { PAGE_NAMES, PAGE_REGISTRY } from '../../app/page-registry';
 import { RequestFailure } from '../../common/server-api';
 import { FakeMessageBox } from '../../platform/message-box';
 import { FakeOtaUpdate } from '../../platform/ota-update';
@@ -514,5 +515,43 @@ describe('LoginPage second sign-in', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('LoginPage code of the pages after sign-in', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it('asks the registry for the first pages after sign-in once, when the page is usable and idle', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const loads = new Map(
+      PAGE_NAMES.map((name) => [name, vi.spyOn(PAGE_REGISTRY[name], 'load').mockResolvedValue(class {})]),
+    );
+    const asked = () => PAGE_NAMES.filter((name) => loads.get(name)!.mock.calls.length > 0);
+    const { make, nav } = setUp();
+    const page = make();
+    await flush();
+    expect([asked(), idle.length]).toEqual([[], 0]);
+
+    page.ionViewDidEnter();
+    expect(asked()).toEqual([]);
+    idle.splice(0).forEach((run) => run());
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    idle.splice(0).forEach((run) => run());
+    await flush();
+
+    expect(asked()).toEqual([
+      'SchoolSplashScreenPage',
+      'TermsConditionPage',
+      'DashboardPage',
+      'TrackingPage',
+    ]);
+    expect(asked().map((name) => loads.get(name)!.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    expect(nav.log).toEqual([]);
   });
 });

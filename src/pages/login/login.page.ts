@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
 import { AppNav } from '../../app/app-nav';
 import { appDetailsOf, isPresent } from '../../app/app-details';
+import { FIRST_PAGES_AFTER_SIGN_IN, preloadWhenIdle } from '../../app/page-registry';
 import { PostLoginRouting } from '../../app/post-login-routing';
 import { PushRegistration } from '../../app/push-registration';
 import {
@@ -12,11 +13,11 @@ import {
   writeUnlessEmpty,
 } from '../../app/sign-in-writes';
 import { UpdateCheck } from '../../app/update-check';
+import { defineStartUpElements } from '../../common/start-up-elements';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { JsonRecord, isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import { defineSignInScreenElements } from '../../common/sign-in/screen-elements';
 import { SignInFieldsComponent } from '../../common/sign-in/sign-in-fields.component';
 import { SignInFlow, SignInSteps } from '../../app/sign-in-flow';
 import { AppPlatform } from '../../platform/app-platform';
@@ -52,6 +53,7 @@ export class LoginPage implements OnDestroy {
 
   private loginToast?: { dismiss(): Promise<boolean> | unknown };
   private left = false;
+  private preloaded = false;
 
   private readonly steps: SignInSteps = {
     resetSession: () => {
@@ -81,7 +83,7 @@ export class LoginPage implements OnDestroy {
     private readonly push: PushRegistration,
     private readonly updates: UpdateCheck,
   ) {
-    defineSignInScreenElements();
+    defineStartUpElements();
     this.open();
   }
 
@@ -117,6 +119,9 @@ export class LoginPage implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.fields?.focusUsername();
+    // A sign-in then waits only for its replies, not for the next page's code.
+    if (!this.preloaded) preloadWhenIdle(FIRST_PAGES_AFTER_SIGN_IN);
+    this.preloaded = true;
   }
 
   ionViewWillLeave(): void {

@@ -1,8 +1,8 @@
-import { Component, Inject, Optional } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Inject, Optional } from '@angular/core';
 import { PAGE_NAME } from '../../app/app-nav';
 import { PageName, PAGE_REGISTRY } from '../../app/page-registry';
 import { PageHeaderComponent } from '../../common/page-header';
+import { defineStartUpElements } from '../../common/start-up-elements';
 
 /** "AttendanceMarkingPage" reads "Attendance Marking". */
 export function titleOf(className: string): string {
@@ -15,7 +15,9 @@ export function titleOf(className: string): string {
 /** Stands in for a page that is not built yet: its title, the menu, and a notice. */
 @Component({
   selector: 'page-placeholder',
-  imports: [PageHeaderComponent, IonContent],
+  imports: [PageHeaderComponent],
+  // Ionic's content element itself: a landing page not built yet loads no more than the header.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <app-page-header [title]="title"></app-page-header>
     <ion-content class="ion-padding">
@@ -27,6 +29,7 @@ export class PlaceholderPage {
   readonly title: string;
 
   constructor(@Optional() @Inject(PAGE_NAME) page: PageName | undefined) {
+    defineStartUpElements();
     this.title = titleOf(page ? PAGE_REGISTRY[page].className : 'Page');
   }
 }

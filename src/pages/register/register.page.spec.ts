@@ -1,3 +1,4 @@
+import { PAGE_REGISTRY } from '../../app/page-registry';
 import { FakeServerApi, flush } from '../../testing/fakes';
 import { buildPage } from '../../testing/page-harness';
 import { RegisterPage } from './register.page';
@@ -39,5 +40,23 @@ describe('RegisterPage', () => {
     const { api, page } = setUp();
     await page.doRegister();
     expect([page.showMessage, api.calls.length]).toEqual([true, 0]);
+  });
+
+  it("fetches the login page's code once, when the page is usable and idle, and opens nothing", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    const load = vi.spyOn(PAGE_REGISTRY.LoginPage, 'load').mockResolvedValue(class {});
+    try {
+      const { page, nav } = setUp();
+      await flush();
+      expect([load.mock.calls.length, idle.length]).toEqual([0, 0]);
+      page.ionViewDidEnter();
+      page.ionViewDidEnter();
+      idle.splice(0).forEach((run) => run());
+      expect([load.mock.calls.length, nav.log]).toEqual([1, []]);
+    } finally {
+      load.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 });

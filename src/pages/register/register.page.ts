@@ -1,20 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
-import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
-import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { InstitutionLookup } from '../../app/institution-lookup';
+import { preloadWhenIdle } from '../../app/page-registry';
+import { defineStartUpElements, typed } from '../../common/start-up-elements';
 import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
-import { defineSignInScreenElements } from '../../common/sign-in/screen-elements';
-import { typed } from '../../common/sign-in/sign-in-fields.component';
 
 /** The access-code page: where a user names the school. */
 @Component({
@@ -33,6 +24,7 @@ export class RegisterPage {
   readonly knowsSchools: boolean;
   /** One lookup at a time: a second tap on Submit while it is out does nothing. */
   readonly submit: GuardedWrite;
+  private preloaded = false;
 
   constructor(
     private readonly nav: AppNav,
@@ -40,18 +32,18 @@ export class RegisterPage {
     private readonly feedback: Feedback,
     store: LocalStore,
   ) {
-    defineSignInScreenElements();
-    defineButtons();
-    defineCard();
-    defineCardHeader();
-    defineCardTitle();
-    defineCardContent();
-    defineItem();
-    defineInput();
-    addIcons({ arrowForward });
+    // The arrow to the login page shows only for a known school: it comes from the icon
+    // set's files by name, so the first screen fetches no icon code.
+    defineStartUpElements();
     this.submit = new GuardedWrite(feedback);
     this.access_list = store.get('access_list');
     this.knowsSchools = !!this.access_list;
+  }
+
+  /** The login page follows a known code: its code is fetched while this page is idle. */
+  ionViewDidEnter(): void {
+    if (!this.preloaded) preloadWhenIdle(['LoginPage']);
+    this.preloaded = true;
   }
 
   onCode(event: Event): void {

@@ -1,9 +1,9 @@
-import { Component, ViewEncapsulation } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { isTrackOnly } from '../../app/app-details';
+import { defineStartUpElements } from '../../common/start-up-elements';
 import { webAddress } from '../../common/web-address';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
@@ -14,7 +14,9 @@ export const DEFAULT_WELCOME_TITLE = "Please click 'Proceed' to go to dashboard"
 /** The school's own welcome: a picture, a title and a text from the sign-in's app details. */
 @Component({
   selector: 'page-school-splash-screen',
-  imports: [IonContent, IonFooter, IonToolbar, IonButtons, IonButton, IonIcon],
+  // The sign-in screens' own elements (the icon is the shell's): the welcome after a
+  // sign-in does not wait for the shared chunk of Ionic's Angular components.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './school-splash-screen.page.html',
   styleUrl: './school-splash-screen.page.scss',
   encapsulation: ViewEncapsulation.None,
@@ -30,6 +32,7 @@ export class SchoolSplashScreenPage {
     store: LocalStore,
     private readonly nav: AppNav,
   ) {
+    defineStartUpElements();
     addIcons({ arrowForward });
     const details = params.get('appdetails');
     this.welcome_app = text(member(details, 'welcome_app'));

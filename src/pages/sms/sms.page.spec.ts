@@ -400,6 +400,18 @@ describe('SmsPage: fill-in and counts', () => {
     expect([h.page.slicecount, h.page.sms_cnt]).toEqual([length, sms]);
   });
 
+  it('the counts read as written: a blank after the count, then " / "', async () => {
+    const nav = new ScriptedNav();
+    const h = (await createPage(SmsPage, { store: STORE, api: server(), nav, render: true })) as Harness;
+    await chooseTemplate(h);
+    type(h, 0, '500');
+    h.fixture?.detectChanges();
+    const el = h.fixture?.nativeElement as HTMLElement;
+    const count = h.page.slicecount;
+    expect(el.querySelector('.character-count')?.textContent).toBe(`Character Count : ${count}  / 160`);
+    expect(el.querySelector('.sms-count')?.textContent).toBe('Sms Count : 1');
+  });
+
   it('a template without fields shows its message and count as sent', async () => {
     const h = await open({ api: server(template({ fields: [], template_message: 'Exams on Monday.' })) });
     await chooseTemplate(h);
@@ -468,6 +480,19 @@ describe('SmsPage: recipients', () => {
       50,
       '8',
       'Specific Class',
+    ]);
+  });
+
+  it('without a stored token the count queries leave `userToken` out', async () => {
+    const nav = new ScriptedNav();
+    const h = (await createPage(SmsPage, { store: { role_id: '3' }, api: server(), nav })) as Harness;
+    await chooseTemplate(h);
+    await chooseKind(h, '9', 'Specific Vehicle', { vehicle_id: '2' });
+    await h.page.deletevehicle(0);
+    expect(h.api.to(COUNT).map(queryOf)).toEqual([
+      'applicable_to=9',
+      'applicable_to=9&vehicles=2',
+      'applicable_to=9&vehicles=2',
     ]);
   });
 

@@ -173,6 +173,11 @@ export class SmsPage {
     return kind === '0' ? '' : kind;
   }
 
+  /** The count line; built here, as the template would fold its double blank. */
+  get characterCount(): string {
+    return `Character Count : ${this.slicecount}  / ${text(this.limitval)}`;
+  }
+
   get showAdd(): boolean {
     return takesForm(this.recipients.applicable_to);
   }
@@ -323,11 +328,7 @@ export class SmsPage {
       params: { applicable_to_list: kindList(this.is_admin), applicable_to: this.recipients.applicable_to },
     });
     if (!isRecord(chosen) || text(chosen['applicable_to']) === '') return;
-    const query = this.recipients.choose(
-      chosen['applicable_to'],
-      chosen['applicable_to_val'],
-      this.token ?? '',
-    );
+    const query = this.recipients.choose(chosen['applicable_to'], chosen['applicable_to_val'], this.token);
     this.students.setRecords([]);
     void this.count(query);
     if (takesForm(this.recipients.applicable_to)) await this.popoverForm();
@@ -347,7 +348,7 @@ export class SmsPage {
       },
     });
     if (!isRecord(result)) return;
-    const query = r.addFromForm(result as SmsFormResult, this.token ?? '');
+    const query = r.addFromForm(result as SmsFormResult, this.token);
     if (query) await this.count(query);
   }
 
@@ -396,19 +397,19 @@ export class SmsPage {
   }
 
   deleteterm(position: number): Promise<void> {
-    return this.count(this.recipients.deleteterm(position, this.token ?? ''));
+    return this.count(this.recipients.deleteterm(position, this.token));
   }
 
   deletevehicle(position: number): Promise<void> {
-    return this.count(this.recipients.deletevehicle(position, this.token ?? ''));
+    return this.count(this.recipients.deletevehicle(position, this.token));
   }
 
   deleteroute(position: number): Promise<void> {
-    return this.count(this.recipients.deleteroute(position, this.token ?? ''));
+    return this.count(this.recipients.deleteroute(position, this.token));
   }
 
   deleteclass(position: number): Promise<void> {
-    return this.count(this.recipients.deleteclass(position, this.token ?? ''));
+    return this.count(this.recipients.deleteclass(position, this.token));
   }
 
   /** Checks there is something to send, then asks before sending. */

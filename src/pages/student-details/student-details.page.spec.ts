@@ -47,6 +47,13 @@ function api(reply: unknown = recordReply()) {
     ]);
 }
 
+/** The frame's own resources; the tabs' loads are checked on their own. */
+const FRAME_PATHS = [
+  'admission/9001/edit',
+  'regularsection/getsectionbystudent',
+  'admission/siblinglistbystudentid',
+];
+
 const host = [{ provide: ElementRef, useValue: new ElementRef(document.createElement('div')) }];
 const open = (options: PageOptions) => createPage(StudentDetailsPage, { ...options, providers: host });
 const opened = { id: 9001, academic_term_id: '12', term_name: 'Class VII' };
@@ -58,7 +65,8 @@ describe('StudentDetailsPage', () => {
   ])('for %s loads the record, then the section, and the siblings after the record', async (_, store) => {
     const server = api();
     const { page, feedback } = await open({ store, api: server, params: opened });
-    expect(server.calls.map((c) => [c.path, c.query])).toEqual([
+    const frame = server.calls.filter((c) => FRAME_PATHS.includes(c.path));
+    expect(frame.map((c) => [c.path, c.query])).toEqual([
       [
         'admission/9001/edit',
         [
@@ -150,7 +158,7 @@ describe('StudentDetailsPage', () => {
       api: server,
       params: opened,
     });
-    server.release(1);
+    server.release(server.calls.findIndex((c) => c.path === 'regularsection/getsectionbystudent'));
     await flush();
     expect(feedback.openIndicators).toBe(1);
     expect(page.sectionLine).toBe(' (Class VII)');

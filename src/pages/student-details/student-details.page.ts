@@ -10,7 +10,16 @@ import { pathSegment } from '../../common/query';
 import { asList, isRecord, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { isPushed } from '../../common/stack-position';
+import { AllMonthsTableComponent } from '../../common/attendance/all-months-table';
+import { RemarkCardComponent } from '../../common/remarks/remark-card';
+import { RemarkRecord, remarkRecords, remarksRead } from '../../common/remarks/remark-record';
+import { SelectRowComponent } from '../../common/select-row';
+import { AttendancePanel } from '../../common/student-records/attendance-panel';
+import { StudentFees } from '../../common/student-records/fees';
+import { StudentFeesTabComponent } from '../../common/student-records/fees-tab';
+import { MarksPanel } from '../../common/student-records/marks-panel';
 import { StudentParentLayoutComponent } from '../../common/student-records/parent-layout';
+import { SubjectCardsComponent } from '../../common/student-records/subject-cards';
 import { StudentPersonalTabComponent } from '../../common/student-records/personal-tab';
 import {
   AddressTypes,
@@ -33,6 +42,7 @@ import {
 } from '../../common/student-records/records';
 
 export type RecordTab = 'personal' | 'performance' | 'other';
+export type PerformancePanel = 'marks' | 'attendence' | 'remarks';
 
 /** One student's record: the staff's tabs or a parent's reduced layout, and the ways to change it. */
 @Component({
@@ -46,6 +56,11 @@ export type RecordTab = 'personal' | 'performance' | 'other';
     IonLabel,
     StudentPersonalTabComponent,
     StudentParentLayoutComponent,
+    SelectRowComponent,
+    SubjectCardsComponent,
+    AllMonthsTableComponent,
+    RemarkCardComponent,
+    StudentFeesTabComponent,
   ],
   templateUrl: './student-details.page.html',
   styleUrl: './student-details.page.scss',
@@ -76,6 +91,18 @@ export class StudentDetailsPage {
   sectionLine: string;
   /** The page lies over another one: the header has a back control. */
   pushed = false;
+  /** The Performance tab's segment. */
+  tabmenu: PerformancePanel = 'marks';
+  /** The admission id is a number above 0: the tabs' own segments show. */
+  readonly numericId: boolean;
+  /** The performance header bar's text; '' (no bar) while the record has no first name. */
+  performanceHeading = '';
+  /** The fees tab's student line; '' while the record has no first name. */
+  feesHeading = '';
+  readonly marks: MarksPanel;
+  readonly attendance: AttendancePanel;
+  readonly fees: StudentFees;
+  sublistdata: RemarkRecord[] = [];
 
   constructor(
     private readonly api: ServerApi,
@@ -93,8 +120,42 @@ export class StudentDetailsPage {
     this.show_change_photo = !this.parentMode;
     this.dateformat = store.get('dateformat');
     this.sectionLine = sectionLine('', this.term_name);
+    this.numericId = Number(text(this.id)) > 0;
+    const keys = { admissionId: this.id, termId: this.academic_term_id };
+    this.marks = new MarksPanel(api, store, feedback, keys);
+    this.attendance = new AttendancePanel(api, store, feedback, keys);
+    this.fees = new StudentFees(api, store, feedback, keys, this.dateformat);
     void this.getStudentDetails();
+    if (!this.parentMode) {
+      this.getGradeComponent();
+      void this.attendance.getAttendanceAllMonths();
+      void this.fees.getpaymenthistory();
+      void this.getAllDatas();
+    }
+    void this.fees.getpaymentpending();
     void this.getstudentsection();
+    void this.attendance.getMarkAttendanceSettings();
+  }
+
+  getGradeComponent(): void {
+    void this.marks.getGradeComponent();
+  }
+
+  loadGradeEntryDetails(): void {
+    void this.marks.loadGradeEntryDetails();
+  }
+
+  /** The student's remarks for the term; a reply without `data` changes nothing. */
+  async getAllDatas(): Promise<void> {
+    const reply = await this.feedback.quiet(
+      remarksRead(this.api, this.store, { academic_term_id: this.academic_term_id, admission_id: this.id }),
+    );
+    const remarks = reply === undefined ? undefined : remarkRecords(reply);
+    if (remarks) this.sublistdata = remarks;
+  }
+
+  choosePanel(value: unknown): void {
+    if (value === 'marks' || value === 'attendence' || value === 'remarks') this.tabmenu = value;
   }
 
   /** True once the record has come with its `data[0]`: the actions need it. */
@@ -122,6 +183,10 @@ export class StudentDetailsPage {
     if (!read.student) return;
     this.student = read.student;
     this.studentCard = studentView(read.student, this.dateformat);
+    const first = text(read.student.first_name);
+    const number = text(read.student.admission_no);
+    this.performanceHeading = first === '' ? '' : `${first}\u00a0( ${number} ) `;
+    this.feesHeading = first === '' ? '' : `${first}\u00a0( ${number} )`;
     this.student_id = read.student.student_id;
     if (hasStudentId(this.student_id)) void this.getsiblingslist();
   }

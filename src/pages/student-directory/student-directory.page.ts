@@ -14,7 +14,7 @@ import { PageHeaderComponent } from '../../common/page-header';
 import { asList, isRecord, member, text } from '../../common/replies';
 import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
-import { StudentSearchResultItemComponent } from '../../common/student-search-result-item';
+import { MatchListComponent } from '../../common/student-search-result-item';
 import {
   SORT_BY_ADMISSION_NUMBER,
   SORT_BY_NAME,
@@ -46,7 +46,7 @@ export const TERM_REREAD_MS = 300;
     IonIcon,
     SelectRowComponent,
     NameSearchFieldComponent,
-    StudentSearchResultItemComponent,
+    MatchListComponent,
     VirtualRowsComponent,
   ],
   templateUrl: './student-directory.page.html',

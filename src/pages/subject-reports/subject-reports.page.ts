@@ -23,7 +23,7 @@ import { asList, isRecord, member, sameId, text } from '../../common/replies';
 import { textRows } from '../../common/reports/report-rows';
 import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
-import { StudentSearchResultItemComponent } from '../../common/student-search-result-item';
+import { MatchListComponent } from '../../common/student-search-result-item';
 import { VirtualRowsComponent } from '../../common/virtual-rows';
 
 const SUBJECT_WISE_FIELDS = ['name', 'admission_no', 'registration_date'] as const;
@@ -56,7 +56,7 @@ type Gate = 'subjects' | 'subjectWise' | 'students' | 'studentWise' | 'countWise
     SelectRowComponent,
     NameSearchFieldComponent,
     VirtualRowsComponent,
-    StudentSearchResultItemComponent,
+    MatchListComponent,
   ],
   templateUrl: './subject-reports.page.html',
   styleUrl: './subject-reports.page.scss',

@@ -1,11 +1,11 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { AppNav } from '../../app/app-nav';
 import { termsChanged } from '../../app/app-details';
 import { webAddress } from '../../common/web-address';
 import { PageName } from '../../app/page-registry';
 import { PostLoginRouting } from '../../app/post-login-routing';
+import { defineStartUpElements } from '../../common/start-up-elements';
 import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
@@ -17,7 +17,10 @@ import { AppVersion } from '../../platform/app-version';
 /** Asks a signed-in user to accept the school's terms and conditions. */
 @Component({
   selector: 'page-terms-condition',
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton],
+  imports: [FormsModule],
+  // The sign-in screens' own elements: a sign-in that shows the terms first does not
+  // wait for the shared chunk of Ionic's Angular components.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './terms-condition.page.html',
   styleUrl: './terms-condition.page.scss',
   encapsulation: ViewEncapsulation.None,
@@ -40,6 +43,7 @@ export class TermsConditionPage {
     private readonly routing: PostLoginRouting,
     appVersion: AppVersion,
   ) {
+    defineStartUpElements();
     this.accept = new GuardedWrite(feedback);
     const details = params.get('appdetails');
     this.appdetails = isRecord(details) ? details : {};
