@@ -102,6 +102,73 @@ export const PAGES: BuiltPage[] = [
   ['VehicleManpowerPage', 'principal'],
   ['PerformanceAdminPage', 'teacher'],
   ['PerformanceAdminPage', 'principal'],
+  [
+    'EditStudentDetailsPage',
+    'principal',
+    {
+      id: 9001,
+      student: {
+        id: 9001,
+        student_id: 2001,
+        first_name: 'Aarav Sharma',
+        admission_no: '100',
+        admission_date: '2019-06-03',
+        dob: '2013-09-03',
+        gender: 'male',
+        blood_group: 'B+',
+        religion_id: 1,
+        community_id: 2,
+      },
+    },
+  ],
+  [
+    'EditAddressDetailsPage',
+    'principal',
+    {
+      student_id: 2001,
+      student: {
+        id: 9001,
+        address: '12, Lake View Road',
+        address_type_id: 1,
+        country_id: 1,
+        state_id: 10,
+        city_id: 100,
+        pincode: '600001',
+      },
+      addressType: { '1': 'Permanent', '2': 'Communication' },
+    },
+  ],
+  [
+    'StudentPhotoUploadPage',
+    'principal',
+    { id: 9001, name: 'Aarav Sharma', admnno: '100', academic_term_id: 12 },
+  ],
+  [
+    'ParentPhotoUploadPage',
+    'principal',
+    { id: 9001, parent_id: 701, student: 'Aarav Sharma', type: 'Father' },
+  ],
+  [
+    'AddParentPage',
+    'parent',
+    { id: 9001, student_id: 2001, student_name: 'Aarav Sharma', admnno: '100', pc_added: 1 },
+  ],
+  [
+    'EditParentPage',
+    'principal',
+    {
+      id: 9001,
+      parent_details: {
+        parent_type_id: 1,
+        name: 'Rajesh Sharma',
+        parent_contact_no: '9876543210',
+        is_pickup: 1,
+        is_primary: '1',
+        student_parent_id: 9001701,
+      },
+      pc_added: 0,
+    },
+  ],
 ];
 
 /**

@@ -25,6 +25,7 @@ import { reportCardRoutes } from './report-cards';
 import { settingsRoutes } from './settings';
 import { smsRoutes } from './sms';
 import { staffRecordRoutes } from './staff-records';
+import { studentEditRoutes } from './student-edits';
 import { studentRecordRoutes } from './student-records';
 import { Route } from './route';
 import { timetableRoutes } from './timetable';
@@ -39,6 +40,8 @@ export const INSTITUTION_ROUTES: Route[] = [
   // Ahead of the common lookups: the schedule's term list comes as records.
   ...examRoutes,
   ...lookupRoutes,
+  // Ahead of the sign-in routes and the student records: the parent types and the record writes.
+  ...studentEditRoutes,
   ...AUTH_ROUTES,
   ...PROFILE_ROUTES,
   ...attendanceMarkingRoutes,

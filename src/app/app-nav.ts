@@ -188,6 +188,22 @@ export class AppNav extends Navigation {
     return false;
   }
 
+  /**
+   * A fresh page of that name in place of the topmost one: pushed first, so the move
+   * looks like a push, then that page and the ones above it leave from beneath.
+   */
+  async reopen(page: PageName, params: NavParamsRecord = {}): Promise<void> {
+    const [nav, component] = await Promise.all([this.stack(), this.component(page)]);
+    const views = (await nav.getLength()) ?? 0;
+    let from = -1;
+    for (let index = views - 1; index >= 0 && from < 0; index--) {
+      const view = await nav.getByIndex(index);
+      if ((view?.params as Partial<PageProps> | undefined)?.page === page) from = index;
+    }
+    await nav.push(component, { page, params } satisfies PageProps);
+    if (from >= 0) await nav.removeIndex(from, views - from);
+  }
+
   async canGoBack(): Promise<boolean> {
     return this.navEl ? this.navEl.canGoBack() : false;
   }

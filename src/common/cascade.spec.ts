@@ -219,3 +219,76 @@ describe('SelectCascade stamp', () => {
     expect(c.stamp(first) === c.stamp(second)).toBe(equal);
   });
 });
+
+describe('SelectCascade start', () => {
+  type Place = 'country' | 'state' | 'city';
+
+  function places() {
+    const pending: { level: Place; reply: ReturnType<typeof deferred<KeyValueOption[] | undefined>> }[] = [];
+    const log: string[] = [];
+    const level = (name: Place) => ({
+      load: () => {
+        const reply = deferred<KeyValueOption[] | undefined>();
+        pending.push({ level: name, reply });
+        return reply.promise;
+      },
+      keyOf: (e: unknown) => (e as KeyValueOption).key,
+      chooseSingle: true,
+    });
+    const c = new SelectCascade<Place>(
+      ['country', 'state', 'city'],
+      { country: level('country'), state: level('state'), city: level('city') },
+      { chosen: (n, k) => log.push(`chosen ${n}=${k}`), cleared: (n) => log.push(`cleared ${n}`) },
+    );
+    const answer = async (name: Place, reply: object | undefined, which = 0) => {
+      pending.filter((p) => p.level === name)[which].reply.resolve(reply && keyValueOptions(reply));
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    return { c, pending, log, answer };
+  }
+
+  it("sends every level's lookup at once and keeps the record's keys, even a single entry's", async () => {
+    const { c, pending, log, answer } = places();
+    const started = c.start({ country: 1, state: '', city: undefined });
+    expect(pending.map((p) => p.level)).toEqual(['country', 'state', 'city']);
+    expect(c.picked).toEqual({ country: '1', state: '', city: null });
+    await answer('city', { '100': 'Chennai' });
+    await answer('state', { '10': 'Tamil Nadu' });
+    await answer('country', { '1': 'India' });
+    await started;
+    expect(c.picked).toEqual({ country: '1', state: '', city: null });
+    expect(c.options<KeyValueOption>('city').map((e) => e.key)).toEqual(['100']);
+    expect(log).toEqual([]);
+  });
+
+  it.each<[string, Place, Record<Place, string | null>, Record<Place, number>]>([
+    // keys picked after the choice; how many entries each level then holds
+    [
+      'a country choice drops the late state and city replies',
+      'country',
+      { country: '2', state: null, city: null },
+      { country: 2, state: 0, city: 0 },
+    ],
+    [
+      'a state choice keeps the countries and drops the late cities',
+      'state',
+      { country: '1', state: '11', city: null },
+      { country: 2, state: 2, city: 0 },
+    ],
+  ])('%s', async (_, level, picked, sizes) => {
+    const { c, answer } = places();
+    void c.start({ country: '1', state: '10', city: '100' });
+    await answer('country', { '1': 'India', '2': 'Nepal' });
+    void c.choose(level, level === 'country' ? '2' : '11');
+    // The start's replies arrive after the choice.
+    await answer('state', { '10': 'Tamil Nadu', '11': 'Kerala' });
+    await answer('city', { '100': 'Chennai' });
+    expect(c.picked).toEqual(picked);
+    expect({
+      country: c.options('country').length,
+      state: c.options('state').length,
+      city: c.options('city').length,
+    }).toEqual(sizes);
+  });
+});

@@ -83,7 +83,27 @@ export class SelectCascade<Name extends string> {
   /** Loads a level afresh (the top level when the page opens). Resolves when its reply is handled. */
   async load(name: Name): Promise<void> {
     this.clearFrom(name);
-    const current = this.gates.get(name)!.begin();
+    const list = await this.fill(name, this.gates.get(name)!.begin());
+    const level = this.levels[name];
+    if (list && list.length === 1 && level.chooseSingle) await this.choose(name, level.keyOf(list[0]));
+  }
+
+  /**
+   * Opens the cascade on a record's choices: each level holds the record's key (none when
+   * it has none) and every level loads at once, side by side, keeping those keys; nothing
+   * is cleared, announced or chosen for a single entry. A choice made meanwhile drops the
+   * replies of the levels below it as usual. Resolves when every reply is handled.
+   */
+  async start(keys: Partial<Record<Name, unknown>>): Promise<void> {
+    for (const name of this.order) {
+      const key = keys[name];
+      this.picked[name] = key === null || key === undefined ? null : String(key);
+    }
+    await Promise.all(this.order.map((name) => this.fill(name, this.gates.get(name)!.begin())));
+  }
+
+  /** Sends a level's lookup and, while `current` holds, fills the level with its reply. */
+  private async fill(name: Name, current: () => boolean): Promise<unknown[] | undefined> {
     const level = this.levels[name];
     let list: unknown[] | undefined;
     try {
@@ -91,10 +111,10 @@ export class SelectCascade<Name extends string> {
     } catch {
       list = undefined;
     }
-    if (!current()) return;
+    if (!current()) return undefined;
     this.entries.set(name, list ?? []);
     this.shown[name] = list && level.view ? level.view(list) : NO_CHOICES;
-    if (list && list.length === 1 && level.chooseSingle) await this.choose(name, level.keyOf(list[0]));
+    return list;
   }
 
   /** The user's (or the single-entry rule's) choice at a level: the levels below start again. */

@@ -19,6 +19,11 @@ export abstract class Navigation {
   /** Replaces the whole stack with this page. */
   abstract setRoot(page: PageName, params?: NavParamsRecord): Promise<void>;
   abstract pop(): Promise<void>;
+  /**
+   * A fresh page of that name in place of the topmost one: that page and every page above
+   * it give way to the new one; pushed on top when none of that name is on the stack.
+   */
+  abstract reopen(page: PageName, params?: NavParamsRecord): Promise<void>;
   abstract canGoBack(): Promise<boolean>;
   /** Opens a page as a popover; resolves with the value it hands back when it closes. */
   abstract popover(page: PageName, options?: PopoverOptions): Promise<unknown>;

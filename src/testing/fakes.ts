@@ -227,6 +227,14 @@ export class FakeNav {
     }
     return Promise.resolve(false);
   }
+  reopen(page: PageName, params: NavParamsRecord = {}): Promise<void> {
+    let from = this.stack.length - 1;
+    while (from >= 0 && this.stack[from].page !== page) from--;
+    if (from >= 0) this.stack = this.stack.slice(0, from);
+    this.stack.push({ page, params });
+    this.log.push(`reopen ${page}`);
+    return Promise.resolve();
+  }
   canGoBack(): Promise<boolean> {
     return Promise.resolve(this.stack.length > 1);
   }

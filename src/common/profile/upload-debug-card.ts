@@ -2,7 +2,14 @@ import { Component, Input } from '@angular/core';
 import { IonCard, IonCardContent, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { UploadDebugValues } from '../photo-upload-flow';
 
-/** The upload values of the last record request, shown in debug mode; it has no place for the token. */
+/** Stands for the sign-in token on the card: the token itself is never shown. */
+export const TOKEN_MASK = '********';
+
+/**
+ * The upload values of the last record request, shown in debug mode. The token never
+ * appears: pages that list it give `tokenSent`, and the card shows a fixed mask once
+ * a record request carried it.
+ */
 @Component({
   selector: 'app-upload-debug-card',
   imports: [IonCard, IonCardContent, IonItem, IonLabel],
@@ -23,6 +30,8 @@ import { UploadDebugValues } from '../photo-upload-flow';
 })
 export class UploadDebugCardComponent {
   @Input({ required: true }) values!: UploadDebugValues;
+  /** Whether a record request carried the token; without it the card has no token line. */
+  @Input() tokenSent?: boolean;
 
   get rows(): [string, string][] {
     const v = this.values;
@@ -32,6 +41,9 @@ export class UploadDebugCardComponent {
       ['filename1:', v.filename1],
       ['id1:', v.id1],
       ['upload_file_service1:', v.upload_file_service1],
+      ...(this.tokenSent === undefined
+        ? []
+        : [['userToken1:', this.tokenSent ? TOKEN_MASK : ''] as [string, string]]),
     ];
   }
 }
