@@ -241,6 +241,7 @@ test.describe('principal calendar', () => {
     await app.signInAs('principal', 'PrincipalCalendarPage', {}, { school: 'riverside' });
     const root = page.locator('page-principal-calendar');
     await expect(root.locator('.calendar-card')).toHaveCount(1);
+    await expect(root.getByRole('switch', { name: 'Faculty Timetable' })).toHaveCount(1);
     await expect.poll(() => app.requests({ path: 'classtimetable' }).length).toBe(2);
     expect(app.requests({ path: 'classtimetable' })[1].query).toMatchObject({
       section_id: '7',

@@ -3,8 +3,8 @@ import { Component, EventEmitter, Input, OnChanges, Output, ViewEncapsulation } 
 /**
  * A day of the shown month on the teacher's and student's calendars: its number and one
  * dot per kind of its events (green periods, red exams, blue holidays). A day without
- * events looks like the neighbouring months' days and takes no tap. The selected mark
- * wins over today's.
+ * events looks like the neighbouring months' days and takes no tap, but still carries
+ * today's mark. The selected mark wins over today's.
  */
 @Component({
   selector: 'app-calendar-day-cell',
@@ -21,7 +21,7 @@ import { Component, EventEmitter, Input, OnChanges, Output, ViewEncapsulation } 
       </div>
     } @else {
       <div class="day last-month">
-        <span class="day-number">{{ day }}</span>
+        <span class="day-number" [class.currentDate]="today">{{ day }}</span>
       </div>
     }
   `,

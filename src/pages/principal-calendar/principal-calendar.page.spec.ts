@@ -22,7 +22,11 @@ const FACULTY = {
   309: { id: 309, name: ['E3', 'Mr'] },
 };
 
-function open(store: Record<string, string>, script: (api: FakeServerApi) => void = () => undefined) {
+function open(
+  store: Record<string, string>,
+  script: (api: FakeServerApi) => void = () => undefined,
+  render = false,
+) {
   const api = new FakeServerApi()
     .reply(
       'GET classtimetable',
@@ -44,7 +48,7 @@ function open(store: Record<string, string>, script: (api: FakeServerApi) => voi
     )
     .reply('GET facultyallocation/arraylist', FACULTY);
   script(api);
-  return buildPage(PrincipalCalendarPage, { store, api });
+  return buildPage(PrincipalCalendarPage, { store, api, render });
 }
 
 /** The query of the last timetable request, as sent. */
@@ -163,5 +167,23 @@ describe('PrincipalCalendarPage', () => {
     const { page, feedback } = open(TEACHER, (a) => a.fail('GET classtimetable'));
     await vi.advanceTimersByTimeAsync(0);
     expect([feedback.openIndicators, page.grid.currentMonth, page.grid.marks]).toEqual([0, 'March', {}]);
+  });
+
+  it('marks today also on a day without periods, which still takes no tap', async () => {
+    const { fixture } = open(PRINCIPAL, undefined, true);
+    await vi.advanceTimersByTimeAsync(400);
+    fixture!.detectChanges();
+    const day = (d: number) =>
+      (fixture!.nativeElement as HTMLElement).querySelector(`.this-month[data-day="${d}"] .day`)!;
+    expect(
+      [5, 20].map((d) => [
+        d,
+        day(d).classList.contains('last-month'),
+        day(d).querySelector('.day-number')!.classList.contains('currentDate'),
+      ]),
+    ).toEqual([
+      [5, false, false],
+      [20, true, true],
+    ]);
   });
 });
