@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Observable, of, throwError } from 'rxjs';
+import { NEVER, Observable, of, throwError } from 'rxjs';
 import { memoryStore } from '../testing/fakes';
-import { RequestFailure, ServerApi, firstMessage } from './server-api';
+import { REQUEST_TIMEOUT_MS, RequestFailure, ServerApi, firstMessage } from './server-api';
 
 interface Sent {
   method: string;
@@ -95,5 +95,27 @@ describe('firstMessage', () => {
     ['no failure of a request', new Error('boom'), null],
   ])('of %s', (_name, given, expected) => {
     expect(firstMessage(given)).toBe(expected);
+  });
+
+  it('fails a request the server never answers as one with no reply, and only after the wait', async () => {
+    vi.useFakeTimers();
+    try {
+      const store = memoryStore({ BaseUrl: 'http://school.test/api/' });
+      const { http } = fakeHttp(() => NEVER);
+      const outcome = new ServerApi(http, store).getJson('settings/show').then(
+        () => 'answered',
+        (failure: unknown) => failure,
+      );
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const failure = await outcome;
+      expect(failure).toBeInstanceOf(RequestFailure);
+      expect((failure as RequestFailure).status).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,9 +1,15 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { LocalStore } from './local-store';
 import { Query, QueryValue } from './query';
 import { isRecord } from './replies';
+
+/**
+ * How long a request may stay unanswered. A server that never answers would otherwise
+ * keep a page's indicator up for good; past this the request fails as one with no reply.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** A request that got no 2xx reply, or a 2xx reply whose body is not the JSON it should be. */
 export class RequestFailure extends Error {
@@ -106,12 +112,14 @@ export class ServerApi {
     const headers = withBody || options.jsonHeader !== false ? JSON_HEADERS : undefined;
     try {
       const reply = await firstValueFrom(
-        this.http.request(method, url, {
-          body: withBody ? JSON.stringify(body) : undefined,
-          headers,
-          responseType: 'text',
-          observe: 'response',
-        }),
+        this.http
+          .request(method, url, {
+            body: withBody ? JSON.stringify(body) : undefined,
+            headers,
+            responseType: 'text',
+            observe: 'response',
+          })
+          .pipe(timeout(REQUEST_TIMEOUT_MS)),
       );
       return reply.body ?? '';
     } catch (error) {
