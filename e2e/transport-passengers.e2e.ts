@@ -309,8 +309,9 @@ test.describe('the school administrator', () => {
       .getByRole('button', { name: 'View Authorization' })
       .click();
     const auth = page.locator('page-pickup-drop-authorize');
-    await expect(auth.locator('.parent-name')).toHaveText(['Rajesh Sharma', 'Sunita Sharma']);
-    await expect(auth.locator('.parent-photo')).toHaveCount(1);
+    // The record's own parents: two with a photo, one without.
+    await expect(auth.locator('.parent-name')).toHaveText(['Rajesh Sharma', 'Priya Sharma', 'Suresh Sharma']);
+    await expect(auth.locator('.parent-photo')).toHaveCount(2);
     expect(app.requests({ path: 'admission/imageuploadparent' })[0].query).toEqual({
       userToken: tokenOf('schooladmin'),
       admission_id: '9001',
