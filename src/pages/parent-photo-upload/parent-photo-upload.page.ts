@@ -69,7 +69,8 @@ import { NativePath } from '../../platform/native-path';
     IonButton,
     IonIcon,
   ],
-  templateUrl: './parent-photo-upload.page.html',
+  // The student's and the parent's photo pages draw one screen.
+  templateUrl: '../../common/student-records/record-photo-page.html',
   styleUrl: './parent-photo-upload.page.scss',
   encapsulation: ViewEncapsulation.None,
 })
@@ -93,10 +94,20 @@ export class ParentPhotoUploadPage {
   savedAddress = '';
   /** "Mother of Aarav Sharma". */
   readonly relation: string;
+  readonly photoTitle = 'Parent Photo';
+  readonly photoRegion = 'Parent photo';
   debug: UploadDebugValues = emptyDebugValues();
   tokenSent = false;
   /** One upload at a time, until its record request has ended. */
   readonly save: GuardedWrite;
+
+  get photoHeading(): string {
+    return this.parent_name;
+  }
+
+  get photoLine(): string {
+    return this.relation;
+  }
 
   constructor(
     private readonly api: ServerApi,

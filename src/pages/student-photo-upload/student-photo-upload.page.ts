@@ -67,7 +67,8 @@ import { NativePath } from '../../platform/native-path';
     IonButton,
     IonIcon,
   ],
-  templateUrl: './student-photo-upload.page.html',
+  // The student's and the parent's photo pages draw one screen.
+  templateUrl: '../../common/student-records/record-photo-page.html',
   styleUrl: './student-photo-upload.page.scss',
   encapsulation: ViewEncapsulation.None,
 })
@@ -76,6 +77,8 @@ export class StudentPhotoUploadPage {
   readonly id: unknown;
   readonly name: string;
   readonly admnno: string;
+  readonly photoTitle = 'Student Photo';
+  readonly photoRegion = 'Student photo';
   readonly academic_term_id: unknown;
   readonly debug_show: string | null;
   searchdata: JsonRecord | undefined;
@@ -86,6 +89,14 @@ export class StudentPhotoUploadPage {
   tokenSent = false;
   /** One upload at a time, until its record request has ended. */
   readonly save: GuardedWrite;
+
+  get photoHeading(): string {
+    return this.name;
+  }
+
+  get photoLine(): string {
+    return this.admnno;
+  }
 
   constructor(
     private readonly api: ServerApi,
