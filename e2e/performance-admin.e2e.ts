@@ -66,8 +66,11 @@ test.describe('staff performance view of one student', () => {
     await expect(tab(page, 'marks')).toHaveClass(/segment-button-checked/);
     await expect(photo(page)).toBeVisible();
 
-    const picked = app.requests().filter((r) => PICK_PATHS.includes(r.path));
-    expect(picked.map((r) => r.path)).toEqual(PICK_PATHS);
+    // The four go out together, so the server may log them in another order than they were
+    // sent (the page's unit test holds the order): each is asked once, read here in page order.
+    const asked = app.requests().filter((r) => PICK_PATHS.includes(r.path));
+    expect(asked.map((r) => r.path).sort()).toEqual([...PICK_PATHS].sort());
+    const picked = PICK_PATHS.map((path) => asked.find((r) => r.path === path)!);
     const child = (await app.store())['child_id'];
     expect(picked.map((r) => r.rawQuery)).toEqual([
       `userToken=${token}&admission_id=9401`,
