@@ -3,6 +3,7 @@ import { Route, RouteContext } from './route';
 /**
  * A reply that depends on the request: `{ "$by": "academic_term_id", "replies": { "1": …, "*": … } }`
  * answers with the reply for the query (or body) value of `$by`, else "*". Replies may nest.
+ * `"$by": "route_id|id"` takes the first of those keys the request holds (pages name one key differently).
  */
 export interface Keyed {
   $by: string;
@@ -16,7 +17,10 @@ export function isKeyed(value: unknown): value is Keyed {
 /** Resolves a data file's keyed replies against this request. */
 export function pick(value: unknown, ctx: RouteContext): unknown {
   while (isKeyed(value)) {
-    const given = ctx.query.get(value.$by) ?? ctx.body[value.$by];
+    const given = value.$by
+      .split('|')
+      .map((key) => ctx.query.get(key) ?? ctx.body[key])
+      .find((v) => v !== undefined && v !== null);
     const key = given === undefined || given === null ? '*' : String(given);
     value = key in value.replies ? value.replies[key] : value.replies['*'];
   }
