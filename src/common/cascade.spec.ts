@@ -292,3 +292,26 @@ describe('SelectCascade start', () => {
     }).toEqual(sizes);
   });
 });
+
+describe('SelectCascade arrange', () => {
+  it('reorders a level and its options, keeping its choice and the levels below', async () => {
+    const c = new SelectCascade(['term', 'section'] as const, {
+      term: {
+        load: async () => keyValueOptions({ '1': 'I', '2': 'II', '3': 'III' }),
+        keyOf: (e: unknown) => (e as KeyValueOption).key,
+        view: (e: unknown[]) =>
+          (e as KeyValueOption[]).map((o) => ({ value: o.key, label: String(o.value) })),
+      },
+      section: {
+        load: async () => keyValueOptions({ '4': 'A' }),
+        keyOf: (e: unknown) => (e as KeyValueOption).key,
+      },
+    });
+    await c.load('term');
+    await c.choose('term', '2');
+    c.arrange<KeyValueOption>('term', (entries) => [...entries].reverse());
+    expect(c.shown.term.map((o) => o.label)).toEqual(['III', 'II', 'I']);
+    expect(c.options<KeyValueOption>('term').map((o) => o.key)).toEqual(['3', '2', '1']);
+    expect([c.picked.term, c.options('section').length]).toEqual(['2', 1]);
+  });
+});

@@ -133,6 +133,17 @@ export class SelectCascade<Name extends string> {
   }
 
   /**
+   * Puts a level's entries in another order (its shown options follow); its choice, the
+   * levels below and any reply still out stay as they are.
+   */
+  arrange<T = unknown>(name: Name, order: (entries: readonly T[]) => T[]): void {
+    const list = order(this.options<T>(name));
+    const view = this.levels[name].view;
+    this.entries.set(name, list);
+    this.shown[name] = view ? view(list) : NO_CHOICES;
+  }
+
+  /**
    * A value set by code (a reply names the entry, a save ends the choice): nothing is
    * cleared, loaded or announced.
    */
