@@ -27,8 +27,8 @@ export interface RouteCascadeHooks {
    * stops load beside whatever this starts; it is not awaited.
    */
   vehicleChosen?: (vehicleId: string) => void;
-  /** A boarding point was chosen by the user. */
-  pointChosen?: (pointId: string) => void;
+  /** A boarding point was chosen by the user; a promise it returns is awaited by `choose`. */
+  pointChosen?: (pointId: string) => unknown;
   /**
    * Levels were emptied from `from` down: "vehicle" when a route is chosen, "point" when
    * a vehicle is, "route" when the cascade opens. What hangs below the choices goes here.
@@ -103,7 +103,9 @@ export function routeCascade(
       chosen: (name, key) => {
         // Fired, not returned: the stops must not wait for what a vehicle choice starts.
         if (name === 'vehicle') hooks.vehicleChosen?.(key);
-        else if (name === 'point') hooks.pointChosen?.(key);
+        // Nothing hangs below a stop, so its choice may end with what it started.
+        else if (name === 'point') return hooks.pointChosen?.(key);
+        return undefined;
       },
       cleared: (from) => hooks.cleared?.(from),
     },
