@@ -158,6 +158,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   PickupDropAuthorizePage: () => import('../pages/pickup-drop-authorize/pickup-drop-authorize.page').then((m) => m.PickupDropAuthorizePage),
   TrackingPage: () => import('../pages/tracking/tracking.page').then((m) => m.TrackingPage),
   TransportationSummaryPage: () => import('../pages/transportation-summary/transportation-summary.page').then((m) => m.TransportationSummaryPage),
+  TransportAttendanceReportPage: () => import('../pages/transport-attendance-report/transport-attendance-report.page').then((m) => m.TransportAttendanceReportPage),
   VehicleManpowerPage: () => import('../pages/vehicle-manpower/vehicle-manpower.page').then((m) => m.VehicleManpowerPage),
 };
 
