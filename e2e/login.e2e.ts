@@ -173,6 +173,7 @@ test.describe('signing in', () => {
       { title: 'Student Remarks', id: 12, component: 'StudentRemarksListPage', icon: 'list' },
       { title: 'Fee Pending', id: 35, component: 'FeePendingPage', icon: 'bulb' },
       { title: 'Canteen Request', id: '34', component: 'CanteenRequestPage', icon: 'people' },
+      { title: 'Route Attendance Report', id: 9, component: 'TransportAttendanceReportPage', icon: 'people' },
       { title: 'Switch Role', id: 97, component: '', icon: 'swap' },
       { title: 'Employee Directory', id: 5, component: 'EmployeeDirectoryPage', icon: 'contacts' },
       { title: 'Exam Schedule', id: 40, component: 'ExamSchedulePage', icon: 'calendar' },
