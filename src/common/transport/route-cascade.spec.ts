@@ -71,7 +71,7 @@ describe('route cascade', () => {
   });
 
   it('asks the stops by the route, quietly, at each vehicle choice', async () => {
-    const { api, feedback, cascade } = setUp(
+    const { api, feedback, cascade, log } = setUp(
       new FakeServerApi()
         .reply('GET route/arraylist', ROUTES)
         .reply('GET route/routevehiclelist', vehicles(12, 7))
@@ -98,6 +98,7 @@ describe('route cascade', () => {
       ],
     ]);
     expect(cascade.shown.point.map((o) => o.label)).toEqual(['Mill Gate', 'Lake Road', 'Bridge']);
+    expect(log.filter((l) => l.startsWith('vehicle'))).toEqual(['vehicle 7', 'vehicle 12']);
     // Routes and vehicles raise an indicator each; the stops none.
     expect([feedback.indicators.length, feedback.openIndicators]).toEqual([2, 0]);
   });
