@@ -31,6 +31,7 @@ import { Route } from './route';
 import { timetableRoutes } from './timetable';
 import { transportPassengerRoutes } from './transport-passengers';
 import { transportMapRoutes } from './transport-map';
+import { transportAttendanceRoutes } from './transport-attendance';
 
 /** Every route module of the institution server; each area adds its own file here. */
 export const INSTITUTION_ROUTES: Route[] = [
@@ -71,4 +72,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...notificationRoutes,
   ...transportPassengerRoutes,
   ...transportMapRoutes,
+  ...transportAttendanceRoutes,
 ];
