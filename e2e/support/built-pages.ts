@@ -99,6 +99,7 @@ export const PAGES: BuiltPage[] = [
   ['PickupDropAuthorizePage', 'schooladmin', { admission_id: 9001, student_name: 'Aarav Sharma' }],
   ['TrackingPage', 'trackonly'],
   ['TransportationSummaryPage', 'principal'],
+  ['TransportAttendancePage', 'teacher'],
   ['VehicleManpowerPage', 'principal'],
   ['PerformanceAdminPage', 'teacher'],
   ['PerformanceAdminPage', 'principal'],
