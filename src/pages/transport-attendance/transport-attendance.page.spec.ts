@@ -460,6 +460,51 @@ describe('TransportAttendancePage', () => {
     expect(page.saveDisabled).toBe(false);
   });
 
+  it('a failed request takes down its own indicator only', async () => {
+    const api = new FakeServerApi()
+      .reply('GET route/arraylist', { 4: 'North Loop' })
+      .reply('GET getrouteattendancesettings', [])
+      .fail('GET route/routevehiclelist');
+    api.holdReplies = true;
+    const { page, feedback } = await createPage(TransportAttendancePage, { store: { token: 'tok' }, api });
+    void page.chooseRoute('5');
+    expect(feedback.openIndicators).toBe(2);
+    api.release(2);
+    await flush();
+    expect(feedback.openIndicators).toBe(1);
+    api.release(0, 1);
+    await flush();
+    expect(feedback.openIndicators).toBe(0);
+  });
+
+  it.each<[string, SetUpOptions, string | null, string[]]>([
+    ['the sheet layout', {}, null, ['Route', 'Vehicle', 'Boarding Point', 'Direction', 'Date']],
+    ['the run layout, not running', MANUAL, '0', ['Date', 'Route', 'Vehicle', 'Direction']],
+    ['the run layout, running', MANUAL, '57||1', ['Date', 'Route', 'Vehicle', 'Direction', 'Boarding Point']],
+  ])('%s draws its fields in order', async (_name, options, run, fields) => {
+    const api = new FakeServerApi();
+    const { page, fixture } = await createPage(TransportAttendancePage, {
+      store: { token: 'tok' },
+      api: api
+        .reply('GET route/arraylist', { 4: 'North Loop' })
+        .reply('GET getrouteattendancesettings', options.mode ?? [])
+        .reply('GET route/routevehiclelist', vehicles(12))
+        .reply('GET route/routeboardinglist', POINTS)
+        .reply('GET checkvehiclestarted', { data: run ?? 0 }),
+      render: true,
+    });
+    await page.chooseRoute('4');
+    await flush();
+    fixture!.detectChanges();
+    const el = fixture!.nativeElement as HTMLElement;
+    const labels = [...el.querySelectorAll('.choice ion-select, .choice ion-input')].map((f) =>
+      f.getAttribute('label'),
+    );
+    expect(labels).toEqual(fields);
+    const buttons = [...el.querySelectorAll('ion-footer ion-button')].map((b) => b.textContent!.trim());
+    expect(buttons).toEqual(run === null ? [] : run === '0' ? ['Start'] : ['Stop']);
+  });
+
   describe('vehicle runs', () => {
     async function notRunning(options: SetUpOptions = {}) {
       const h = await setUp({ ...MANUAL, ...options });
