@@ -100,6 +100,7 @@ export const PAGES: BuiltPage[] = [
   ['TrackingPage', 'trackonly'],
   ['TransportationSummaryPage', 'principal'],
   ['TransportAttendanceReportPage', 'principal'],
+  ['TransportAttendancePage', 'teacher'],
   ['VehicleManpowerPage', 'principal'],
   ['PerformanceAdminPage', 'teacher'],
   ['PerformanceAdminPage', 'principal'],

@@ -32,6 +32,7 @@ import { timetableRoutes } from './timetable';
 import { transportPassengerRoutes } from './transport-passengers';
 import { transportMapRoutes } from './transport-map';
 import { transportReportRoutes } from './transport-report';
+import { transportAttendanceRoutes } from './transport-attendance';
 
 /** Every route module of the institution server; each area adds its own file here. */
 export const INSTITUTION_ROUTES: Route[] = [
@@ -73,4 +74,5 @@ export const INSTITUTION_ROUTES: Route[] = [
   ...transportPassengerRoutes,
   ...transportMapRoutes,
   ...transportReportRoutes,
+  ...transportAttendanceRoutes,
 ];

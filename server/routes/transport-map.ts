@@ -1,5 +1,6 @@
 import { dayText, errorReply, today } from '../kit';
 import { Route, RouteContext } from './route';
+import { REPORTED_POSITIONS } from './transport-attendance';
 
 type Json = Record<string, unknown>;
 
@@ -42,6 +43,21 @@ export const transportMapRoutes: Route[] = [
     handle(ctx) {
       const data = ctx.data<PositionsData>('transport/vehicle-positions')!;
       const trackId = ctx.query.get('track_id') ?? '';
+      // A vehicle on a run answers where its phone last reported it.
+      const reported = ctx.state.records.list(REPORTED_POSITIONS).find((r) => r['id'] === trackId);
+      if (reported) {
+        const names = ctx.data<Record<string, string>>('arraylist/vehicle/_') ?? {};
+        const kmh = Math.round(Number(reported['speed']) * 3.6);
+        return {
+          json: {
+            lat: reported['lat'],
+            lon: reported['lon'],
+            vehicle: names[trackId] ?? `Vehicle ${trackId}`,
+            speed: `Speed: ${kmh} KM/h`,
+            vehicle_stat: 1,
+          },
+        };
+      }
       if (data.failing.includes(trackId)) return errorReply(500, 'Tracking device not reachable.');
       const seed = data.vehicles[trackId];
       if (!seed) return errorReply(404, 'No such vehicle.');

@@ -98,6 +98,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   GradeEntryReportPage: () => import('../pages/grade-entry-report/grade-entry-report.page').then((m) => m.GradeEntryReportPage),
   StudentEvalutionPopPage: () =>
     import('../pages/student-evalution-pop/student-evalution-pop.page').then((m) => m.StudentEvalutionPopPage),
+  'StudentEvalutionPopPage@page-transport-attendance-pop': () =>
+    import('../pages/student-evalution-pop/student-evalution-pop.page').then((m) => m.TransportAttendancePopPage),
   EmployeeDirectoryPage: () => import('../pages/employee-directory/employee-directory.page').then((m) => m.EmployeeDirectoryPage),
   UsersPage: () => import('../pages/users/users.page').then((m) => m.UsersPage),
   UserStatusPage: () => import('../pages/user-status/user-status.page').then((m) => m.UserStatusPage),
@@ -157,6 +159,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   PickupDropReportPage: () => import('../pages/pickup-drop-report/pickup-drop-report.page').then((m) => m.PickupDropReportPage),
   PickupDropAuthorizePage: () => import('../pages/pickup-drop-authorize/pickup-drop-authorize.page').then((m) => m.PickupDropAuthorizePage),
   TrackingPage: () => import('../pages/tracking/tracking.page').then((m) => m.TrackingPage),
+  TransportAttendancePage: () => import('../pages/transport-attendance/transport-attendance.page').then((m) => m.TransportAttendancePage),
   TransportationSummaryPage: () => import('../pages/transportation-summary/transportation-summary.page').then((m) => m.TransportationSummaryPage),
   TransportAttendanceReportPage: () => import('../pages/transport-attendance-report/transport-attendance-report.page').then((m) => m.TransportAttendanceReportPage),
   VehicleManpowerPage: () => import('../pages/vehicle-manpower/vehicle-manpower.page').then((m) => m.VehicleManpowerPage),

@@ -103,3 +103,13 @@ export function hoursMinutes(value: unknown): string {
 export function sentTime(picked: string): string {
   return `${picked}:00`;
 }
+
+/** Hours, minutes and seconds of the local time, unpadded ("9:5:7"): the transport writes' time. */
+export function clockTimeText(date: Date): string {
+  return `${date.getHours()}:${date.getMinutes()}:${date.getSeconds()}`;
+}
+
+/** The local day and time, unpadded ("2027-1-9 9:5:7"): the time of a position fix. */
+export function fixTimeText(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()} ${clockTimeText(date)}`;
+}

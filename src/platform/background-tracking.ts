@@ -1,9 +1,18 @@
 import { Injectable } from '@angular/core';
-import { Position } from './geolocation';
+import { Position, positionOf } from './geolocation';
 
 export interface TrackingOptions {
+  /** 0 asks for the best accuracy the platform offers. */
+  desiredAccuracy: number;
+  /** Metres the device may move before it leaves the stationary state. */
+  stationaryRadius: number;
   /** Distance in metres between updates. */
   distanceFilter: number;
+  /** Milliseconds between updates, and the shortest gap the platform may use. */
+  interval: number;
+  fastestInterval: number;
+  /** Milliseconds between activity checks. */
+  activitiesInterval: number;
   /** Text of the persistent notification while tracking runs. */
   notificationTitle: string;
   notificationText: string;
@@ -18,6 +27,8 @@ export abstract class BackgroundTracking {
   abstract onLocation(listener: (position: Position) => void): void;
   abstract start(): void;
   abstract stop(): void;
+  /** Tells the tracker that the delivered locations are handled, so it may release the device. */
+  abstract finish(): void;
   abstract isRunning(): boolean;
 }
 
@@ -32,14 +43,13 @@ export class WebBackgroundTracking extends BackgroundTracking {
   }
   start(): void {
     if (this.watchId !== null || !globalThis.navigator?.geolocation) return;
-    this.watchId = navigator.geolocation.watchPosition((p) =>
-      this.listener?.({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-    );
+    this.watchId = navigator.geolocation.watchPosition((p) => this.listener?.(positionOf(p)));
   }
   stop(): void {
     if (this.watchId !== null) navigator.geolocation.clearWatch(this.watchId);
     this.watchId = null;
   }
+  finish(): void {}
   isRunning(): boolean {
     return this.watchId !== null;
   }
@@ -49,18 +59,26 @@ export class FakeBackgroundTracking extends BackgroundTracking {
   options?: TrackingOptions;
   listener?: (position: Position) => void;
   running = false;
+  /** Every call in order ("configure", "start", "stop", "finish"). */
+  readonly log: string[] = [];
 
   configure(options: TrackingOptions): void {
     this.options = options;
+    this.log.push('configure');
   }
   onLocation(listener: (position: Position) => void): void {
     this.listener = listener;
   }
   start(): void {
     this.running = true;
+    this.log.push('start');
   }
   stop(): void {
     this.running = false;
+    this.log.push('stop');
+  }
+  finish(): void {
+    this.log.push('finish');
   }
   isRunning(): boolean {
     return this.running;

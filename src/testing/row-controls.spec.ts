@@ -14,6 +14,11 @@ import { AssignmentStudentsPage, isSubmitted } from '../pages/assignment-student
 import { CanteenRequestAddPage } from '../pages/canteen-request-add/canteen-request-add.page';
 import { GradeEntryPage } from '../pages/grade-entry/grade-entry.page';
 import { StudentEvaluationPage } from '../pages/student-evaluation/student-evaluation.page';
+import {
+  BusPassenger,
+  TransportAttendancePage,
+  isTicked,
+} from '../pages/transport-attendance/transport-attendance.page';
 import { FakeFeedback, FakeServerApi, asApi, asFeedback, flush } from './fakes';
 import { sheetReply } from './marking-fixtures';
 import { createPage } from './page-harness';
@@ -368,12 +373,76 @@ const markSheet = () =>
     save: (page) => page.saveStudentEvaluation(),
   });
 
+// The bus attendance sheet: a tick per passenger of one boarding point.
+
+const RIDERS: BusPassenger[] = [
+  { Name: 'Aarav', admission_no: 'A1', present_absent_status: true, remark: '' },
+  { Name: 'Diya', admission_no: 'A2', present_absent_status: 0, remark: '' },
+  { Name: 'Esha', admission_no: 'A3', present_absent_status: '1' },
+];
+const busSheet = (riders: BusPassenger[]) => ({
+  data: { Vehicle: [{ route: [{ boarding_points: [{ passengers: riders.map((r) => ({ ...r })) }] }] }] },
+  already_marked: 'no',
+});
+
+async function busAttendanceSheet(): Promise<Mounted> {
+  // A reload sends the passengers in another order.
+  const api = new FakeServerApi()
+    .reply('GET route/arraylist', { 4: 'North Loop' })
+    .reply('GET getrouteattendancesettings', [{ settingValue: 'attendance' }])
+    .reply('GET route/routevehiclelist', {
+      sublist: { vehiclelist: [{ vehicle_id: 12, vehicle_name: 'Bus 12' }] },
+    })
+    .reply('GET route/routeboardinglist', { sublist: { boardinglist: [{ boarding_point_id: 41 }] } })
+    .reply('GET getboardingpointstudentsforbusattendance', busSheet(RIDERS), busSheet([...RIDERS].reverse()))
+    .reply('POST savebusboardingattendance', {});
+  const { page, fixture } = await createPage(TransportAttendancePage, {
+    store: { token: 'tok' },
+    api,
+    render: true,
+  });
+  await page.chooseRoute('4');
+  await page.choosePoint('41');
+  await flush();
+  fixture!.detectChanges();
+  const el = fixture!.nativeElement as HTMLElement;
+  const rows = () => [...el.querySelectorAll('.bus-passenger')];
+  const nameOf = (row: Element) => row.querySelector('.passenger-name')!.textContent!.split('(')[0].trim();
+  return {
+    async tap(name) {
+      checkbox(
+        rows().find((r) => nameOf(r) === name)!,
+        'input.present-tick',
+      ).click();
+      fixture!.detectChanges();
+    },
+    shown: () =>
+      Object.fromEntries(rows().map((r) => [nameOf(r), checkbox(r, 'input.present-tick').checked])),
+    async saved() {
+      await page.saveBusAttendance();
+      const body = api.to('POST savebusboardingattendance').at(-1)!.body as {
+        sublist: ReturnType<typeof busSheet>['data'];
+      };
+      const sent = body.sublist.Vehicle[0].route[0].boarding_points[0].passengers;
+      return Object.fromEntries(sent.map((r) => [r.Name, isTicked(r.present_absent_status)]));
+    },
+    steps: {
+      async reload() {
+        await page.getPassengerList();
+        fixture!.detectChanges();
+      },
+    },
+    done: () => undefined,
+  };
+}
+
 const LISTS: Record<string, { open: () => Promise<Mounted>; tapped: string }> = {
   'marking sheet': { open: dailySheet, tapped: 'Bala Roy' },
   'submission list': { open: submissionList, tapped: 'Diya' },
   'canteen entry sheet': { open: canteenSheet, tapped: 'Aarav' },
   'grade entry sheet': { open: gradeSheet, tapped: 'Asha' },
   'mark entry sheet': { open: markSheet, tapped: 'Asha' },
+  'bus attendance sheet': { open: busAttendanceSheet, tapped: 'Diya' },
 };
 
 describe('rows with controls show their own record', () => {
@@ -386,6 +455,7 @@ describe('rows with controls show their own record', () => {
     ['canteen entry sheet', 'reload', { Esha: true, Diya: false, Aarav: false }],
     ['grade entry sheet', 'reload', { Mina: false, Ravi: true, Asha: false }],
     ['mark entry sheet', 'reload', { Mina: false, Ravi: true, Asha: false }],
+    ['bus attendance sheet', 'reload', { Esha: true, Diya: false, Aarav: true }],
   ])('%s: a change, then %s', async (list, step, expected) => {
     const { open, tapped } = LISTS[list];
     const mounted = await open();

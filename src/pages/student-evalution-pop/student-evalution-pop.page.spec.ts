@@ -1,12 +1,13 @@
 import { createPage } from '../../testing/page-harness';
-import { StudentEvalutionPopPage } from './student-evalution-pop.page';
+import { StudentEvalutionPopPage, TransportAttendancePopPage } from './student-evalution-pop.page';
 
 describe('StudentEvalutionPopPage', () => {
   it.each([
-    ['Good work', { remark: 'Good work' }],
-    ['', { remark: '' }],
-  ])('"ADD" hands back the typed remark %j', async (typed, handed) => {
-    const { page, view } = await createPage(StudentEvalutionPopPage);
+    [StudentEvalutionPopPage, 'Good work', { remark: 'Good work' }],
+    [StudentEvalutionPopPage, '', { remark: '' }],
+    [TransportAttendancePopPage, 'Late by 5 min', { remark: 'Late by 5 min' }],
+  ])('%o: "ADD" hands back the typed remark %j', async (PopPage, typed, handed) => {
+    const { page, view } = await createPage(PopPage);
     expect(page.remark).toBe('');
     page.remark = typed;
     page.addData();

@@ -20,3 +20,13 @@ export class StudentEvalutionPopPage {
     void this.view.dismiss({ remark: this.remark });
   }
 }
+
+/** The same popover, mounted under the selector the bus attendance page opens it with. */
+@Component({
+  selector: 'page-transport-attendance-pop',
+  imports: [IonContent, IonTextarea, IonButton, FormsModule],
+  templateUrl: './student-evalution-pop.page.html',
+  styleUrl: './student-evalution-pop.page.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class TransportAttendancePopPage extends StudentEvalutionPopPage {}
