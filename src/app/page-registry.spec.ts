@@ -1,5 +1,5 @@
 import { reflectComponentType } from '@angular/core';
-import { PAGE_LOADERS, PAGE_NAMES, PAGE_REGISTRY, PageName, classNameOf } from './page-registry';
+import { PAGE_LOADERS, PAGE_NAMES, PAGE_REGISTRY, PageName, classNameOf, placeholder } from './page-registry';
 import { SELECTOR_EXCEPTIONS, ruleSelector, selectorOf } from './page-selectors';
 
 describe('PAGE_REGISTRY', () => {
@@ -36,7 +36,8 @@ describe('PAGE_REGISTRY', () => {
     const unbuilt = PAGE_NAMES.filter((n) => !(n in PAGE_LOADERS));
     // Every loader stands for a listed page; the others open the placeholder.
     expect(unbuilt.length + Object.keys(PAGE_LOADERS).length).toBe(PAGE_NAMES.length);
-    const component = await PAGE_REGISTRY[unbuilt[0]].load();
+    for (const name of unbuilt) expect(PAGE_REGISTRY[name].load, name).toBe(placeholder);
+    const component = await placeholder();
     expect(reflectComponentType(component)?.selector).toBe('page-placeholder');
   }, 30_000); // the first page import compiles the placeholder's code
 

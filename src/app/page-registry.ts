@@ -165,7 +165,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   VehicleManpowerPage: () => import('../pages/vehicle-manpower/vehicle-manpower.page').then((m) => m.VehicleManpowerPage),
 };
 
-const placeholder: PageLoader = () =>
+/** What a listed page opens until its code is written. */
+export const placeholder: PageLoader = () =>
   import('../pages/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
 
 /** The class a page name stands for: the name up to "@". */
