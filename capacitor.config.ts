@@ -1,0 +1,13 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'org.school.app',
+  appName: 'School',
+  webDir: 'www',
+  plugins: {
+    // The start-up code hides the launch screen once its first page is chosen.
+    SplashScreen: { launchAutoHide: false },
+  },
+};
+
+export default config;
