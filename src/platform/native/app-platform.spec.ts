@@ -73,13 +73,19 @@ describe('the app and device facts', () => {
 });
 
 describe('status bar and launch screen', () => {
-  it('the default style is dark text on a light bar, the plugin style "LIGHT"', () => {
-    const bar = { setStyle: vi.fn(async () => undefined) };
-    new NativeStatusBar(bar).styleDefault();
-    expect(bar.setStyle).toHaveBeenCalledWith({ style: 'LIGHT' });
-  });
+  it.each([
+    ['answers', () => Promise.resolve()],
+    ['refuses', () => Promise.reject(new Error('UNIMPLEMENTED'))],
+  ])(
+    'the default style is dark text on a light bar, the plugin style "LIGHT", whether the plugin %s',
+    async (_case, answer) => {
+      const bar = { setStyle: vi.fn(answer) };
+      expect(() => new NativeStatusBar(bar).styleDefault()).not.toThrow();
+      expect(bar.setStyle).toHaveBeenCalledWith({ style: 'LIGHT' });
+    },
+  );
 
-  it('shows the launch screen until hidden, and a refusing plugin throws nothing', async () => {
+  it('shows the launch screen until it is hidden; a refusing plugin throws nothing', async () => {
     const calls: unknown[] = [];
     const launch = {
       show: vi.fn(async (options?: object) => void calls.push(['show', options])),
@@ -90,10 +96,8 @@ describe('status bar and launch screen', () => {
     };
     const splash = new NativeSplashScreen(launch);
     splash.show();
-    splash.hide();
+    expect(() => splash.hide()).not.toThrow();
     await Promise.resolve();
     expect(calls).toEqual([['show', { autoHide: false }], ['hide']]);
-    const bar = { setStyle: vi.fn(() => Promise.reject(new Error('UNIMPLEMENTED'))) };
-    expect(() => new NativeStatusBar(bar).styleDefault()).not.toThrow();
   });
 });
