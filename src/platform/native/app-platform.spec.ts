@@ -52,6 +52,24 @@ describe('NativeAppPlatform', () => {
     expect(action).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['without a Cordova layer, at once', false],
+    ['with one, once it has fired deviceready', true],
+  ])('is ready %s', async (_case, cordova) => {
+    if (cordova) vi.stubGlobal('cordova', { exec: () => undefined });
+    try {
+      let ready = false;
+      void new NativeAppPlatform('android', appStandIn()).ready().then(() => (ready = true));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(ready).toBe(!cordova);
+      document.dispatchEvent(new Event('deviceready'));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(ready).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('exits through the shell', () => {
     const standIn = appStandIn();
     new NativeAppPlatform('ios', standIn).exitApp();

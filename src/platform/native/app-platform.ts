@@ -15,8 +15,13 @@ export class NativeAppPlatform extends AppPlatform {
     super();
   }
 
+  /** The plugins that run on the shell's Cordova layer answer once it has fired `deviceready`. */
   ready(): Promise<void> {
-    return Promise.resolve();
+    if (!(globalThis as { cordova?: unknown }).cordova) return Promise.resolve();
+    // Cordova replays the event to listeners added after it fired.
+    return new Promise((resolve) =>
+      document.addEventListener('deviceready', () => resolve(), { once: true }),
+    );
   }
 
   is(name: PlatformName): boolean {

@@ -94,4 +94,20 @@ describe('NativePushClient', () => {
     await expect(client.getTags()).resolves.toEqual({ uid: 'u42', institution: 'DEMO' });
     expect(standIn.calls).toEqual([['addTags', { uid: 'u42', institution: 'DEMO' }]]);
   });
+
+  it('without its native part, starts nothing and rejects reads and writes, throwing nowhere', async () => {
+    const missing = () => {
+      throw new TypeError("Cannot read properties of undefined (reading 'exec')");
+    };
+    const standIn = sdkStandIn();
+    const sdk: PushSdk = {
+      ...standIn.sdk,
+      initialize: missing,
+      User: { ...standIn.sdk.User, getTags: async () => missing(), addTags: missing },
+    };
+    const client = new NativePushClient(sdk);
+    expect(() => client.start(APP_ID, '480163927751', () => undefined)).not.toThrow();
+    await expect(client.getTags()).rejects.toBeInstanceOf(TypeError);
+    await expect(client.sendTags({ uid: 'u42' })).rejects.toBeInstanceOf(TypeError);
+  });
 });

@@ -40,6 +40,14 @@ export class NativePushClient extends PushClient {
   }
 
   start(appId: string, _senderId: string, onOpened: (notification: OpenedNotification) => void): void {
+    try {
+      this.listen(appId, onOpened);
+    } catch {
+      // Without its native part the service stays off; the app runs on without push.
+    }
+  }
+
+  private listen(appId: string, onOpened: (notification: OpenedNotification) => void): void {
     this.sdk.initialize(appId);
     this.sdk.Notifications.addEventListener('foregroundWillDisplay', (event) => {
       this.inForeground.add(event.getNotification().notificationId);
@@ -64,8 +72,7 @@ export class NativePushClient extends PushClient {
     return { ...((await this.sdk.User.getTags()) ?? {}) };
   }
 
-  sendTags(tags: PushTags): Promise<void> {
+  async sendTags(tags: PushTags): Promise<void> {
     this.sdk.User.addTags({ ...tags });
-    return Promise.resolve();
   }
 }
