@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import settings from './src/build-settings.json';
 
 const config: CapacitorConfig = {
   appId: 'org.school.app',
@@ -9,6 +10,8 @@ const config: CapacitorConfig = {
   plugins: {
     // The start-up code hides the launch screen once its first page is chosen.
     SplashScreen: { launchAutoHide: false },
+    // Packages whose signature does not verify against this key are not downloaded.
+    LiveUpdate: { publicKey: settings.updatePublicKey || undefined },
   },
 };
 

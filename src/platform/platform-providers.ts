@@ -14,10 +14,9 @@ export interface NativeModule {
  * shell, none in a browser (each service then keeps its web implementation). The phone
  * side and its plugins are a chunk of their own, so the web build never loads them.
  */
-export async function platformProviders(
+export function platformProviders(
   shell: ShellBridge | undefined = (globalThis as { Capacitor?: ShellBridge }).Capacitor,
   load: () => Promise<NativeModule> = () => import('./native/providers'),
 ): Promise<Provider[]> {
-  if (!shell?.isNativePlatform?.()) return [];
-  return (await load()).nativeProviders();
+  return shell?.isNativePlatform?.() ? load().then((m) => m.nativeProviders()) : Promise.resolve([]);
 }

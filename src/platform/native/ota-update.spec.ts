@@ -9,7 +9,10 @@ interface Script {
   accepts?: boolean;
   download?: Error;
   install?: Error;
+  publicKey?: string;
 }
+
+const KEY = '-----BEGIN PUBLIC KEY-----MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQDD-----END PUBLIC KEY-----';
 
 const OFFER: FetchLatestBundleResult = {
   bundleId: '3.2.1-b7',
@@ -51,7 +54,7 @@ function run(script: Script) {
   const confirm = async (text: string) => (asked.push(text), script.accepts ?? true);
   const statuses: UpdateStatus[] = [];
   const received: [number, number][] = [];
-  const ota = new NativeOtaUpdate(confirm, live as never);
+  const ota = new NativeOtaUpdate(confirm, script.publicKey ?? KEY, live as never);
   const result = ota.sync(
     { descriptionPrefix: '\n\n App Update Available\n' },
     (s) => statuses.push(s),
@@ -93,6 +96,7 @@ describe('NativeOtaUpdate', () => {
       ['checking', 'update-installed'],
     ],
     ['a failed check', { latest: new Error('offline') }, 'error', ['checking', 'error']],
+    ['a package when the build has no key to verify it', { publicKey: '' }, 'error', ['checking', 'error']],
     [
       'a declined offer',
       { accepts: false },

@@ -18,12 +18,14 @@ export type Confirm = (text: string) => Promise<boolean>;
  * Live updates of the web code: the latest package is offered in the update dialog with
  * its release description (the package's `description` property), downloaded and set to
  * run from the next start. The plugin verifies the package's signature against the public
- * key in the shell's configuration and fails the download of one that does not verify,
- * so such a package is never installed.
+ * key in the shell's configuration and fails the download of one that does not verify, so
+ * such a package is never installed; while the build has no key, none is offered.
  */
 export class NativeOtaUpdate extends OtaUpdate {
   constructor(
     private readonly confirm: Confirm,
+    /** The key the shell verifies packages with; without one no package verifies. */
+    private readonly publicKey: string,
     private readonly live: Live = LiveUpdate,
   ) {
     super();
@@ -52,6 +54,7 @@ export class NativeOtaUpdate extends OtaUpdate {
     if (!bundleId || !downloadUrl || bundleId === current) return end('up-to-date');
     // Downloaded already; it runs from the next start.
     if (bundleId === next) return end('update-installed');
+    if (!this.publicKey) return end('error');
     onStatus('awaiting-user');
     const description = latest.customProperties?.['description'] ?? '';
     if (!(await this.confirm(dialog.descriptionPrefix + description))) return end('update-ignored');

@@ -2,6 +2,7 @@ import { HttpBackend } from '@angular/common/http';
 import type { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { BUILD_SETTINGS } from '../../common/build-settings';
 import { AppPlatform } from '../app-platform';
 import { AppVersion } from '../app-version';
 import { BackgroundTracking } from '../background-tracking';
@@ -84,7 +85,10 @@ export async function nativeProviders(read: () => Promise<ShellFacts> = readShel
     { provide: PushClient, useValue: new NativePushClient() },
     {
       provide: OtaUpdate,
-      useValue: new NativeOtaUpdate((text) => Promise.resolve(window.confirm(text))),
+      useValue: new NativeOtaUpdate(
+        (text) => Promise.resolve(window.confirm(text)),
+        BUILD_SETTINGS.updatePublicKey,
+      ),
     },
   ];
 }
