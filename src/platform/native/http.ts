@@ -13,7 +13,11 @@ export interface NativeHttp {
   request(options: HttpOptions): Promise<NativeReply>;
 }
 
-/** The plugin hands over a JSON reply already parsed; the app reads every body as text. */
+/**
+ * The plugin hands a JSON-typed reply over parsed, and it is written back as JSON text
+ * here, since the app reads every body as text. (On Android a JSON-typed reply that is a
+ * bare JSON string loses its quotes; the server's text replies are typed as text.)
+ */
 function textOf(data: unknown): string {
   if (data === undefined) return '';
   return typeof data === 'string' ? data : JSON.stringify(data);
