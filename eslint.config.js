@@ -11,6 +11,9 @@ module.exports = tseslint.config(
       'out-tsc/**',
       'test-results/**',
       'playwright-report/**',
+      // The phone projects hold copies of the build and of the plugins' scripts.
+      'android/**',
+      'ios/**',
     ],
   },
   {
@@ -45,7 +48,10 @@ module.exports = tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Use a service of src/platform.' },
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@capawesome/*', 'onesignal-cordova-plugin'],
+              message: 'Use a service of src/platform.',
+            },
           ],
         },
       ],

@@ -493,9 +493,9 @@ test.describe('app details and privacy policy', () => {
       {},
       { extra: { app_privacy_policy_link: 'https://greenfield.example/privacy?lang=en' } },
     );
-    await app.settled();
-    const [request] = app.requests({ path: 'getprivacypolicydata' });
-    expect(request.rawQuery).toBe('privacy_url=https%3A%2F%2Fgreenfield.example%2Fprivacy%3Flang%3Den');
+    await expect
+      .poll(() => app.requests({ path: 'getprivacypolicydata' }).map((r) => r.rawQuery))
+      .toEqual(['privacy_url=https%3A%2F%2Fgreenfield.example%2Fprivacy%3Flang%3Den']);
     const body = page.locator('page-privacy-policy .policy-body');
     await expect(body.locator('b')).toHaveText('only what the school needs');
     await expect(body.locator('li')).toHaveCount(2);

@@ -9,6 +9,11 @@ export interface BuildSettings {
   pushSenderId: string;
   /** The installed app's version number. */
   appVersion: string;
+  /**
+   * PEM public key that over-the-air packages are signed for; the phone installs none
+   * while it is empty.
+   */
+  updatePublicKey: string;
 }
 
 export const BUILD_SETTINGS: Readonly<BuildSettings> = settings;

@@ -99,6 +99,16 @@ describe('PhotoUploadFlow', () => {
     expect(flow.pathForImage(flow.lastImage)).toBe('file:///data/app/files/1700000000000.jpg');
   });
 
+  it('shows the chosen copy under the address the file system gives the web view', async () => {
+    const { flow, files } = setup();
+    vi.spyOn(files, 'viewAddress').mockImplementation((a) =>
+      a.replace('file://', 'https://localhost/_capacitor_file_'),
+    );
+    expect(flow.preview).toBe('');
+    await flow.takePicture('camera');
+    expect(flow.preview).toBe('https://localhost/_capacitor_file_/data/app/files/1700000000000.jpg');
+  });
+
   it.each([
     [
       'the camera gives nothing',

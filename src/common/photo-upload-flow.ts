@@ -117,7 +117,7 @@ export class PhotoUploadFlow {
     if (!path) return '';
     if (this.previewCache?.path === path) return this.previewCache.url;
     const file = webFile(path);
-    const url = file ? URL.createObjectURL(file) : path;
+    const url = file ? URL.createObjectURL(file) : this.services.files.viewAddress(path);
     this.previewCache = { path, url };
     return url;
   }

@@ -9,6 +9,10 @@ export abstract class FileSystem {
   /** Copies `name` from `fromDir` into `toDir` as `newName`; resolves with the new file's address. */
   abstract copyFile(fromDir: string, name: string, toDir: string, newName: string): Promise<string>;
   abstract exists(address: string): Promise<boolean>;
+  /** An address under which the web view shows one of these files; a browser's are usable as they are. */
+  viewAddress(address: string): string {
+    return address;
+  }
 }
 
 /** The browser keeps the app's files in memory for the run. */

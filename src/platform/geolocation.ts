@@ -16,8 +16,16 @@ export interface Position {
   timestamp?: number;
 }
 
-/** A browser fix as a `Position`; fields the device leaves out stay absent. */
-export function positionOf(fix: GeolocationPosition): Position {
+/** A fix as browsers and the shell's position plugin report it. */
+export interface PositionFix {
+  coords: { latitude: number; longitude: number } & Partial<
+    Record<'speed' | 'altitude' | 'heading' | 'accuracy' | 'altitudeAccuracy', number | null>
+  >;
+  timestamp: number;
+}
+
+/** A fix as a `Position`; fields the device leaves out stay absent. */
+export function positionOf(fix: PositionFix): Position {
   const c = fix.coords;
   const optional = {
     speed: c.speed,

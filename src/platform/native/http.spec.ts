@@ -1,0 +1,174 @@
+import { HttpClient, provideHttpClient, withFetch } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import type { HttpOptions, HttpResponse as NativeReply } from '@capacitor/core';
+import { REQUEST_TIMEOUT_MS, RequestFailure, ServerApi, firstMessage } from '../../common/server-api';
+import { memoryStore } from '../../testing/fakes';
+import { NativeHttpBackend } from './http';
+
+/** A server's answer: a reply, or none at all (`null`). */
+type Answer = { status: number; body: string; json?: boolean } | null;
+
+interface Sent {
+  method: string;
+  url: string;
+  contentType: string | null;
+  body: string | undefined;
+}
+
+/** The browser's transport: Angular's fetch client over a scripted `fetch`. */
+function webTransport(answer: () => Answer) {
+  const sent: Sent[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const headers = new Headers(init.headers);
+      sent.push({
+        method: init.method!,
+        url,
+        contentType: headers.get('Content-Type'),
+        body: (init.body ?? undefined) as string | undefined,
+      });
+      const reply = answer();
+      if (!reply) throw new TypeError('Failed to fetch');
+      return new Response(reply.body || null, {
+        status: reply.status,
+        headers: { 'Content-Type': reply.json ? 'application/json' : 'text/html' },
+      });
+    }),
+  );
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch())] });
+  return { http: TestBed.inject(HttpClient), sent };
+}
+
+/** The shell's transport over a scripted native HTTP, which hands JSON replies over parsed. */
+function nativeTransport(answer: () => Answer | 'never') {
+  const sent: Sent[] = [];
+  const native = {
+    request: vi.fn((options: HttpOptions) => {
+      sent.push({
+        method: options.method!,
+        url: options.url,
+        contentType: options.headers?.['Content-Type'] ?? null,
+        body: options.data,
+      });
+      const reply = answer();
+      if (reply === 'never') return new Promise<NativeReply>(() => undefined);
+      if (!reply) return Promise.reject(new Error('The Internet connection appears to be offline.'));
+      const data = reply.json ? JSON.parse(reply.body) : reply.body;
+      return Promise.resolve({ status: reply.status, data, headers: {}, url: options.url });
+    }),
+  };
+  return { http: new HttpClient(new NativeHttpBackend(native)), sent, native };
+}
+
+const TRANSPORTS = [
+  ['the browser', webTransport],
+  ['the shell', nativeTransport],
+] as const;
+
+const store = memoryStore({ BaseUrl: 'https://school.test/api/', token: 'T1' });
+
+/** How a request ended, in the terms pages see. */
+async function outcome(request: Promise<unknown>): Promise<unknown> {
+  try {
+    return { value: await request };
+  } catch (failure) {
+    if (!(failure instanceof RequestFailure)) return { other: failure };
+    return { status: failure.status, body: failure.body, message: firstMessage(failure) };
+  }
+}
+
+describe.each(TRANSPORTS)('server requests through %s', (_transport, transport) => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('send the method, address, JSON header and body as they are', async () => {
+    const { http, sent } = transport(() => ({ status: 200, body: '{"status":"ok"}', json: true }));
+    const api = new ServerApi(http, store);
+    await api.getJson('attendance/show', [
+      ['userToken', 'T1'],
+      ['q', 'a b&c'],
+    ]);
+    await api.post('remarks', { userToken: 'T1', remark: 'Good' });
+    await api.getJson('institute/x', { access_code: 'A' }, { base: 'https://dir.test/', jsonHeader: false });
+    await api.delete('remarks/7');
+    expect(sent).toEqual([
+      {
+        method: 'GET',
+        url: 'https://school.test/api/attendance/show?userToken=T1&q=a%20b%26c',
+        contentType: 'application/json',
+        body: undefined,
+      },
+      {
+        method: 'POST',
+        url: 'https://school.test/api/remarks',
+        contentType: 'application/json',
+        body: '{"userToken":"T1","remark":"Good"}',
+      },
+      {
+        method: 'GET',
+        url: 'https://dir.test/institute/x?access_code=A',
+        contentType: null,
+        body: undefined,
+      },
+      {
+        method: 'DELETE',
+        url: 'https://school.test/api/remarks/7',
+        contentType: 'application/json',
+        body: undefined,
+      },
+    ]);
+  });
+
+  it.each<[string, Answer, unknown]>([
+    ['a JSON reply', { status: 200, body: '{"data":[1,2]}', json: true }, { value: { data: [1, 2] } }],
+    ['a JSON reply sent as text', { status: 201, body: '{"data":[]}' }, { value: { data: [] } }],
+    ['an empty 2xx body', { status: 200, body: '' }, { status: 200, body: '', message: null }],
+    [
+      'a 2xx HTML page',
+      { status: 200, body: '<html>oops</html>' },
+      { status: 200, body: '<html>oops</html>', message: null },
+    ],
+    [
+      'an error status with its messages',
+      { status: 422, body: '{"message":["Bad date"]}', json: true },
+      { status: 422, body: '{"message":["Bad date"]}', message: 'Bad date' },
+    ],
+    [
+      'a server error page',
+      { status: 500, body: '<h1>Internal Server Error</h1>' },
+      { status: 500, body: '<h1>Internal Server Error</h1>', message: null },
+    ],
+    ['no reply', null, { status: 0, body: '', message: null }],
+  ])('end %s as pages expect', async (_case, answer, expected) => {
+    const { http } = transport(() => answer);
+    await expect(outcome(new ServerApi(http, store).getJson('settings/show'))).resolves.toEqual(expected);
+  });
+
+  it('hand text replies back as they are', async () => {
+    const { http } = transport(() => ({ status: 200, body: '<p>policy</p>' }));
+    await expect(new ServerApi(http, store).getText('getprivacypolicydata')).resolves.toBe('<p>policy</p>');
+  });
+});
+
+describe('server requests through the shell', () => {
+  it('fail as having no reply once the wait is over, and a late reply changes nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      let late: ((reply: NativeReply) => void) | undefined;
+      const { http, native } = nativeTransport(() => 'never');
+      native.request.mockImplementationOnce(() => new Promise<NativeReply>((r) => (late = r)));
+      const result = outcome(new ServerApi(http, store).getJson('settings/show'));
+      let settled = false;
+      void result.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(result).resolves.toEqual({ status: 0, body: '', message: null });
+      late?.({ status: 200, data: { data: [] }, headers: {}, url: '' });
+      await vi.advanceTimersByTimeAsync(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
