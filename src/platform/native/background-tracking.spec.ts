@@ -45,7 +45,12 @@ function tracking() {
   const service = new NativeBackgroundTracking(tracker);
   const seen: Position[] = [];
   service.configure({
+    desiredAccuracy: 0,
+    stationaryRadius: 20,
     distanceFilter: 25,
+    interval: 10000,
+    fastestInterval: 5000,
+    activitiesInterval: 10000,
     notificationTitle: 'Bus tracking',
     notificationText: 'Sending the bus position',
     debug: true,

@@ -82,4 +82,7 @@ export class NativeBackgroundTracking extends BackgroundTracking {
   isRunning(): boolean {
     return this.run !== null;
   }
+
+  /** Removing the watcher (in `stop`) already releases the device: nothing more to hand back. */
+  finish(): void {}
 }
