@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { PAGE_GROUPS, PageName } from '../common/page-names';
+import { preloadPageTransition } from './ionic-setup';
 
 export { PAGE_GROUPS };
 export type { PageName };
@@ -201,12 +202,14 @@ type IdleWindow = {
 const IDLE_TIMEOUT_MS = 3000;
 
 /**
- * Fetches the code of these pages once the browser is idle, without building them, so
- * that opening one later waits for no download. A failed fetch is left to the opening.
+ * Fetches the code of these pages and of the page transition once the browser is idle,
+ * without building anything, so that opening one later waits for no download. A failed
+ * fetch is left to the opening.
  */
 export function preloadWhenIdle(pages: readonly PageName[]): void {
   const load = () => {
     for (const page of pages) void PAGE_REGISTRY[page].load().catch(() => undefined);
+    void preloadPageTransition().catch(() => undefined);
   };
   const host = globalThis as IdleWindow;
   if (host.requestIdleCallback) host.requestIdleCallback(load, { timeout: IDLE_TIMEOUT_MS });
