@@ -19,3 +19,10 @@ declare module '@ionic/core/components/p-BmVRXR1y.js';
 declare module '@ionic/core/components/p-D6Ynv7Xh.js';
 declare module '@ionic/core/components/p-DiVJyqlX.js';
 declare module '@ionic/core/components/p-6J0vc7Z8.js';
+// The two page transitions, which the stack element otherwise loads at its first page change.
+declare module '@ionic/core/components/p-Dw7GNDKq.js' {
+  export const mdTransitionAnimation: typeof import('@ionic/core/components').mdTransitionAnimation;
+}
+declare module '@ionic/core/components/p-DX5m9g56.js' {
+  export const iosTransitionAnimation: typeof import('@ionic/core/components').iosTransitionAnimation;
+}

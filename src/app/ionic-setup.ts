@@ -44,3 +44,13 @@ export function provideIonicCore(): EnvironmentProviders {
     defineNav();
   });
 }
+
+/**
+ * Fetches the page transition of the app's mode, which the stack element would
+ * otherwise fetch at its first page change, while that change waits.
+ */
+export function preloadPageTransition(): Promise<unknown> {
+  return document.documentElement.getAttribute('mode') === 'ios'
+    ? import('@ionic/core/components/p-DX5m9g56.js')
+    : import('@ionic/core/components/p-Dw7GNDKq.js');
+}

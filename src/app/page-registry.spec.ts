@@ -1,5 +1,13 @@
 import { reflectComponentType } from '@angular/core';
-import { PAGE_LOADERS, PAGE_NAMES, PAGE_REGISTRY, PageName, classNameOf, placeholder } from './page-registry';
+import {
+  PAGE_LOADERS,
+  PAGE_NAMES,
+  PAGE_REGISTRY,
+  PageName,
+  classNameOf,
+  pageOf,
+  placeholder,
+} from './page-registry';
 import { SELECTOR_EXCEPTIONS, ruleSelector, selectorOf } from './page-selectors';
 
 describe('PAGE_REGISTRY', () => {
@@ -47,4 +55,14 @@ describe('PAGE_REGISTRY', () => {
       expect(reflectComponentType(component)?.selector, name).toBe(selectorOf(name));
     }
   }, 120_000); // loads every page's code
+
+  // A loader line hands back the page's module; one written as `.then((m) => m.SomePage)`
+  // hands back the class, and opens the same page.
+  it.each([
+    ['a module', { SomePage: class SomePage {}, helper: () => 1 }, 'SomePage'],
+    ['the class itself', class SomePage {}, 'SomePage'],
+  ])('takes the page from %s', (_name, loaded, className) => {
+    const page = pageOf(loaded, className);
+    expect([typeof page, page.name]).toEqual(['function', className]);
+  });
 });

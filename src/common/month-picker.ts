@@ -1,4 +1,14 @@
-import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  Output,
+  ViewChild,
+  booleanAttribute,
+} from '@angular/core';
 import { parseServerDate } from './dates';
 import { openNativePicker } from './show-picker';
 
@@ -28,6 +38,22 @@ export function monthLabel(value: string, long = false): string {
   return long ? `${name} ${m[1]}` : `${name.slice(0, 3)}-${m[1]}`;
 }
 
+type IdleHost = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** Runs `run` once the browser is idle (at most a second later); the returned function cancels it. */
+function whenIdle(run: () => void): () => void {
+  const host = globalThis as IdleHost;
+  if (host.requestIdleCallback && host.cancelIdleCallback) {
+    const handle = host.requestIdleCallback(run, { timeout: 1000 });
+    return () => host.cancelIdleCallback!(handle);
+  }
+  const timer = setTimeout(run);
+  return () => clearTimeout(timer);
+}
+
 /** A picked month ("2024-03") in the picker's form: its first day, at the time part of the value before. */
 export function withMonth(previous: string, month: string): string {
   const t = (previous ?? '').indexOf('T');
@@ -52,7 +78,6 @@ export function withMonth(previous: string, month: string): string {
     <input
       #input
       class="month-picker-native"
-      type="month"
       tabindex="-1"
       [attr.aria-label]="label"
       [min]="minMonth"
@@ -85,7 +110,7 @@ export function withMonth(previous: string, month: string): string {
     }
   `,
 })
-export class MonthPickerComponent {
+export class MonthPickerComponent implements AfterViewInit, OnDestroy {
   @Input() label = 'Month';
   @Input() min = '';
   @Input() max = '';
@@ -93,6 +118,8 @@ export class MonthPickerComponent {
   /** The full month name and the year ("March 2024"). */
   @Input({ transform: booleanAttribute }) long = false;
   @Output() readonly valueChange = new EventEmitter<string>();
+  @ViewChild('input') private native?: ElementRef<HTMLInputElement>;
+  private idle?: () => void;
 
   get shown(): string {
     return monthLabel(this.value, this.long);
@@ -107,8 +134,29 @@ export class MonthPickerComponent {
     return (this.max ?? '').slice(0, 7);
   }
 
+  /**
+   * The browser builds a month input's date fields as soon as it becomes one, and that
+   * costs more than the rest of a page header: the input turns into one once the page
+   * is idle, or at the first tap before that.
+   */
+  ngAfterViewInit(): void {
+    this.idle = whenIdle(() => this.monthInput());
+  }
+
+  ngOnDestroy(): void {
+    this.idle?.();
+  }
+
   open(input: HTMLInputElement): void {
+    this.monthInput();
     openNativePicker(input);
+  }
+
+  private monthInput(): void {
+    this.idle?.();
+    this.idle = undefined;
+    const input = this.native?.nativeElement;
+    if (input && input.type !== 'month') input.type = 'month';
   }
 
   /** Months outside the bounds are refused, as the phone's picker would not offer them. */

@@ -190,7 +190,19 @@ export class ConversationCard {
     }
   `,
   styleUrls: ['./dashboard-card.scss'],
+  // Only this card is a size container: a container makes every layout of a card dearer,
+  // and the landing page's first cards must not pay for a rule that only this one has.
   styles: `
+    /* On a phone the note ("Posted: …", "Due On: …") takes a line of its own, so that the
+       Documents and Instructions buttons stay side by side under it. */
+    :host {
+      container-type: inline-size;
+    }
+    @container (max-width: 419px) {
+      .actions .note {
+        flex: 1 0 100%;
+      }
+    }
     .actions {
       display: flex;
       flex-wrap: wrap;

@@ -205,6 +205,18 @@ describe('DashboardPage', () => {
       expect(drawnDays(page)).toEqual(page.rows.map((r) => r.key));
     });
 
+    it('keeps the first days it drew when the others come in, so their cards are not made again', async () => {
+      const api = new FakeServerApi().reply('GET userdashboard/commondashboard', month(...days));
+      const { page } = await open(PARENT, api);
+      const first = page.drawn;
+      page.ionViewDidEnter();
+      await nextFrame();
+      await flush();
+      expect(page.drawn).toHaveLength(5);
+      expect(page.drawn.slice(0, FIRST_DRAWN_DAYS).every((row, i) => row === first[i])).toBe(true);
+      expect(page.rows).toBe(page.drawn);
+    });
+
     it('draws the others after a while when the page is never told it came in', async () => {
       const api = new FakeServerApi().reply('GET userdashboard/commondashboard', month(...days));
       const { page } = await open(PARENT, api);

@@ -49,6 +49,38 @@ export const CHILD_LIST_WAIT_MS = 500;
 export const FIRST_DRAWN_DAYS = 3;
 export const REST_LATEST_MS = 1500;
 
+/**
+ * The drawn days of one month. A day's cards are built the first time the day is
+ * wanted, so a reply's first paint waits only for the cards of the first days.
+ */
+class MonthRows {
+  private readonly built: (FeedRow | undefined)[];
+  private everything?: FeedRow[];
+
+  constructor(
+    private readonly days: DatewisePair[],
+    private readonly build: (pair: DatewisePair) => FeedRow,
+  ) {
+    this.built = new Array<FeedRow | undefined>(days.length);
+  }
+
+  get length(): number {
+    return this.days.length;
+  }
+
+  first(count: number): FeedRow[] {
+    return this.days.slice(0, count).map((_, i) => this.at(i));
+  }
+
+  all(): FeedRow[] {
+    return (this.everything ??= this.days.map((_, i) => this.at(i)));
+  }
+
+  private at(index: number): FeedRow {
+    return (this.built[index] ??= this.build(this.days[index]));
+  }
+}
+
 /** The landing page: one month of the school's items, day by day, newest day first. */
 @Component({
   selector: 'page-dashboard',
@@ -77,10 +109,9 @@ export class DashboardPage implements OnDestroy {
   /** The child switch shows for a stored positive child id, unless there is exactly one child. */
   showChildSwitch = false;
   readonly isIos: boolean;
-  /** The month's days, built when a reply arrives. */
-  rows: FeedRow[] = [];
   /** The days on screen: the first ones at once, then all of `rows`. */
   drawn: FeedRow[] = [];
+  private month = new MonthRows([], () => ({ key: '', day: '', weekday: '', cards: [] }));
   private readonly monthGate = new LatestOnly();
   private childTimer?: ReturnType<typeof setTimeout>;
   private restTimer?: ReturnType<typeof setTimeout>;
@@ -146,13 +177,18 @@ export class DashboardPage implements OnDestroy {
     this.setFeed(datewiseFeed(reply, this.typefilter), dashboardLabels(reply));
   }
 
+  /** The month's days, built when a reply arrives. */
+  get rows(): FeedRow[] {
+    return this.month.all();
+  }
+
   private setFeed(pairs: DatewisePair[], labels: DashboardLabel[]): void {
     this.diary_datewise = pairs;
     this.labels = labels;
     const ctx = this.cardContext;
-    this.rows = pairs
-      .filter((pair) => isDrawn(pair.value))
-      .map((pair) => {
+    this.month = new MonthRows(
+      pairs.filter((pair) => isDrawn(pair.value)),
+      (pair) => {
         const day = text(pair.value.date);
         return {
           key: pair.key,
@@ -161,17 +197,18 @@ export class DashboardPage implements OnDestroy {
             .map((item) => cardView(item, day, ctx))
             .filter((view): view is CardView => view !== null),
         };
-      });
+      },
+    );
     this.drawRows();
   }
 
   private drawRows(): void {
     clearTimeout(this.restTimer);
-    this.drawn = this.rows.slice(0, FIRST_DRAWN_DAYS);
-    if (this.rows.length <= FIRST_DRAWN_DAYS) return;
-    const rows = this.rows;
+    const month = this.month;
+    this.drawn = month.first(FIRST_DRAWN_DAYS);
+    if (month.length <= FIRST_DRAWN_DAYS) return;
     const rest = () => {
-      if (this.rows === rows) this.drawn = rows;
+      if (this.month === month) this.drawn = month.all();
     };
     if (!this.entered) {
       this.restTimer = setTimeout(rest, REST_LATEST_MS);
@@ -179,7 +216,7 @@ export class DashboardPage implements OnDestroy {
     }
     // After the next paint: a frame callback runs before it, a timer set there after it.
     const afterPaint = () => {
-      if (this.rows === rows) this.restTimer = setTimeout(rest);
+      if (this.month === month) this.restTimer = setTimeout(rest);
     };
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterPaint);
     else afterPaint();
@@ -187,7 +224,7 @@ export class DashboardPage implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.entered = true;
-    if (this.drawn !== this.rows) this.drawRows();
+    if (this.drawn.length < this.month.length) this.drawRows();
   }
 
   chooseMonth(value: string): void {
