@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { MapTiles } from '../common/build-settings';
 import { FakeMapView, MarkerOptions, WebMapView } from './map-view';
 
 const marker = (over: Partial<MarkerOptions> = {}): MarkerOptions => ({
@@ -41,6 +42,60 @@ describe('WebMapView', () => {
     await map.moveCamera({ lat: 13, lng: 78 });
     map.destroy();
   });
+});
+
+describe('WebMapView tile layer', () => {
+  const TILES: MapTiles = {
+    url: 'https://{s}.tiles.example.org/base/{z}/{x}/{y}.png?key=k1',
+    attribution: '© <b>Example</b> & contributors',
+    minZoom: 10,
+    maxZoom: 17,
+  };
+  let element: HTMLElement;
+  afterEach(() => element?.remove());
+
+  /** A map in a sized element (the test DOM lays nothing out), with the tile addresses it asked for. */
+  async function mapWith(tiles: MapTiles, zoom: number) {
+    element = document.createElement('div');
+    Object.defineProperty(element, 'clientWidth', { value: 360 });
+    Object.defineProperty(element, 'clientHeight', { value: 640 });
+    document.body.appendChild(element);
+    const map = await new WebMapView(tiles).create(element, { target: { lat: 12.9716, lng: 77.5946 }, zoom });
+    const sources = Array.from(element.querySelectorAll<HTMLImageElement>('img.leaflet-tile'), (t) => t.src);
+    return { map, sources, attribution: element.querySelector('.leaflet-control-attribution') };
+  }
+
+  it('without an address the map has no layer and no attribution', async () => {
+    const { map, sources, attribution } = await mapWith({ ...TILES, url: '' }, 16);
+    expect([sources, attribution, element.querySelector('.leaflet-layer')]).toEqual([[], null, null]);
+    map.destroy();
+  });
+
+  it.each([
+    ['inside the range', 16, 16],
+    ['above the range', 19, 17],
+    ['below the range', 4, 10],
+  ])(
+    'with an address: tiles of the shown area at the zoom %s, the credit as plain text',
+    async (_, zoom, tileZoom) => {
+      const { map, sources, attribution } = await mapWith(TILES, zoom);
+      // The tile under the camera, at a zoom the provider serves.
+      const n = 2 ** tileZoom;
+      const lat = (12.9716 * Math.PI) / 180;
+      const x = Math.floor(((77.5946 + 180) / 360) * n);
+      const y = Math.floor(((1 - Math.log(Math.tan(lat) + 1 / Math.cos(lat)) / Math.PI) / 2) * n);
+      const address = /^https:\/\/([abc])\.tiles\.example\.org\/base\/(\d+)\/(\d+)\/(\d+)\.png\?key=k1$/;
+      const tiles = sources.map((s) => address.exec(s)?.slice(1));
+      expect(tiles.every(Boolean)).toBe(true);
+      expect(tiles).toContainEqual([expect.any(String), `${tileZoom}`, `${x}`, `${y}`]);
+      expect(new Set(tiles.map((t) => t![1]))).toEqual(new Set([`${tileZoom}`]));
+      // A 360 × 640 view takes at least 2 × 3 tiles of 256 px.
+      expect(sources.length).toBeGreaterThanOrEqual(6);
+      expect(attribution!.textContent).toBe('© <b>Example</b> & contributors');
+      expect(attribution!.querySelector('b, a')).toBeNull();
+      map.destroy();
+    },
+  );
 });
 
 describe('FakeMapView', () => {

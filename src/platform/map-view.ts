@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { BUILD_SETTINGS, MapTiles } from '../common/build-settings';
 
 export interface LatLng {
   lat: number;
@@ -87,8 +88,27 @@ function markerElement(options: MarkerOptions): HTMLElement {
   return outer;
 }
 
-/** A map without tiles: a real projection with pan, zoom, markers and popups. */
+/** The attribution control sets its text as markup; the provider's credit is shown as written. */
+function escapeMarkup(text: string): string {
+  const entities: Record<string, string> = {
+    '&': '&amp;',
+    '<': '&lt;',
+    '>': '&gt;',
+    '"': '&quot;',
+    "'": '&#39;',
+  };
+  return text.replace(/[&<>"']/g, (c) => entities[c]);
+}
+
+/**
+ * A real projection with pan, zoom, markers and popups, over the build's tile layer when
+ * it names one (else over a blank plane).
+ */
 export class WebMapView extends MapView {
+  constructor(private readonly tiles: Readonly<MapTiles> = BUILD_SETTINGS.mapTiles) {
+    super();
+  }
+
   async create(element: HTMLElement, camera: CameraPosition): Promise<MapHandle> {
     // Loaded here so that only the map's own chunk carries the library.
     const L = await import('leaflet/dist/leaflet-src.esm.js');
@@ -101,6 +121,15 @@ export class WebMapView extends MapView {
       fadeAnimation: false,
       markerZoomAnimation: false,
     });
+    if (this.tiles.url) {
+      // No prefix: the library's credit is a link, which would open inside the app.
+      L.control.attribution({ prefix: false }).addTo(map);
+      L.tileLayer(this.tiles.url, {
+        attribution: escapeMarkup(this.tiles.attribution),
+        minZoom: this.tiles.minZoom,
+        maxZoom: this.tiles.maxZoom,
+      }).addTo(map);
+    }
     const markers = L.layerGroup().addTo(map);
     return {
       clear: () => {
