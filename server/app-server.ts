@@ -17,15 +17,21 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** The file server at `npm start`'s ports: the build's settings take the map's tiles from it. */
+export const SHIPPED_FILES_ROOT = 'http://127.0.0.1:4303/';
+
 /**
  * Serves the built app on a port of its own, so that every request it makes is
- * cross-origin as on a phone. The version file names this run's directory server.
+ * cross-origin as on a phone. The version file names this run's directory server, and
+ * the scripts name this run's file server (`filesRoot`) where the build's settings name
+ * the shipped one.
  */
 export function startAppServer(
   port: number,
   state: ServerState,
   appDir: string,
   directoryRoot: string,
+  filesRoot = SHIPPED_FILES_ROOT,
 ): Promise<Server> {
   return startServer(
     'app',
@@ -44,6 +50,10 @@ export function startAppServer(
       const file = normalize(join(appDir, incoming.path));
       const inside = file.startsWith(normalize(appDir));
       if (inside && existsSync(file) && statSync(file).isFile()) {
+        if (extname(file) === '.js' && filesRoot !== SHIPPED_FILES_ROOT) {
+          const script = readFileSync(file, 'utf8');
+          return { text: script.replaceAll(SHIPPED_FILES_ROOT, filesRoot), contentType: TYPES['.js'] };
+        }
         return { bytes: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' };
       }
       if (!extname(incoming.path)) {

@@ -6,6 +6,7 @@ import { DATA_DIR } from './data';
 import { errorReply } from './kit';
 import { parseMultipart } from './multipart';
 import { ServerState } from './state';
+import { tilePng } from './tiles';
 
 const FILES_DIR = join(DATA_DIR, 'files');
 const TYPES: Record<string, string> = {
@@ -22,9 +23,12 @@ function storedName(name: string): string {
   return name.startsWith('documents/') ? `documents/${basename(name.replace(/\\/g, '/'))}` : name;
 }
 
+const TILE_PATH = /^tiles\/(\d{1,2})\/(\d{1,8})\/(\d{1,8})\.png$/;
+
 /**
- * The file server: takes multipart uploads and names the kept file, and serves the
- * demo school's pictures and documents (`files/<name>`) and what was uploaded during the run.
+ * The file server: takes multipart uploads and names the kept file, serves the demo
+ * school's pictures and documents (`files/<name>`) and what was uploaded during the run,
+ * and draws the map's tiles (`tiles/<z>/<x>/<y>.png`).
  */
 export function startFileServer(port: number, state: ServerState): Promise<Server> {
   let serial = 0;
@@ -47,6 +51,11 @@ export function startFileServer(port: number, state: ServerState): Promise<Serve
         }
         return errorReply(404, 'No such file');
       }
+      const tile = incoming.method === 'GET' ? TILE_PATH.exec(incoming.path) : null;
+      if (tile) {
+        const png = tilePng(Number(tile[1]), Number(tile[2]), Number(tile[3]));
+        return png ? { bytes: png, contentType: 'image/png' } : errorReply(404, 'No such tile');
+      }
       if (incoming.method === 'GET' && incoming.path === 'images/no-image.png') {
         return { bytes: readFileSync(join(FILES_DIR, 'images', 'no-image.png')), contentType: 'image/png' };
       }
@@ -61,7 +70,10 @@ export function startFileServer(port: number, state: ServerState): Promise<Serve
       uploaded.set(filename, { data: form.files[0].data ?? Buffer.alloc(0), type });
       return { json: { status: 'success', filename } };
     },
-    // The tests read the uploads and the document downloads; picture fetches are not part of what they check.
-    { log: (method, path) => method !== 'GET' || path.startsWith('files/documents/') },
+    // The tests read the uploads, the document downloads and the map's tiles; picture fetches are not part of what they check.
+    {
+      log: (method, path) =>
+        method !== 'GET' || path.startsWith('files/documents/') || path.startsWith('tiles/'),
+    },
   );
 }
