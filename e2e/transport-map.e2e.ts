@@ -1,4 +1,6 @@
 import { Page } from '@playwright/test';
+import { SHIPPED_FILES_ROOT } from '../server/app-server';
+import settings from '../src/build-settings.json';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { chooseOption, expect, openMenuTile, test, topPage, topTitle } from './support/fixtures';
 import { pressAlertButton } from './support/login';
@@ -21,6 +23,74 @@ const locationRequests = (
   app: { requests(f: { path: string }): { query: Record<string, string> }[] },
   id?: string,
 ) => app.requests({ path: 'getlocationinfo' }).filter((r) => id === undefined || r.query['track_id'] === id);
+
+/** Where Bus 3 answers its first request: the camera's first target. */
+const BUS_3_START = { lat: 12.9716, lng: 77.5946 };
+
+/** The tile at zoom `z` that holds a position, as the web map's projection numbers tiles. */
+function tileAt(position: { lat: number; lng: number }, z: number): string {
+  const n = 2 ** z;
+  const lat = (position.lat * Math.PI) / 180;
+  const x = Math.floor(((position.lng + 180) / 360) * n);
+  const y = Math.floor(((1 - Math.log(Math.tan(lat) + 1 / Math.cos(lat)) / Math.PI) / 2) * n);
+  return `${z}/${x}/${y}`;
+}
+
+/** The build's tile address template with this run's file server in place of the shipped one. */
+function tileAddress(files: string): RegExp {
+  const template = settings.mapTiles.url.replace(SHIPPED_FILES_ROOT, files);
+  const [head, tail] = template.split('{z}/{x}/{y}');
+  const quote = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${quote(head)}(\\d+/\\d+/\\d+)${quote(tail)}$`);
+}
+
+interface MapPicture {
+  /** Each tile: its address, and whether its picture was drawn. */
+  tiles: { src: string; drawn: boolean }[];
+  /** Points of the map, on a 40 px grid and its edges, where no drawn tile lies. */
+  bare: number;
+  /** What lies topmost at the middle of each marker. */
+  onMarkers: string[];
+}
+
+/**
+ * Reads the map as drawn. Tiles take no pointer events, so for the look-up at a point they
+ * are made to; that changes nothing of what lies above what.
+ */
+async function mapPicture(page: Page): Promise<MapPicture> {
+  return topPage(page)
+    .locator('.leaflet-container')
+    .evaluate((map) => {
+      if (!document.getElementById('hit-tiles')) {
+        const style = document.createElement('style');
+        style.id = 'hit-tiles';
+        style.textContent = '.leaflet-tile-container, .leaflet-tile { pointer-events: auto !important; }';
+        document.head.appendChild(style);
+      }
+      const tiles = Array.from(map.querySelectorAll<HTMLImageElement>('img.leaflet-tile'), (img) => ({
+        src: img.src,
+        drawn: img.classList.contains('leaflet-tile-loaded') && img.complete && img.naturalWidth === 256,
+      }));
+      const box = map.getBoundingClientRect();
+      const along = (from: number, to: number) => {
+        const points: number[] = [];
+        for (let p = from + 1; p < to - 1; p += 40) points.push(p);
+        return [...points, to - 1];
+      };
+      let bare = 0;
+      for (const x of along(box.left, box.right)) {
+        for (const y of along(box.top, box.bottom)) {
+          if (!document.elementsFromPoint(x, y).some((e) => e.matches('img.leaflet-tile-loaded'))) bare++;
+        }
+      }
+      const onMarkers = Array.from(map.querySelectorAll('.leaflet-marker-icon'), (marker) => {
+        const m = marker.getBoundingClientRect();
+        const top = document.elementFromPoint(m.left + m.width / 2, m.top + m.height / 2);
+        return top?.closest('.leaflet-marker-icon') === marker ? 'marker' : (top?.className ?? 'nothing');
+      });
+      return { tiles, bare, onMarkers };
+    });
+}
 
 function localDay(): string {
   const d = new Date();
@@ -81,6 +151,57 @@ test.describe('live bus map', () => {
     await page.clock.runFor(12000);
     await expect(markers(page)).toHaveCount(1);
     await expect(markers(page)).toHaveAttribute('title', 'Bus 3');
+  });
+
+  test('the map draws the shown area from the configured tiles, with their credit, the markers above', async ({
+    page,
+    app,
+  }) => {
+    await app.setClock(MORNING);
+    await app.signInAs('parent', 'TrackingPage', {}, { extra: { vid: '[3]' } });
+    await expect(markers(page)).toHaveCount(1);
+    const address = tileAddress(app.servers.files);
+    await expect
+      .poll(async () => {
+        const { tiles } = await mapPicture(page);
+        return tiles.length > 0 && tiles.every((t) => t.drawn && address.test(t.src));
+      })
+      .toBe(true);
+    const { tiles, bare, onMarkers } = await mapPicture(page);
+    expect([bare, onMarkers]).toEqual([0, ['marker']]);
+    const shown = tiles.map((t) => address.exec(t.src)![1]);
+    expect(shown).toContain(tileAt(BUS_3_START, 16));
+    expect(shown.every((t) => t.startsWith('16/'))).toBe(true);
+    // Each came from the run's file server.
+    const asked = app.requests({ server: 'files', method: 'GET' }).map((r) => r.path);
+    expect(asked).toEqual(expect.arrayContaining(shown.map((t) => `tiles/${t}.png`)));
+    const credit = topPage(page).locator('.leaflet-control-attribution');
+    await expect(credit).toHaveText(settings.mapTiles.attribution);
+    await expect(credit.locator('a')).toHaveCount(0);
+  });
+
+  test('a failed tile leaves the marker over the other tiles, and the polls go on', async ({ page, app }) => {
+    const failed = `tiles/${tileAt(BUS_3_START, 16)}.png`;
+    app.fail({ server: 'files', path: failed, mode: 'status', status: 500 });
+    await app.setClock(MORNING);
+    await app.signInAs('parent', 'TrackingPage', {}, { extra: { vid: '[3]' } });
+    await expect(markers(page)).toHaveCount(1);
+    await expect.poll(() => app.requests({ server: 'files', path: failed }).length).toBe(1);
+    const address = tileAddress(app.servers.files);
+    await expect
+      .poll(async () => {
+        const { tiles } = await mapPicture(page);
+        return tiles.map((t) => [address.exec(t.src)![1], t.drawn]).filter(([, drawn]) => !drawn);
+      })
+      .toEqual([[tileAt(BUS_3_START, 16), false]]);
+    expect((await mapPicture(page)).onMarkers).toEqual(['marker']);
+    await expect(popup(page)).toHaveText('Bus 3Speed: 18 KM/h');
+
+    await page.clock.runFor(12000);
+    await expect.poll(() => locationRequests(app).length).toBe(2);
+    await expect(popup(page)).toHaveText('Bus 3Speed: 24 KM/h');
+    await expect(markers(page)).toHaveCount(1);
+    expect((await mapPicture(page)).onMarkers).toEqual(['marker']);
   });
 
   test('before the window the notice shows, and the map comes at the first minute inside it', async ({

@@ -10,7 +10,7 @@ export interface LayoutFault {
 /**
  * Runs in the page: looks at the top page of the stack (and the shadow roots inside it)
  * and returns every element that
- * - reaches past the screen's left or right edge without a sideways scroll box around it,
+ * - reaches past the screen's left or right edge without a sideways scroll box (or a map) around it,
  * - is a label or title whose text breaks inside a word (letters of one word on two lines),
  * - is a label or title cut off with an ellipsis.
  * Written as one self-contained function: Playwright sends its source to the page.
@@ -66,6 +66,8 @@ export function findLayoutFaults(): LayoutFault[] {
   };
   const inSideScroller = (el: Element): boolean => {
     for (let p = parentOf(el); p && p !== top; p = parentOf(p)) {
+      // A map pans its tiles under a clipping box: it is a sideways scroll box of its own kind.
+      if (p.classList.contains('leaflet-container')) return true;
       const x = getComputedStyle(p).overflowX;
       if (x === 'auto' || x === 'scroll') return true;
     }
