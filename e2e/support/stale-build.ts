@@ -29,23 +29,22 @@ function newestUnder(dir: string, newest: { path: string; ms: number }): void {
  * the checkout's time) passes once it is built.
  */
 export function staleBuild(): string | null {
-  const root = ROOT;
   let built: number;
   try {
     // The build empties `www/` and writes every file, the index among them.
-    built = statSync(join(root, 'www', 'index.html')).mtimeMs;
+    built = statSync(join(ROOT, 'www', 'index.html')).mtimeMs;
   } catch {
     return 'www/ holds no build: run npm run build first';
   }
   const newest = { path: '', ms: 0 };
-  newestUnder(join(root, 'src'), newest);
+  newestUnder(join(ROOT, 'src'), newest);
   for (const name of readdirSync(root)) {
     if (SETTINGS.test(name)) {
-      const ms = statSync(join(root, name)).mtimeMs;
-      if (ms > newest.ms) Object.assign(newest, { path: join(root, name), ms });
+      const ms = statSync(join(ROOT, name)).mtimeMs;
+      if (ms > newest.ms) Object.assign(newest, { path: join(ROOT, name), ms });
     }
   }
   return newest.ms > built
-    ? `www/ is older than ${relative(root, newest.path)}: run npm run build first`
+    ? `www/ is older than ${relative(ROOT, newest.path)}: run npm run build first`
     : null;
 }
