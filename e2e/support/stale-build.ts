@@ -38,7 +38,7 @@ export function staleBuild(): string | null {
   }
   const newest = { path: '', ms: 0 };
   newestUnder(join(ROOT, 'src'), newest);
-  for (const name of readdirSync(root)) {
+  for (const name of readdirSync(ROOT)) {
     if (SETTINGS.test(name)) {
       const ms = statSync(join(ROOT, name)).mtimeMs;
       if (ms > newest.ms) Object.assign(newest, { path: join(ROOT, name), ms });
