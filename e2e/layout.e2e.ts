@@ -1,6 +1,6 @@
 import { OPENED_PAGES, PAGES, openLoaded } from './support/built-pages';
 import { DemoAccount, DemoSchool } from './support/accounts';
-import { expect, test, topPage } from './support/fixtures';
+import { PageName, expect, test, topPage } from './support/fixtures';
 import { expectNoLayoutFaults } from './support/layout';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -28,13 +28,17 @@ test('a long conversation subject shows whole in the edit form', async ({ page, 
 });
 
 /** Texts that a page keeps on one line at this width (a line broken between words reads badly too). */
-const ONE_LINE: [page: string, account: DemoAccount, selector: string, options?: { school?: DemoSchool }][] =
-  [
-    ['GradeEntryPage', 'teacher', '.mark-text, .weightage-text, .grade-label', { school: 'riverside' }],
-    ['ProfilePage', 'teacher', '.profile-card ion-button'],
-    ['DiaryAdminPage', 'principal', '.native-picker-label, .native-picker-value'],
-    ['AddStudentLeavePage', 'parent', '.native-picker-label, .native-picker-value'],
-  ];
+const ONE_LINE: [
+  page: PageName,
+  account: DemoAccount,
+  selector: string,
+  options?: { school?: DemoSchool },
+][] = [
+  ['GradeEntryPage', 'teacher', '.mark-text, .weightage-text, .grade-label', { school: 'riverside' }],
+  ['ProfilePage', 'teacher', '.profile-card ion-button'],
+  ['DiaryAdminPage', 'principal', '.native-picker-label, .native-picker-value'],
+  ['AddStudentLeavePage', 'parent', '.native-picker-label, .native-picker-value'],
+];
 
 test.describe('texts on one line at 360 px', () => {
   for (const [name, account, selector, options] of ONE_LINE) {

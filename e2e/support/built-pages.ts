@@ -1,9 +1,10 @@
 import { Page } from '@playwright/test';
+import type { PageName } from '../../src/common/page-names';
 import { DemoAccount, DemoSchool } from './accounts';
 import { AppDriver, expect, topPage } from './fixtures';
 
 /** Each built page opened signed in as the account that uses it, with what its opener passes. */
-export type BuiltPage = [page: string, account: DemoAccount, params?: Record<string, unknown>];
+export type BuiltPage = [page: PageName, account: DemoAccount, params?: Record<string, unknown>];
 
 export const PAGES: BuiltPage[] = [
   ['MenuPage', 'parent'],
@@ -193,7 +194,7 @@ export const OPENED_PAGES: [...BuiltPage, options?: { school?: DemoSchool }][] =
 export async function openLoaded(
   page: Page,
   app: AppDriver,
-  name: string,
+  name: PageName,
   account: DemoAccount,
   params = {},
   options: { school?: DemoSchool } = {},

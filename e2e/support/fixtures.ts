@@ -1,4 +1,5 @@
 import { test as base, expect, Page } from '@playwright/test';
+import type { PageName } from '../../src/common/page-names';
 import type { RecordStore } from '../../server/records';
 import type { FailureRule, LoggedRequest, VersionFile } from '../../server/state';
 import { StandIn, startStandIn } from '../../server/main';
@@ -20,12 +21,12 @@ export interface AppDriver {
   open(options?: { store?: Record<string, string>; platform?: string; path?: string }): Promise<void>;
   /**
    * Opens the app with a demo account signed in at a demo school, the store exactly as
-   * its sign-in leaves it (see accounts.ts), and `page` as the root. `extra` keys are
-   * written over it (what the test's story adds, e.g. a chosen child).
+   * its sign-in leaves it (see accounts.ts), and `page` as the root ('' stays on the login
+   * page). `extra` keys are written over it (what the test's story adds, e.g. a chosen child).
    */
   signInAs(
     account: DemoAccount,
-    page: string,
+    page: PageName | '',
     params?: Record<string, unknown>,
     options?: { school?: DemoSchool; extra?: Record<string, string>; platform?: string },
   ): Promise<void>;
@@ -37,9 +38,11 @@ export interface AppDriver {
   requests(filter?: { server?: LoggedRequest['server']; path?: string; method?: string }): LoggedRequest[];
   clearLog(): void;
   /**
-   * Makes requests misbehave: `mode` 'status' | 'html' | 'non-json' | 'empty' | 'no-reply'
-   * (held open until the test ends) | 'reset' (connection dropped) | 'late' (`delayMs`) |
-   * 'reply' (`reply` instead); narrowed by `query`, `nth` (only the nth match) and `times`.
+   * Makes requests misbehave: `mode` 'status' (a JSON error `{ message }` of the rule's
+   * `message` texts, default "Something went wrong", with `status`, default 500) | 'html' |
+   * 'non-json' | 'empty' | 'no-reply' (held open until the test ends) | 'reset' (connection
+   * dropped) | 'late' (`delayMs`) | 'reply' (`reply` instead); narrowed by `query`, `nth`
+   * (only the nth match) and `times`.
    */
   fail(rule: FailureRule): void;
   /** The run's written records (emptied before every test). */
@@ -172,7 +175,7 @@ async function openSignedIn(
   app: AppDriver,
   before: Record<string, string>,
   session: Record<string, string>,
-  pageName: string,
+  pageName: PageName | '',
   params: Record<string, unknown>,
   platform: string | undefined,
 ): Promise<void> {
@@ -193,3 +196,4 @@ async function openSignedIn(
 
 export { topTitle, topPage, chooseOption, openMenuTile } from './accounts';
 export { expect };
+export type { PageName };

@@ -1,5 +1,6 @@
 import { flush } from '../testing/fakes';
 import { AlertButton, Feedback } from './feedback';
+import { LatestOnly } from './latest';
 import { Overlays } from './overlays';
 import { PageLife } from './page-context';
 import { RequestFailure } from './server-api';
@@ -120,6 +121,87 @@ describe('Feedback', () => {
     expect(toasts).toEqual([{ message: 'Not allowed', duration: 3000, position: 'top' }]);
   });
 });
+
+describe.each(['load', 'quiet'] as const)('a field read through %s under its latest-reply guard', (read) => {
+  type Rows = { rows: string[] };
+  type Outcome = { ok: string } | { fails: string };
+  const answer = (o: Outcome) =>
+    'ok' in o ? Promise.resolve<Rows>({ rows: [o.ok] }) : Promise.reject<Rows>(failureOf(o.fails));
+  const failureOf = (text: string) => new RequestFailure(500, JSON.stringify({ message: [text] }));
+
+  it.each<[string, Outcome, Outcome, ('first' | 'second')[], string[], string[]]>([
+    [
+      'the first fails after the second succeeded',
+      { fails: 'First failed' },
+      { ok: 'Class 2' },
+      ['second', 'first'],
+      [],
+      ['Class 2'],
+    ],
+    [
+      'the second fails after the first succeeded',
+      { ok: 'Class 1' },
+      { fails: 'Second failed' },
+      ['first', 'second'],
+      ['Second failed'],
+      [],
+    ],
+    [
+      'the second fails before the first succeeds',
+      { ok: 'Class 1' },
+      { fails: 'Second failed' },
+      ['second', 'first'],
+      ['Second failed'],
+      [],
+    ],
+    [
+      'both fail, the first before the second',
+      { fails: 'First failed' },
+      { fails: 'Second failed' },
+      ['first', 'second'],
+      ['Second failed'],
+      [],
+    ],
+    [
+      'both fail, the first after the second',
+      { fails: 'First failed' },
+      { fails: 'Second failed' },
+      ['second', 'first'],
+      ['Second failed'],
+      [],
+    ],
+  ])('when %s, reports only what still counts', async (_case, first, second, order, toasted, shown) => {
+    const { feedback, toasts } = fakeControllers();
+    const latest = new LatestOnly();
+    let rows: string[] = [];
+    const gates = { first: pendingGate(), second: pendingGate() };
+    // The way a page reads a field that several choices feed.
+    const choose = async (gate: Promise<void>, outcome: Outcome) => {
+      const current = latest.begin();
+      rows = [];
+      const reply = await feedback[read](
+        gate.then(() => answer(outcome)),
+        { report: 3000, current },
+      );
+      if (!current()) return;
+      rows = reply?.rows ?? [];
+    };
+    const done = [choose(gates.first.promise, first), choose(gates.second.promise, second)];
+    for (const which of order) {
+      gates[which].open();
+      await flush();
+    }
+    await Promise.all(done);
+    expect(toasts.map((t) => t.message)).toEqual(toasted);
+    expect(rows).toEqual(shown);
+  });
+});
+
+function pendingGate() {
+  let open!: () => void;
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  return { promise, open };
+}
 
 describe("a page's own Feedback", () => {
   const pending = <T>() => {

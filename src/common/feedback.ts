@@ -14,6 +14,17 @@ export interface AlertOptions {
   subHeader?: string;
 }
 
+/** How `load` and `quiet` treat a failure. */
+export interface ReadOptions {
+  /** Toasts the first text of a failure's `message` for this many milliseconds. */
+  report?: number;
+  /**
+   * The field's latest-reply check (`LatestOnly.begin()`): a failure is reported only
+   * while it holds, so a reply that a newer request superseded shows nothing.
+   */
+  current?: () => boolean;
+}
+
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 
 export interface ToastHandle {
@@ -25,6 +36,14 @@ export interface AlertButton {
   role?: 'cancel' | 'destructive';
   /** Whatever it returns is ignored: the alert always closes on a press. */
   handler?: () => unknown;
+}
+
+/**
+ * How long to toast a read's failure; 0 when not asked, or when a newer request has
+ * superseded it (the choice it was for is no longer on screen).
+ */
+function reportMs(options: ReadOptions): number {
+  return options.report && (options.current?.() ?? true) ? options.report : 0;
 }
 
 /** Never settles: the continuation of a request whose page is gone must not run. */
@@ -103,18 +122,17 @@ export class Feedback {
   /**
    * Runs one request under its own indicator, which its end takes down whatever the
    * outcome. Resolves with the reply, or undefined on failure; `report` toasts the
-   * first text of the failure's `message` for that many milliseconds.
+   * first text of the failure's `message` for that many milliseconds, and with
+   * `current` only while that check still holds.
    */
-  async load<T>(
-    work: Promise<T>,
-    options: { message?: string; report?: number } = {},
-  ): Promise<T | undefined> {
+  async load<T>(work: Promise<T>, options: ReadOptions & { message?: string } = {}): Promise<T | undefined> {
     const loading = this.showLoading(options.message);
     let reply: T | undefined;
     try {
       reply = await work;
     } catch (failure) {
-      if (options.report && !this.life?.hidden) this.reportFailure(failure, options.report);
+      const ms = reportMs(options);
+      if (ms && !this.life?.hidden) this.reportFailure(failure, ms);
       reply = undefined;
     } finally {
       loading.dismiss();
@@ -122,13 +140,14 @@ export class Feedback {
     return this.settle(reply);
   }
 
-  /** A request without an indicator: the reply, or undefined on failure (reported when asked). */
-  async quiet<T>(work: Promise<T>, options: { report?: number } = {}): Promise<T | undefined> {
+  /** A request without an indicator: the reply, or undefined on failure (reported as `load` does). */
+  async quiet<T>(work: Promise<T>, options: ReadOptions = {}): Promise<T | undefined> {
     let reply: T | undefined;
     try {
       reply = await work;
     } catch (failure) {
-      if (options.report && !this.life?.hidden) this.reportFailure(failure, options.report);
+      const ms = reportMs(options);
+      if (ms && !this.life?.hidden) this.reportFailure(failure, ms);
       reply = undefined;
     }
     return this.settle(reply);

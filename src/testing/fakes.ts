@@ -28,7 +28,12 @@ export interface ApiCall {
   options: RequestOptions;
 }
 
-type Scripted = unknown | RequestFailure | ((call: ApiCall) => unknown);
+/**
+ * A scripted answer: a reply, a `RequestFailure` to reject with, or a function of the call
+ * that returns either (`({ query }) => …`). Spelled out rather than `unknown`, which would
+ * swallow the function and leave its parameter untyped.
+ */
+type Scripted = NonNullable<unknown> | null | undefined | ((call: ApiCall) => unknown);
 
 /** A scripted server: replies by "METHOD path", records every call. */
 export class FakeServerApi {
@@ -51,7 +56,11 @@ export class FakeServerApi {
     );
   }
 
-  /** Lets held replies go, in the order of `keys` (default: as they came). */
+  /**
+   * Lets held replies go in the order given, by their positions in the held list (0 is
+   * the first request held since this fake was made; released ones keep their places):
+   * `release(1, 0)` answers the second, then the first. With no positions, all as they came.
+   */
   release(...indexes: number[]): void {
     const order = indexes.length ? indexes.map((i) => this.held[i]) : [...this.held];
     order.forEach((h) => h?.resolve());
