@@ -13,7 +13,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera as cameraIcon, cloudUpload } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { Feedback } from '../../common/feedback';
 import { GALLERY_STATUS_OPTIONS, GalleryInputComponent } from '../../common/gallery/gallery-input';
 import { GalleryImage } from '../../common/gallery/gallery';
@@ -92,7 +92,7 @@ export class AddPhotoGalleryImagesPage {
 
   constructor(
     private readonly api: ServerApi,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     private readonly feedback: Feedback,
     private readonly store: LocalStore,
     params: PageParams,

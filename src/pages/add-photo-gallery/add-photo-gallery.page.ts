@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonButtons, IonCard, IonContent, IonToolbar } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { Feedback } from '../../common/feedback';
 import { GALLERY_STATUS_OPTIONS, GalleryInputComponent } from '../../common/gallery/gallery-input';
@@ -38,7 +38,7 @@ export class AddPhotoGalleryPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     this.save = new GuardedWrite(feedback);
   }

@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
 import { LocalStore } from '../../common/local-store';
@@ -94,7 +94,7 @@ export class RouteDetailsPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     void this.getRoutes();
   }
