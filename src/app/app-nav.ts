@@ -3,7 +3,6 @@ import {
   ComponentRef,
   EnvironmentInjector,
   Injectable,
-  InjectionToken,
   Injector,
   NgZone,
   Type,
@@ -11,7 +10,7 @@ import {
 } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { Feedback } from '../common/feedback';
-import { Navigation, NavParamsRecord, PopoverOptions } from '../common/navigation';
+import { Navigation, NavParamsRecord, PAGE_NAME, PopoverOptions } from '../common/navigation';
 import { PageLife, PageParams, ViewHandle } from '../common/page-context';
 import { PAGE_REGISTRY, PageName } from './page-registry';
 
@@ -31,9 +30,6 @@ function dialogName(page: PageName): string {
     .split(/(?=[A-Z])/);
   return words.map((word, i) => (i === 0 ? word : word.toLowerCase())).join(' ');
 }
-
-/** The registry name under which the current page was opened. */
-export const PAGE_NAME = new InjectionToken<PageName | undefined>('PAGE_NAME');
 
 const LIFECYCLE = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const;
 

@@ -1,6 +1,6 @@
 /** Fakes of the app's shared services, for constructing pages in unit tests. */
 import { AppNav } from '../app/app-nav';
-import { NavParamsRecord, PopoverOptions } from '../common/navigation';
+import { Navigation, NavParamsRecord, PopoverOptions } from '../common/navigation';
 import { PageName } from '../app/page-registry';
 import { AlertButton, AlertOptions, Feedback, LoadingHandle, ToastPosition } from '../common/feedback';
 import { LocalStore, MemoryStorage } from '../common/local-store';
@@ -205,7 +205,7 @@ export function asFeedback(fake: FakeFeedback): Feedback {
 }
 
 /** Records navigation; `stack` holds the page names from the root up. */
-export class FakeNav {
+export class FakeNav implements Navigation {
   stack: { page: PageName; params: NavParamsRecord }[] = [];
   readonly log: string[] = [];
   popovers: { page: PageName; options: PopoverOptions }[] = [];

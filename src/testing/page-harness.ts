@@ -9,9 +9,8 @@
  */
 import { Provider, ProviderToken, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PAGE_NAME } from '../app/app-nav';
 import { AppNav } from '../app/app-nav';
-import { Navigation } from '../common/navigation';
+import { Navigation, PAGE_NAME } from '../common/navigation';
 import { PageName } from '../app/page-registry';
 import { Feedback } from '../common/feedback';
 import { LocalStore } from '../common/local-store';
@@ -149,8 +148,9 @@ export function buildPage<T>(PageClass: Type<T>, options: PageOptions = {}): Pag
     providers: [
       { provide: ServerApi, useValue: api },
       { provide: Feedback, useValue: feedback },
-      { provide: AppNav, useValue: nav },
       { provide: Navigation, useValue: nav },
+      // The shell's sign-in and routing services take the app's navigation itself.
+      { provide: AppNav, useValue: nav },
       { provide: LocalStore, useValue: store },
       { provide: PageParams, useValue: new PageParams(options.params ?? {}) },
       { provide: ViewHandle, useValue: view },

@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { ConversationForm } from '../../common/conversations/conversation-form';
 import { ConversationFormComponent } from '../../common/conversations/conversation-form-view';
@@ -35,7 +35,7 @@ export class AddConversationPage {
     private readonly api: ServerApi,
     store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     this.guard = new GuardedWrite(this.feedback);
     this.form = new ConversationForm(api, store, (work) => feedback.quiet(work));

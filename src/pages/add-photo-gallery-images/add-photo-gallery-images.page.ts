@@ -13,18 +13,16 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera as cameraIcon, cloudUpload } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { Feedback } from '../../common/feedback';
-import { GALLERY_STATUS_OPTIONS, GalleryInputComponent } from '../../common/gallery/gallery-input';
+import { GalleryField, GalleryFieldsComponent } from '../../common/gallery/gallery-fields';
 import { GalleryImage } from '../../common/gallery/gallery';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
-import { SelectOption } from '../../common/lookups';
 import { PageParams } from '../../common/page-context';
 import { PhotoUploadFlow, fileNameOf, httpFailureText } from '../../common/photo-upload-flow';
 import { pathSegment } from '../../common/query';
 import { JsonRecord, isRecord, member, recordAt0, text } from '../../common/replies';
-import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
 import { AppPlatform } from '../../platform/app-platform';
 import { Camera } from '../../platform/camera';
@@ -37,11 +35,6 @@ const TOAST_MS = 7000;
 /** Pictures this wide or wider are sent as the resized copy. */
 const MAX_WIDTH = 720;
 
-export const GROUP_ICON_OPTIONS: readonly SelectOption[] = [
-  { value: '1', label: 'Yes' },
-  { value: '0', label: 'No' },
-];
-
 /** An album record whose image list can be extended: `sublist.imagelist` is a list. */
 function extensible(sublist: JsonRecord | undefined): boolean {
   return Array.isArray(member(sublist, 'imagelist'));
@@ -51,14 +44,13 @@ function extensible(sublist: JsonRecord | undefined): boolean {
 @Component({
   selector: 'page-add-photo-gallery-images',
   imports: [
-    SelectRowComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonTitle,
     IonContent,
     IonCard,
-    GalleryInputComponent,
+    GalleryFieldsComponent,
     IonFooter,
     IonButton,
     IonIcon,
@@ -84,15 +76,19 @@ export class AddPhotoGalleryImagesPage {
   description = '';
   /** The address of the picked picture, taken when "Upload" is tapped. */
   imagestart = '';
-  readonly statusOptions = GALLERY_STATUS_OPTIONS;
-  readonly groupIconOptions = GROUP_ICON_OPTIONS;
+  /** Name and order number, status and group icon, then the description across the form. */
+  readonly fieldRows: readonly (readonly GalleryField[])[] = [
+    ['name', 'order_no'],
+    ['status', 'display_icon'],
+    ['description'],
+  ];
   readonly flow: PhotoUploadFlow;
   /** One upload at a time, from the width read until the album's PUT has ended. */
   readonly save: GuardedWrite;
 
   constructor(
     private readonly api: ServerApi,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     private readonly feedback: Feedback,
     private readonly store: LocalStore,
     params: PageParams,

@@ -1,12 +1,11 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonButtons, IonCard, IonContent, IonToolbar } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { Feedback } from '../../common/feedback';
-import { GALLERY_STATUS_OPTIONS, GalleryInputComponent } from '../../common/gallery/gallery-input';
+import { GalleryField, GalleryFieldsComponent } from '../../common/gallery/gallery-fields';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
-import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
 
 /** A new album: name, description, order number and status; no field is required. */
@@ -14,10 +13,9 @@ import { ServerApi } from '../../common/server-api';
   selector: 'page-add-photo-gallery',
   imports: [
     BackPageHeaderComponent,
-    SelectRowComponent,
     IonContent,
     IonCard,
-    GalleryInputComponent,
+    GalleryFieldsComponent,
     IonToolbar,
     IonButtons,
     IonButton,
@@ -31,14 +29,18 @@ export class AddPhotoGalleryPage {
   description = '';
   order_no = '';
   status = '1';
-  readonly statusOptions = GALLERY_STATUS_OPTIONS;
+  /** One card: name and description, then order number and status. */
+  readonly fieldRows: readonly (readonly GalleryField[])[] = [
+    ['name', 'description'],
+    ['order_no', 'status'],
+  ];
   readonly save: GuardedWrite;
 
   constructor(
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     this.save = new GuardedWrite(feedback);
   }

@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonItem, IonList, IonToolbar } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { SelectCascade } from '../../common/cascade';
 import { Feedback } from '../../common/feedback';
@@ -68,7 +68,7 @@ export class AddStudentLeavePage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     this.usertypedesc = store.get('usertypedesc');
     this.staffid = store.get('staff_id');

@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonInput, IonItem, IonToolbar } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { SelectCascade } from '../../common/cascade';
 import { localIsoText } from '../../common/dates';
@@ -93,7 +93,7 @@ export class AddTeacherAssignmentPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     this.save = new GuardedWrite(feedback);
     const entries = (lookup: () => Promise<unknown>) => async () => {

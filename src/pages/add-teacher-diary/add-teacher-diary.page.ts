@@ -8,7 +8,7 @@ import {
   IonList,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { SelectCascade } from '../../common/cascade';
 import {
@@ -112,7 +112,7 @@ export class AddTeacherDiaryPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     this.save = new GuardedWrite(feedback);
     this.cascade = new SelectCascade<Level>(['term', 'section', 'subject'], {

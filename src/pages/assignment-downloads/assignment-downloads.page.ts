@@ -13,7 +13,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { DocumentOpener } from '../../common/assignments/document-opener';
 import { FacultyUploadRecord } from '../../common/assignments/faculty-uploads';
@@ -92,7 +92,7 @@ export class AssignmentDownloadsPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     params: PageParams,
     files: FileSystem,
     transfer: FileTransfer,

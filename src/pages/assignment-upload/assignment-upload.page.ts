@@ -7,7 +7,7 @@ import {
   IonContent,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
@@ -68,7 +68,7 @@ export class AssignmentUploadPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     private readonly chooser: FileChooser,
     private readonly nativePath: NativePath,
     private readonly transfer: FileTransfer,

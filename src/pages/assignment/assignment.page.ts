@@ -9,7 +9,7 @@ import {
   IonSegment,
   IonSegmentButton,
 } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import {
   FacultyUploadRecord,
   facultyUploads,
@@ -78,7 +78,7 @@ export class AssignmentPage implements OnDestroy {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     void this.getSubjectOptions();
     void this.loadAssignmentDetailsList();

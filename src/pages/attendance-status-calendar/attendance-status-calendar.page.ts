@@ -1,6 +1,6 @@
 import { Component, OnDestroy, ViewEncapsulation } from '@angular/core';
 import { IonCard, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { CalendarFrameComponent } from '../../common/calendar-frame';
 import { SelectCascade } from '../../common/cascade';
 import { Feedback } from '../../common/feedback';
@@ -75,7 +75,7 @@ export class AttendanceStatusCalendarPage implements OnDestroy {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     this.month = new MonthLoad(this.grid, feedback);
     this.is_admin = store.get('is_admin') === 'yes';

@@ -16,7 +16,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { datePart, localDateText, parseServerDate, showDate } from '../../common/dates';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
@@ -111,7 +111,7 @@ export class AttendancePage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     addIcons({ chevronForward });
     this.getOption();

@@ -2,7 +2,7 @@ import { Component, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import {
   CanteenRequestRow,
   NO_SECTION,
@@ -100,7 +100,7 @@ export class CanteenRequestPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     addIcons({ add, checkmark, close });
     void this.getSections();

@@ -1,7 +1,7 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { PageHeaderComponent } from '../../common/page-header';
@@ -24,7 +24,7 @@ export class ChangeUsernamePage {
 
   constructor(
     private readonly api: ServerApi,
-    nav: AppNav,
+    nav: Navigation,
     feedback: Feedback,
     store: LocalStore,
   ) {

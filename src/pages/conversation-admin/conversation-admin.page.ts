@@ -2,7 +2,7 @@ import { Component, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { ConversationItem, ConversationPeople } from '../../common/conversations/conversations';
 import { ConversationCardComponent } from '../../common/conversations/conversation-card';
 import { ConversationList } from '../../common/conversations/conversation-list';
@@ -27,7 +27,7 @@ export class ConversationAdminPage {
     api: ServerApi,
     private readonly store: LocalStore,
     feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     addIcons({ add });
     this.dateformat = store.get('dateformat');

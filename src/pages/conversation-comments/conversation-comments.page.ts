@@ -11,7 +11,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { CommentCard, ConversationItem, commentCards } from '../../common/conversations/conversations';
 import { CommentCardComponent } from '../../common/conversations/comment-card';
@@ -68,7 +68,7 @@ export class ConversationCommentsPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     params: PageParams,
     private readonly host: ElementRef<HTMLElement>,
   ) {

@@ -1,7 +1,7 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { Feedback } from '../../common/feedback';
 import {
   CoscholasticRow,
@@ -59,7 +59,7 @@ export class CoscholasticEntryPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     this.chain = new EntryChain(COSCHOLASTIC_ENTRY_CHAIN, api, store, feedback, {
       componentChosen: () => this.evalcompClicked(),

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, ViewEncapsulation } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { calendar, funnel, people, peopleOutline } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { CardContext, CardView, cardView } from '../../common/dashboard/card-views';
 import {
   CommentsRequest,
@@ -121,7 +121,7 @@ export class DashboardPage implements OnDestroy {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     platform: AppPlatform,
   ) {
     defineStartUpElements();

@@ -2,7 +2,7 @@ import { Component, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { DiaryDayGroup, DiaryEntryRecord, latestDiaryDays, pickedInForm } from '../../common/diary/diary';
 import { DiaryCardComponent } from '../../common/diary/diary-card';
 import { DiaryDateRangeComponent } from '../../common/diary/diary-fields';
@@ -32,7 +32,7 @@ export class DiaryTeacherPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     addIcons({ add });
     this.dateformat = store.get('dateformat');

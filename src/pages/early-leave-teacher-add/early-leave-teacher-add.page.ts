@@ -1,5 +1,5 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { SelectCascade } from '../../common/cascade';
 import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
@@ -70,7 +70,7 @@ export class EarlyLeaveTeacherAddPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     this.save = new GuardedWrite(feedback);
     const token = () => store.get('token');

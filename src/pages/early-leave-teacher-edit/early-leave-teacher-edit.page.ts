@@ -1,5 +1,5 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { SelectCascade } from '../../common/cascade';
 import { hoursMinutes } from '../../common/dates';
 import { Feedback } from '../../common/feedback';
@@ -83,7 +83,7 @@ export class EarlyLeaveTeacherEditPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     this.id = params.get('id') ?? '';
     this.save = new GuardedWrite(feedback);

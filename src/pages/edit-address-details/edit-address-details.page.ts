@@ -9,7 +9,7 @@ import {
   IonTextarea,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { SelectCascade } from '../../common/cascade';
 import { Feedback } from '../../common/feedback';
@@ -63,7 +63,7 @@ export class EditAddressDetailsPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     params: PageParams,
   ) {
     this.save = new GuardedWrite(feedback);

@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonToolbar } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import {
   ConversationForm,
@@ -50,7 +50,7 @@ export class EditConversationPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     params: PageParams,
   ) {
     this.guard = new GuardedWrite(this.feedback);

@@ -8,7 +8,7 @@ import {
   IonItem,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { SelectCascade } from '../../common/cascade';
 import { DateOnlyPickerComponent } from '../../common/date-only-picker';
@@ -69,7 +69,7 @@ export class EditStudentDetailsPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     params: PageParams,
   ) {
     this.save = new GuardedWrite(feedback);

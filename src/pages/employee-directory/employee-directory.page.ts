@@ -2,7 +2,7 @@ import { Component, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { calendar, mail, person, pulse, water } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { eventText, matchingNames, searchable } from '../../common/name-search';
@@ -41,7 +41,7 @@ export class EmployeeDirectoryPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     addIcons({ calendar, person, water, mail, pulse });
     this.dateformat = store.get('dateformat');

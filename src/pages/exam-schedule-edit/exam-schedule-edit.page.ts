@@ -8,7 +8,7 @@ import {
   IonItem,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { datePart, localIsoText, pad2, sentTime } from '../../common/dates';
 import { DayPickerComponent } from '../../common/day-picker';
@@ -84,7 +84,7 @@ export class ExamScheduleEditPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     this.save = new GuardedWrite(feedback);
     const loading = feedback.showLoading();

@@ -11,7 +11,7 @@ import {
   IonList,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { SelectCascade } from '../../common/cascade';
 import { Feedback } from '../../common/feedback';
@@ -68,7 +68,7 @@ export class FacultyAllocationAddPage {
     private readonly api: ServerApi,
     store: LocalStore,
     feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     this.forms = new AllocationForms(api, store, feedback, nav);
     this.save = new GuardedWrite(feedback);

@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonBadge, IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import {
   CoscholasticTreeComponent,
   EvaluationTreeComponent,
@@ -92,7 +92,7 @@ export class GradeNewPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     params: PageParams,
   ) {
     void this.getGradeComponent(this.showLoading());

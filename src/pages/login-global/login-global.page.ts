@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { appDetailsOf, termsToAccept } from '../../app/app-details';
 import { BUILD_SETTINGS } from '../../common/build-settings';
 import { PostLoginRouting } from '../../app/post-login-routing';
@@ -43,7 +43,7 @@ export class LoginGlobalPage {
 
   constructor(
     readonly signIn: SignInFlow,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     private readonly store: LocalStore,
     platform: AppPlatform,
     appVersion: AppVersion,

@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { appDetailsOf, isPresent } from '../../app/app-details';
 import { FIRST_PAGES_AFTER_SIGN_IN, preloadWhenIdle } from '../../app/page-registry';
 import { PostLoginRouting } from '../../app/post-login-routing';
@@ -72,7 +72,7 @@ export class LoginPage implements OnDestroy {
 
   constructor(
     readonly signIn: SignInFlow,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     private readonly store: LocalStore,
     private readonly api: ServerApi,
     private readonly feedback: Feedback,

@@ -27,7 +27,7 @@ import {
   swapHorizontal,
   walk,
 } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { PageName } from '../../app/page-registry';
 import { MenuEntry } from '../../app/server-menu';
 import { confirmLogout } from '../../common/confirm-logout';
@@ -100,7 +100,7 @@ export class MenuPage {
   private readonly childlist: ChildRecord[];
 
   constructor(
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     private readonly view: ViewHandle,
     private readonly feedback: Feedback,
     private readonly store: LocalStore,

@@ -7,7 +7,7 @@ import {
   IonSegment,
   IonSegmentButton,
 } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { BUILD_SETTINGS } from '../../common/build-settings';
 import { DayPickerComponent } from '../../common/day-picker';
@@ -85,7 +85,7 @@ export class NotificationReportPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     void this.getInstitute();
     void this.getNotificationFeatures();

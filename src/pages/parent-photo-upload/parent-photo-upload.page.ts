@@ -15,34 +15,15 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack, camera as cameraIcon, cloudUpload } from 'ionicons/icons';
-import { AppNav, NavParamsRecord } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { Feedback } from '../../common/feedback';
-import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
-import {
-  PhotoUploadFlow,
-  UploadDebugValues,
-  UploadSettings,
-  fileNameOf,
-  httpFailureText,
-  uploadSettingsOf,
-} from '../../common/photo-upload-flow';
-import { UploadDebugCardComponent, emptyDebugValues } from '../../common/profile/upload-debug-card';
+import { PhotoUploadFlow, UploadDebugValues, UploadSettings } from '../../common/photo-upload-flow';
+import { UploadDebugCardComponent } from '../../common/profile/upload-debug-card';
 import { JsonRecord, asList, isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import {
-  PHOTO_SIZE,
-  PHOTO_TOAST_MS,
-  PHOTO_UPLOADED,
-  debugValuesOf,
-  parentEntry,
-  photoSettingsQuery,
-  uploadPhoto,
-} from '../../common/student-records/record-photos';
-import { webAddress } from '../../common/web-address';
+import { PHOTO_SIZE, RecordPhotoUpload, parentEntry } from '../../common/student-records/record-photos';
 import { AppPlatform } from '../../platform/app-platform';
 import { Camera } from '../../platform/camera';
 import { FileSystem } from '../../platform/file-system';
@@ -75,31 +56,19 @@ import { NativePath } from '../../platform/native-path';
   encapsulation: ViewEncapsulation.None,
 })
 export class ParentPhotoUploadPage {
-  readonly flow: PhotoUploadFlow;
-  /** The student's admission id. */
-  readonly id: unknown;
+  /** The screen and steps shared with the student's photo page. */
+  readonly photo: RecordPhotoUpload;
   readonly parent_id: unknown;
   readonly student_name: string;
   readonly parent_type: string;
-  readonly academic_term_id: unknown;
-  readonly debug_show: string | null;
   readonly usertype = 2;
   /** The student's parents as the settings list them. */
   entries: JsonRecord[] = [];
-  /** The entry of this parent: the page's settings. */
-  searchdata: JsonRecord | undefined;
-  settings: UploadSettings | undefined;
   parent_name = '';
-  imageSavedPath = '';
-  savedAddress = '';
   /** "Mother of Aarav Sharma". */
   readonly relation: string;
   readonly photoTitle = 'Parent Photo';
   readonly photoRegion = 'Parent photo';
-  debug: UploadDebugValues = emptyDebugValues();
-  tokenSent = false;
-  /** One upload at a time, until its record request has ended. */
-  readonly save: GuardedWrite;
 
   get photoHeading(): string {
     return this.parent_name;
@@ -110,10 +79,10 @@ export class ParentPhotoUploadPage {
   }
 
   constructor(
-    private readonly api: ServerApi,
-    private readonly nav: AppNav,
-    private readonly feedback: Feedback,
-    private readonly store: LocalStore,
+    api: ServerApi,
+    nav: Navigation,
+    feedback: Feedback,
+    store: LocalStore,
     params: PageParams,
     camera: Camera,
     files: FileSystem,
@@ -123,93 +92,74 @@ export class ParentPhotoUploadPage {
     platform: AppPlatform,
     actionSheet: ActionSheetController,
   ) {
-    addIcons({ arrowBack, camera: cameraIcon, cloudUpload });
-    this.save = new GuardedWrite(feedback);
-    this.id = params.get('id');
     this.parent_id = params.get('parent_id');
     this.student_name = text(params.get('student'));
     this.parent_type = text(params.get('type'));
     this.relation = `${this.parent_type} of ${this.student_name}`;
-    this.academic_term_id = params.get('academic_term_id');
-    this.debug_show = store.get('debug_show');
-    this.flow = new PhotoUploadFlow(
-      { camera, files, nativePath, resizer, transfer, platform, feedback, actionSheet },
-      { cameraSize: PHOTO_SIZE, toastMs: PHOTO_TOAST_MS },
-    );
-    void this.getfileSettings();
-  }
-
-  /** Upload needs this parent's settings and a picked photo, and waits for the record request before. */
-  get canUpload(): boolean {
-    return this.settings !== undefined && this.flow.chosen && !this.save.busy;
-  }
-
-  async getfileSettings(): Promise<void> {
-    const reply = await this.feedback.load(
-      this.api.getJson('admission/imageuploadparent', photoSettingsQuery(this.id, this.store)),
-    );
-    this.entries = asList(member(reply, 'searchdata')).filter(isRecord);
-    const entry = parentEntry(this.entries, this.parent_id);
-    if (!entry) return;
-    this.searchdata = entry;
-    this.settings = uploadSettingsOf(entry['filesettings']);
-    // A new parent has no photo yet, but the heading names them all the same.
-    this.parent_name = text(entry['parent_name']);
-    const saved = entry['Parent.Photo'];
-    if (saved !== undefined && saved !== null) {
-      this.imageSavedPath = text(saved);
-      this.savedAddress = webAddress(saved);
-    }
-  }
-
-  /** The record again, in place of the details page that opened this one. */
-  back(): void {
-    const term: NavParamsRecord =
-      this.academic_term_id === undefined ? {} : { academic_term_id: this.academic_term_id };
-    void this.nav.reopen('StudentDetailsPage', { id: this.id, ...term });
-  }
-
-  presentActionSheet(): Promise<void> {
-    return this.flow.presentActionSheet();
-  }
-
-  async uploadImage(): Promise<void> {
-    if (!this.canUpload) return;
-    await this.save.send(() => this.upload(), {
-      // The upload has its own indicator; the record request shows none.
-      quiet: true,
-      failed: (failure) =>
-        this.flow.toast(httpFailureText(this.api.address('admission/savedocument'), failure)),
-      done: async (recorded) => {
-        if (!recorded) return;
-        this.flow.lastImage = null;
-        await this.flow.cleanupAfterSave();
-        this.flow.toast(PHOTO_UPLOADED);
-        await this.nav.setRoot('StudentDetailsPage', { id: this.id });
+    this.photo = new RecordPhotoUpload(
+      {
+        api,
+        nav,
+        feedback,
+        store,
+        params,
+        camera,
+        files,
+        nativePath,
+        resizer,
+        transfer,
+        platform,
+        actionSheet,
       },
-    });
+      {
+        settingsPath: 'admission/imageuploadparent',
+        // One entry per parent of the student; this parent's holds the settings.
+        entryOf: (reply) => {
+          this.entries = asList(member(reply, 'searchdata')).filter(isRecord);
+          const entry = parentEntry(this.entries, this.parent_id);
+          if (!entry) return undefined;
+          // A new parent has no photo yet, but the heading names them all the same.
+          this.parent_name = text(entry['parent_name']);
+          return { entry, saved: entry['Parent.Photo'] };
+        },
+        resize: { ...PHOTO_SIZE, quality: 90 },
+        recordId: this.parent_id,
+        usertype: this.usertype,
+      },
+    );
+    void this.photo.getfileSettings();
   }
 
-  /** Resizes, uploads and records the photo; false when the resize or the upload stopped it. */
-  private async upload(): Promise<boolean> {
-    const settings = this.settings!;
-    const path = await this.flow.resizedCopy({ ...PHOTO_SIZE, quality: 90 });
-    if (path === undefined) return false;
-    this.flow.lastImage = fileNameOf(path);
-    const filename = await uploadPhoto(this.flow, this.feedback, path, settings);
-    if (filename === undefined) return false;
-    const record = {
-      document_type: text(member(this.searchdata, 'model_type_name')),
-      file_upload_base_url: settings.file_upload_base_url,
-      filename,
-      id: this.parent_id,
-      upload_file_service: settings.upload_file_service,
-      usertype: this.usertype,
-      userToken: this.store.get('token'),
-    };
-    this.debug = debugValuesOf(record);
-    this.tokenSent = true;
-    await this.api.post('admission/savedocument', record);
-    return true;
+  // The shared state and steps under the page's own names.
+  get flow(): PhotoUploadFlow {
+    return this.photo.flow;
+  }
+
+  get settings(): UploadSettings | undefined {
+    return this.photo.settings;
+  }
+
+  get savedAddress(): string {
+    return this.photo.savedAddress;
+  }
+
+  get canUpload(): boolean {
+    return this.photo.canUpload;
+  }
+
+  get debug(): UploadDebugValues {
+    return this.photo.debug;
+  }
+
+  get tokenSent(): boolean {
+    return this.photo.tokenSent;
+  }
+
+  back(): void {
+    this.photo.back();
+  }
+
+  uploadImage(): Promise<void> {
+    return this.photo.uploadImage();
   }
 }

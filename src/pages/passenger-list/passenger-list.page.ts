@@ -20,6 +20,7 @@ import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
 import { RowGroup, groupInOrder } from '../../common/transport/group-in-order';
 import { PassengerTreeComponent } from '../../common/transport/passenger-tree';
+import { VehicleStops } from '../../common/transport/vehicle-stops';
 import {
   ALL,
   ClassWisePassenger,
@@ -97,9 +98,8 @@ export class PassengerListPage {
   route_id_list: KeyValueOption[] = [];
   routeOptions: readonly SelectOption[] = [];
   route_id = '';
-  boarding_point_list: KeyValueOption[] = [];
-  pointOptions: readonly SelectOption[] = [];
-  boarding_point_id = '';
+  /** The chosen vehicle's stops on the chosen route, and the stop that narrows the tree. */
+  readonly stops: VehicleStops;
   passenger_list: PassengerRoute[] = [];
   /** The tree through the two filters, rebuilt when either or the tree changes. */
   shown: readonly ShownRoute[] = [];
@@ -126,7 +126,6 @@ export class PassengerListPage {
   readonly classRowKey = (row: ClassWiseRow) => row.key;
 
   private readonly routesLatest = new LatestOnly();
-  private readonly pointsLatest = new LatestOnly();
   private readonly treeLatest = new LatestOnly();
   private readonly classPointsLatest = new LatestOnly();
   private readonly classLatest = new LatestOnly();
@@ -137,11 +136,20 @@ export class PassengerListPage {
     private readonly feedback: Feedback,
   ) {
     addIcons({ bus });
+    this.stops = new VehicleStops(api, store, feedback, () => this.refilter(), '');
     void this.getRouteVehicles();
     void this.getSections();
     void this.getboadingPoints();
     void this.getroutesclasswise();
     void this.getclasswisepassengers();
+  }
+
+  get boarding_point_id(): string {
+    return this.stops.chosen;
+  }
+
+  get pointOptions(): readonly SelectOption[] {
+    return this.stops.options;
   }
 
   private get token() {
@@ -263,12 +271,9 @@ export class PassengerListPage {
   /** The vehicle's routes; its stops and routes of the vehicle before are gone at once. */
   async getroutes(): Promise<void> {
     this.route_id = '';
-    this.boarding_point_id = '';
     this.route_id_list = [];
     this.routeOptions = [];
-    this.boarding_point_list = [];
-    this.pointOptions = [];
-    this.pointsLatest.invalidate();
+    this.stops.clear('');
     const current = this.routesLatest.begin();
     const reply = await this.feedback.load(
       this.api.getJson('route/routevehiclearraylist', [
@@ -285,37 +290,17 @@ export class PassengerListPage {
   chooseRoute(value: unknown): void {
     this.route_id = text(value);
     this.refilter();
-    void this.getboardingPoints();
-  }
-
-  async getboardingPoints(): Promise<void> {
-    this.boarding_point_id = ALL;
-    this.boarding_point_list = [];
-    this.pointOptions = [];
-    this.refilter();
-    const current = this.pointsLatest.begin();
-    const reply = await this.feedback.quiet(
-      this.api.getJson('boardingpoint/routevehicleboardingpoints', [
-        ['userToken', this.token],
-        ['rettype', 'idkey'],
-        ['vehicle_id', this.route_vehicle_id],
-        ['route_id', this.route_id],
-      ]),
-    );
-    if (reply === undefined || !current()) return;
-    this.boarding_point_list = keyValueOptions(reply);
-    this.pointOptions = keyValueSelectOptions(this.boarding_point_list);
+    void this.stops.load(this.route_vehicle_id, this.route_id);
   }
 
   choosePoint(value: unknown): void {
-    this.boarding_point_id = text(value);
-    this.refilter();
+    this.stops.choose(value);
   }
 
   async getPassengerList(): Promise<void> {
     this.passenger_list = [];
     this.route_id = ALL;
-    this.boarding_point_id = ALL;
+    this.stops.chosen = ALL;
     this.refilter();
     const current = this.treeLatest.begin();
     const reply = await this.feedback.quiet(

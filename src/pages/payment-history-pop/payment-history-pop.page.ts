@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonCard, IonContent } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { showDate } from '../../common/dates';
 import { FeePaymentRecord, FeeStudent, componentsPaid } from '../../common/fees/fee-payment';
@@ -72,7 +72,7 @@ export class PaymentHistoryPopPage {
   constructor(
     params: PageParams,
     store: LocalStore,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     this.dateformat = store.get('dateformat');
     const student = params.get('student');

@@ -2,7 +2,7 @@ import { Component, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/cor
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { Feedback } from '../../common/feedback';
 import {
   GalleryImage,
@@ -47,7 +47,7 @@ export class PhotoGalleryModalPage implements OnDestroy {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     private readonly viewer: PhotoViewer,
     params: PageParams,
   ) {

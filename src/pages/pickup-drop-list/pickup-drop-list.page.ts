@@ -2,7 +2,7 @@ import { Component, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, create, trash } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { DateOnlyPickerComponent } from '../../common/date-only-picker';
 import { showDate } from '../../common/dates';
 import { Feedback } from '../../common/feedback';
@@ -71,7 +71,7 @@ export class PickupDropListPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     addIcons({ add, create, trash });
     this.remove = new GuardedWrite(feedback);

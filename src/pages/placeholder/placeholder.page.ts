@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Inject, Optional } from '@angular/core';
-import { PAGE_NAME } from '../../app/app-nav';
+import { PAGE_NAME } from '../../common/navigation';
 import { PageName, PAGE_REGISTRY } from '../../app/page-registry';
 import { PageHeaderComponent } from '../../common/page-header';
 import { defineStartUpElements } from '../../common/start-up-elements';

@@ -9,7 +9,7 @@ import {
   IonContent,
   IonTextarea,
 } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
@@ -54,7 +54,7 @@ export class PostCommentPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     private readonly view: ViewHandle,
     params: PageParams,
   ) {

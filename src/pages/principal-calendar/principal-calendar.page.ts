@@ -1,6 +1,6 @@
 import { Component, OnDestroy, ViewEncapsulation } from '@angular/core';
 import { IonCard, IonContent, IonItem, IonLabel, IonList, IonToggle } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { adminSectionsLookup, staffTermsLookup } from '../../common/attendance/section-lookups';
 import { CalendarFrameComponent } from '../../common/calendar-frame';
 import { SelectCascade } from '../../common/cascade';
@@ -96,7 +96,7 @@ export class PrincipalCalendarPage implements OnDestroy {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     this.month = new MonthLoad(this.grid, feedback);
     const lookups = { api, store, feedback };

@@ -10,7 +10,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { PageHeaderComponent } from '../../common/page-header';
@@ -51,7 +51,7 @@ export class ProfileModalPage {
 
   constructor(
     private readonly api: ServerApi,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     private readonly feedback: Feedback,
     private readonly store: LocalStore,
   ) {

@@ -13,7 +13,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera as cameraIcon, cloudUpload } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
@@ -68,7 +68,7 @@ export class ProfilePhotoUploadPage {
 
   constructor(
     private readonly api: ServerApi,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     private readonly feedback: Feedback,
     private readonly store: LocalStore,
     params: PageParams,

@@ -15,7 +15,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { call, mail } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
@@ -70,7 +70,7 @@ export class ProfilePage {
 
   constructor(
     private readonly api: ServerApi,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     private readonly feedback: Feedback,
     private readonly store: LocalStore,
     params: PageParams,

@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonButtons, IonCheckbox, IonContent, IonToolbar } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { RankCard, RankRow, rankCards } from '../../common/exams/rank-list';
 import { NO_ENTRY, TOAST_MS } from '../../common/exams/result-selection';
 import { SectionComponentSelection } from '../../common/exams/section-component-selection';
@@ -53,7 +53,7 @@ export class RanklistPage {
     private readonly api: ServerApi,
     store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     this.publish = new GuardedWrite(feedback);
     this.selection = new SectionComponentSelection(api, store, feedback, {

@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { InstitutionLookup } from '../../app/institution-lookup';
 import { preloadWhenIdle } from '../../app/page-registry';
 import { defineStartUpElements, typed } from '../../common/start-up-elements';
@@ -27,7 +27,7 @@ export class RegisterPage {
   private preloaded = false;
 
   constructor(
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     private readonly lookup: InstitutionLookup,
     private readonly feedback: Feedback,
     store: LocalStore,

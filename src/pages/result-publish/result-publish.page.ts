@@ -10,7 +10,7 @@ import {
   IonSegmentButton,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import {
   PublishComponent,
   PublishList,
@@ -108,7 +108,7 @@ export class ResultPublishPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     this.save = new GuardedWrite(feedback);
     this.selection = new ResultSelection(api, store, feedback, () => this.takeTree());

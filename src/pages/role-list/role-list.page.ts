@@ -1,6 +1,6 @@
 import { Component, ElementRef, ViewEncapsulation } from '@angular/core';
 import { IonItem, IonLabel, IonListHeader, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { ServerMenu } from '../../app/server-menu';
 import { LocalStore, UserRoleRecord } from '../../common/local-store';
 import { ViewHandle } from '../../common/page-context';
@@ -45,7 +45,7 @@ export class RoleListPage {
     private readonly store: LocalStore,
     private readonly view: ViewHandle,
     private readonly serverMenu: ServerMenu,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     private readonly host: ElementRef<HTMLElement>,
   ) {
     this.rolelist = storedRecords<UserRoleRecord>(store, 'rolelist');

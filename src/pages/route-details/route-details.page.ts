@@ -1,6 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
 import { LocalStore } from '../../common/local-store';
@@ -18,6 +18,7 @@ import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
 import { PassengerTap } from '../../common/transport/passenger-card';
 import { PassengerTreeComponent } from '../../common/transport/passenger-tree';
+import { VehicleStops } from '../../common/transport/vehicle-stops';
 import {
   ALL,
   PassengerRoute,
@@ -78,9 +79,8 @@ export class RouteDetailsPage {
   boardinglist: BoardingPointDisplayEntry[] = [];
   pointRows: string[][] = [];
   vehicle_id = '';
-  boardingarray: KeyValueOption[] = [];
-  pointOptions: readonly SelectOption[] = [];
-  boarding_point_id = ALL;
+  /** The chosen vehicle's stops on the chosen route, and the stop that narrows the tree. */
+  readonly stops: VehicleStops;
   passenger_list: PassengerRoute[] = [];
   shown: readonly ShownRoute[] = [];
   readonly allOption = ALL_OPTION;
@@ -88,15 +88,23 @@ export class RouteDetailsPage {
   private readonly vehiclesLatest = new LatestOnly();
   private readonly boardingLatest = new LatestOnly();
   private readonly treeLatest = new LatestOnly();
-  private readonly pointsLatest = new LatestOnly();
 
   constructor(
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
+    this.stops = new VehicleStops(api, store, feedback, () => this.refilter(), ALL);
     void this.getRoutes();
+  }
+
+  get boarding_point_id(): string {
+    return this.stops.chosen;
+  }
+
+  get pointOptions(): readonly SelectOption[] {
+    return this.stops.options;
   }
 
   private get token() {
@@ -123,13 +131,10 @@ export class RouteDetailsPage {
   chooseRoute(value: unknown): void {
     this.route_id = text(value);
     this.vehicle_id = '';
-    this.boarding_point_id = ALL;
-    this.boardingarray = [];
-    this.pointOptions = [];
+    this.stops.clear(ALL);
     this.passenger_list = [];
     this.shown = [];
     this.treeLatest.invalidate();
-    this.pointsLatest.invalidate();
     void this.getVehiclelist();
     void this.getboardinglist();
   }
@@ -168,7 +173,7 @@ export class RouteDetailsPage {
   chooseVehicle(value: unknown): void {
     this.vehicle_id = text(value);
     void this.getPassengerList();
-    void this.getboardingPoints();
+    void this.stops.load(this.vehicle_id, this.route_id);
   }
 
   async getPassengerList(): Promise<void> {
@@ -186,28 +191,8 @@ export class RouteDetailsPage {
     this.refilter();
   }
 
-  async getboardingPoints(): Promise<void> {
-    this.boarding_point_id = ALL;
-    this.boardingarray = [];
-    this.pointOptions = [];
-    this.refilter();
-    const current = this.pointsLatest.begin();
-    const reply = await this.feedback.quiet(
-      this.api.getJson('boardingpoint/routevehicleboardingpoints', [
-        ['userToken', this.token],
-        ['rettype', 'idkey'],
-        ['vehicle_id', this.vehicle_id],
-        ['route_id', this.route_id],
-      ]),
-    );
-    if (reply === undefined || !current()) return;
-    this.boardingarray = keyValueOptions(reply);
-    this.pointOptions = keyValueSelectOptions(this.boardingarray);
-  }
-
   choosePoint(value: unknown): void {
-    this.boarding_point_id = text(value);
-    this.refilter();
+    this.stops.choose(value);
   }
 
   getaddressPop(tap: PassengerTap): void {

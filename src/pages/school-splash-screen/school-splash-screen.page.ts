@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { isTrackOnly } from '../../app/app-details';
 import { defineStartUpElements } from '../../common/start-up-elements';
 import { webAddress } from '../../common/web-address';
@@ -30,7 +30,7 @@ export class SchoolSplashScreenPage {
   constructor(
     params: PageParams,
     store: LocalStore,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     defineStartUpElements();
     addIcons({ arrowForward });

@@ -2,7 +2,7 @@ import { Component, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 
 /** A welcome page with fixed sample content. */
 @Component({
@@ -13,7 +13,7 @@ import { AppNav } from '../../app/app-nav';
   encapsulation: ViewEncapsulation.None,
 })
 export class SchoolWelcomePage {
-  constructor(private readonly nav: AppNav) {
+  constructor(private readonly nav: Navigation) {
     addIcons({ arrowForward });
   }
 

@@ -17,7 +17,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, cart, create, ellipsisVertical, mail, mic, send, sendOutline, trash } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { Feedback } from '../../common/feedback';
 import { isTrue } from '../../common/grades/entry-sheet';
 import { GuardedWrite } from '../../common/guarded-write';
@@ -153,7 +153,7 @@ export class SmsPage {
   constructor(
     private readonly api: ServerApi,
     private readonly store: LocalStore,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     private readonly feedback: Feedback,
     platform: AppPlatform,
   ) {

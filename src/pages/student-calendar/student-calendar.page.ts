@@ -1,6 +1,6 @@
 import { Component, OnDestroy, ViewEncapsulation } from '@angular/core';
 import { IonCard, IonContent } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { CalendarDayCellComponent } from '../../common/calendar-day-cell';
 import {
   CalendarDay,
@@ -45,7 +45,7 @@ export class StudentCalendarPage implements OnDestroy {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     this.month = new MonthLoad(this.grid, feedback);
     // The month's first request goes out first; the load reads the exams only after its reply.

@@ -1,6 +1,6 @@
 import { Component, ElementRef, ViewEncapsulation } from '@angular/core';
 import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
-import { AppNav, NavParamsRecord } from '../../app/app-nav';
+import { Navigation, NavParamsRecord } from '../../common/navigation';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
@@ -108,7 +108,7 @@ export class StudentDetailsPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     params: PageParams,
     private readonly host: ElementRef<HTMLElement>,
   ) {

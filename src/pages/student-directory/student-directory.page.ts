@@ -2,7 +2,7 @@ import { Component, OnDestroy, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { calendar, person, water } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
 import { ChildRecord, LocalStore } from '../../common/local-store';
@@ -92,7 +92,7 @@ export class StudentDirectoryPage implements OnDestroy {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     private readonly params: PageParams,
   ) {
     addIcons({ calendar, person, water });

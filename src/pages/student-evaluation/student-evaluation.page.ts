@@ -5,7 +5,7 @@ import { FormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { Feedback, ToastPosition } from '../../common/feedback';
 import { EntryChain, STUDENT_EVALUATION_CHAIN } from '../../common/grades/entry-chain';
 import { EXCEEDED_MAX_MARK, isTrue, sheetMessage, weightageOf } from '../../common/grades/entry-sheet';
@@ -90,7 +90,7 @@ export class StudentEvaluationPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     addIcons({ create });
     this.chain = new EntryChain(STUDENT_EVALUATION_CHAIN, api, store, feedback, {

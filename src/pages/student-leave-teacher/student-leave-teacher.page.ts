@@ -2,7 +2,7 @@ import { Component, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { SelectCascade } from '../../common/cascade';
 import { Feedback } from '../../common/feedback';
 import { LeaveStatusBadge } from '../../common/leave/leave-status-badge';
@@ -53,7 +53,7 @@ export class StudentLeaveTeacherPage {
     api: ServerApi,
     private readonly store: LocalStore,
     feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     addIcons({ add });
     this.dateformat = store.get('dateformat');

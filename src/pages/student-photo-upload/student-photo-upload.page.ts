@@ -15,32 +15,15 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { arrowBack, camera as cameraIcon, cloudUpload } from 'ionicons/icons';
-import { AppNav, NavParamsRecord } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { Feedback } from '../../common/feedback';
-import { GuardedWrite } from '../../common/guarded-write';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
-import {
-  PhotoUploadFlow,
-  UploadDebugValues,
-  UploadSettings,
-  httpFailureText,
-  uploadSettingsOf,
-} from '../../common/photo-upload-flow';
-import { UploadDebugCardComponent, emptyDebugValues } from '../../common/profile/upload-debug-card';
-import { JsonRecord, isRecord, member, text } from '../../common/replies';
+import { PhotoUploadFlow, UploadDebugValues, UploadSettings } from '../../common/photo-upload-flow';
+import { UploadDebugCardComponent } from '../../common/profile/upload-debug-card';
+import { isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
-import {
-  PHOTO_SIZE,
-  PHOTO_TOAST_MS,
-  PHOTO_UPLOADED,
-  debugValuesOf,
-  photoSettingsQuery,
-  uploadPhoto,
-} from '../../common/student-records/record-photos';
-import { webAddress } from '../../common/web-address';
+import { RecordPhotoUpload } from '../../common/student-records/record-photos';
 import { AppPlatform } from '../../platform/app-platform';
 import { Camera } from '../../platform/camera';
 import { FileSystem } from '../../platform/file-system';
@@ -73,22 +56,12 @@ import { NativePath } from '../../platform/native-path';
   encapsulation: ViewEncapsulation.None,
 })
 export class StudentPhotoUploadPage {
-  readonly flow: PhotoUploadFlow;
-  readonly id: unknown;
+  /** The screen and steps shared with the parent's photo page. */
+  readonly photo: RecordPhotoUpload;
   readonly name: string;
   readonly admnno: string;
   readonly photoTitle = 'Student Photo';
   readonly photoRegion = 'Student photo';
-  readonly academic_term_id: unknown;
-  readonly debug_show: string | null;
-  searchdata: JsonRecord | undefined;
-  settings: UploadSettings | undefined;
-  imageSavedPath = '';
-  savedAddress = '';
-  debug: UploadDebugValues = emptyDebugValues();
-  tokenSent = false;
-  /** One upload at a time, until its record request has ended. */
-  readonly save: GuardedWrite;
 
   get photoHeading(): string {
     return this.name;
@@ -99,10 +72,10 @@ export class StudentPhotoUploadPage {
   }
 
   constructor(
-    private readonly api: ServerApi,
-    private readonly nav: AppNav,
-    private readonly feedback: Feedback,
-    private readonly store: LocalStore,
+    api: ServerApi,
+    nav: Navigation,
+    feedback: Feedback,
+    store: LocalStore,
     params: PageParams,
     camera: Camera,
     files: FileSystem,
@@ -112,84 +85,68 @@ export class StudentPhotoUploadPage {
     platform: AppPlatform,
     actionSheet: ActionSheetController,
   ) {
-    addIcons({ arrowBack, camera: cameraIcon, cloudUpload });
-    this.save = new GuardedWrite(feedback);
-    this.id = params.get('id');
     this.name = text(params.get('name'));
     this.admnno = text(params.get('admnno'));
-    this.academic_term_id = params.get('academic_term_id');
-    this.debug_show = store.get('debug_show');
-    this.flow = new PhotoUploadFlow(
-      { camera, files, nativePath, resizer, transfer, platform, feedback, actionSheet },
-      { cameraSize: PHOTO_SIZE, toastMs: PHOTO_TOAST_MS },
-    );
-    void this.getfileSettings();
-  }
-
-  /** Upload needs the settings and a picked photo, and waits for the record request before. */
-  get canUpload(): boolean {
-    return this.settings !== undefined && this.flow.chosen && !this.save.busy;
-  }
-
-  async getfileSettings(): Promise<void> {
-    const reply = await this.feedback.load(
-      this.api.getJson('admission/imageupload', photoSettingsQuery(this.id, this.store)),
-    );
-    const searchdata = member(reply, 'searchdata');
-    if (!isRecord(searchdata)) return;
-    this.searchdata = searchdata;
-    this.settings = uploadSettingsOf(searchdata['filesettings']);
-    const saved = member(searchdata['Student.Photo'], text(this.id));
-    if (saved !== undefined && saved !== null) {
-      this.imageSavedPath = text(saved);
-      this.savedAddress = webAddress(saved);
-    }
-  }
-
-  /** The record again, in place of the details page that opened this one. */
-  back(): void {
-    const term: NavParamsRecord =
-      this.academic_term_id === undefined ? {} : { academic_term_id: this.academic_term_id };
-    void this.nav.reopen('StudentDetailsPage', { id: this.id, ...term });
-  }
-
-  presentActionSheet(): Promise<void> {
-    return this.flow.presentActionSheet();
-  }
-
-  async uploadImage(): Promise<void> {
-    if (!this.canUpload) return;
-    await this.save.send(() => this.upload(), {
-      // The upload has its own indicator; the record request shows none.
-      quiet: true,
-      failed: (failure) =>
-        this.flow.toast(httpFailureText(this.api.address('admission/savedocument'), failure)),
-      done: async (recorded) => {
-        if (!recorded) return;
-        this.flow.lastImage = null;
-        await this.flow.cleanupAfterSave();
-        this.flow.toast(PHOTO_UPLOADED);
-        await this.nav.setRoot('StudentDetailsPage', { id: this.id });
+    const id = params.get('id');
+    this.photo = new RecordPhotoUpload(
+      {
+        api,
+        nav,
+        feedback,
+        store,
+        params,
+        camera,
+        files,
+        nativePath,
+        resizer,
+        transfer,
+        platform,
+        actionSheet,
       },
-    });
+      {
+        settingsPath: 'admission/imageupload',
+        // One settings record for the school, with the saved photos by admission id.
+        entryOf: (reply) => {
+          const searchdata = member(reply, 'searchdata');
+          if (!isRecord(searchdata)) return undefined;
+          return { entry: searchdata, saved: member(searchdata['Student.Photo'], text(id)) };
+        },
+        recordId: id,
+      },
+    );
+    void this.photo.getfileSettings();
   }
 
-  /** Uploads and records the photo; false when the upload stopped it. */
-  private async upload(): Promise<boolean> {
-    const settings = this.settings!;
-    const filename = await uploadPhoto(this.flow, this.feedback, this.flow.chosenFile, settings);
-    if (filename === undefined) return false;
-    const record = {
-      document_type: text(member(this.searchdata, 'model_type_name')),
-      file_upload_base_url: settings.file_upload_base_url,
-      filename,
-      id: this.id,
-      upload_file_service: settings.upload_file_service,
-      userToken: this.store.get('token'),
-    };
-    this.debug = debugValuesOf(record);
-    this.tokenSent = true;
-    await this.api.post('admission/savedocument', record);
-    return true;
+  // The shared state and steps under the page's own names.
+  get flow(): PhotoUploadFlow {
+    return this.photo.flow;
+  }
+
+  get settings(): UploadSettings | undefined {
+    return this.photo.settings;
+  }
+
+  get savedAddress(): string {
+    return this.photo.savedAddress;
+  }
+
+  get canUpload(): boolean {
+    return this.photo.canUpload;
+  }
+
+  get debug(): UploadDebugValues {
+    return this.photo.debug;
+  }
+
+  get tokenSent(): boolean {
+    return this.photo.tokenSent;
+  }
+
+  back(): void {
+    this.photo.back();
+  }
+
+  uploadImage(): Promise<void> {
+    return this.photo.uploadImage();
   }
 }

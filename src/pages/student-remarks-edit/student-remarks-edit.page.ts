@@ -7,7 +7,7 @@ import {
   IonTextarea,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { Feedback } from '../../common/feedback';
 import { GuardedWrite } from '../../common/guarded-write';
@@ -85,7 +85,7 @@ export class StudentRemarksEditPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     params: PageParams,
   ) {
     this.save = new GuardedWrite(feedback);

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { termsChanged } from '../../app/app-details';
 import { webAddress } from '../../common/web-address';
 import { PageName } from '../../app/page-registry';
@@ -39,7 +39,7 @@ export class TermsConditionPage {
     private readonly store: LocalStore,
     private readonly api: ServerApi,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     private readonly routing: PostLoginRouting,
     appVersion: AppVersion,
   ) {

@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonInput, IonItem, IonToolbar } from '@ionic/angular/standalone';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { DayPickerComponent } from '../../common/day-picker';
 import { Feedback } from '../../common/feedback';
@@ -106,7 +106,7 @@ export class TimetableEditInnerPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     this.timetableitemdetails = params.get<TimetableSession>('timetableitem') ?? {};
     this.venuelist = params.get<KeyValueOption[]>('venuelist') ?? [];

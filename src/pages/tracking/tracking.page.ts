@@ -2,7 +2,7 @@ import { Component, ElementRef, OnDestroy, ViewChild, ViewEncapsulation } from '
 import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { list, logOut } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { confirmLogout } from '../../common/confirm-logout';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
@@ -83,7 +83,7 @@ export class TrackingPage implements OnDestroy {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
     private readonly mapView: MapView,
     private readonly geolocation: Geolocation,
     private readonly clock: Clock,

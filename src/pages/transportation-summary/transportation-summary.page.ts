@@ -2,7 +2,7 @@ import { Component, ViewEncapsulation } from '@angular/core';
 import { IonBadge, IonButton, IonButtons, IonCard, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { logOut, map } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav';
+import { Navigation } from '../../common/navigation';
 import { confirmLogout } from '../../common/confirm-logout';
 import { DEFAULT_DATE_FORMAT, parseServerDate, showDate } from '../../common/dates';
 import { Feedback } from '../../common/feedback';
@@ -54,7 +54,7 @@ export class TransportationSummaryPage {
     private readonly api: ServerApi,
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
-    private readonly nav: AppNav,
+    private readonly nav: Navigation,
   ) {
     addIcons({ logOut, map });
     this.dateformat = this.store.get('dateformat') || DEFAULT_DATE_FORMAT;
