@@ -22,6 +22,22 @@ const chosen = (page: Page, name: string) =>
     select(page, name).evaluate((el) => (el as unknown as { value?: unknown }).value ?? null),
   );
 const options = (page: Page, name: string) => select(page, name).locator('ion-select-option');
+const pickerValue = (page: Page, name: string) =>
+  topPage(page).locator(`app-date-only-picker.${name} .day-picker-value`);
+
+/** The top page's header shows its back arrow left of the menu icon, on one line. */
+async function expectBackBeforeMenu(page: Page) {
+  // Both measured in one frame: the page may still be sliding in.
+  const [back, menu] = await topPage(page)
+    .locator('ion-header ion-toolbar')
+    .evaluate((bar) =>
+      ['.back-button', '.menu-button'].map((button) =>
+        bar.querySelector(button)!.getBoundingClientRect().toJSON(),
+      ),
+    );
+  expect(back.right).toBeLessThanOrEqual(menu.left);
+  expect(Math.abs(back.top - menu.top)).toBeLessThan(2);
+}
 
 /** A Principal on Aarav's record, opened from the directory of term VII. */
 async function openRecord(page: Page, app: AppDriver) {
@@ -48,10 +64,14 @@ test.describe('editing a student record', () => {
     await openRecord(page, app);
     await topPage(page).locator('.student-edit-button').click();
     await expect(topTitle(page)).toHaveText('Student Data');
+    await expectBackBeforeMenu(page);
     await chosen(page, 'community-select').toBe('2');
+    await expect(pickerValue(page, 'admission-date')).toHaveText('03-06-2019');
+    await expect(pickerValue(page, 'dob-date')).toHaveText('03-09-2013');
     await expectNoSeriousA11yViolations(page);
     await topPage(page).locator('ion-input.name-input input').fill('Aarav K Sharma');
     await topPage(page).locator('app-date-only-picker.dob-date input[type="date"]').fill('2013-09-04');
+    await expect(pickerValue(page, 'dob-date')).toHaveText('04-09-2013');
     await chooseOption(page, select(page, 'blood-select'), 'O+');
     await topPage(page).locator('.update-button').click();
     await expect(topTitle(page)).toHaveText('Student Details');

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { tokenOf } from './support/accounts';
 import { expectNoLayoutFaults } from './support/layout';
@@ -13,6 +13,10 @@ function day(offset = 0): string {
 }
 /** A day as the parent's stored pattern ("dd/MM/yyyy") shows it. */
 const shown = (iso: string) => iso.split('-').reverse().join('/');
+/** A day as the date fields show it, day first ("DD-MM-YYYY"). */
+const dayFirst = (iso: string) => iso.split('-').reverse().join('-');
+const pickerValue = (form: Locator, name: string) =>
+  form.locator(`app-date-only-picker.${name} .day-picker-value`);
 const toast = (page: Page) => page.locator('ion-toast');
 
 test.describe('passenger lists', () => {
@@ -171,8 +175,11 @@ test.describe('the parent', () => {
     await expect(cards.filter({ hasText: 'Music' }).locator('.card-type')).toHaveText(' Type :  Drop');
     await expectNoSeriousA11yViolations(page);
 
+    await expect(pickerValue(list, 'from-date')).toHaveText('');
     await list.locator('app-date-only-picker.from-date input[type="date"]').fill(day(2));
     await expect(cards).toHaveCount(1);
+    await expect(pickerValue(list, 'from-date')).toHaveText(dayFirst(day(2)));
+    await expect(pickerValue(list, 'to-date')).toHaveText('');
     expect(app.requests({ path: 'pickupdrop' }).at(-1)!.query).toMatchObject({ from: day(2), to: '' });
   });
 
@@ -185,6 +192,14 @@ test.describe('the parent', () => {
     await page.locator('page-pickup-drop-list .add-request').click();
     const form = page.locator('page-pickup-drop-add');
     await expect(form.locator('ion-select.student-select ion-select-option')).toHaveCount(2);
+    await expect(pickerValue(form, 'pickup-date')).toHaveText(dayFirst(day(0)));
+    // The back arrow stands left of the menu icon (one frame: the page may still be sliding in).
+    const [back, menu] = await form
+      .locator('ion-header ion-toolbar')
+      .evaluate((bar) =>
+        ['.back-button', '.menu-button'].map((b) => bar.querySelector(b)!.getBoundingClientRect().left),
+      );
+    expect(back).toBeLessThan(menu);
     await expectNoSeriousA11yViolations(page);
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(toast(page)).toHaveText('Please select a student');
@@ -215,6 +230,7 @@ test.describe('the parent', () => {
     await expect(save).toBeDisabled();
     await expect(save).toBeEnabled();
     await expect(form.locator('ion-select.type-select')).toHaveJSProperty('value', '1');
+    await expect(pickerValue(form, 'pickup-date')).toHaveText(dayFirst(day(1)));
     await form.locator('ion-input.reason-input input').fill('dentist, moved');
     await save.click();
     await expect(page.locator('ion-toast', { hasText: 'Added successfully' })).toBeVisible();
@@ -269,6 +285,8 @@ test.describe('the school administrator', () => {
     await app.signInAs('schooladmin', 'PickupDropReportPage');
     const report = page.locator('page-pickup-drop-report');
     await expect(report.locator('.report-date')).toHaveText([day(0)]);
+    await expect(pickerValue(report, 'from-date')).toHaveText(dayFirst(day(0)));
+    await expect(pickerValue(report, 'to-date')).toHaveText(dayFirst(day(0)));
     const first = app.requests({ path: 'pickupdropreport' })[0];
     expect(first.queryKeys).toEqual([
       'userToken',
@@ -285,6 +303,7 @@ test.describe('the school administrator', () => {
     expect(first.query['from']).toMatch(new RegExp(`^${day(0)}T`));
 
     await report.locator('app-date-only-picker.from-date input[type="date"]').fill(day(-1));
+    await expect(pickerValue(report, 'from-date')).toHaveText(dayFirst(day(-1)));
     // Today's rows on both sides of yesterday's, under one heading each.
     await expect(report.locator('.report-date')).toHaveText([day(0), day(-1)]);
     await expect(report.locator('.report-group').first().locator('.report-title')).toHaveText([

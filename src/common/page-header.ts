@@ -11,7 +11,8 @@ export function presentMenuModal(nav: Pick<Navigation, 'push'>): Promise<void> {
 
 /**
  * The header of nearly every page: the menu icon on the left and the title. Buttons
- * for the right end go inside the element with `slot="end"` on an `ion-buttons`.
+ * go in an `ion-buttons` inside the element: with `slot="start"` they stand before the
+ * menu icon (so a back arrow comes first), with `slot="end"` at the right end.
  */
 @Component({
   selector: 'app-page-header',
@@ -21,6 +22,7 @@ export function presentMenuModal(nav: Pick<Navigation, 'push'>): Promise<void> {
   template: `
     <ion-header>
       <ion-toolbar color="primary">
+        <ng-content select="ion-buttons[slot=start]"></ng-content>
         @if (menu) {
           <ion-buttons slot="start">
             <ion-button class="menu-button" aria-label="Menu" (click)="openMenu()">

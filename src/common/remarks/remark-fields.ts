@@ -61,6 +61,7 @@ export class RemarkStudentSearchComponent {
       <div class="col col-6">
         <app-date-only-picker
           kind="remark-date"
+          format="yyyy-MM-dd"
           [stacked]="true"
           [value]="date"
           (valueChange)="dateChange.emit($event)"
