@@ -237,7 +237,7 @@ function realStack() {
     }
     return out;
   };
-  /** Opens these pages in turn, each labelled like its name's letter; returns their instances. */
+  /** Opens these pages in turn (the first as the root) under their labels; returns their instances. */
   const open = async (...pages: [PageName, string][]) => {
     const opened: StackPage[] = [];
     for (const [page, label] of pages) {
