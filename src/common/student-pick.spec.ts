@@ -1,4 +1,11 @@
-import { StudentPickList, StudentSearchResultItem, studentSearchItems } from './student-pick';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import {
+  StudentPickFieldComponent,
+  StudentPickList,
+  StudentSearchResultItem,
+  studentSearchItems,
+} from './student-pick';
 
 const STUDENTS: StudentSearchResultItem[] = studentSearchItems([
   { id: 9001, first_name: 'Aarav Sharma', current_term_Id: 12 },
@@ -63,5 +70,50 @@ describe('StudentPickList', () => {
     pick.studentname = '';
     expect(pick.leave()).toBe(true);
     expect(pick.showList).toBe(false);
+  });
+});
+
+/** Two students share a first name; only their admission ids tell them apart. */
+const NAMESAKES: StudentSearchResultItem[] = studentSearchItems([
+  { id: 9001, first_name: 'Aarav', current_term_Id: 12 },
+  { id: 9004, first_name: 'Aarav', current_term_Id: 11 },
+  { id: 9002, first_name: 'Diya', current_term_Id: 12 },
+]);
+
+@Component({
+  imports: [StudentPickFieldComponent],
+  template: `<app-student-pick-field [pick]="pick" (chosen)="chosen.push($event)"></app-student-pick-field>`,
+})
+class PickHost {
+  readonly pick = new StudentPickList(() => NAMESAKES);
+  readonly chosen: StudentSearchResultItem[] = [];
+}
+
+describe('the student pick list, tapped', () => {
+  it.each([
+    [0, 9001, 12],
+    [1, 9004, 11],
+  ])('line %i of two namesakes picks that student', (line, id, term) => {
+    const pick = new StudentPickList(() => NAMESAKES);
+    pick.type(input('aar'));
+    expect(pick.pick(pick.searchStudent[line])?.academic_term_id).toBe(term);
+    expect([pick.studentname, pick.student_id]).toEqual(['Aarav', id]);
+  });
+
+  it.each([
+    ['a', 0],
+    ['a', 1],
+    ['a', 2],
+    ['di', 0],
+  ])('typed %j, a tap on line %i hands on the student drawn there', (typed, line) => {
+    const fixture = TestBed.createComponent(PickHost);
+    const host = fixture.componentInstance;
+    host.pick.type(input(typed));
+    fixture.detectChanges();
+    const lines = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.pick-line')];
+    expect(lines.map((l) => l.textContent)).toEqual(host.pick.searchStudent.map((s) => s.value));
+    lines[line].click();
+    expect(host.chosen).toEqual([host.pick.searchStudent[line]]);
+    expect(host.chosen[0]).toBe(host.pick.searchStudent[line]);
   });
 });

@@ -159,3 +159,64 @@ describe('app-virtual-rows drawn', () => {
     list.done();
   });
 });
+
+/** The listeners of one event type that `target` holds now, counted through its own add and remove calls. */
+function liveListeners(target: EventTarget, type: string) {
+  const live = new Set<unknown>();
+  const add = target.addEventListener.bind(target);
+  const remove = target.removeEventListener.bind(target);
+  vi.spyOn(target, 'addEventListener').mockImplementation((kind, listener, options) => {
+    if (kind === type) live.add(listener);
+    add(kind, listener, options);
+  });
+  vi.spyOn(target, 'removeEventListener').mockImplementation((kind, listener, options) => {
+    if (kind === type) live.delete(listener);
+    remove(kind, listener, options);
+  });
+  return live;
+}
+
+/** A pick list that comes and goes under its field, as the search lists do. */
+@Component({
+  imports: [VirtualRowsComponent],
+  template: `
+    @if (shown) {
+      <app-virtual-rows [rows]="rows" [rowHeight]="40">
+        <ng-template let-p
+          ><div class="line">{{ p.name }}</div></ng-template
+        >
+      </app-virtual-rows>
+    }
+  `,
+})
+class ToggledListHost {
+  shown = false;
+  rows: Pupil[] = pupils(30);
+}
+
+describe('app-virtual-rows destroyed', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a list shown and hidden ten times leaves no scroll or resize listener behind', async () => {
+    const content = document.createElement('ion-content');
+    const box = document.createElement('div');
+    Object.defineProperty(box, 'clientHeight', { value: 200 });
+    box.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+    Object.assign(content, { getScrollElement: () => Promise.resolve(box) });
+    document.body.appendChild(content);
+    const scrolls = liveListeners(box, 'scroll');
+    const resizes = liveListeners(window, 'resize');
+    const fixture = TestBed.createComponent(ToggledListHost);
+    content.appendChild(fixture.nativeElement);
+    for (let round = 0; round < 10; round++) {
+      fixture.componentInstance.shown = true;
+      fixture.detectChanges();
+      await flush();
+      expect([scrolls.size, resizes.size]).toEqual([1, 1]);
+      fixture.componentInstance.shown = false;
+      fixture.detectChanges();
+      expect([scrolls.size, resizes.size]).toEqual([0, 0]);
+    }
+    content.remove();
+  });
+});

@@ -127,7 +127,7 @@ async function loaded(reply: unknown = sheetReply()) {
   };
   const line = (name: string) => sheet.lines.find((l) => l.name === name)!;
   const press = (text: string) => feedback.press(text);
-  return { sheet, feedback, save, line, press };
+  return { sheet, feedback, save, line, press, api };
 }
 
 describe('MarkingSheet guards and states', () => {
@@ -186,3 +186,28 @@ function readOnlyReply() {
   reply.sublistdata[0].AcademicYear[0].Grade[0].Section[0].is_attendance_already_marked = 'true';
   return reply;
 }
+
+describe('MarkingSheet choices and search', () => {
+  it.each([
+    ['the choices it was loaded for', 's1', true],
+    ['other choices', 's2', false],
+    ['no choices', '', false],
+  ])('a sheet loaded for "s1", saved for %s: sent %s', async (_name, stamp, saves) => {
+    const { sheet, api } = await loaded();
+    expect(sheet.loadedForChoices(stamp)).toBe(saves);
+    await sheet.save(stamp, CHOICES, () => undefined);
+    await flush();
+    expect(api.to('POST attendancenew')).toHaveLength(saves ? 1 : 0);
+  });
+
+  it.each([
+    ['one match', 'bhav', ['Bhavna Iyer']],
+    ['two, in any case', 'AR', ['Aarav Sharma', 'Farhan Ali']],
+    ['no match', 'zz', []],
+  ])('a search (%s) lists exactly its matches', async (_name, typed, names) => {
+    const { sheet } = await loaded();
+    sheet.search(typed);
+    expect(sheet.showList).toBe(true);
+    expect(sheet.matches.map((m) => m.Name).sort()).toEqual(names);
+  });
+});

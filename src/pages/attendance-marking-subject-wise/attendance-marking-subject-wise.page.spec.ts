@@ -144,4 +144,28 @@ describe('AttendanceMarkingSubjectWisePage', () => {
       page.cascade.options('session'),
     ]).toEqual([true, '4', [], []]);
   });
+
+  it('a start-up reply that changes the mode after a sheet has loaded leaves Save refused for that sheet', async () => {
+    const api = school({ confirmationstatusflag: false, searchdata: { markattendance: 'daily' } });
+    api.holdReplies = true;
+    const { page } = buildPage(AttendanceMarkingSubjectWisePage, { store: TEACHER, api });
+    api.release(0); // terms
+    await flush();
+    void page.getSection('12');
+    for (const reply of [2, 3, 4]) {
+      api.release(reply); // sections, sessions, the sheet
+      await flush();
+    }
+    expect([sheetCalls(api), page.sheetReady]).toEqual([[expect.anything()], true]);
+    api.release(1); // start-up: the daily mode, asked for after the sheet went out without it
+    await flush();
+    expect([page.subjectWise, page.markattendance, page.sheet.rows.length > 0]).toEqual([
+      false,
+      'daily',
+      true,
+    ]);
+    expect(page.sheetReady).toBe(false);
+    await page.saveAttendanceDetails();
+    expect(api.to('POST attendancenew')).toHaveLength(0);
+  });
 });

@@ -135,6 +135,27 @@ describe.each(TRANSPORTS)('server requests through %s', (_transport, transport) 
       { status: 422, body: '{"message":["Bad date"]}', message: 'Bad date' },
     ],
     [
+      'a redirect',
+      { status: 301, body: '<html>Moved</html>' },
+      { status: 301, body: '<html>Moved</html>', message: null },
+    ],
+    ['a not-modified reply', { status: 304, body: '' }, { status: 304, body: '', message: null }],
+    [
+      'the last 3xx status with a JSON body',
+      { status: 399, body: '{"data":[1]}', json: true },
+      { status: 399, body: '{"data":[1]}', message: null },
+    ],
+    [
+      'a refused request with its messages',
+      { status: 400, body: '{"message":["Section is required"]}', json: true },
+      { status: 400, body: '{"message":["Section is required"]}', message: 'Section is required' },
+    ],
+    [
+      'an expired sign-in',
+      { status: 401, body: '{"message":["Unauthenticated."]}', json: true },
+      { status: 401, body: '{"message":["Unauthenticated."]}', message: 'Unauthenticated.' },
+    ],
+    [
       'a server error page',
       { status: 500, body: '<h1>Internal Server Error</h1>' },
       { status: 500, body: '<h1>Internal Server Error</h1>', message: null },
