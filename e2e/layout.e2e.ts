@@ -1,7 +1,8 @@
-import { OPENED_PAGES, PAGES, openLoaded } from './support/built-pages';
+import { Page } from '@playwright/test';
+import { DATA_STATES, OPENED_PAGES, PAGES, openLoaded } from './support/built-pages';
 import { DemoAccount, DemoSchool } from './support/accounts';
-import { expect, test, topPage } from './support/fixtures';
-import { expectNoLayoutFaults } from './support/layout';
+import { AppDriver, chooseOption, expect, test, topPage } from './support/fixtures';
+import { LayoutFault, expectNoLayoutFaults, findLayoutFaults } from './support/layout';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -10,6 +11,77 @@ test.describe('layout of every built page at 360 px', () => {
     test(`${name} (${account}${options?.school ? `, ${options.school}` : ''})`, async ({ page, app }) => {
       await openLoaded(page, app, name, account, params, options);
       await expectNoLayoutFaults(page);
+    });
+  }
+});
+
+test.describe('layout at 360 px with the data that choices bring', () => {
+  for (const { page: name, account, state, params, reach, root, before } of DATA_STATES) {
+    test(`${name} (${account}): ${state}`, async ({ page, app }) => {
+      await before?.(app);
+      await openLoaded(page, app, name, account, params);
+      await reach(page, app);
+      await expectNoLayoutFaults(page, root);
+    });
+  }
+
+  test('the access-code page', async ({ page, app }) => {
+    await app.open();
+    await expect(page.getByLabel('Please Enter Your Access Code')).toBeVisible();
+    await expectNoLayoutFaults(page);
+  });
+
+  test('every section and module of the settings page', async ({ page, app }) => {
+    test.setTimeout(90_000);
+    await openLoaded(page, app, 'UserSettingsPage', 'superadmin');
+    const view = topPage(page);
+    const faults: string[] = [];
+    const look = async (where: string) => {
+      const found: LayoutFault[] = await page.evaluate(findLayoutFaults, undefined);
+      faults.push(...found.map((f) => `${where}: ${f.fault}: ${f.where}`));
+    };
+    const labels = (select: string) =>
+      view.locator(`ion-select.${select} ion-select-option`).allTextContents();
+    for (const type of await labels('type-select')) {
+      await chooseOption(page, view.locator('ion-select.type-select'), type);
+      await expect(view.locator('.setting-row').first()).toBeVisible();
+      const modules = (await view.locator('ion-select.module-select').count())
+        ? await labels('module-select')
+        : [];
+      if (modules.length < 2) await look(type);
+      else
+        for (const module of modules) {
+          await chooseOption(page, view.locator('ion-select.module-select'), module);
+          await look(`${type} / ${module}`);
+        }
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
+/** Opens a select's popover and looks at its options. */
+async function expectWholeOptions(
+  page: Page,
+  app: AppDriver,
+  name: string,
+  account: DemoAccount,
+  select: string,
+) {
+  await openLoaded(page, app, name, account);
+  await topPage(page).locator(`ion-select.${select}`).click();
+  const popover = page.locator('ion-popover');
+  await expect(popover.locator('ion-radio').first()).toBeVisible();
+  await expect.poll(() => popover.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+  await expectNoLayoutFaults(page, 'ion-popover');
+}
+
+test.describe('a select popover is as wide as its longest option, up to the screen', () => {
+  for (const [name, account, select] of [
+    ['SchoolDataPage', 'principal', 'report-type-select'],
+    ['UserSettingsPage', 'superadmin', 'type-select'],
+  ] as const) {
+    test(`${name}: ${select}`, async ({ page, app }) => {
+      await expectWholeOptions(page, app, name, account, select);
     });
   }
 });
