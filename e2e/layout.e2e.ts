@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { DATA_STATES, OPENED_PAGES, PAGES, openLoaded } from './support/built-pages';
 import { DemoAccount, DemoSchool } from './support/accounts';
 import { AppDriver, chooseOption, expect, test, topPage } from './support/fixtures';
-import { LayoutFault, expectNoLayoutFaults, findLayoutFaults } from './support/layout';
+import { LayoutFault, expectNoLayoutFaults, findLayoutFaults, layoutSettled } from './support/layout';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -37,6 +37,7 @@ test.describe('layout at 360 px with the data that choices bring', () => {
     const view = topPage(page);
     const faults: string[] = [];
     const look = async (where: string) => {
+      await layoutSettled(page);
       const found: LayoutFault[] = await page.evaluate(findLayoutFaults, undefined);
       faults.push(...found.map((f) => `${where}: ${f.fault}: ${f.where}`));
     };
@@ -71,7 +72,6 @@ async function expectWholeOptions(
   await topPage(page).locator(`ion-select.${select}`).click();
   const popover = page.locator('ion-popover');
   await expect(popover.locator('ion-radio').first()).toBeVisible();
-  await expect.poll(() => popover.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
   await expectNoLayoutFaults(page, 'ion-popover');
 }
 

@@ -189,9 +189,7 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
       // The last line of the last text of its element, left with only a bracket, or with only
       // a number where the text is a short name or value ("Venue - Room" / "12").
       const last = [...lines.values()].at(-1)!.join(' ');
-      const after = texts
-        .slice(index + 1)
-        .find((t) => owner.contains(t) && (t.textContent ?? '').trim());
+      const after = texts.slice(index + 1).find((t) => owner.contains(t) && (t.textContent ?? '').trim());
       const stray =
         !after && last.length < 4 && (/^[()[\]]+$/.test(last) || (words.length <= 6 && !/\p{L}/u.test(last)))
           ? last
@@ -258,8 +256,24 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
   return faults;
 }
 
+/**
+ * Waits until no transition or animation is running (an overlay closing, a select's arrow
+ * turning), so that the page is measured as the user sees it once it rests.
+ */
+export async function layoutSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const settled = (root: Document | ShadowRoot): boolean =>
+      root
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
+      Array.from(root.querySelectorAll('*')).every((el) => !el.shadowRoot || settled(el.shadowRoot));
+    return settled(document);
+  });
+}
+
 /** Fails naming every layout fault of the page (or of the open overlay `root`) as it stands. */
 export async function expectNoLayoutFaults(page: Page, root?: string): Promise<void> {
+  await layoutSettled(page);
   const faults = await page.evaluate(findLayoutFaults, root);
   expect(
     faults.map((f) => `${f.fault}: ${f.where}`),
