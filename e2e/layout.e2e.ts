@@ -168,3 +168,40 @@ test('dashboard assignment cards: "Last Date" stands clear of the title, the but
     expect(badge!.x - (title!.x + title!.width)).toBeGreaterThanOrEqual(4);
   }
 });
+
+/** Opens a page in one of its data states. */
+async function reachState(page: Page, app: AppDriver, name: string, state: string) {
+  const found = DATA_STATES.find((s) => s.page === name && s.state === state)!;
+  await found.before?.(app);
+  await openLoaded(page, app, found.page, found.account, found.params);
+  await found.reach(page, app);
+}
+
+test('on every fee card the second text of a pair stands beside the first', async ({ page, app }) => {
+  await reachState(page, app, 'StudentDetailsPage', 'fees');
+  const pairs = topPage(page).locator('app-student-fees-tab .fee-pair');
+  expect(await pairs.count()).toBeGreaterThan(2);
+  const apart = await pairs.evaluateAll((els) =>
+    els
+      .filter((el) => {
+        const [first, second] = [el.firstElementChild!, el.lastElementChild!].map((c) =>
+          c.getBoundingClientRect(),
+        );
+        return Math.abs(first.top - second.top) > 2 || second.left < first.right;
+      })
+      .map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()),
+  );
+  expect(apart).toEqual([]);
+});
+
+test('a bus passenger card has a remark line only when it has a remark', async ({ page, app }) => {
+  await reachState(page, app, 'TransportAttendancePage', 'a boarding point');
+  const card = (name: string) => topPage(page).locator('.bus-passenger', { hasText: name });
+  const height = async (name: string) => (await card(name).boundingBox())!.height;
+  await expect(card('Aarav').locator('.remark-input')).toBeVisible();
+  await expect(card('Kabir').locator('.remark-input')).toHaveCount(0);
+  // The band alone (photo, name, class and the tick) takes one short card.
+  expect(await height('Kabir')).toBeLessThanOrEqual(60);
+  expect(await height('Aarav')).toBeGreaterThan((await height('Kabir')) + 20);
+  expect(await height('Aarav')).toBeLessThanOrEqual(96);
+});
