@@ -1,7 +1,8 @@
-import { OPENED_PAGES, PAGES, openLoaded } from './support/built-pages';
+import { Page } from '@playwright/test';
+import { DATA_STATES, OPENED_PAGES, PAGES, openLoaded } from './support/built-pages';
 import { DemoAccount, DemoSchool } from './support/accounts';
-import { PageName, expect, test, topPage } from './support/fixtures';
-import { expectNoLayoutFaults } from './support/layout';
+import { AppDriver, PageName, chooseOption, expect, test, topPage } from './support/fixtures';
+import { LayoutFault, expectNoLayoutFaults, findLayoutFaults, layoutSettled } from './support/layout';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -10,6 +11,77 @@ test.describe('layout of every built page at 360 px', () => {
     test(`${name} (${account}${options?.school ? `, ${options.school}` : ''})`, async ({ page, app }) => {
       await openLoaded(page, app, name, account, params, options);
       await expectNoLayoutFaults(page);
+    });
+  }
+});
+
+test.describe('layout at 360 px with the data that choices bring', () => {
+  for (const { page: name, account, state, params, reach, root, before } of DATA_STATES) {
+    test(`${name} (${account}): ${state}`, async ({ page, app }) => {
+      await before?.(app);
+      await openLoaded(page, app, name, account, params);
+      await reach(page, app);
+      await expectNoLayoutFaults(page, root);
+    });
+  }
+
+  test('the access-code page', async ({ page, app }) => {
+    await app.open();
+    await expect(page.getByLabel('Please Enter Your Access Code')).toBeVisible();
+    await expectNoLayoutFaults(page);
+  });
+
+  test('every section and module of the settings page', async ({ page, app }) => {
+    test.setTimeout(90_000);
+    await openLoaded(page, app, 'UserSettingsPage', 'superadmin');
+    const view = topPage(page);
+    const faults: string[] = [];
+    const look = async (where: string) => {
+      await layoutSettled(page);
+      const found: LayoutFault[] = await page.evaluate(findLayoutFaults, undefined);
+      faults.push(...found.map((f) => `${where}: ${f.fault}: ${f.where}`));
+    };
+    const labels = (select: string) =>
+      view.locator(`ion-select.${select} ion-select-option`).allTextContents();
+    for (const type of await labels('type-select')) {
+      await chooseOption(page, view.locator('ion-select.type-select'), type);
+      await expect(view.locator('.setting-row').first()).toBeVisible();
+      const modules = (await view.locator('ion-select.module-select').count())
+        ? await labels('module-select')
+        : [];
+      if (modules.length < 2) await look(type);
+      else
+        for (const module of modules) {
+          await chooseOption(page, view.locator('ion-select.module-select'), module);
+          await look(`${type} / ${module}`);
+        }
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
+/** Opens a select's popover and looks at its options. */
+async function expectWholeOptions(
+  page: Page,
+  app: AppDriver,
+  name: PageName,
+  account: DemoAccount,
+  select: string,
+) {
+  await openLoaded(page, app, name, account);
+  await topPage(page).locator(`ion-select.${select}`).click();
+  const popover = page.locator('ion-popover');
+  await expect(popover.locator('ion-radio').first()).toBeVisible();
+  await expectNoLayoutFaults(page, 'ion-popover');
+}
+
+test.describe('a select popover is as wide as its longest option, up to the screen', () => {
+  for (const [name, account, select] of [
+    ['SchoolDataPage', 'principal', 'report-type-select'],
+    ['UserSettingsPage', 'superadmin', 'type-select'],
+  ] as const) {
+    test(`${name}: ${select}`, async ({ page, app }) => {
+      await expectWholeOptions(page, app, name, account, select);
     });
   }
 });
@@ -99,4 +171,41 @@ test('dashboard assignment cards: "Last Date" stands clear of the title, the but
     const badge = await entry.locator('.last-date').boundingBox();
     expect(badge!.x - (title!.x + title!.width)).toBeGreaterThanOrEqual(4);
   }
+});
+
+/** Opens a page in one of its data states. */
+async function reachState(page: Page, app: AppDriver, name: PageName, state: string) {
+  const found = DATA_STATES.find((s) => s.page === name && s.state === state)!;
+  await found.before?.(app);
+  await openLoaded(page, app, found.page, found.account, found.params);
+  await found.reach(page, app);
+}
+
+test('on every fee card the second text of a pair stands beside the first', async ({ page, app }) => {
+  await reachState(page, app, 'StudentDetailsPage', 'fees');
+  const pairs = topPage(page).locator('app-student-fees-tab .fee-pair');
+  expect(await pairs.count()).toBeGreaterThan(2);
+  const apart = await pairs.evaluateAll((els) =>
+    els
+      .filter((el) => {
+        const [first, second] = [el.firstElementChild!, el.lastElementChild!].map((c) =>
+          c.getBoundingClientRect(),
+        );
+        return Math.abs(first.top - second.top) > 2 || second.left < first.right;
+      })
+      .map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()),
+  );
+  expect(apart).toEqual([]);
+});
+
+test('a bus passenger card has a remark line only when it has a remark', async ({ page, app }) => {
+  await reachState(page, app, 'TransportAttendancePage', 'a boarding point');
+  const card = (name: string) => topPage(page).locator('.bus-passenger', { hasText: name });
+  const height = async (name: string) => (await card(name).boundingBox())!.height;
+  await expect(card('Aarav').locator('.remark-input')).toBeVisible();
+  await expect(card('Kabir').locator('.remark-input')).toHaveCount(0);
+  // The band alone (photo, name, class and the tick) takes one short card.
+  expect(await height('Kabir')).toBeLessThanOrEqual(60);
+  expect(await height('Aarav')).toBeGreaterThan((await height('Kabir')) + 20);
+  expect(await height('Aarav')).toBeLessThanOrEqual(96);
 });

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import type { PageName } from '../../src/common/page-names';
+import { monthDay } from '../../server/routes/calendars';
 import { DemoAccount, DemoSchool } from './accounts';
-import { AppDriver, expect, topPage } from './fixtures';
+import { AppDriver, chooseOption, expect, topPage } from './fixtures';
 
 /** Each built page opened signed in as the account that uses it, with what its opener passes. */
 export type BuiltPage = [page: PageName, account: DemoAccount, params?: Record<string, unknown>];
@@ -186,8 +187,103 @@ export const OPENED_PAGES: [...BuiltPage, options?: { school?: DemoSchool }][] =
   ['EarlyLeaveEditPage', 'parent', { id: 601 }],
   ['EarlyLeaveTeacherAddPage', 'teacher'],
   ['EarlyLeaveTeacherEditPage', 'teacher', { id: 601 }],
+  ['StudentRemarksEditPage', 'teacher', { id: 102 }],
   ['GradeEntryPage', 'teacher', {}, { school: 'riverside' }],
   ['StudentEvaluationPage', 'teacher', {}, { school: 'riverside' }],
+];
+
+/**
+ * Pages taken by a user's choices to the state that shows their data (the lists, cards,
+ * tabs and sheets that an opened page does not show yet): `reach` runs after
+ * `openLoaded`, and `root` names the overlay to look at instead of the page.
+ */
+export interface DataState {
+  page: PageName;
+  account: DemoAccount;
+  state: string;
+  params?: Record<string, unknown>;
+  reach: (page: Page, app: AppDriver) => Promise<void>;
+  root?: string;
+  /** Runs before the page opens (a clock that the stand-in's days need). */
+  before?: (app: AppDriver) => Promise<void>;
+}
+
+const inTop = (page: Page, selector: string) => topPage(page).locator(selector);
+
+export const DATA_STATES: DataState[] = [
+  {
+    page: 'SubjectReportsPage',
+    account: 'principal',
+    state: 'Subject Wise',
+    reach: async (page) => {
+      await chooseOption(page, inTop(page, 'ion-select.report-select'), 'Subject Wise');
+      await chooseOption(page, inTop(page, 'ion-select.term-select'), 'VII');
+      await chooseOption(page, inTop(page, 'ion-select.subject-select'), 'Art');
+      await expect(inTop(page, '.subject-wise-line').first()).toBeVisible();
+    },
+  },
+  {
+    page: 'SubjectReportsPage',
+    account: 'principal',
+    state: 'Student Wise',
+    reach: async (page, app) => {
+      await chooseOption(page, inTop(page, 'ion-select.report-select'), 'Student Wise');
+      await chooseOption(page, inTop(page, 'ion-select.term-select'), 'VII');
+      await app.settled();
+      await inTop(page, 'ion-input.student-search input').fill('Mohammed');
+      await inTop(page, '.search-result').first().click();
+      await expect(inTop(page, '.student-wise-line').first()).toBeVisible();
+    },
+  },
+  {
+    page: 'SchoolDataPage',
+    account: 'principal',
+    state: 'Community Wise',
+    reach: async (page, app) => {
+      await chooseOption(page, inTop(page, 'ion-select.report-type-select'), 'Community Wise');
+      await app.settled();
+    },
+  },
+  {
+    page: 'StudentDetailsPage',
+    account: 'principal',
+    state: 'fees',
+    params: { id: 9001, academic_term_id: 12, term_name: 'Class VII 2026-27' },
+    reach: async (page, app) => {
+      await inTop(page, 'ion-segment.record-tabs ion-segment-button[value="other"]').click();
+      await expect(inTop(page, 'app-student-fees-tab')).toBeVisible();
+      await app.settled();
+    },
+  },
+  {
+    page: 'TransportAttendancePage',
+    account: 'teacher',
+    state: 'a boarding point',
+    reach: async (page, app) => {
+      await chooseOption(page, inTop(page, 'ion-select.route-select'), 'North Loop');
+      await chooseOption(page, inTop(page, 'ion-select.point-select'), 'Temple Gate');
+      await expect(inTop(page, '.bus-passenger').first()).toBeVisible();
+      await app.settled();
+    },
+  },
+  {
+    page: 'PrincipalCalendarPage',
+    account: 'teacher',
+    state: 'a day of periods',
+    root: 'ion-popover',
+    before: async (app) => {
+      const now = new Date();
+      await app.setClock(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10));
+    },
+    reach: async (page, app) => {
+      await chooseOption(page, inTop(page, 'ion-select.term-select'), 'VI');
+      await expect(inTop(page, '.calendar-card')).toHaveCount(1);
+      await app.settled();
+      const day = monthDay([0, 15, 'school']);
+      await inTop(page, `.calendar-cell.this-month[data-day="${day.d}"] .day`).click();
+      await expect(page.locator('page-principal-calendar-pop .period-card').first()).toBeVisible();
+    },
+  },
 ];
 
 /** Opens a page signed in and waits until its replies have landed. */

@@ -22,6 +22,7 @@ const asOptions = (entries: readonly unknown[]) => entries as readonly SelectOpt
         [attr.label]="label"
         [labelPlacement]="placement"
         [interface]="popover ? 'popover' : 'alert'"
+        [interfaceOptions]="overlayOptions"
         [class]="selectClass"
         [disabled]="disabled"
         [placeholder]="placeholder"
@@ -57,6 +58,8 @@ export class SelectRowComponent implements OnChanges {
   @Input() placeholder?: string;
   /** A user's choice (Ionic raises `ionChange` only for those); option values are texts. */
   @Output() readonly chosen = new EventEmitter<string>();
+  /** A popover sized by its options (Ionic sizes it to the select otherwise, cutting long ones). */
+  readonly overlayOptions = { size: 'auto' };
   /** The options drawn: built when an input changes, never during a change check. */
   shown: readonly SelectOption[] = [];
 

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { flush } from '../testing/fakes';
-import { VirtualRowsComponent, rowWindow } from './virtual-rows';
+import { VirtualRowsComponent, rowWindow, rowWindowByTops } from './virtual-rows';
 
 describe('rowWindow', () => {
   // 2,000 rows of 40 px in a 600 px view, 8 rows drawn on either side.
@@ -29,6 +29,36 @@ describe('rowWindow', () => {
     ['no row height', 10, 0],
   ])('%s draws nothing', (_name, total, height) => {
     expect(rowWindow(total, height, 0, 600)).toEqual({ start: 0, end: 0 });
+  });
+});
+
+describe('rowWindowByTops', () => {
+  const topsOf = (heights: number[]) => heights.reduce((tops, h) => [...tops, tops.at(-1)! + h], [0]);
+
+  it.each([
+    ['at the top', 0],
+    ['in the middle', 40_000],
+    ['part way into a row', 40_039],
+    ['at the bottom', 2000 * 40 - 600],
+    ['past the end', 200_000],
+    ['before the list is reached', -300],
+  ])('gives what rowWindow gives for rows of one height (%s)', (_name, scrolledPast) => {
+    const tops = topsOf(Array.from({ length: 2000 }, () => 40));
+    expect(rowWindowByTops(tops, scrolledPast, 600)).toEqual(rowWindow(2000, 40, scrolledPast, 600));
+  });
+
+  // Rows of 60 px with every fifth one 100 px (a remark line): rows 0-4 end at 340, 5-9 at 680.
+  const tall = topsOf(Array.from({ length: 100 }, (_, i) => (i % 5 === 4 ? 100 : 60)));
+  it.each([
+    ['the first rows', 0, 100, { start: 0, end: 10 }],
+    ['inside the tall row 4', 300, 100, { start: 0, end: 15 }],
+    ['from row 10 on', 680, 200, { start: 2, end: 22 }],
+  ])('draws the rows that %s cover, 8 more either side', (_name, scrolledPast, viewport, expected) => {
+    expect(rowWindowByTops(tall, scrolledPast, viewport, 8)).toEqual(expected);
+  });
+
+  it('draws nothing for no rows', () => {
+    expect(rowWindowByTops([0], 0, 600)).toEqual({ start: 0, end: 0 });
   });
 });
 

@@ -35,9 +35,39 @@ export function rowWindow(
 }
 
 /**
+ * The window over rows of their own heights: `tops` holds each row's top and, last, the
+ * height of the whole list (so `tops.length` is one more than the rows).
+ */
+export function rowWindowByTops(
+  tops: readonly number[],
+  scrolledPast: number,
+  viewport: number,
+  overscan = OVERSCAN,
+): { start: number; end: number } {
+  const total = tops.length - 1;
+  if (total <= 0) return { start: 0, end: 0 };
+  /** The last row whose top is at or above `y`. */
+  const rowAt = (y: number) => {
+    let low = 0;
+    let high = total - 1;
+    while (low < high) {
+      const mid = Math.ceil((low + high) / 2);
+      if (tops[mid] <= y) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  };
+  const past = Math.max(0, scrolledPast);
+  const start = Math.max(0, rowAt(past) - overscan);
+  const end = Math.min(total, rowAt(past + Math.max(0, viewport)) + overscan + 1);
+  return { start, end: Math.max(start, end) };
+}
+
+/**
  * A long list that draws only the rows in view (and a few around them) inside the
  * page's `ion-content`: the list keeps the height of all its rows, so the scroll bar
- * and the content below stay where they would be. Rows have one fixed height. The
+ * and the content below stay where they would be. Rows have one fixed height, or each
+ * the height that `heightOf` gives it (known from the row, never measured). The
  * page owns every row's state; a row scrolled out of view loses only its elements.
  * Scrolling is measured outside Angular and redraws this list alone, only when the
  * window moves; hand a new `rows` list when a row's state changes.
@@ -57,11 +87,11 @@ export function rowWindow(
   imports: [NgTemplateOutlet],
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { role: 'list', '[style.height.px]': 'rows.length * rowHeight' },
+  host: { role: 'list', '[style.height.px]': 'height' },
   template: `
     <div class="virtual-rows-window" [style.transform]="offset">
       @for (drawn of shown; track drawn.key) {
-        <div class="virtual-row" role="listitem" [style.height.px]="rowHeight">
+        <div class="virtual-row" role="listitem" [style.height.px]="drawn.height">
           <ng-container
             *ngTemplateOutlet="rowTemplate; context: { $implicit: drawn.row, index: start + $index }"
           ></ng-container>
@@ -86,9 +116,15 @@ export class VirtualRowsComponent<T> implements OnChanges, AfterViewInit, OnDest
   @Input({ required: true }) rowHeight = 44;
   /** The identity of a row's record; rows with the same key share their elements. */
   @Input() key: (row: T) => unknown = (row) => row;
+  /** A row's own height, for lists whose rows differ (one with a remark line is taller). */
+  @Input() heightOf?: (row: T) => number;
   @ContentChild(TemplateRef) rowTemplate!: TemplateRef<{ $implicit: T; index: number }>;
 
-  shown: readonly { row: T; key: unknown }[] = [];
+  shown: readonly { row: T; key: unknown; height: number }[] = [];
+  /** The list's whole height. */
+  height = 0;
+  /** With `heightOf`: each row's top, then the whole height. */
+  private tops: number[] | null = null;
   start = 0;
   offset = 'translateY(0px)';
   private end = FIRST_WINDOW;
@@ -103,6 +139,16 @@ export class VirtualRowsComponent<T> implements OnChanges, AfterViewInit, OnDest
   ) {}
 
   ngOnChanges(): void {
+    const heightOf = this.heightOf;
+    if (heightOf) {
+      const tops = [0];
+      for (const row of this.rows) tops.push(tops[tops.length - 1] + heightOf(row));
+      this.tops = tops;
+      this.height = tops[tops.length - 1];
+    } else {
+      this.tops = null;
+      this.height = this.rows.length * this.rowHeight;
+    }
     if (this.scroller) this.measure(false);
     else this.cut(0, Math.min(this.rows.length, FIRST_WINDOW));
   }
@@ -131,7 +177,9 @@ export class VirtualRowsComponent<T> implements OnChanges, AfterViewInit, OnDest
     const scroller = this.scroller;
     if (!scroller) return;
     const top = this.host.nativeElement.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    const { start, end } = rowWindow(this.rows.length, this.rowHeight, -top, scroller.clientHeight);
+    const { start, end } = this.tops
+      ? rowWindowByTops(this.tops, -top, scroller.clientHeight)
+      : rowWindow(this.rows.length, this.rowHeight, -top, scroller.clientHeight);
     if (!fromScroll) return this.cut(start, end);
     if (start === this.start && end === this.end) return;
     this.cut(start, end);
@@ -141,7 +189,10 @@ export class VirtualRowsComponent<T> implements OnChanges, AfterViewInit, OnDest
   private cut(start: number, end: number): void {
     this.start = start;
     this.end = end;
-    this.shown = this.rows.slice(start, end).map((row) => ({ row, key: this.key(row) }));
-    this.offset = `translateY(${start * this.rowHeight}px)`;
+    const heightOf = this.heightOf;
+    this.shown = this.rows
+      .slice(start, end)
+      .map((row) => ({ row, key: this.key(row), height: heightOf ? heightOf(row) : this.rowHeight }));
+    this.offset = `translateY(${this.tops ? this.tops[start] : start * this.rowHeight}px)`;
   }
 }

@@ -40,6 +40,9 @@ import { PeriodLines, pickerNow, workingDayNotice } from './timetable';
     :host {
       display: block;
     }
+    .notice-bottom {
+      text-wrap-style: balance;
+    }
     .notice-card,
     .holiday-card {
       color: var(--ion-color-danger);

@@ -43,6 +43,8 @@ export const REPORTS: readonly SelectOption[] = [
 
 /** Height of one light row: a match of the student search, a report line. */
 export const LINE_PX = 44;
+/** Height of one Subject Wise card with its margin: a name and a date of two lines each. */
+export const CARD_PX = 64;
 
 type Gate = 'subjects' | 'subjectWise' | 'students' | 'studentWise' | 'countWise' | 'sections' | 'classWise';
 
@@ -65,6 +67,7 @@ type Gate = 'subjects' | 'subjectWise' | 'students' | 'studentWise' | 'countWise
 export class SubjectReportsPage {
   readonly reports = REPORTS;
   readonly lineHeight = LINE_PX;
+  readonly cardHeight = CARD_PX;
   report_id = '';
   academicterms: TermRecord[] = [];
   termOptions: SelectOption[] = [];

@@ -60,8 +60,9 @@ export interface PassengerRow {
 }
 
 const TOAST_MS = 2000;
-/** A card's band and its remark line. */
-export const PASSENGER_ROW_PX = 118;
+/** A card's band; one with a remark is taller by its remark line. */
+export const PASSENGER_ROW_PX = 64;
+export const REMARK_LINE_PX = 38;
 
 /** Ticked: JSON true, a number other than 0, or the texts "1" and "true". */
 export function isTicked(value: unknown): boolean {
@@ -135,6 +136,7 @@ export class TransportAttendancePage {
   readonly cascade: SelectCascade<RouteLevel>;
   readonly directionOptions = DIRECTION_OPTIONS;
   readonly rowHeight = PASSENGER_ROW_PX;
+  readonly heightOf = (row: PassengerRow) => PASSENGER_ROW_PX + (row.remarkShown ? REMARK_LINE_PX : 0);
   readonly rowKey = (row: PassengerRow) => row.record;
 
   direction: Direction = 'to';
