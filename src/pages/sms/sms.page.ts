@@ -234,23 +234,30 @@ export class SmsPage {
     if (reply !== undefined) this.recipients.allroutes = keyValueOptions(reply);
   }
 
-  /** The template popover; a choice (the same one again too) loads its data. */
+  /**
+   * The template popover; a choice (the same one again too) loads its data, and becomes
+   * the page's template only once that data is here.
+   */
   async popoverTemplates(event?: Event): Promise<void> {
     const chosen = await this.nav.popover('TemplatesListPage', {
       event,
       params: { template_list: this.template_list, template_option: this.template_option },
     });
     if (!isRecord(chosen)) return;
-    this.template_option = text(chosen['template_option']);
-    this.template_val = text(chosen['template_val']);
-    if (this.template_option !== '') await this.getAllDatas();
+    const option = text(chosen['template_option']);
+    if (option !== '') await this.getAllDatas(option, text(chosen['template_val']));
   }
 
-  async getAllDatas(): Promise<void> {
+  /**
+   * Loads a template's data. Until it arrives, and for good when it fails or carries none,
+   * the earlier template stays chosen with its data, so a send never pairs one template's
+   * id with another's message.
+   */
+  async getAllDatas(option = this.template_option, name = this.template_val): Promise<void> {
     const current = this.templateLoad.begin();
     const reply = await this.feedback.load(
       this.api.getJson('smstemplate/create', [
-        ['sms_template_id', this.template_option],
+        ['sms_template_id', option],
         ['sms_counter', String(this.recipients.sms_counter)],
         ['userToken', this.token],
         ['userchild_id', this.store.get('child_id') ?? undefined],
@@ -258,12 +265,15 @@ export class SmsPage {
       ]),
     );
     if (!current() || !isRecord(reply)) return;
-    this.loadTemplate(reply);
+    const data = member(reply, 'sublistdata');
+    if (!isRecord(data) || Object.keys(data).length === 0) return;
+    this.template_option = option;
+    this.template_val = name;
+    this.loadTemplate(reply, data as SmsTemplateData);
   }
 
-  private loadTemplate(reply: Record<string, unknown>): void {
-    const data = member(reply, 'sublistdata');
-    this.sublistdata = isRecord(data) ? (data as SmsTemplateData) : {};
+  private loadTemplate(reply: Record<string, unknown>, data: SmsTemplateData): void {
+    this.sublistdata = data;
     this.inputs = templateFields(this.sublistdata).map((field, i) => new FieldInput(field, i === 0));
     this.recipients.loadTemplate(reply['sublist'], reply['displaylist']);
     const searchdata = member(reply, 'searchdata');
