@@ -526,6 +526,47 @@ describe('SmsPage: fill-in and counts', () => {
     expect([free.page.slicecount, free.page.limitval]).toEqual([500, undefined]);
   });
 
+  it('the field shows what the message holds when a key and its release come in one frame', async () => {
+    const data = template({
+      temp_message: 'Pay {#v#}',
+      fields: [{ field_name: 'F', field_value: '', field_number: '{#v#}', value: '' }],
+      sms_max_length: 10,
+    });
+    const nav = new ScriptedNav();
+    const h = (await createPage(SmsPage, { store: STORE, api: server(data), nav, render: true })) as Harness;
+    await chooseTemplate(h);
+    h.fixture!.detectChanges();
+    const box = (h.fixture!.nativeElement as HTMLElement).querySelector('.field-input') as HTMLElement & {
+      value?: string | null;
+    };
+    // A key as the keyboard delivers it: the text changes, then input, then release.
+    const press = (key: string) => {
+      box.value = (box.value ?? '') + key;
+      box.dispatchEvent(new CustomEvent('ionInput', { detail: { value: box.value } }));
+      box.dispatchEvent(new KeyboardEvent('keyup', { key }));
+    };
+    const frame = (keys: string) => {
+      [...keys].forEach(press);
+      h.fixture!.detectChanges();
+    };
+    frame('1');
+    frame('2');
+    frame('3');
+    frame('45');
+    frame('67');
+    expect([box.value, h.page.inputs[0].value, h.page.template_message, h.page.slicecount]).toEqual([
+      '123456',
+      '123456',
+      'Pay 123456',
+      10,
+    ]);
+    // Two keys past the limit in one frame, then one more on its own.
+    frame('89');
+    expect([box.value, h.page.template_message]).toEqual(['123456', 'Pay 123456']);
+    frame('0');
+    expect([box.value, h.page.template_message]).toEqual(['123456', 'Pay 123456']);
+  });
+
   it.each([
     [160, 1],
     [161, 2],

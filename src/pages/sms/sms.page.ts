@@ -298,10 +298,17 @@ export class SmsPage {
     input.field.value = text(value);
   }
 
-  /** A key release in the field at `position`: the message is filled in and counted afresh. */
-  keyReleased(position: number): void {
+  /**
+   * A key release in the field at `position`: the message is filled in and counted afresh.
+   * A value cut to the limit is written back to the input itself: when the key's input and
+   * its release come in one frame, the binding sees the same cut value as last time and
+   * would leave the input showing what was cut.
+   */
+  keyReleased(position: number, shown?: { value?: string | number | null }): void {
     if (!this.sublistdata) return;
     this.show(compose(this.sublistdata, position, this.limit));
+    const kept = this.inputs[position]?.value;
+    if (shown && kept !== undefined && shown.value !== kept) shown.value = kept;
   }
 
   private show(composed: { template_message: string; slicecount: number; sms_cnt: number }): void {
