@@ -251,6 +251,27 @@ describe('SmsPage: opening and the template', () => {
     ]).toEqual([defaultSms, purchased, defaultLocked, purchasedLocked]);
   });
 
+  it.each([
+    [true, true],
+    [1, true],
+    [2, true],
+    [-1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    [null, false],
+    [undefined, false],
+  ])('the CC and default boxes show %j as ticked: %s', async (value, ticked) => {
+    // No default balance: the load leaves use_defaultsms as sent.
+    const h = await open({
+      api: server(template({}, { broadcast_cc: value, use_defaultsms: value, balance_count: 0 })),
+    });
+    await chooseTemplate(h);
+    expect([h.page.ccTicked, h.page.defaultTicked]).toEqual([ticked, ticked]);
+    expect([h.page.broadcast_cc, h.page.use_defaultsms]).toEqual([value, value]);
+  });
+
   it('a failed template load shows nothing and keeps the message part hidden', async () => {
     const h = await open({ api: server().fail(CREATE) });
     await chooseTemplate(h);

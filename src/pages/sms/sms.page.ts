@@ -19,7 +19,6 @@ import { addIcons } from 'ionicons';
 import { add, cart, create, ellipsisVertical, mail, mic, send, sendOutline, trash } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Feedback } from '../../common/feedback';
-import { isTrue } from '../../common/grades/entry-sheet';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LatestOnly } from '../../common/latest';
 import { LocalStore } from '../../common/local-store';
@@ -83,6 +82,12 @@ const SEARCHDATA_MEMBERS = [
 function numeric(value: unknown): number {
   if (typeof value === 'number') return value;
   return text(value).trim() === '' ? NaN : Number(value);
+}
+
+/** A switch as its check box shows it: true or any non-zero number ticks; so do "1" and "true". */
+function ticked(value: unknown): boolean {
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  return value === true || value === '1' || value === 'true';
 }
 
 /** The SMS composer: a template filled in and counted, its recipients, and the send. */
@@ -287,8 +292,8 @@ export class SmsPage {
     else if (numeric(this.balance_count) === 0 && numeric(this.purchased_sms_balance) > 0) {
       this.use_purchased = true;
     }
-    this.ccTicked = isTrue(this.broadcast_cc);
-    this.defaultTicked = isTrue(this.use_defaultsms);
+    this.ccTicked = ticked(this.broadcast_cc);
+    this.defaultTicked = ticked(this.use_defaultsms);
     this.defaultLocked = numeric(this.balance_count) === 0;
     this.purchasedLocked = numeric(this.purchased_sms_balance) === 0;
   }
