@@ -49,19 +49,19 @@ export interface AllMonthsLayout {
 
 /**
  * Reads an all-months reply in the form of the mode now known; null gives nothing.
- * Daily members (a `data` list of months, `total`) are no blocks of the subject-wise form.
+ * Subject-wise, every member is a card: one that is no month group (`total`, say) is an
+ * empty one, with no month and no subject rows.
  */
 export function layOutAllMonths(reply: unknown, subjectwise: boolean): AllMonthsLayout {
   if (reply === null || reply === undefined) return { monthRows: [], monthBlocks: [] };
   if (!subjectwise) return { monthRows: summaryRows(member(reply, 'data')), monthBlocks: [] };
   return {
     monthRows: [],
-    monthBlocks: membersOf<unknown>(reply)
-      .filter((b): b is JsonRecord => isRecord(b) && Array.isArray(b['data']))
-      .map((b) => {
-        const data = summaryRows(b['data']);
-        return { month: b['month'] as string | undefined, data, lines: data.map(subjectLine) };
-      }),
+    monthBlocks: membersOf<unknown>(reply).map((b) => {
+      const group: JsonRecord = isRecord(b) ? b : {};
+      const data = Array.isArray(group['data']) ? summaryRows(group['data']) : [];
+      return { month: group['month'] as string | undefined, data, lines: data.map(subjectLine) };
+    }),
   };
 }
 
