@@ -10,7 +10,9 @@ import {
   NgZone,
   OnChanges,
   OnDestroy,
+  QueryList,
   TemplateRef,
+  ViewChildren,
   ViewEncapsulation,
 } from '@angular/core';
 
@@ -35,10 +37,40 @@ export function rowWindow(
 }
 
 /**
+ * The rows of a window over rows of different heights: `tops` holds each row's top and,
+ * last, the bottom of the list (one more entry than there are rows).
+ */
+export function measuredWindow(
+  tops: readonly number[],
+  scrolledPast: number,
+  viewport: number,
+  overscan = OVERSCAN,
+): { start: number; end: number } {
+  const total = tops.length - 1;
+  if (total <= 0) return { start: 0, end: 0 };
+  // The last row whose top is at or above a point (0 above the list).
+  const rowAt = (point: number) => {
+    let low = 0;
+    let high = total - 1;
+    while (low < high) {
+      const mid = Math.ceil((low + high) / 2);
+      if (tops[mid] <= point) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  };
+  const past = Math.max(0, scrolledPast);
+  const first = rowAt(past);
+  const last = rowAt(past + Math.max(0, viewport));
+  return { start: Math.max(0, first - overscan), end: Math.min(total, last + overscan + 1) };
+}
+
+/**
  * A long list that draws only the rows in view (and a few around them) inside the
  * page's `ion-content`: the list keeps the height of all its rows, so the scroll bar
- * and the content below stay where they would be. Rows have one fixed height. The
- * page owns every row's state; a row scrolled out of view loses only its elements.
+ * and the content below stay where they would be. Rows have one fixed height, or with
+ * `measured` the height of their content: each drawn row is measured, and `rowHeight` is
+ * only what a row not drawn yet is taken to need. The page owns every row's state; a row scrolled out of view loses only its elements.
  * Scrolling is measured outside Angular and redraws this list alone, only when the
  * window moves; hand a new `rows` list when a row's state changes.
  *
@@ -57,11 +89,11 @@ export function rowWindow(
   imports: [NgTemplateOutlet],
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { role: 'list', '[style.height.px]': 'rows.length * rowHeight' },
+  host: { role: 'list', '[style.height.px]': 'height' },
   template: `
     <div class="virtual-rows-window" [style.transform]="offset">
       @for (drawn of shown; track drawn.key) {
-        <div class="virtual-row" role="listitem" [style.height.px]="rowHeight">
+        <div #drawnRow class="virtual-row" role="listitem" [style.height.px]="measured ? null : rowHeight">
           <ng-container
             *ngTemplateOutlet="rowTemplate; context: { $implicit: drawn.row, index: start + $index }"
           ></ng-container>
@@ -86,7 +118,10 @@ export class VirtualRowsComponent<T> implements OnChanges, AfterViewInit, OnDest
   @Input({ required: true }) rowHeight = 44;
   /** The identity of a row's record; rows with the same key share their elements. */
   @Input() key: (row: T) => unknown = (row) => row;
+  /** Rows take the height of their content; `rowHeight` is the guess for rows not yet drawn. */
+  @Input() measured = false;
   @ContentChild(TemplateRef) rowTemplate!: TemplateRef<{ $implicit: T; index: number }>;
+  @ViewChildren('drawnRow') drawnRows!: QueryList<ElementRef<HTMLElement>>;
 
   shown: readonly { row: T; key: unknown }[] = [];
   start = 0;
@@ -95,6 +130,11 @@ export class VirtualRowsComponent<T> implements OnChanges, AfterViewInit, OnDest
   private scroller: HTMLElement | null = null;
   private readonly onScroll = () => this.measure();
   private destroyed = false;
+  /** Measured heights by row key, and each row's top from them (the bottom last). */
+  private readonly heights = new Map<unknown, number>();
+  private tops: number[] = [0];
+  private sizes: ResizeObserver | null = null;
+  private readonly keyOfElement = new WeakMap<Element, unknown>();
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
@@ -102,12 +142,25 @@ export class VirtualRowsComponent<T> implements OnChanges, AfterViewInit, OnDest
     private readonly changes: ChangeDetectorRef,
   ) {}
 
+  /** The list's full height: every row's, measured or taken as `rowHeight`. */
+  get height(): number {
+    return this.measured ? this.tops[this.tops.length - 1] : this.rows.length * this.rowHeight;
+  }
+
   ngOnChanges(): void {
+    if (this.measured) this.placeRows();
     if (this.scroller) this.measure(false);
     else this.cut(0, Math.min(this.rows.length, FIRST_WINDOW));
   }
 
   async ngAfterViewInit(): Promise<void> {
+    if (this.measured && typeof ResizeObserver !== 'undefined') {
+      this.zone.runOutsideAngular(() => {
+        this.sizes = new ResizeObserver((entries) => this.resized(entries));
+      });
+      this.observeRows();
+      this.drawnRows.changes.subscribe(() => this.observeRows());
+    }
     const content = this.host.nativeElement.closest('ion-content') as
       (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
     const scroller = content?.getScrollElement ? await content.getScrollElement() : null;
@@ -122,6 +175,7 @@ export class VirtualRowsComponent<T> implements OnChanges, AfterViewInit, OnDest
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.sizes?.disconnect();
     this.scroller?.removeEventListener('scroll', this.onScroll);
     window.removeEventListener('resize', this.onScroll);
   }
@@ -131,7 +185,9 @@ export class VirtualRowsComponent<T> implements OnChanges, AfterViewInit, OnDest
     const scroller = this.scroller;
     if (!scroller) return;
     const top = this.host.nativeElement.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    const { start, end } = rowWindow(this.rows.length, this.rowHeight, -top, scroller.clientHeight);
+    const { start, end } = this.measured
+      ? measuredWindow(this.tops, -top, scroller.clientHeight)
+      : rowWindow(this.rows.length, this.rowHeight, -top, scroller.clientHeight);
     if (!fromScroll) return this.cut(start, end);
     if (start === this.start && end === this.end) return;
     this.cut(start, end);
@@ -142,6 +198,51 @@ export class VirtualRowsComponent<T> implements OnChanges, AfterViewInit, OnDest
     this.start = start;
     this.end = end;
     this.shown = this.rows.slice(start, end).map((row) => ({ row, key: this.key(row) }));
-    this.offset = `translateY(${start * this.rowHeight}px)`;
+    this.offset = `translateY(${this.measured ? (this.tops[start] ?? 0) : start * this.rowHeight}px)`;
+  }
+
+  /** Each row's top from the heights known so far. */
+  private placeRows(): void {
+    const tops = [0];
+    for (const row of this.rows) {
+      tops.push(tops[tops.length - 1] + (this.heights.get(this.key(row)) ?? this.rowHeight));
+    }
+    this.tops = tops;
+  }
+
+  /** Watches the size of every drawn row; each element keeps its record's key. */
+  private observeRows(): void {
+    const sizes = this.sizes;
+    if (!sizes) return;
+    this.drawnRows.forEach((ref, i) => {
+      const el = ref.nativeElement;
+      if (this.keyOfElement.has(el)) return;
+      this.keyOfElement.set(el, this.shown[i]?.key);
+      sizes.observe(el);
+    });
+  }
+
+  /** Rows that took another height move the rows below them and the list's end. */
+  private resized(entries: readonly ResizeObserverEntry[]): void {
+    let changed = false;
+    for (const entry of entries) {
+      const el = entry.target;
+      if (!el.isConnected) {
+        this.sizes?.unobserve(el);
+        this.keyOfElement.delete(el);
+        continue;
+      }
+      const key = this.keyOfElement.get(el);
+      const height = el.getBoundingClientRect().height;
+      if (Math.abs((this.heights.get(key) ?? this.rowHeight) - height) < 0.5) continue;
+      this.heights.set(key, height);
+      changed = true;
+    }
+    if (!changed || this.destroyed) return;
+    this.placeRows();
+    this.host.nativeElement.style.height = `${this.height}px`;
+    if (this.scroller) this.measure(false);
+    else this.cut(this.start, this.end);
+    this.changes.detectChanges();
   }
 }

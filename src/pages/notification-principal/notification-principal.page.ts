@@ -70,6 +70,7 @@ export class NotificationPrincipalPage {
   readonly reportByOptions = REPORT_BY;
   readonly statusOptions = STATUS_OPTIONS;
   readonly failedToDeliver = FAILED_TO_DELIVER;
+  /** What a log row not drawn yet is taken to need; drawn rows are as tall as their text. */
   readonly rowHeight = 72;
   readonly matchHeight = 44;
   from_date = pickerNow();
