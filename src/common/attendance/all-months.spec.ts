@@ -15,16 +15,13 @@ describe('layOutAllMonths', () => {
     );
     const { monthBlocks, monthRows } = layOutAllMonths(reply, true);
     expect(monthRows).toEqual([]);
-    // `total` is no month group: it gives its empty card.
-    expect(monthBlocks.map((b) => b.month)).toEqual(['Two', 'Nine', 'Ten', 'Named', undefined]);
+    expect(monthBlocks.map((b) => b.month)).toEqual(['Two', 'Nine', 'Ten', 'Named']);
     expect(monthBlocks.map((b) => b.lines[0])).toEqual([
       { subject_code: 'SCI', present: '0', absent: '0', percent: '0' },
       { subject_code: 'ENG', present: '0', absent: '0', percent: '0' },
       { subject_code: 'MATH', present: 3, absent: '0', percent: '0' },
       { subject_code: 'ART', present: '0', absent: '0', percent: '0' },
-      undefined,
     ]);
-    expect(monthBlocks[4]).toEqual({ month: undefined, data: [], lines: [] });
     expect(allMonthsTotals(reply)).toEqual({
       present_days: 4,
       absent_days: undefined,
@@ -42,26 +39,35 @@ describe('layOutAllMonths', () => {
     ],
     ['a daily reply without data', { total: {} }, false, [], 0],
     ['a subject-wise reply read daily', { '0': month('June', {}) }, false, [], 0],
-    [
-      'a daily reply read subject-wise: its one member, one empty card',
-      { data: [{ month: 'June' }] },
-      true,
-      [],
-      1,
-    ],
+    ['a daily reply read subject-wise', { data: [{ month: 'June' }] }, true, [], 0],
     ['a subject-wise list', [month('June', {}), month('July', {})], true, [], 2],
-    [
-      'members that are no month groups, one card each',
-      { '1': 'x', '2': null, '3': { month: 'May' } },
-      true,
-      [],
-      3,
-    ],
     ['no reply', null, true, [], 0],
   ])('%s', (_, reply, subjectwise, rows, blocks) => {
     const layout = layOutAllMonths(reply, subjectwise);
     expect(layout.monthRows.map((r) => r.month)).toEqual(rows);
     expect(layout.monthBlocks).toHaveLength(blocks);
+  });
+
+  it('with every member a card, a member that is no month group gives its empty card, in member order', () => {
+    const reply = {
+      '2': month('Two', { subject_code: 'SCI' }),
+      '1': 'x',
+      '3': null,
+      term: { month: 'May' },
+      total: { total_present: 4 },
+    };
+    const blocks = layOutAllMonths(reply, true, { everyMemberACard: true }).monthBlocks;
+    expect(blocks.map((b) => [b.month, b.lines.map((l) => l.subject_code)])).toEqual([
+      [undefined, []],
+      ['Two', ['SCI']],
+      [undefined, []],
+      ['May', []],
+      [undefined, []],
+    ]);
+    expect(layOutAllMonths(reply, true).monthBlocks.map((b) => b.month)).toEqual(['Two']);
+    expect(
+      layOutAllMonths({ data: [{ month: 'June' }] }, false, { everyMemberACard: true }).monthBlocks,
+    ).toEqual([]);
   });
 
   it.each<[unknown, string]>([

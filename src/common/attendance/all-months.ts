@@ -47,20 +47,35 @@ export interface AllMonthsLayout {
   monthBlocks: ShownMonthBlock[];
 }
 
+export interface AllMonthsOptions {
+  /**
+   * Subject-wise, every member of the reply is a card: one that is no month group
+   * (`total`, say) gives an empty card, with no month and no subject rows. Without it
+   * such members are dropped.
+   */
+  everyMemberACard?: boolean;
+}
+
 /**
  * Reads an all-months reply in the form of the mode now known; null gives nothing.
- * Subject-wise, every member is a card: one that is no month group (`total`, say) is an
- * empty one, with no month and no subject rows.
+ * Daily members (a `data` list of months, `total`) are no month groups of the subject-wise
+ * form.
  */
-export function layOutAllMonths(reply: unknown, subjectwise: boolean): AllMonthsLayout {
+export function layOutAllMonths(
+  reply: unknown,
+  subjectwise: boolean,
+  options: AllMonthsOptions = {},
+): AllMonthsLayout {
   if (reply === null || reply === undefined) return { monthRows: [], monthBlocks: [] };
   if (!subjectwise) return { monthRows: summaryRows(member(reply, 'data')), monthBlocks: [] };
+  const isGroup = (b: unknown): b is JsonRecord => isRecord(b) && Array.isArray(b['data']);
+  const members = membersOf<unknown>(reply);
   return {
     monthRows: [],
-    monthBlocks: membersOf<unknown>(reply).map((b) => {
-      const group: JsonRecord = isRecord(b) ? b : {};
-      const data = Array.isArray(group['data']) ? summaryRows(group['data']) : [];
-      return { month: group['month'] as string | undefined, data, lines: data.map(subjectLine) };
+    monthBlocks: (options.everyMemberACard ? members : members.filter(isGroup)).map((b) => {
+      const data = isGroup(b) ? summaryRows(b['data']) : [];
+      const month = isRecord(b) ? (b['month'] as string | undefined) : undefined;
+      return { month, data, lines: data.map(subjectLine) };
     }),
   };
 }

@@ -92,7 +92,7 @@ export class AttendancePanel {
     if (!this.modeSettled || this.unread === NO_REPLY) return;
     const reply = this.unread;
     this.unread = NO_REPLY;
-    const layout = layOutAllMonths(reply, this.subjectwise);
+    const layout = layOutAllMonths(reply, this.subjectwise, { everyMemberACard: true });
     this.monthRows = layout.monthRows;
     this.monthBlocks = layout.monthBlocks;
     const totals = allMonthsTotals(reply);
