@@ -109,6 +109,45 @@ test.describe('notification log report of the school', () => {
     await expectNoLayoutFaults(page);
   });
 
+  test('a long message is read whole: its row grows with it and the next row starts below it', async ({
+    page,
+    app,
+  }) => {
+    const view = await openLog(page, app);
+    await expect.poll(() => asked(app, 'admission/arraylist').length).toBe(1);
+    await chooseOption(page, select(view, 'report-by-select'), 'All');
+    await expect(view.locator('.log-row')).toHaveCount(7);
+    const long = view.locator('.log-row').filter({ hasText: 'sports day' });
+    await expect(long.locator('.message')).toContainText('Thank you, Principal.');
+    await expect
+      .poll(() =>
+        view.locator('.virtual-row').evaluateAll((rows) =>
+          rows.map((row) => {
+            const message = row.querySelector('.message')!;
+            const next = row.nextElementSibling?.getBoundingClientRect().top;
+            const box = row.getBoundingClientRect();
+            return {
+              whole:
+                message.scrollHeight <= message.clientHeight + 1 && row.scrollHeight <= row.clientHeight + 1,
+              below: next === undefined || next >= box.bottom - 1,
+            };
+          }),
+        ),
+      )
+      .toEqual(Array(7).fill({ whole: true, below: true }));
+    const heights = await view
+      .locator('.virtual-row')
+      .evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect().height));
+    // The long row is several lines taller than a one-line one.
+    expect(Math.max(...heights)).toBeGreaterThan(3 * Math.min(...heights));
+    // The list is as tall as its rows, so nothing below it overlaps them.
+    const list = await view
+      .locator('app-virtual-rows.log-rows')
+      .evaluate((el) => el.getBoundingClientRect().height);
+    expect(Math.abs(list - heights.reduce((a, b) => a + b, 0))).toBeLessThan(2);
+    await expectNoLayoutFaults(page);
+  });
+
   test('"Parent": the log waits for a slow number and carries it, or goes without a failed one', async ({
     page,
     app,

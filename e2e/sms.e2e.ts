@@ -224,10 +224,70 @@ test.describe('the SMS composer', () => {
     await popover(page, 'page-templates-list ion-item').filter({ hasText: 'Fee Reminder' }).click();
     await expect.poll(() => app.requests({ path: CREATE }).length).toBe(1);
     await app.settled();
-    await expect(topPage(page).locator('.template-name')).toHaveText('Selected Template : Fee Reminder');
+    // A template is chosen only with its data.
+    await expect(topPage(page).locator('.template-name')).toHaveText('Select Template :');
     await expect(topPage(page).locator('.message-card, .recipients-card, .field-input')).toHaveCount(0);
     await chooseTemplate(app, page, 'Fee Reminder');
     await expect(topPage(page).locator('.message-text')).toHaveText(FEE_TEMPLATE);
+  });
+
+  test('a template whose data fails to load leaves the earlier one on screen and in the send', async ({
+    page,
+    app,
+  }) => {
+    await openComposer(app, page);
+    await chooseTemplate(app, page, 'Fee Reminder');
+    const amount = topPage(page).locator('ion-textarea.field-input textarea');
+    await amount.pressSequentially('1500');
+    await chooseKind(page, 'Everyone');
+    await expect(recipientCount(page)).toHaveText(': 1240');
+    const filled = 'Dear Parent, the fee of Rs 1500 is due on {#var#}. Please pay at the school office.';
+    const count = await topPage(page).locator('.character-count').textContent();
+
+    app.fail({ server: 'institution', path: CREATE, mode: 'status', status: 500, times: 1 });
+    await topPage(page).locator('.template-line').click();
+    await popover(page, 'page-templates-list ion-item').filter({ hasText: 'Holiday Notice' }).click();
+    await expect.poll(() => app.requests({ path: CREATE }).length).toBe(2);
+    await app.settled();
+    await expect(topPage(page).locator('.template-name')).toHaveText('Selected Template : Fee Reminder');
+    await expect(amount).toHaveValue('1500');
+    await expect(topPage(page).locator('.message-text')).toHaveText(filled);
+    await expect(topPage(page).locator('.character-count')).toHaveText(count ?? '');
+
+    await topPage(page).locator('.send-button').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-message')).toHaveText(filled);
+    await alert.locator('button', { hasText: 'Confirm' }).click();
+    await toastShown(page, 'Successfully Send');
+    const body = app.requests({ path: 'smstemplate', method: 'POST' })[0].body as Record<string, unknown>;
+    const data = body['sublistdata'] as Record<string, unknown>;
+    expect([body['sms_template_id'], data['id'], data['template_message']]).toEqual(['2', 2, filled]);
+  });
+
+  test('two keys past the limit, each input and release in one task, leave the field as the message', async ({
+    page,
+    app,
+  }) => {
+    await openComposer(app, page);
+    await chooseTemplate(app, page, 'Fee Reminder');
+    const amount = topPage(page).locator('ion-textarea.field-input textarea');
+    const room = 160 - (FEE_TEMPLATE.length - '{#var#}'.length - 'Rs'.length);
+    await amount.fill('9'.repeat(room));
+    await amount.press('End');
+    await expect(topPage(page).locator('.character-count')).toHaveText('Character Count : 160 / 160');
+    // As a phone keyboard delivers keys: the text changes, input, release, all in one task.
+    await amount.evaluate((el: HTMLTextAreaElement) => {
+      for (const key of ['7', '8']) {
+        el.value += key;
+        el.dispatchEvent(new InputEvent('input', { bubbles: true, data: key, inputType: 'insertText' }));
+        el.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+      }
+    });
+    await expect(amount).toHaveValue('9'.repeat(room));
+    await amount.press('End');
+    await expect(amount).toHaveValue('9'.repeat(room));
+    await expect(topPage(page).locator('.character-count')).toHaveText('Character Count : 160 / 160');
+    await expect(topPage(page).locator('.message-text')).toContainText(`Rs ${'9'.repeat(room)} is due`);
   });
 
   test('a slow vehicle count and a quick one both count, whichever comes first', async ({ page, app }) => {

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { flush } from '../testing/fakes';
+import { vi } from 'vitest';
 import { VirtualRowsComponent, rowWindow, rowWindowByTops } from './virtual-rows';
 
 describe('rowWindow', () => {
@@ -249,4 +250,105 @@ describe('app-virtual-rows destroyed', () => {
     }
     content.remove();
   });
+});
+
+/** A size watcher that reports when the test says so. */
+class FakeSizes {
+  static last: FakeSizes;
+  readonly targets = new Set<Element>();
+  constructor(private readonly report: (entries: { target: Element }[]) => void) {
+    FakeSizes.last = this;
+  }
+  observe(el: Element): void {
+    this.targets.add(el);
+  }
+  unobserve(el: Element): void {
+    this.targets.delete(el);
+  }
+  disconnect(): void {
+    this.targets.clear();
+  }
+  fire(): void {
+    this.report([...this.targets].map((target) => ({ target })));
+  }
+}
+
+@Component({
+  imports: [VirtualRowsComponent],
+  template: `
+    <app-virtual-rows [rows]="rows" [rowHeight]="40" [key]="keyOf" [measured]="true">
+      <ng-template let-p
+        ><div class="line">{{ p.name }}</div></ng-template
+      >
+    </app-virtual-rows>
+  `,
+})
+class MeasuredHost {
+  rows: Pupil[] = pupils(50);
+  keyOf = (p: Pupil) => p.id;
+}
+
+describe('app-virtual-rows measured', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('rows take the height of their content: the list, the window and its place follow', async () => {
+    vi.stubGlobal('ResizeObserver', FakeSizes);
+    const content = document.createElement('ion-content');
+    const box = document.createElement('div');
+    let scrolled = 0;
+    Object.defineProperty(box, 'clientHeight', { value: 200 });
+    box.getBoundingClientRect = () => ({ top: scrolled }) as DOMRect;
+    Object.assign(content, { getScrollElement: () => Promise.resolve(box) });
+    document.body.appendChild(content);
+    const fixture = TestBed.createComponent(MeasuredHost);
+    content.appendChild(fixture.nativeElement);
+    fixture.detectChanges();
+    await flush();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const list = el.querySelector<HTMLElement>('app-virtual-rows')!;
+    const rows = () => [...el.querySelectorAll<HTMLElement>('.virtual-row')];
+    const names = () => rows().map((r) => r.textContent!.trim());
+    const offset = () => el.querySelector<HTMLElement>('.virtual-rows-window')!.style.transform;
+    // Every drawn row is 40 px but the third, whose text takes 200.
+    const heights = () =>
+      rows().forEach((r) => {
+        r.getBoundingClientRect = () =>
+          ({ height: r.textContent!.trim() === 'Pupil 3' ? 200 : 40 }) as DOMRect;
+      });
+    const scrollTo = (px: number) => {
+      scrolled = px;
+      box.dispatchEvent(new Event('scroll'));
+    };
+
+    expect(list.style.height).toBe('2000px');
+    expect(rows()[0].style.height).toBe('');
+    heights();
+    FakeSizes.last.fire();
+    expect(list.style.height).toBe('2160px');
+    scrollTo(1000); // the top of row 22, 160 px lower than without the tall row
+    heights();
+    expect(names()[0]).toBe('Pupil 14');
+    expect(offset()).toBe('translateY(680px)');
+    // Rows that left the page are no longer watched.
+    fixture.componentInstance.rows = pupils(2);
+    fixture.detectChanges();
+    heights();
+    FakeSizes.last.fire();
+    expect(list.style.height).toBe('80px');
+    content.remove();
+  });
+});
+
+describe('rowWindowByTops over measured heights', () => {
+  // Rows of 40 px but the fourth, of 200: tops 0, 40, 80, 120, 320, 360, 400.
+  const tops = [0, 40, 80, 120, 320, 360, 400];
+  it.each([
+    ['at the top', 0, 100, { start: 0, end: 4 }],
+    ['inside the tall row', 200, 100, { start: 2, end: 5 }],
+    ['past the end', 1000, 100, { start: 4, end: 6 }],
+  ])('%s', (_name, scrolledPast, viewport, expected) => {
+    expect(rowWindowByTops(tops, scrolledPast, viewport, 1)).toEqual(expected);
+  });
+  it('no rows draw nothing', () => expect(rowWindowByTops([0], 0, 100)).toEqual({ start: 0, end: 0 }));
 });

@@ -10,7 +10,9 @@ import {
   NgZone,
   OnChanges,
   OnDestroy,
+  QueryList,
   TemplateRef,
+  ViewChildren,
   ViewEncapsulation,
 } from '@angular/core';
 
@@ -66,9 +68,11 @@ export function rowWindowByTops(
 /**
  * A long list that draws only the rows in view (and a few around them) inside the
  * page's `ion-content`: the list keeps the height of all its rows, so the scroll bar
- * and the content below stay where they would be. Rows have one fixed height, or each
- * the height that `heightOf` gives it (known from the row, never measured). The
- * page owns every row's state; a row scrolled out of view loses only its elements.
+ * and the content below stay where they would be. Rows have one fixed height; or each
+ * the height that `heightOf` gives it (known from the row); or, with `measured`, the
+ * height of their content: each drawn row is measured, and `rowHeight` is only what a row
+ * not drawn yet is taken to need. The page owns every row's state; a row scrolled out of
+ * view loses only its elements.
  * Scrolling is measured outside Angular and redraws this list alone, only when the
  * window moves; hand a new `rows` list when a row's state changes.
  *
@@ -91,7 +95,7 @@ export function rowWindowByTops(
   template: `
     <div class="virtual-rows-window" [style.transform]="offset">
       @for (drawn of shown; track drawn.key) {
-        <div class="virtual-row" role="listitem" [style.height.px]="drawn.height">
+        <div #drawnRow class="virtual-row" role="listitem" [style.height.px]="drawn.height">
           <ng-container
             *ngTemplateOutlet="rowTemplate; context: { $implicit: drawn.row, index: start + $index }"
           ></ng-container>
@@ -118,19 +122,25 @@ export class VirtualRowsComponent<T> implements OnChanges, AfterViewInit, OnDest
   @Input() key: (row: T) => unknown = (row) => row;
   /** A row's own height, for lists whose rows differ (one with a remark line is taller). */
   @Input() heightOf?: (row: T) => number;
+  /** Rows take the height of their content; `rowHeight` is the guess for rows not yet drawn. */
+  @Input() measured = false;
   @ContentChild(TemplateRef) rowTemplate!: TemplateRef<{ $implicit: T; index: number }>;
+  @ViewChildren('drawnRow') drawnRows!: QueryList<ElementRef<HTMLElement>>;
 
-  shown: readonly { row: T; key: unknown; height: number }[] = [];
-  /** The list's whole height. */
-  height = 0;
-  /** With `heightOf`: each row's top, then the whole height. */
-  private tops: number[] | null = null;
+  /** Each drawn row, with its height (null: its content's). */
+  shown: readonly { row: T; key: unknown; height: number | null }[] = [];
   start = 0;
   offset = 'translateY(0px)';
   private end = FIRST_WINDOW;
   private scroller: HTMLElement | null = null;
   private readonly onScroll = () => this.measure();
   private destroyed = false;
+  /** Measured heights by row key. */
+  private readonly heights = new Map<unknown, number>();
+  /** With `heightOf` or `measured`: each row's top, then the whole height. */
+  private tops: number[] | null = null;
+  private sizes: ResizeObserver | null = null;
+  private readonly keyOfElement = new WeakMap<Element, unknown>();
 
   constructor(
     private readonly host: ElementRef<HTMLElement>,
@@ -138,22 +148,25 @@ export class VirtualRowsComponent<T> implements OnChanges, AfterViewInit, OnDest
     private readonly changes: ChangeDetectorRef,
   ) {}
 
+  /** The list's full height: every row's, given, measured or taken as `rowHeight`. */
+  get height(): number {
+    return this.tops ? this.tops[this.tops.length - 1] : this.rows.length * this.rowHeight;
+  }
+
   ngOnChanges(): void {
-    const heightOf = this.heightOf;
-    if (heightOf) {
-      const tops = [0];
-      for (const row of this.rows) tops.push(tops[tops.length - 1] + heightOf(row));
-      this.tops = tops;
-      this.height = tops[tops.length - 1];
-    } else {
-      this.tops = null;
-      this.height = this.rows.length * this.rowHeight;
-    }
+    this.placeRows();
     if (this.scroller) this.measure(false);
     else this.cut(0, Math.min(this.rows.length, FIRST_WINDOW));
   }
 
   async ngAfterViewInit(): Promise<void> {
+    if (this.measured && typeof ResizeObserver !== 'undefined') {
+      this.zone.runOutsideAngular(() => {
+        this.sizes = new ResizeObserver((entries) => this.resized(entries));
+      });
+      this.observeRows();
+      this.drawnRows.changes.subscribe(() => this.observeRows());
+    }
     const content = this.host.nativeElement.closest('ion-content') as
       (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
     const scroller = content?.getScrollElement ? await content.getScrollElement() : null;
@@ -168,6 +181,7 @@ export class VirtualRowsComponent<T> implements OnChanges, AfterViewInit, OnDest
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.sizes?.disconnect();
     this.scroller?.removeEventListener('scroll', this.onScroll);
     window.removeEventListener('resize', this.onScroll);
   }
@@ -190,9 +204,59 @@ export class VirtualRowsComponent<T> implements OnChanges, AfterViewInit, OnDest
     this.start = start;
     this.end = end;
     const heightOf = this.heightOf;
+    const fixed = this.measured ? null : this.rowHeight;
     this.shown = this.rows
       .slice(start, end)
-      .map((row) => ({ row, key: this.key(row), height: heightOf ? heightOf(row) : this.rowHeight }));
-    this.offset = `translateY(${this.tops ? this.tops[start] : start * this.rowHeight}px)`;
+      .map((row) => ({ row, key: this.key(row), height: heightOf ? heightOf(row) : fixed }));
+    this.offset = `translateY(${this.tops ? (this.tops[start] ?? 0) : start * this.rowHeight}px)`;
+  }
+
+  /** Each row's top from the heights given or known so far; null for rows of one height. */
+  private placeRows(): void {
+    const heightOf = this.heightOf;
+    if (!heightOf && !this.measured) {
+      this.tops = null;
+      return;
+    }
+    const height = heightOf ?? ((row: T) => this.heights.get(this.key(row)) ?? this.rowHeight);
+    const tops = [0];
+    for (const row of this.rows) tops.push(tops[tops.length - 1] + height(row));
+    this.tops = tops;
+  }
+
+  /** Watches the size of every drawn row; each element keeps its record's key. */
+  private observeRows(): void {
+    const sizes = this.sizes;
+    if (!sizes) return;
+    this.drawnRows.forEach((ref, i) => {
+      const el = ref.nativeElement;
+      if (this.keyOfElement.has(el)) return;
+      this.keyOfElement.set(el, this.shown[i]?.key);
+      sizes.observe(el);
+    });
+  }
+
+  /** Rows that took another height move the rows below them and the list's end. */
+  private resized(entries: readonly ResizeObserverEntry[]): void {
+    let changed = false;
+    for (const entry of entries) {
+      const el = entry.target;
+      if (!el.isConnected) {
+        this.sizes?.unobserve(el);
+        this.keyOfElement.delete(el);
+        continue;
+      }
+      const key = this.keyOfElement.get(el);
+      const height = el.getBoundingClientRect().height;
+      if (Math.abs((this.heights.get(key) ?? this.rowHeight) - height) < 0.5) continue;
+      this.heights.set(key, height);
+      changed = true;
+    }
+    if (!changed || this.destroyed) return;
+    this.placeRows();
+    this.host.nativeElement.style.height = `${this.height}px`;
+    if (this.scroller) this.measure(false);
+    else this.cut(this.start, this.end);
+    this.changes.detectChanges();
   }
 }

@@ -48,6 +48,28 @@ describe('layOutAllMonths', () => {
     expect(layout.monthBlocks).toHaveLength(blocks);
   });
 
+  it('with every member a card, a member that is no month group gives its empty card, in member order', () => {
+    const reply = {
+      '2': month('Two', { subject_code: 'SCI' }),
+      '1': 'x',
+      '3': null,
+      term: { month: 'May' },
+      total: { total_present: 4 },
+    };
+    const blocks = layOutAllMonths(reply, true, { everyMemberACard: true }).monthBlocks;
+    expect(blocks.map((b) => [b.month, b.lines.map((l) => l.subject_code)])).toEqual([
+      [undefined, []],
+      ['Two', ['SCI']],
+      [undefined, []],
+      ['May', []],
+      [undefined, []],
+    ]);
+    expect(layOutAllMonths(reply, true).monthBlocks.map((b) => b.month)).toEqual(['Two']);
+    expect(
+      layOutAllMonths({ data: [{ month: 'June' }] }, false, { everyMemberACard: true }).monthBlocks,
+    ).toEqual([]);
+  });
+
   it.each<[unknown, string]>([
     [87.5, '87.50 %'],
     ['66.666', '66.67 %'],

@@ -47,21 +47,36 @@ export interface AllMonthsLayout {
   monthBlocks: ShownMonthBlock[];
 }
 
+export interface AllMonthsOptions {
+  /**
+   * Subject-wise, every member of the reply is a card: one that is no month group
+   * (`total`, say) gives an empty card, with no month and no subject rows. Without it
+   * such members are dropped.
+   */
+  everyMemberACard?: boolean;
+}
+
 /**
  * Reads an all-months reply in the form of the mode now known; null gives nothing.
- * Daily members (a `data` list of months, `total`) are no blocks of the subject-wise form.
+ * Daily members (a `data` list of months, `total`) are no month groups of the subject-wise
+ * form.
  */
-export function layOutAllMonths(reply: unknown, subjectwise: boolean): AllMonthsLayout {
+export function layOutAllMonths(
+  reply: unknown,
+  subjectwise: boolean,
+  options: AllMonthsOptions = {},
+): AllMonthsLayout {
   if (reply === null || reply === undefined) return { monthRows: [], monthBlocks: [] };
   if (!subjectwise) return { monthRows: summaryRows(member(reply, 'data')), monthBlocks: [] };
+  const isGroup = (b: unknown): b is JsonRecord => isRecord(b) && Array.isArray(b['data']);
+  const members = membersOf<unknown>(reply);
   return {
     monthRows: [],
-    monthBlocks: membersOf<unknown>(reply)
-      .filter((b): b is JsonRecord => isRecord(b) && Array.isArray(b['data']))
-      .map((b) => {
-        const data = summaryRows(b['data']);
-        return { month: b['month'] as string | undefined, data, lines: data.map(subjectLine) };
-      }),
+    monthBlocks: (options.everyMemberACard ? members : members.filter(isGroup)).map((b) => {
+      const data = isGroup(b) ? summaryRows(b['data']) : [];
+      const month = isRecord(b) ? (b['month'] as string | undefined) : undefined;
+      return { month, data, lines: data.map(subjectLine) };
+    }),
   };
 }
 

@@ -195,7 +195,7 @@ export class ReportCardPageState {
   async getStudentslist(): Promise<void> {
     const current = this.students.begin();
     this.studentslist = [];
-    this.pick.setRecords([]);
+    this.searchNew([]);
     this.dropPick();
     const request = this.api.getJson('student/arraylist', [
       ['userToken', this.token],
@@ -207,8 +207,19 @@ export class ReportCardPageState {
     this.studentslist = studentSearchRecords(reply);
     // The Principal may have typed while the list was out: search the new list for it.
     const typed = this.pick.text;
-    this.pick.setRecords(this.studentslist);
+    this.searchNew(this.studentslist);
     if (typed !== '') this.pick.typed({ target: { value: typed } });
+  }
+
+  /**
+   * A new student list to search: the field and the pick start again, but the match
+   * list stays open as it was until it is tapped or the text changes.
+   */
+  private searchNew(records: readonly StudentSearchRecord[]): void {
+    const { matches, showList } = this.pick;
+    this.pick.setRecords(records);
+    this.pick.matches = matches;
+    this.pick.showList = showList;
   }
 
   getItems(event: unknown): void {

@@ -5,6 +5,7 @@
  */
 import { AttendanceSummaryRow } from '../attendance/attendance-records';
 import {
+  AllMonthsOptions,
   ShownMonthBlock,
   allMonthsTotals,
   layOutAllMonths,
@@ -19,7 +20,7 @@ import { RecordKeys, paramValue } from './record-keys';
 
 const NO_REPLY = Symbol('no reply');
 
-export interface AttendancePanelOptions {
+export interface AttendancePanelOptions extends AllMonthsOptions {
   /** The all-months request shows the loading indicator. */
   indicator?: boolean;
 }
@@ -92,7 +93,7 @@ export class AttendancePanel {
     if (!this.modeSettled || this.unread === NO_REPLY) return;
     const reply = this.unread;
     this.unread = NO_REPLY;
-    const layout = layOutAllMonths(reply, this.subjectwise);
+    const layout = layOutAllMonths(reply, this.subjectwise, this.options);
     this.monthRows = layout.monthRows;
     this.monthBlocks = layout.monthBlocks;
     const totals = allMonthsTotals(reply);

@@ -23,8 +23,9 @@ export type RouteLevel = 'route' | 'vehicle' | 'point';
 
 export interface RouteCascadeHooks {
   /**
-   * A vehicle was chosen, by the user or because the route has only one. The route's
-   * stops load beside whatever this starts; it is not awaited.
+   * A vehicle was chosen, by the user or because the route has only one. Runs right
+   * after the route's stops have been asked for; they load beside whatever this starts,
+   * and it is not awaited.
    */
   vehicleChosen?: (vehicleId: string) => void;
   /** A boarding point was chosen by the user; a promise it returns is awaited by `choose`. */
@@ -64,6 +65,8 @@ export function routeCascade(
   hooks: RouteCascadeHooks = {},
 ): SelectCascade<RouteLevel> {
   const token = () => store.get('token');
+  /** A vehicle just chosen, announced once its stops have been asked for. */
+  let chosenVehicle: string | null = null;
   const levels: { [K in RouteLevel]: CascadeLevel<unknown> } = {
     route: {
       load: async () => {
@@ -89,7 +92,12 @@ export function routeCascade(
     },
     point: {
       load: async () => {
-        const lists = await feedback.quiet(routeBoardingList(api, token(), 'id', cascade.value('route')));
+        const request = routeBoardingList(api, token(), 'id', cascade.value('route'));
+        // A vehicle's own requests follow its route's stops.
+        const vehicle = chosenVehicle;
+        chosenVehicle = null;
+        if (vehicle !== null) hooks.vehicleChosen?.(vehicle);
+        const lists = await feedback.quiet(request);
         return lists?.points;
       },
       keyOf: (e) => text((e as BoardingPointEntry).boarding_point_id),
@@ -101,8 +109,9 @@ export function routeCascade(
     levels,
     {
       chosen: (name, key) => {
-        // Fired, not returned: the stops must not wait for what a vehicle choice starts.
-        if (name === 'vehicle') hooks.vehicleChosen?.(key);
+        // Announced by the stops' load, which always follows: the stops go out first and
+        // do not wait for what the vehicle choice starts.
+        if (name === 'vehicle') chosenVehicle = key;
         // Nothing hangs below a stop, so its choice may end with what it started.
         else if (name === 'point') return hooks.pointChosen?.(key);
         return undefined;

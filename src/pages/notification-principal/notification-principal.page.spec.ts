@@ -232,6 +232,54 @@ describe('NotificationPrincipalPage', () => {
       }
     });
 
+    const ticks = async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    };
+
+    it.each([
+      ['a quick number: the log goes 500 ms after the tap, with the number', 0, 'number', 500],
+      ['a quick failure: the log goes 500 ms after the tap, without a number', 0, 'fail', 500],
+      ['a slow number: the log goes as soon as it is handled, with the number', 800, 'number', 800],
+    ])('%s', async (_name, numberAt, outcome, logAt) => {
+      const { api, page } = await setUp();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      page.chooseReportBy('4');
+      if (outcome === 'fail') api.fail('GET admission/getparentnumber');
+      api.holdReplies = true;
+      page.getItems(input('kabir'));
+      void page.studentName(page.search.matches[0] as StudentChoice);
+      const early = Math.min(numberAt, logAt - 1);
+      await vi.advanceTimersByTimeAsync(early);
+      if (numberAt < logAt) api.release(0);
+      await ticks();
+      await vi.advanceTimersByTimeAsync(logAt - 1 - early);
+      await ticks();
+      expect(api.to('GET notificationlog')).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      if (numberAt === logAt) api.release(0);
+      await ticks();
+      expect(api.to('GET notificationlog').map((c) => c.query.slice(4))).toEqual([
+        outcome === 'number'
+          ? [
+              ['admission_id', '9003'],
+              ['mobile_number', '98450'],
+            ]
+          : [['admission_id', '9003']],
+      ]);
+    });
+
+    it('a page that leaves during the wait sends no log', async () => {
+      const { api, page, feedback } = await setUp();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      page.chooseReportBy('4');
+      page.getItems(input('kabir'));
+      void page.studentName(page.search.matches[0] as StudentChoice);
+      await vi.advanceTimersByTimeAsync(200);
+      feedback.gone = true;
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(api.to('GET notificationlog')).toEqual([]);
+    });
+
     it("a slow number still reaches the log, and a second pick drops the first one's log", async () => {
       const { api, page } = await setUp();
       page.chooseReportBy('4');
@@ -239,7 +287,7 @@ describe('NotificationPrincipalPage', () => {
       const first = pickStudent(page, 'kabir');
       const second = pickStudent(page, 'aarav');
       api.release();
-      await flush();
+      await vi.waitFor(() => expect(api.to('GET notificationlog')).toHaveLength(1));
       api.release(2);
       await Promise.all([first, second]);
       expect(api.to('GET notificationlog').map((c) => c.query[4])).toEqual([['admission_id', '9001']]);
@@ -263,7 +311,8 @@ describe('NotificationPrincipalPage', () => {
       ]);
       api.fail('GET notificationlog');
       api.release();
-      await flush();
+      // One log of "All" before, then the pick's.
+      await vi.waitFor(() => expect(api.to('GET notificationlog')).toHaveLength(2));
       api.release(1);
       await picked;
       expect(page.logbynumber).toEqual([]);

@@ -24,6 +24,9 @@ import { ServerApi } from '../../common/server-api';
 import { pickerNow } from '../../common/timetable/timetable';
 import { VirtualRowsComponent } from '../../common/virtual-rows';
 
+/** How long after a student pick the parent's log waits at least. */
+const PARENT_LOG_WAIT_MS = 500;
+
 export const REPORT_BY: readonly SelectOption[] = [
   { value: '2', label: 'All' },
   { value: '4', label: 'Parent' },
@@ -67,6 +70,7 @@ export class NotificationPrincipalPage {
   readonly reportByOptions = REPORT_BY;
   readonly statusOptions = STATUS_OPTIONS;
   readonly failedToDeliver = FAILED_TO_DELIVER;
+  /** What a log row not drawn yet is taken to need; drawn rows are as tall as their text. */
   readonly rowHeight = 72;
   readonly matchHeight = 44;
   from_date = pickerNow();
@@ -221,7 +225,8 @@ export class NotificationPrincipalPage {
 
   /**
    * A tapped student: the rows of the one before go at once, and the log waits for the
-   * parent's number (or its failure) so that it carries the number when there is one.
+   * parent's number (or its failure) so that it carries the number when there is one,
+   * and in any case until half a second after the tap.
    */
   async studentName(tapped: StudentChoice): Promise<void> {
     const picked = this.search.pick(tapped);
@@ -232,7 +237,10 @@ export class NotificationPrincipalPage {
     this.clearResult();
     this.log.invalidate();
     const current = this.pick.begin();
-    await this.getMobileNumber();
+    const waited = new Promise<void>((resolve) => setTimeout(resolve, PARENT_LOG_WAIT_MS));
+    await Promise.all([this.getMobileNumber(), waited]);
+    // The page may have left while only the wait was out.
+    await this.feedback.settle(undefined);
     if (!current()) return;
     await this.getAllData();
   }

@@ -194,6 +194,19 @@ describe('NotificationReportPage', () => {
     expect([page.providers, page.features, page.tabmenu]).toEqual([[], [], 'features']);
   });
 
+  it("another institute's name never stands over the cards of the one before", async () => {
+    const { api, page } = await setUp();
+    page.chooseInstitute('101');
+    await flush();
+    expect([names(page), page.features.length]).toEqual([['One', 'Two', 'Ten'], 2]);
+    api.holdReplies = true;
+    page.chooseInstitute('102');
+    expect([page.report.name, page.providers, page.features]).toEqual(['Riverside', [], []]);
+    api.release();
+    await flush();
+    expect(names(page)).toEqual(['Zed', 'Ann']);
+  });
+
   it("a failed report empties the cards; an earlier filter's reply is dropped", async () => {
     const { api, page } = await setUp();
     page.chooseInstitute('101');

@@ -156,6 +156,9 @@ export class NotificationReportPage {
     this.institute_id = value;
     this.segmentShown = Number(value) > 0;
     this.report = instituteReport(this.institute_details, value);
+    // The cards of the institute before never stand under this one's name.
+    this.providers = [];
+    this.features = [];
     void this.getAllDatas();
   }
 

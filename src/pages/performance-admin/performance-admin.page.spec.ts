@@ -441,6 +441,33 @@ describe('PerformanceAdminPage: attendance tab', () => {
     }
   });
 
+  it('subject-wise, a reply member that is no month group gives its empty card and no total is drawn', async () => {
+    const reply = {
+      '1': { month: 'June', data: [row(3)] },
+      total: { total_present: 42, total_absent: 6, total_percentage: 85.5 },
+    };
+    const api = server()
+      .reply('GET getsettingsbykey', subjectWise)
+      .reply('GET attendancedetails/allmonth', reply);
+    const { page, fixture } = await open({ api, render: true });
+    page.chooseTerm('31');
+    await flush();
+    await pick(page, 'neel');
+    page.chooseTab('attendence');
+    fixture!.detectChanges();
+    const cards = [...(fixture!.nativeElement as HTMLElement).querySelectorAll('.att-month-block')];
+    expect(
+      cards.map((c) => [
+        c.querySelector('.att-month-label')!.textContent!.trim(),
+        c.querySelectorAll('.att-subject-row').length,
+      ]),
+    ).toEqual([
+      ['June', 1],
+      ['', 0],
+    ]);
+    expect((fixture!.nativeElement as HTMLElement).querySelector('.att-totals')).toBeNull();
+  });
+
   it('the total shows two decimals and a blank before the sign, 0 figures before any total', async () => {
     const api = server().reply(
       'GET attendancedetails/allmonth',

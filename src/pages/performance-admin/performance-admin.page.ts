@@ -110,7 +110,10 @@ export class PerformanceAdminPage {
       followReply: true,
       tags: SUBJECT_TAGS,
     });
-    this.attendance = new AttendancePanel(api, store, feedback, this.keys, { indicator: true });
+    this.attendance = new AttendancePanel(api, store, feedback, this.keys, {
+      indicator: true,
+      everyMemberACard: true,
+    });
     void this.getGrades();
     if (this.is_admin) void this.getStudentslist();
     void this.getMarkAttendanceSettings();

@@ -1,4 +1,5 @@
 import { NavParamsRecord, PopoverOptions } from '../../common/navigation';
+import { RequestFailure } from '../../common/server-api';
 import { PageName } from '../../common/page-names';
 import { FakeAppPlatform } from '../../platform/app-platform';
 import { ApiCall, FakeNav, FakeServerApi, flush } from '../../testing/fakes';
@@ -250,6 +251,27 @@ describe('SmsPage: opening and the template', () => {
     ]).toEqual([defaultSms, purchased, defaultLocked, purchasedLocked]);
   });
 
+  it.each([
+    [true, true],
+    [1, true],
+    [2, true],
+    [-1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    [null, false],
+    [undefined, false],
+  ])('the CC and default boxes show %j as ticked: %s', async (value, ticked) => {
+    // No default balance: the load leaves use_defaultsms as sent.
+    const h = await open({
+      api: server(template({}, { broadcast_cc: value, use_defaultsms: value, balance_count: 0 })),
+    });
+    await chooseTemplate(h);
+    expect([h.page.ccTicked, h.page.defaultTicked]).toEqual([ticked, ticked]);
+    expect([h.page.broadcast_cc, h.page.use_defaultsms]).toEqual([value, value]);
+  });
+
   it('a failed template load shows nothing and keeps the message part hidden', async () => {
     const h = await open({ api: server().fail(CREATE) });
     await chooseTemplate(h);
@@ -258,6 +280,150 @@ describe('SmsPage: opening and the template', () => {
       [],
       [],
       0,
+    ]);
+  });
+});
+
+describe('SmsPage: the template on screen is the one whose data arrived', () => {
+  const HOLIDAY = template(
+    {
+      fields: [{ field_name: 'Day', field_value: '', field_number: '{#d#}', value: '' }],
+      temp_message: 'School closed on {#d#}.',
+      template_message: 'School closed on {#d#}.',
+      sms_max_length: 300,
+    },
+    { balance_count: 7 },
+  );
+  const EXAMS = template({
+    fields: [],
+    temp_message: 'Exams on Monday.',
+    template_message: 'Exams on Monday.',
+  });
+  const FEE_SHOWN = {
+    template: ['2', 'Fee Reminder'],
+    fields: ['1500', ''],
+    message: ['Fee of Rs 1500 is due on {#var#}.', 31, 160, 1],
+    balance: 250,
+  };
+  const HOLIDAY_SHOWN = {
+    template: ['1', 'Holiday Notice'],
+    fields: [''],
+    message: ['School closed on {#d#}.', 23, 300, 1],
+    balance: 7,
+  };
+  const EXAMS_SHOWN = {
+    template: ['10', 'Exam Schedule'],
+    fields: [],
+    message: ['Exams on Monday.', 16, 160, 1],
+    balance: 250,
+  };
+
+  const onScreen = (p: SmsPage) => ({
+    template: [p.template_option, p.template_val],
+    fields: p.inputs.map((i) => i.value),
+    message: [p.template_message, p.slicecount, p.limitval, p.sms_cnt],
+    balance: p.balance_count,
+  });
+
+  /** Holds the data requests, makes the choices one after another, then lets the replies go. */
+  async function chooseWhileOut(h: Harness, choices: [string, string][], order: number[]): Promise<void> {
+    h.api.holdReplies = true;
+    for (const [key, name] of choices) {
+      h.nav.results.push({ template_option: key, template_val: name });
+      void h.page.popoverTemplates();
+      await flush();
+    }
+    h.api.release(...order);
+    await flush();
+  }
+
+  it.each([
+    ['a loaded choice takes over', { '1': HOLIDAY }, [['1', 'Holiday Notice']], [], HOLIDAY_SHOWN],
+    ['a failed load keeps the earlier template', { '1': 'fail' }, [['1', 'Holiday Notice']], [], FEE_SHOWN],
+    ['an empty reply keeps it', { '1': {} }, [['1', 'Holiday Notice']], [], FEE_SHOWN],
+    [
+      'a reply with empty data keeps it',
+      { '1': { sublistdata: {}, searchdata: { balance_count: 7 } } },
+      [['1', 'Holiday Notice']],
+      [],
+      FEE_SHOWN,
+    ],
+    [
+      'a second choice while the first is out: the second wins, replies in order',
+      { '1': HOLIDAY, '10': EXAMS },
+      [
+        ['1', 'Holiday Notice'],
+        ['10', 'Exam Schedule'],
+      ],
+      [0, 1],
+      EXAMS_SHOWN,
+    ],
+    [
+      'the same, replies the other way round',
+      { '1': HOLIDAY, '10': EXAMS },
+      [
+        ['1', 'Holiday Notice'],
+        ['10', 'Exam Schedule'],
+      ],
+      [1, 0],
+      EXAMS_SHOWN,
+    ],
+    [
+      'a failed second choice leaves the earlier template, not the first choice',
+      { '1': HOLIDAY, '10': 'fail' },
+      [
+        ['1', 'Holiday Notice'],
+        ['10', 'Exam Schedule'],
+      ],
+      [1, 0],
+      FEE_SHOWN,
+    ],
+  ] as [string, Record<string, unknown>, [string, string][], number[], typeof FEE_SHOWN][])(
+    '%s; Send sends what is on screen',
+    async (_name, replies, choices, order, shown) => {
+      const data: Record<string, unknown> = { '2': template(), ...replies };
+      const api = server().reply(CREATE, (call: ApiCall) => {
+        const reply = data[Object.fromEntries(call.query)['sms_template_id']];
+        if (reply === 'fail') return new RequestFailure(500, '{"message":["down"]}');
+        return JSON.parse(JSON.stringify(reply));
+      });
+      const h = await open({ api });
+      await chooseTemplate(h, '2', 'Fee Reminder');
+      type(h, 0, '1500');
+      await chooseKind(h, '5', 'Everyone');
+      await chooseWhileOut(h, choices, order);
+      h.api.holdReplies = false;
+
+      expect(onScreen(h.page)).toEqual(shown);
+      expect(h.api.to(CREATE).map((c) => Object.fromEntries(c.query)['sms_template_id'])).toEqual([
+        '2',
+        ...choices.map(([key]) => key),
+      ]);
+      expect([h.feedback.toasts, h.feedback.openIndicators]).toEqual([[], 0]);
+      // The popover opens on the template that is on screen.
+      await h.page.popoverTemplates();
+      expect(h.nav.paramsOf('TemplatesListPage')['template_option']).toBe(shown.template[0]);
+
+      await h.page.sendSMSInitial();
+      expect(h.feedback.alerts[0].message).toBe(shown.message[0]);
+      h.feedback.press('Confirm');
+      await flush();
+      const body = h.api.to(SEND)[0].body as Record<string, Record<string, unknown>>;
+      expect([
+        body['sms_template_id'],
+        body['sublistdata']['template_message'],
+        body['balance_count'],
+      ]).toEqual([shown.template[0], shown.message[0], shown.balance]);
+    },
+  );
+
+  it('a first choice that fails leaves no template chosen: the send asks for one', async () => {
+    const h = await open({ api: server().fail(CREATE) });
+    await chooseTemplate(h, '1', 'Holiday Notice');
+    expect([h.page.template_option, h.page.template_val]).toEqual(['', '']);
+    await h.page.sendSMSInitial();
+    expect(h.feedback.toasts).toEqual([
+      { message: 'Please select sms template.', duration: 7000, position: 'top' },
     ]);
   });
 });
@@ -379,6 +545,47 @@ describe('SmsPage: fill-in and counts', () => {
     await chooseTemplate(free);
     type(free, 0, 'x'.repeat(500));
     expect([free.page.slicecount, free.page.limitval]).toEqual([500, undefined]);
+  });
+
+  it('the field shows what the message holds when a key and its release come in one frame', async () => {
+    const data = template({
+      temp_message: 'Pay {#v#}',
+      fields: [{ field_name: 'F', field_value: '', field_number: '{#v#}', value: '' }],
+      sms_max_length: 10,
+    });
+    const nav = new ScriptedNav();
+    const h = (await createPage(SmsPage, { store: STORE, api: server(data), nav, render: true })) as Harness;
+    await chooseTemplate(h);
+    h.fixture!.detectChanges();
+    const box = (h.fixture!.nativeElement as HTMLElement).querySelector('.field-input') as HTMLElement & {
+      value?: string | null;
+    };
+    // A key as the keyboard delivers it: the text changes, then input, then release.
+    const press = (key: string) => {
+      box.value = (box.value ?? '') + key;
+      box.dispatchEvent(new CustomEvent('ionInput', { detail: { value: box.value } }));
+      box.dispatchEvent(new KeyboardEvent('keyup', { key }));
+    };
+    const frame = (keys: string) => {
+      [...keys].forEach(press);
+      h.fixture!.detectChanges();
+    };
+    frame('1');
+    frame('2');
+    frame('3');
+    frame('45');
+    frame('67');
+    expect([box.value, h.page.inputs[0].value, h.page.template_message, h.page.slicecount]).toEqual([
+      '123456',
+      '123456',
+      'Pay 123456',
+      10,
+    ]);
+    // Two keys past the limit in one frame, then one more on its own.
+    frame('89');
+    expect([box.value, h.page.template_message]).toEqual(['123456', 'Pay 123456']);
+    frame('0');
+    expect([box.value, h.page.template_message]).toEqual(['123456', 'Pay 123456']);
   });
 
   it.each([

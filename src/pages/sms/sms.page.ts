@@ -19,7 +19,6 @@ import { addIcons } from 'ionicons';
 import { add, cart, create, ellipsisVertical, mail, mic, send, sendOutline, trash } from 'ionicons/icons';
 import { Navigation } from '../../common/navigation';
 import { Feedback } from '../../common/feedback';
-import { isTrue } from '../../common/grades/entry-sheet';
 import { GuardedWrite } from '../../common/guarded-write';
 import { LatestOnly } from '../../common/latest';
 import { LocalStore } from '../../common/local-store';
@@ -83,6 +82,12 @@ const SEARCHDATA_MEMBERS = [
 function numeric(value: unknown): number {
   if (typeof value === 'number') return value;
   return text(value).trim() === '' ? NaN : Number(value);
+}
+
+/** A switch as its check box shows it: true or any non-zero number ticks; so do "1" and "true". */
+function ticked(value: unknown): boolean {
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  return value === true || value === '1' || value === 'true';
 }
 
 /** The SMS composer: a template filled in and counted, its recipients, and the send. */
@@ -234,23 +239,30 @@ export class SmsPage {
     if (reply !== undefined) this.recipients.allroutes = keyValueOptions(reply);
   }
 
-  /** The template popover; a choice (the same one again too) loads its data. */
+  /**
+   * The template popover; a choice (the same one again too) loads its data, and becomes
+   * the page's template only once that data is here.
+   */
   async popoverTemplates(event?: Event): Promise<void> {
     const chosen = await this.nav.popover('TemplatesListPage', {
       event,
       params: { template_list: this.template_list, template_option: this.template_option },
     });
     if (!isRecord(chosen)) return;
-    this.template_option = text(chosen['template_option']);
-    this.template_val = text(chosen['template_val']);
-    if (this.template_option !== '') await this.getAllDatas();
+    const option = text(chosen['template_option']);
+    if (option !== '') await this.getAllDatas(option, text(chosen['template_val']));
   }
 
-  async getAllDatas(): Promise<void> {
+  /**
+   * Loads a template's data. Until it arrives, and for good when it fails or carries none,
+   * the earlier template stays chosen with its data, so a send never pairs one template's
+   * id with another's message.
+   */
+  async getAllDatas(option = this.template_option, name = this.template_val): Promise<void> {
     const current = this.templateLoad.begin();
     const reply = await this.feedback.load(
       this.api.getJson('smstemplate/create', [
-        ['sms_template_id', this.template_option],
+        ['sms_template_id', option],
         ['sms_counter', String(this.recipients.sms_counter)],
         ['userToken', this.token],
         ['userchild_id', this.store.get('child_id') ?? undefined],
@@ -258,12 +270,15 @@ export class SmsPage {
       ]),
     );
     if (!current() || !isRecord(reply)) return;
-    this.loadTemplate(reply);
+    const data = member(reply, 'sublistdata');
+    if (!isRecord(data) || Object.keys(data).length === 0) return;
+    this.template_option = option;
+    this.template_val = name;
+    this.loadTemplate(reply, data as SmsTemplateData);
   }
 
-  private loadTemplate(reply: Record<string, unknown>): void {
-    const data = member(reply, 'sublistdata');
-    this.sublistdata = isRecord(data) ? (data as SmsTemplateData) : {};
+  private loadTemplate(reply: Record<string, unknown>, data: SmsTemplateData): void {
+    this.sublistdata = data;
     this.inputs = templateFields(this.sublistdata).map((field, i) => new FieldInput(field, i === 0));
     this.recipients.loadTemplate(reply['sublist'], reply['displaylist']);
     const searchdata = member(reply, 'searchdata');
@@ -277,8 +292,8 @@ export class SmsPage {
     else if (numeric(this.balance_count) === 0 && numeric(this.purchased_sms_balance) > 0) {
       this.use_purchased = true;
     }
-    this.ccTicked = isTrue(this.broadcast_cc);
-    this.defaultTicked = isTrue(this.use_defaultsms);
+    this.ccTicked = ticked(this.broadcast_cc);
+    this.defaultTicked = ticked(this.use_defaultsms);
     this.defaultLocked = numeric(this.balance_count) === 0;
     this.purchasedLocked = numeric(this.purchased_sms_balance) === 0;
   }
@@ -288,10 +303,17 @@ export class SmsPage {
     input.field.value = text(value);
   }
 
-  /** A key release in the field at `position`: the message is filled in and counted afresh. */
-  keyReleased(position: number): void {
+  /**
+   * A key release in the field at `position`: the message is filled in and counted afresh.
+   * A value cut to the limit is written back to the input itself: when the key's input and
+   * its release come in one frame, the binding sees the same cut value as last time and
+   * would leave the input showing what was cut.
+   */
+  keyReleased(position: number, shown?: { value?: string | number | null }): void {
     if (!this.sublistdata) return;
     this.show(compose(this.sublistdata, position, this.limit));
+    const kept = this.inputs[position]?.value;
+    if (shown && kept !== undefined && shown.value !== kept) shown.value = kept;
   }
 
   private show(composed: { template_message: string; slicecount: number; sms_cnt: number }): void {

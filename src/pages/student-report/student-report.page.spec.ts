@@ -537,6 +537,25 @@ describe('StudentReportPage', () => {
       expect(feedback.toasts).toEqual([]);
     });
 
+    it('another term leaves the match list as it was, while its students load and after', async () => {
+      const api = server(withReport({}));
+      const { page } = await teacherWithTerm(api);
+      page.report.getItems(typed('aarav'));
+      const shown = [...page.report.pick.matches];
+      expect(shown).toHaveLength(1);
+      api.reply('GET student/arraylist', [{ id: 9002, name: 'Diya Sharma' }]);
+      api.holdReplies = true;
+      const loading = page.report.chooseTerm('11');
+      expect([page.report.pick.showList, page.report.pick.matches, page.report.studentname]).toEqual([
+        true,
+        shown,
+        '',
+      ]);
+      api.release();
+      await loading;
+      expect([page.report.pick.showList, page.report.pick.matches]).toEqual([true, shown]);
+    });
+
     it('a tapped match that the new list lacks only closes the list', async () => {
       const api = server(withReport({}));
       const { page } = await teacherWithTerm(api);

@@ -145,6 +145,19 @@ describe('TransportAttendancePage', () => {
     expect(page.cascade.value('point')).toBeNull();
   });
 
+  it.each<[string, (page: TransportAttendancePage) => Promise<void>]>([
+    ['a route with one vehicle', (page) => page.chooseRoute('4')],
+    ['a vehicle chosen', async (page) => (await page.chooseRoute('5'), page.chooseVehicle('12'))],
+  ])('in the run layout %s asks for the stops, then for the run state', async (_name, choose) => {
+    const { api, page } = await setUp(MANUAL);
+    await choose(page);
+    await flush();
+    expect(paths(api).filter((p) => p === 'route/routeboardinglist' || p === 'checkvehiclestarted')).toEqual([
+      'route/routeboardinglist',
+      'checkvehiclestarted',
+    ]);
+  });
+
   it('in the run layout a route with one vehicle asks its run state with the exact keys', async () => {
     const { api, page } = await setUp(MANUAL);
     await page.chooseRoute('4');

@@ -270,6 +270,7 @@ describe('UserSettingsPage', () => {
     ['a reply without searchdata', { data: {} }],
     ['a searchdata that is no object', { searchdata: [1, 2] }],
     ['a null searchdata', { searchdata: null }],
+    ['an empty searchdata', { searchdata: {} }],
   ])('after %s nothing can be posted and no indicator stays up', async (_kind, reply) => {
     const { api, feedback, page } = await setUp({ record: reply });
     expect(page.loaded).toBe(false);

@@ -125,9 +125,10 @@ export class UserSettingsPage {
         ['resource_id', '107'],
       ]),
     );
-    // Without a record object there is nothing that could safely be posted back.
+    // Without a record, or with an empty one, there is nothing that could safely be posted
+    // back: a save would put only the edits over the school's settings.
     const record = member(reply, 'searchdata');
-    if (!isRecord(record)) return;
+    if (!isRecord(record) || Object.keys(record).length === 0) return;
     this.searchdata = record;
     this.loaded = true;
     this.showValues();
