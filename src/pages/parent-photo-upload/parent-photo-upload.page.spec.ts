@@ -50,18 +50,20 @@ describe('ParentPhotoUploadPage', () => {
       entry(701, { 'Parent.Photo': 'https://s/701.jpg' }),
       entry(702, { 'Parent.Photo': 'https://s/702.jpg' }),
     ]);
-    expect([page.parent_name, page.relation, page.savedAddress]).toEqual([
+    expect([page.parent_name, page.relation, page.photo.savedAddress]).toEqual([
       'Parent 702',
       'Mother of Aarav Sharma',
       'https://s/702.jpg',
     ]);
-    await page.flow.takePicture('camera');
-    await page.uploadImage();
-    expect(resizer.calls).toEqual([{ uri: page.flow.chosenFile, width: 240, height: 240, quality: 90 }]);
+    await page.photo.flow.takePicture('camera');
+    await page.photo.uploadImage();
+    expect(resizer.calls).toEqual([
+      { uri: page.photo.flow.chosenFile, width: 240, height: 240, quality: 90 },
+    ]);
     const [upload] = transfer.uploads;
-    expect(upload.fileAddress).toBe(`${page.flow.chosenFile}.resized.jpg`);
+    expect(upload.fileAddress).toBe(`${page.photo.flow.chosenFile}.resized.jpg`);
     expect(upload.options.params['file']).toBe(upload.options.fileName);
-    expect(page.debug.id1).toBe('702');
+    expect(page.photo.debug.id1).toBe('702');
     const body = api.to('POST admission/savedocument')[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       'document_type',
@@ -82,14 +84,18 @@ describe('ParentPhotoUploadPage', () => {
     ['a null photo', { 'Parent.Photo': null }, 'Parent 805', ''],
   ])('a new parent with %s is named all the same', async (_, more, name, saved) => {
     const { page } = await open({ parent_id: 805 }, [entry('805', more)]);
-    expect([page.parent_name, page.savedAddress, page.settings !== undefined]).toEqual([name, saved, true]);
+    expect([page.parent_name, page.photo.savedAddress, page.photo.settings !== undefined]).toEqual([
+      name,
+      saved,
+      true,
+    ]);
   });
 
   it('no matching entry: no settings, Upload stays off, the line still names the type and student', async () => {
     const { page, transfer } = await open({ parent_id: 900 }, [entry(701)]);
-    await page.flow.takePicture('camera');
-    await page.uploadImage();
-    expect([page.parent_name, page.relation, page.canUpload, transfer.uploads.length]).toEqual([
+    await page.photo.flow.takePicture('camera');
+    await page.photo.uploadImage();
+    expect([page.parent_name, page.relation, page.photo.canUpload, transfer.uploads.length]).toEqual([
       '',
       'Mother of Aarav Sharma',
       false,
@@ -103,7 +109,7 @@ describe('ParentPhotoUploadPage', () => {
       { page: 'StudentDetailsPage', params: { id: 9001, academic_term_id: 12 } },
       { page: 'ParentPhotoUploadPage', params: {} },
     ];
-    page.back();
+    page.photo.back();
     expect(nav.stack).toEqual([{ page: 'StudentDetailsPage', params: { id: 9001 } }]);
   });
 });

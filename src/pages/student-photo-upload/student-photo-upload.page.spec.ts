@@ -45,19 +45,19 @@ describe('StudentPhotoUploadPage', () => {
       ['token', 'tok-secret'],
       ['userToken', 'tok-secret'],
     ]);
-    expect(page.savedAddress).toBe('https://s/9001.jpg');
-    expect(page.canUpload).toBe(false);
-    await page.flow.takePicture('camera');
+    expect(page.photo.savedAddress).toBe('https://s/9001.jpg');
+    expect(page.photo.canUpload).toBe(false);
+    await page.photo.flow.takePicture('camera');
     expect(camera.requests[0]).toMatchObject({
       targetWidth: 240,
       targetHeight: 240,
       quality: 90,
       allowEdit: true,
     });
-    await page.uploadImage();
+    await page.photo.uploadImage();
     const [upload] = transfer.uploads;
     expect(upload.serverUrl).toBe('https://files.test/upload');
-    expect(upload.options.fileName).toBe(page.flow.chosenFile.split('/').pop());
+    expect(upload.options.fileName).toBe(page.photo.flow.chosenFile.split('/').pop());
     expect(upload.options.params).toEqual({
       uniquename: 'gf-files',
       type: 'local',
@@ -74,9 +74,12 @@ describe('StudentPhotoUploadPage', () => {
       ['upload_file_service', 'local'],
       ['userToken', 'tok-secret'],
     ]);
-    expect([page.tokenSent, Object.values(page.debug).includes('tok-secret')]).toEqual([true, false]);
+    expect([page.photo.tokenSent, Object.values(page.photo.debug).includes('tok-secret')]).toEqual([
+      true,
+      false,
+    ]);
     expect(camera.cleaned).toBe(1);
-    expect(page.flow.lastImage).toBeNull();
+    expect(page.photo.flow.lastImage).toBeNull();
     expect(feedback.toasts.map((t) => [t.message, t.duration])).toEqual([
       ['Image succesfuly uploaded.', 10000],
     ]);
@@ -85,20 +88,20 @@ describe('StudentPhotoUploadPage', () => {
 
   it('Upload stays off while the record request is out; a failed record toasts its address and status', async () => {
     const { page, api, nav, feedback, transfer } = await open();
-    await page.flow.takePicture('library');
+    await page.photo.flow.takePicture('library');
     api.fail('POST admission/savedocument', 500);
     api.holdReplies = true;
-    const uploading = page.uploadImage();
+    const uploading = page.photo.uploadImage();
     await flush();
-    expect(page.canUpload).toBe(false);
-    void page.uploadImage();
+    expect(page.photo.canUpload).toBe(false);
+    void page.photo.uploadImage();
     api.release();
     await uploading;
     expect([transfer.uploads.length, api.to('POST admission/savedocument').length]).toEqual([1, 1]);
     expect(feedback.toasts.map((t) => t.message)).toEqual([
       'Http failure response for http://school.test/admission/savedocument: 500',
     ]);
-    expect([page.canUpload, nav.stack]).toEqual([true, []]);
+    expect([page.photo.canUpload, nav.stack]).toEqual([true, []]);
   });
 
   it.each<[string, Partial<{ settingsFail: boolean; uploadFails: boolean; reply: string }>, string[]]>([
@@ -113,16 +116,16 @@ describe('StudentPhotoUploadPage', () => {
     const { page, api, feedback, transfer } = await open(9001, undefined, fault.settingsFail);
     if (fault.uploadFails) transfer.uploadReply = new Error('offline');
     if (fault.reply) transfer.uploadReply = { responseCode: 200, response: fault.reply };
-    await page.flow.takePicture('camera');
-    await page.uploadImage();
+    await page.photo.flow.takePicture('camera');
+    await page.photo.uploadImage();
     expect(feedback.toasts.map((t) => t.message)).toEqual(toasts);
     expect(api.to('POST admission/savedocument')).toHaveLength(0);
-    expect([page.flow.chosen, page.canUpload]).toEqual([true, !fault.settingsFail]);
+    expect([page.photo.flow.chosen, page.photo.canUpload]).toEqual([true, !fault.settingsFail]);
   });
 
   it('a student without a saved photo and a user without a staff id', async () => {
     const { page, api } = await open(9003, { token: 'tok' });
-    expect(page.savedAddress).toBe('');
+    expect(page.photo.savedAddress).toBe('');
     expect(api.calls[0].query.map(([k]) => k)).toEqual(['id', 'admission_id', 'token', 'userToken']);
   });
 
@@ -133,7 +136,7 @@ describe('StudentPhotoUploadPage', () => {
       { page: 'StudentDetailsPage', params: { id: 9001, academic_term_id: 12 } },
       { page: 'StudentPhotoUploadPage', params: {} },
     ];
-    page.back();
+    page.photo.back();
     expect(nav.stack.map((e) => [e.page, e.params])).toEqual([
       ['StudentDirectoryPage', {}],
       ['StudentDetailsPage', { id: 9001, academic_term_id: 12 }],

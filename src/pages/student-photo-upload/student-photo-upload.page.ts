@@ -19,7 +19,6 @@ import { Navigation } from '../../common/navigation';
 import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { PageParams } from '../../common/page-context';
-import { PhotoUploadFlow, UploadDebugValues, UploadSettings } from '../../common/photo-upload-flow';
 import { UploadDebugCardComponent } from '../../common/profile/upload-debug-card';
 import { isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
@@ -115,38 +114,5 @@ export class StudentPhotoUploadPage {
       },
     );
     void this.photo.getfileSettings();
-  }
-
-  // The shared state and steps under the page's own names.
-  get flow(): PhotoUploadFlow {
-    return this.photo.flow;
-  }
-
-  get settings(): UploadSettings | undefined {
-    return this.photo.settings;
-  }
-
-  get savedAddress(): string {
-    return this.photo.savedAddress;
-  }
-
-  get canUpload(): boolean {
-    return this.photo.canUpload;
-  }
-
-  get debug(): UploadDebugValues {
-    return this.photo.debug;
-  }
-
-  get tokenSent(): boolean {
-    return this.photo.tokenSent;
-  }
-
-  back(): void {
-    this.photo.back();
-  }
-
-  uploadImage(): Promise<void> {
-    return this.photo.uploadImage();
   }
 }
