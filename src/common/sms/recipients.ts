@@ -105,6 +105,86 @@ export interface ClassCard extends ClassEntry {
   section: string;
 }
 
+/** The kind of entry a recipient card shows; its trash icon removes that entry. */
+export type RecipientCardKind = 'number' | 'term' | 'vehicle' | 'route' | 'class' | 'student';
+
+/** A recipient card: its text, and the entry at `position` of its kind's list. */
+export interface RecipientCard {
+  kind: RecipientCardKind;
+  /** The entry itself, which keeps the card's element while it stays on the list. */
+  entry: unknown;
+  position: number;
+  cardClass: string;
+  text: string;
+  removeLabel: string;
+}
+
+/**
+ * The cards, kind by kind in the order they show. Numbers show whatever the kind; every
+ * other list only while its kind is chosen. A class card reads "Term : " too.
+ */
+const CARD_KINDS: readonly {
+  kind: RecipientCardKind;
+  /** The chosen kind that shows them; null for every kind. */
+  shownFor: string | null;
+  prefix: string;
+  removeLabel: string;
+  entries: (r: SmsRecipients) => readonly unknown[];
+  shown: (entry: never) => unknown;
+}[] = [
+  {
+    kind: 'number',
+    shownFor: null,
+    prefix: 'Phone no : ',
+    removeLabel: 'Remove number',
+    entries: (r) => r.numberlist,
+    shown: (e: NumberEntry) => e?.sms_number,
+  },
+  {
+    kind: 'term',
+    shownFor: '7',
+    prefix: 'Term : ',
+    removeLabel: 'Remove term',
+    entries: (r) => r.termdisplaylist,
+    shown: (e: TermCard) => e.termid,
+  },
+  {
+    kind: 'vehicle',
+    shownFor: '9',
+    prefix: 'Vehicle : ',
+    removeLabel: 'Remove vehicle',
+    entries: (r) => r.vehicledisplaylist,
+    shown: (e: VehicleCard) => e.vehicleid,
+  },
+  {
+    kind: 'route',
+    shownFor: '10',
+    prefix: 'Route : ',
+    removeLabel: 'Remove route',
+    entries: (r) => r.routedisplaylist,
+    shown: (e: RouteCard) => e.routeid,
+  },
+  {
+    kind: 'class',
+    shownFor: '8',
+    prefix: 'Term : ',
+    removeLabel: 'Remove class',
+    entries: (r) => r.classdisplaylist,
+    shown: (e: ClassCard) => e.section,
+  },
+  {
+    kind: 'student',
+    shownFor: '6',
+    prefix: 'Name : ',
+    removeLabel: 'Remove student',
+    entries: (r) => r.studentlist,
+    shown: (e: StudentCard) => e?.name,
+  },
+];
+
+/** A value as a template shows it: nothing for null and undefined. */
+const shownText = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
 /** The recipients as the send carries them; the page's own lists stay as they are. */
 export interface PreparedSend {
   applicable_to: string;
@@ -164,6 +244,8 @@ export class SmsRecipients {
   /** Section id to term id, one member per class section on the list. */
   class_section_arr: Record<string, unknown> = {};
   sms_counter = 0;
+  /** The cards on screen, built again whenever a list or the kind changes. */
+  cards: RecipientCard[] = [];
 
   allacademicterms: KeyValueOption[] = [];
   allclasses: SmsClassRecord[] = [];
@@ -217,6 +299,7 @@ export class SmsRecipients {
     this.base = 0;
     this.change = 0;
     this.recount();
+    this.refreshCards();
     return this.query('set', [['applicable_to', this.applicable_to]], token);
   }
 
@@ -242,6 +325,7 @@ export class SmsRecipients {
     display['studentlist'] = [...list(display, 'studentlist'), ...own(list(this.displaylist, 'studentlist'))];
     this.sublist = sub;
     this.displaylist = display;
+    this.refreshCards();
   }
 
   /**
@@ -272,6 +356,7 @@ export class SmsRecipients {
     this.ownEntries.add(entry);
     list(this.sublist, 'numberlist').push(entry);
     this.bump(1);
+    this.refreshCards();
   }
 
   /** A picked student: one entry in each structure, counted as one. */
@@ -283,11 +368,13 @@ export class SmsRecipients {
     list(this.sublist, 'studentlist').push(sub);
     list(this.displaylist, 'studentlist').push(shown);
     this.bump(1);
+    this.refreshCards();
   }
 
   addTerm(term_id: string, token: string | undefined): CountQuery {
     this.termsublist.push({ termid: term_id });
     this.termdisplaylist.push({ termid: nameIn(this.allacademicterms, term_id), term_id });
+    this.refreshCards();
     return this.termQuery('add', term_id, token);
   }
 
@@ -304,12 +391,14 @@ export class SmsRecipients {
       });
     }
     this.rebuildClassMap();
+    this.refreshCards();
     return this.classQuery('add', records[records.length - 1].term_id, section_id, token);
   }
 
   addVehicle(vehicle_id: string, token: string | undefined): CountQuery {
     this.vehiclesublist.push({ vehicleid: vehicle_id });
     this.vehicledisplaylist.push({ vehicleid: nameIn(this.allvehicles, vehicle_id), vehicle_id });
+    this.refreshCards();
     return this.query(
       'add',
       [
@@ -323,6 +412,7 @@ export class SmsRecipients {
   addRoute(route_id: string, token: string | undefined): CountQuery {
     this.routesublist.push({ routeid: route_id });
     this.routedisplaylist.push({ routeid: nameIn(this.allroutes, route_id), route_id });
+    this.refreshCards();
     return this.query(
       'add',
       [
@@ -337,6 +427,7 @@ export class SmsRecipients {
     if (!this.inRange(list(this.sublist, 'numberlist'), position)) return;
     list(this.sublist, 'numberlist').splice(position, 1);
     this.drop(1);
+    this.refreshCards();
   }
 
   deleteSpecificStudents(position: number): void {
@@ -345,6 +436,7 @@ export class SmsRecipients {
     shown.splice(position, 1);
     list(this.sublist, 'studentlist').splice(position, 1);
     this.drop(1);
+    this.refreshCards();
   }
 
   deleteterm(position: number, token: string | undefined): CountQuery | null {
@@ -353,6 +445,7 @@ export class SmsRecipients {
     this.termsublist.splice(position, 1);
     this.termdisplaylist.splice(position, 1);
     this.dropApplicable(position);
+    this.refreshCards();
     return this.termQuery('subtract', card.term_id, token);
   }
 
@@ -362,6 +455,7 @@ export class SmsRecipients {
     this.vehiclesublist.splice(position, 1);
     this.vehicledisplaylist.splice(position, 1);
     this.dropApplicable(position);
+    this.refreshCards();
     return this.query(
       'subtract',
       [
@@ -378,6 +472,7 @@ export class SmsRecipients {
     this.routesublist.splice(position, 1);
     this.routedisplaylist.splice(position, 1);
     this.dropApplicable(position);
+    this.refreshCards();
     return this.query(
       'subtract',
       [
@@ -394,6 +489,7 @@ export class SmsRecipients {
     this.classsublist.splice(position, 1);
     this.classdisplaylist.splice(position, 1);
     this.rebuildClassMap();
+    this.refreshCards();
     return this.classQuery('subtract', card.academic_term_id, text(card.section_id), token);
   }
 
@@ -458,6 +554,20 @@ export class SmsRecipients {
     token: string | undefined,
   ): CountQuery {
     return { keys: [['userToken', token], ...keys], effect, choice: this.choice };
+  }
+
+  private refreshCards(): void {
+    const kind = text(this.applicable_to);
+    this.cards = CARD_KINDS.filter((k) => k.shownFor === null || k.shownFor === kind).flatMap((k) =>
+      k.entries(this).map((entry, position) => ({
+        kind: k.kind,
+        entry,
+        position,
+        cardClass: `recipient-card ${k.kind}-card`,
+        text: k.prefix + shownText(k.shown(entry as never)),
+        removeLabel: k.removeLabel,
+      })),
+    );
   }
 
   /** One member per class section, holding the term of its last entry on the list. */

@@ -1,13 +1,14 @@
 import { Component, EventEmitter, Input, Output, ViewEncapsulation } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { addCircle, calendar, call, chatbubble, idCard, mail, people, person, water } from 'ionicons/icons';
+import { calendar, idCard, people, person, water } from 'ionicons/icons';
+import { StudentParentsCardComponent } from './parents-card';
 import { ParentView, StudentView } from './records';
 
 /** A parent's read-only view of a child's record; adding a parent is its one action. */
 @Component({
   selector: 'app-student-parent-layout',
-  imports: [IonIcon],
+  imports: [IonIcon, StudentParentsCardComponent],
   templateUrl: './parent-layout.html',
   styleUrl: './record-cards.scss',
   encapsulation: ViewEncapsulation.None,
@@ -20,6 +21,6 @@ export class StudentParentLayoutComponent {
   @Output() readonly addParent = new EventEmitter<void>();
 
   constructor() {
-    addIcons({ addCircle, calendar, call, chatbubble, idCard, mail, people, person, water });
+    addIcons({ calendar, idCard, people, person, water });
   }
 }

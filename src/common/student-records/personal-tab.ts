@@ -1,18 +1,8 @@
 import { Component, EventEmitter, Input, Output, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  addCircle,
-  calendar,
-  call,
-  idCard,
-  logoWhatsapp,
-  mail,
-  people,
-  person,
-  phonePortrait,
-  water,
-} from 'ionicons/icons';
+import { calendar, idCard, people, person, water } from 'ionicons/icons';
+import { StudentParentsCardComponent } from './parents-card';
 import { ParentView, SiblingView, StudentView } from './records';
 
 /**
@@ -21,7 +11,7 @@ import { ParentView, SiblingView, StudentView } from './records';
  */
 @Component({
   selector: 'app-student-personal-tab',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, StudentParentsCardComponent],
   templateUrl: './personal-tab.html',
   styleUrl: './record-cards.scss',
   encapsulation: ViewEncapsulation.None,
@@ -41,6 +31,6 @@ export class StudentPersonalTabComponent {
   @Output() readonly editAddress = new EventEmitter<void>();
 
   constructor() {
-    addIcons({ addCircle, calendar, call, idCard, logoWhatsapp, mail, people, person, phonePortrait, water });
+    addIcons({ calendar, idCard, people, person, water });
   }
 }

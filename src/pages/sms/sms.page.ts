@@ -38,6 +38,7 @@ import {
 } from '../../common/sms/composition';
 import {
   CountQuery,
+  RecipientCardKind,
   SmsClassRecord,
   SmsFormResult,
   SmsRecipients,
@@ -144,6 +145,15 @@ export class SmsPage {
   purchasedLocked = true;
 
   readonly recipients = new SmsRecipients();
+  /** A recipient card's trash icon, by the kind of its entry. */
+  readonly remove: Record<RecipientCardKind, (position: number) => unknown> = {
+    number: (i) => this.deletePhone(i),
+    term: (i) => this.deleteterm(i),
+    vehicle: (i) => this.deletevehicle(i),
+    route: (i) => this.deleteroute(i),
+    class: (i) => this.deleteclass(i),
+    student: (i) => this.deleteSpecificStudents(i),
+  };
   readonly students = new NamePick<SmsStudentRecord>(
     (s) => s.name,
     (s) => s.id,

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, ViewEncapsulation } from '@angular/core';
 import {
   IonButton,
@@ -58,6 +57,57 @@ export interface PassengerRow {
   pencil: boolean;
   remark: string;
 }
+
+/** A select of the route cascade: a run fixes the route and the vehicle, never the stop. */
+interface LevelSelect {
+  level: RouteLevel;
+  label: string;
+  selectClass: string;
+  runFixes: boolean;
+}
+
+/** A field of the selection area, in its layout's order. */
+interface ChoiceCell {
+  field: RouteLevel | 'direction' | 'date';
+  /** The cascade's select; null for the direction and the date. */
+  select: LevelSelect | null;
+  /** The whole row wide. */
+  wide: boolean;
+  /** Shown only while a run is active (`hide_BDfields`). */
+  whileRunning: boolean;
+}
+
+const LEVEL_SELECTS: Record<RouteLevel, LevelSelect> = {
+  route: { level: 'route', label: 'Route', selectClass: 'route-select', runFixes: true },
+  vehicle: { level: 'vehicle', label: 'Vehicle', selectClass: 'vehicle-select', runFixes: true },
+  point: { level: 'point', label: 'Boarding Point', selectClass: 'point-select', runFixes: false },
+};
+
+function cell(
+  field: ChoiceCell['field'],
+  options: { wide?: boolean; whileRunning?: boolean } = {},
+): ChoiceCell {
+  const select = field === 'direction' || field === 'date' ? null : LEVEL_SELECTS[field];
+  return { field, select, wide: options.wide ?? false, whileRunning: options.whileRunning ?? false };
+}
+
+/** The attendance-only layout, two to a row. */
+const SHEET_CELLS: readonly ChoiceCell[] = [
+  cell('route', { wide: true }),
+  cell('vehicle'),
+  cell('point'),
+  cell('direction'),
+  cell('date'),
+];
+
+/** The vehicle-run layout: the stop is chosen once the run is on. */
+const RUN_CELLS: readonly ChoiceCell[] = [
+  cell('date'),
+  cell('route'),
+  cell('vehicle'),
+  cell('direction'),
+  cell('point', { wide: true, whileRunning: true }),
+];
 
 const TOAST_MS = 2000;
 /** A card's band; one with a remark is taller by its remark line. */
@@ -124,7 +174,6 @@ function withRemark(row: PassengerRow): PassengerRow {
     IonIcon,
     IonItem,
     IonInput,
-    NgTemplateOutlet,
     SelectRowComponent,
     VirtualRowsComponent,
   ],
@@ -203,6 +252,11 @@ export class TransportAttendancePage {
     return this.bustrack_settings === 'manual';
   }
 
+  /** The selection area's fields: one of two constant layouts, each drawn afresh on a switch. */
+  get choiceCells(): readonly ChoiceCell[] {
+    return this.manual ? RUN_CELLS : SHEET_CELLS;
+  }
+
   /** A saved sheet stays shut unless the school allows editing it. */
   get locked(): boolean {
     return this.allow_edit_bus_attendance !== 'yes' && this.aldy_marked;
@@ -243,16 +297,20 @@ export class TransportAttendancePage {
     if (this.manual && this.cascade.value('vehicle') !== null) void this.checkstarted();
   }
 
+  choose(level: RouteLevel, value: unknown): Promise<void> {
+    return this.cascade.choose(level, text(value));
+  }
+
   chooseRoute(value: unknown): Promise<void> {
-    return this.cascade.choose('route', text(value));
+    return this.choose('route', value);
   }
 
   chooseVehicle(value: unknown): Promise<void> {
-    return this.cascade.choose('vehicle', text(value));
+    return this.choose('vehicle', value);
   }
 
   choosePoint(value: unknown): Promise<void> {
-    return this.cascade.choose('point', text(value));
+    return this.choose('point', value);
   }
 
   chooseDirection(value: unknown): void {
