@@ -33,6 +33,15 @@ export function startAppServer(
   directoryRoot: string,
   filesRoot = SHIPPED_FILES_ROOT,
 ): Promise<Server> {
+  // Scripts that name the shipped file server, rewritten once per build file.
+  const rewritten = new Map<string, { mtimeMs: number; body: Buffer }>();
+  const script = (file: string, mtimeMs: number): Buffer => {
+    const kept = rewritten.get(file);
+    if (kept?.mtimeMs === mtimeMs) return kept.body;
+    const body = Buffer.from(readFileSync(file, 'utf8').replaceAll(SHIPPED_FILES_ROOT, filesRoot), 'utf8');
+    rewritten.set(file, { mtimeMs, body });
+    return body;
+  };
   return startServer(
     'app',
     port,
@@ -49,10 +58,10 @@ export function startAppServer(
       }
       const file = normalize(join(appDir, incoming.path));
       const inside = file.startsWith(normalize(appDir));
-      if (inside && existsSync(file) && statSync(file).isFile()) {
+      const stat = inside && existsSync(file) ? statSync(file) : undefined;
+      if (stat?.isFile()) {
         if (extname(file) === '.js' && filesRoot !== SHIPPED_FILES_ROOT) {
-          const script = readFileSync(file, 'utf8');
-          return { text: script.replaceAll(SHIPPED_FILES_ROOT, filesRoot), contentType: TYPES['.js'] };
+          return { bytes: script(file, stat.mtimeMs), contentType: TYPES['.js'] };
         }
         return { bytes: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' };
       }
