@@ -187,12 +187,16 @@ test.describe('principal calendar', () => {
     const root = page.locator('page-principal-calendar');
     await app.settled();
     await expect(root.locator('.calendar-card')).toHaveCount(0);
-    expect(
-      app
-        .requests()
-        .filter((r) => r.server === 'institution')
-        .map((r) => r.path),
-    ).toEqual(['classtimetable', 'academicterm/getcurrentacademicterms', 'facultyallocation/arraylist']);
+    // The term and faculty lists go out together, so the server may see them in either order.
+    await expect
+      .poll(() =>
+        app
+          .requests()
+          .filter((r) => r.server === 'institution')
+          .map((r) => r.path)
+          .sort(),
+      )
+      .toEqual(['academicterm/getcurrentacademicterms', 'classtimetable', 'facultyallocation/arraylist']);
     app.clearLog();
     await choose(page, root.locator('ion-select.term-select'), 'VI');
     await expect(root.locator('.calendar-card')).toHaveCount(1);
