@@ -18,7 +18,7 @@ export type GalleryField = 'name' | 'description' | 'order_no' | 'status' | 'dis
   selector: 'app-gallery-fields',
   imports: [GalleryInputComponent, SelectRowComponent],
   template: `
-    @for (row of rows; track $index) {
+    @for (row of rows; track row) {
       <div class="row">
         @for (field of row; track field) {
           <div class="col" [class.col-6]="row.length > 1" [class.col-12]="row.length === 1">
