@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { expect, test, topTitle } from './support/fixtures';
 import { openMenu, stackPages, tiles } from './support/shell';
@@ -39,24 +40,46 @@ const TWO_ROLES = {
   default_menu_show: '0',
 };
 
+type MenuListName =
+  | 'studentPages'
+  | 'teacherPages'
+  | 'adminPages'
+  | 'transportadminPages'
+  | 'superadminPages'
+  | 'schooladminPages'
+  | 'trackPages';
+
+type MenuLists = Record<MenuListName, { title: string; component: string }[]>;
+
+/**
+ * The app's own built-in menu lists, so that a tile added there changes no count here. Read
+ * at run time by a path the type-check does not follow: a static import would type-check
+ * the whole app under the tests' Node settings.
+ */
+function builtInLists(): MenuLists {
+  const file = '../src/pages/menu/menu-lists';
+  return (createRequire(__filename)(file) as { BUILT_IN_LISTS: MenuLists }).BUILT_IN_LISTS;
+}
+
 const staffIdOf = (account: 'teacher') => String(demoAccount(account).staff_id);
 
 test.describe('module menu', () => {
-  for (const [kind, count, first, last] of [
-    ['parent', 27, 'Dashboard', 'Logout'],
-    ['teacher', 29, 'Dashboard', 'Logout'],
-    ['principal', 35, 'Dashboard', 'Logout'],
-    ['transportadmin', 4, 'Route Details', 'Logout'],
-    ['superadmin', 9, 'User Settings', 'Logout'],
-    ['schooladmin', 12, 'User Settings', 'Logout'],
-    ['bus', 4, 'Bus Tracking', 'Logout'],
+  for (const [kind, list, first] of [
+    ['parent', 'studentPages', 'Dashboard'],
+    ['teacher', 'teacherPages', 'Dashboard'],
+    ['principal', 'adminPages', 'Dashboard'],
+    ['transportadmin', 'transportadminPages', 'Route Details'],
+    ['superadmin', 'superadminPages', 'User Settings'],
+    ['schooladmin', 'schooladminPages', 'User Settings'],
+    ['bus', 'trackPages', 'Bus Tracking'],
   ] as const) {
-    test(`${kind} sees the built-in list of ${count} tiles`, async ({ page, app }) => {
+    test(`${kind} sees every tile of the built-in ${list}, in its order`, async ({ page, app }) => {
       await app.signInAs(kind, 'DashboardPage', {}, { extra: BUILT_IN_MENU });
       await openMenu(page);
-      await expect(tiles(page)).toHaveCount(count);
+      const entries = builtInLists()[list];
+      await expect(tiles(page)).toHaveText(entries.map((entry) => entry.title));
       await expect(tiles(page).first()).toHaveText(first);
-      await expect(tiles(page).last()).toHaveText(last);
+      await expect(tiles(page).last()).toHaveText('Logout');
     });
   }
 
@@ -81,7 +104,10 @@ test.describe('module menu', () => {
       },
     );
     await openMenu(page);
-    await expect(tiles(page)).toHaveCount(26);
+    const { studentPages } = builtInLists();
+    const withoutBus = studentPages.filter((entry) => entry.component !== 'TrackingPage');
+    expect(withoutBus).toHaveLength(studentPages.length - 1);
+    await expect(tiles(page)).toHaveText(withoutBus.map((entry) => entry.title));
     await expect(page.locator('page-menu .menu-tile', { hasText: 'Bus Tracking' })).toHaveCount(0);
     await expect(page.locator('page-menu .menu-name')).toHaveText('Ravi Sharma');
     // Tile looks come from the store.

@@ -127,13 +127,41 @@ test.describe('class teachers and workload', () => {
     await expect(view.locator('.teacher-card').nth(3).locator('.contact-line')).toHaveCount(0);
 
     const filter = view.locator('ion-input.teacher-filter input');
+    // The card that stays is the teacher's own, not the first card refilled.
+    await view
+      .locator('.teacher-card')
+      .nth(2)
+      .evaluate((card) => card.setAttribute('data-seen', 'nair'));
     await filter.fill('nair');
     await expect(view.locator('.teacher-name')).toHaveText(['KAVITA NAIR']);
+    await expect(view.locator('.teacher-card')).toHaveAttribute('data-seen', 'nair');
     await expect(view.locator('.teacher-card .contact-line > *')).toHaveCount(1);
     await filter.fill('   ');
     await expect(view.locator('.teacher-card')).toHaveCount(4);
 
     await choose(page, view.locator('ion-select.year-select'), '2025-2026');
+    await expect(page.locator('ion-toast')).toHaveText(/No data found\./);
+    await expect(view.locator('.teacher-card')).toHaveCount(0);
+  });
+
+  test('a failed class-teacher list says nothing, and a year is asked for under no indicator', async ({
+    page,
+    app,
+  }) => {
+    app.fail({
+      path: 'classteachers',
+      query: { academic_year_id: '7' },
+      mode: 'status',
+      message: ['Server error'],
+    });
+    app.fail({ path: 'classteachers', query: { academic_year_id: '6' }, mode: 'late', delayMs: 1500 });
+    await app.signInAs('principal', 'ClassTeachersPage');
+    const view = page.locator('page-class-teacher-list');
+    await expect.poll(() => app.requests({ path: 'classteachers' }).length).toBe(1);
+    await choose(page, view.locator('ion-select.year-select'), '2025-2026');
+    await expect.poll(() => app.requests({ path: 'classteachers' }).length).toBe(2);
+    // Looked at once, while the second year's reply is still out and well after the failure.
+    expect(await page.locator('ion-loading, ion-toast').count()).toBe(0);
     await expect(page.locator('ion-toast')).toHaveText(/No data found\./);
     await expect(view.locator('.teacher-card')).toHaveCount(0);
   });

@@ -68,7 +68,7 @@ async function main(): Promise<void> {
     'Sign-ins (user / password):',
     '  parent / parent123            teacher / teacher123          principal / principal123',
     '  schooladmin / schooladmin123  superadmin / superadmin123    transportadmin / transport123',
-    '  bus / bus123',
+    '  onechild / onechild123        bus / bus123',
     '  termsnew, termschanged, optupdate, forceupdate, welcome, trackonly (password: the name + "123")',
   ];
   process.stdout.write(`${lines.join('\n')}\n`);

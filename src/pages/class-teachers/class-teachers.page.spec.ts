@@ -62,20 +62,60 @@ describe('ClassTeachersPage', () => {
     ['an empty 200', new RequestFailure(200, '')],
     ['{}', {}],
     ['a nulled data', { data: null }],
-  ])('another year answered with %s shows no cards of the year before', async (_kind, reply) => {
-    const { api, page } = await setUp();
-    expect(page.classteachers).toHaveLength(3);
-    api.holdReplies = true;
-    api.reply('GET classteachers', reply);
-    page.chooseYear('6');
-    // Gone before the reply comes.
-    expect(page.classteachers).toEqual([]);
-    api.release();
-    await flush();
-    expect(page.classteachers).toEqual([]);
+  ])(
+    'another year answered with %s shows no cards of the year before, no indicator and no message',
+    async (_kind, reply) => {
+      const { api, feedback, page } = await setUp();
+      expect(page.classteachers).toHaveLength(3);
+      api.holdReplies = true;
+      api.reply('GET classteachers', reply);
+      page.chooseYear('6');
+      // Gone before the reply comes.
+      expect(page.classteachers).toEqual([]);
+      api.release();
+      await flush();
+      expect(page.classteachers).toEqual([]);
+      page.getItems({ target: { value: '' } });
+      page.onBlurW();
+      expect(page.classteachers).toEqual([]);
+      // Only the opening's indicator, taken down at once.
+      expect(feedback.indicators).toHaveLength(1);
+      expect(feedback.toasts).toEqual([]);
+    },
+  );
+
+  it('a failed year list shows no message and asks for no class teachers', async () => {
+    const api = new FakeServerApi().fail('GET academicyear/arraylist', 500, { message: ['Server error'] });
+    const { feedback, page } = await createPage(ClassTeachersPage, {
+      store: { token: 'tok', academic_year_id: '7' },
+      api,
+    });
+    expect(api.to('GET classteachers')).toEqual([]);
+    expect([page.yearOptions, page.academic_year_id, feedback.toasts]).toEqual([[], '', []]);
+  });
+
+  it('keeps each card with its teacher when the filter narrows and widens the list', async () => {
+    const { fixture, page } = await createPage(ClassTeachersPage, {
+      store: { token: 'tok', academic_year_id: '7' },
+      api: new FakeServerApi()
+        .reply('GET academicyear/arraylist', { 7: '2026-2027' })
+        .reply('GET classteachers', { data: rows }),
+      render: true,
+    });
+    const cards = () => Array.from((fixture!.nativeElement as HTMLElement).querySelectorAll('.teacher-card'));
+    const before = cards();
+    expect(before.map((c) => c.querySelector('.teacher-name')!.textContent)).toEqual([
+      'Meera Iyer',
+      'KAVITA NAIR',
+      '',
+    ]);
+    page.getItems({ target: { value: 'nair' } });
+    fixture!.detectChanges();
+    expect(cards()).toHaveLength(1);
+    expect(cards()[0]).toBe(before[1]);
     page.getItems({ target: { value: '' } });
-    page.onBlurW();
-    expect(page.classteachers).toEqual([]);
+    fixture!.detectChanges();
+    expect(cards()[1]).toBe(before[1]);
   });
 
   it('keeps the mail icon with the address, which wraps only after "@" and before dots', async () => {

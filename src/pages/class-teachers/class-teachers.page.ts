@@ -53,7 +53,14 @@ function card(record: ClassTeacherRecord): ClassTeacherCard {
   };
 }
 
-/** The class teachers of an academic year, filtered by name as the user types. */
+/** Shown over an empty card list when a year has no class teachers. */
+export const NO_DATA = 'No data found.';
+
+/**
+ * The class teachers of an academic year, filtered by name as the user types. Its reads
+ * are quiet and report nothing: the screen shows no indicator while they are out, and a
+ * failed one leaves the screen without a message.
+ */
 @Component({
   selector: 'page-class-teacher-list',
   imports: [
@@ -78,7 +85,6 @@ export class ClassTeachersPage {
   classteachers: ClassTeacherCard[] = [];
   classteachers_temp: ClassTeacherCard[] = [];
   staffname = '';
-  toastMsg = '';
   private readonly latest = new LatestOnly();
 
   constructor(
@@ -128,10 +134,7 @@ export class ClassTeachersPage {
     if (!Array.isArray(data)) return;
     this.classteachers = (data.filter(isRecord) as ClassTeacherRecord[]).map(card);
     this.classteachers_temp = this.classteachers;
-    if (this.classteachers.length === 0) {
-      this.toastMsg = 'No data found.';
-      void this.presentToast();
-    }
+    if (this.classteachers.length === 0) void this.feedback.presentToast(NO_DATA, 2000, 'top');
   }
 
   getItems(event: unknown): void {
@@ -144,9 +147,5 @@ export class ClassTeachersPage {
 
   onBlurW(): void {
     if (this.staffname === '') this.classteachers = this.classteachers_temp;
-  }
-
-  presentToast(): Promise<unknown> {
-    return this.feedback.presentToast(this.toastMsg, 2000, 'top');
   }
 }
