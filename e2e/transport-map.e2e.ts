@@ -298,9 +298,8 @@ test.describe('live bus map', () => {
     ];
     for (const button of buttons) {
       const box = (await button.boundingBox())!;
-      expect(Math.min(box.width, box.height), await button.getAttribute('aria-label')).toBeGreaterThanOrEqual(
-        44,
-      );
+      const name = (await button.getAttribute('aria-label')) ?? '';
+      expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(44);
       // Nothing else takes the tap at the button's middle.
       const hit = await page.evaluate(
         ({ x, y }) => document.elementFromPoint(x, y)?.closest('a')?.className ?? '',
