@@ -321,3 +321,32 @@ test.describe('signing in', () => {
     await expect.poll(async () => (await app.store())['client_code']).toBe('RVA102');
   });
 });
+
+test.describe("the school's logo", () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  for (const [name, rule] of [
+    ['comes late', { mode: 'late', delayMs: 1500 }],
+    ['is missing', { mode: 'status', status: 404, delayMs: 1500 }],
+  ] as const) {
+    test(`holds its 120 px box while it ${name}: the form does not move`, async ({ page, app }) => {
+      app.fail({ server: 'institution', path: 'images/icon.png', ...rule });
+      await app.open({ store: schoolKeys(app.servers) });
+      await expect(title(page)).toHaveText('Login');
+      const logo = page.locator('page-login .school-logo');
+      const form = page.locator('page-login form');
+      const place = async () => [await logo.boundingBox(), await form.boundingBox()];
+      expect(await logo.evaluate((img: HTMLImageElement) => img.complete)).toBe(false);
+      const before = await place();
+      expect([before[0]!.width, before[0]!.height]).toEqual([120, 120]);
+
+      await expect
+        .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete), { timeout: 4000 })
+        .toBe(true);
+      expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(
+        name === 'comes late' ? 96 : 0,
+      );
+      expect(await place()).toEqual(before);
+    });
+  }
+});

@@ -175,6 +175,30 @@ test.describe('after sign-in', () => {
     expect(await app.store()).toMatchObject({ track_only: 'Yes', vid: '[3]' });
   });
 
+  test("a parent's late child list opens nothing over a page opened from the login page meanwhile", async ({
+    page,
+    app,
+  }) => {
+    app.fail({ path: 'settings/show', mode: 'late', delayMs: 1500 });
+    await app.open({ store: schoolKeys(app.servers) });
+    await signIn(page, 'parent', 'parent123');
+    await expect.poll(() => app.requests({ path: 'settings/show' }).length).toBe(1);
+    await expect(title(page)).toHaveText('Login');
+    await page.evaluate(() =>
+      (window as unknown as { appNav: { push(p: string): Promise<void> } }).appNav.push('AppDetailsPage'),
+    );
+    await expect(title(page)).toHaveText('App Details');
+    await expect.poll(async () => (await app.store())['childlist'], { timeout: 4000 }).toBeTruthy();
+    // Past the next looks for the list: the page stays on top, and back is the login page.
+    await page.waitForTimeout(1200);
+    await expect(title(page)).toHaveText('App Details');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+    await app.pressBack();
+    await expect(title(page)).toHaveText('Login');
+    await page.waitForTimeout(700);
+    await expect(title(page)).toHaveText('Login');
+  });
+
   test("a parent's child list that never comes ends the wait with a note on the form", async ({
     page,
     app,

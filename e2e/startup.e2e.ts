@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 
 const WRONG_CODE = 'Wrong access code. Please provide correct code to proceed.';
@@ -287,5 +288,73 @@ test.describe('opened push notifications', () => {
     await app.open({ store: { Access_Code: 'DEMO2027', BaseUrl: app.schoolUrl() } });
     await expect(title(page)).toHaveText('Login');
     expect(await page.evaluate(() => 'appPushBridge' in window)).toBe(false);
+  });
+});
+
+test.describe('the access-code card at 360 px', () => {
+  /** Where the card and what it holds stand. */
+  const cardLayout = (page: Page) =>
+    page.locator('page-login .access-card').evaluate((card) =>
+      ['.access-card', '.app-icon', 'ion-card-title', 'ion-input', '.submit'].map((selector) => {
+        const r = (
+          selector === '.access-card' ? card : card.querySelector(selector)!
+        ).getBoundingClientRect();
+        return [selector, Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)];
+      }),
+    );
+
+  for (const scale of [1, 2, 3]) {
+    test.describe(`on a ${scale}x screen`, () => {
+      test.use({ deviceScaleFactor: scale, viewport: { width: 360, height: 740 } });
+
+      test('the icon of that density holds its 96 px box before it arrives: the card does not move', async ({
+        page,
+        app,
+      }) => {
+        const file = scale === 1 ? 'icon.png' : `icon@${scale}x.png`;
+        app.fail({ server: 'app', path: `assets/img/${file}`, mode: 'late', delayMs: 1500 });
+        await app.open();
+        await expect(title(page)).toHaveText('Register');
+        const icon = page.locator('page-login .app-icon');
+        expect(await icon.evaluate((img: HTMLImageElement) => img.complete)).toBe(false);
+        const before = await cardLayout(page);
+        expect(before[1]).toEqual(['.app-icon', expect.any(Number), expect.any(Number), 96, 96]);
+
+        await expect
+          .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete), { timeout: 4000 })
+          .toBe(true);
+        expect(await cardLayout(page)).toEqual(before);
+        // The file shown is the one for this density, drawn at that many pixels.
+        const shown = await icon.evaluate(async (img: HTMLImageElement) => {
+          const copy = new Image();
+          copy.src = img.currentSrc;
+          await copy.decode();
+          return [img.currentSrc.replace(/^.*\/assets\//, 'assets/'), copy.naturalWidth];
+        });
+        expect(shown).toEqual([`assets/img/${file}`, 96 * scale]);
+      });
+    });
+  }
+
+  test('the label stands on one line above the typed code, at the field start', async ({ page, app }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await app.open();
+    const field = page.getByLabel('Please Enter Your Access Code');
+    await field.fill('DEMO2027');
+    const label = page.locator('page-login ion-input .label-text');
+    await expect(label).toHaveText('Please Enter Your Access Code');
+    // The floating label has moved up once the field holds text.
+    await expect
+      .poll(async () => {
+        const [l, f] = [(await label.boundingBox())!, (await field.boundingBox())!];
+        return {
+          above: l.y + l.height <= f.y + 1,
+          sameStart: Math.abs(l.x - f.x) <= 1,
+          oneLine: l.height < 20,
+        };
+      })
+      .toEqual({ above: true, sameStart: true, oneLine: true });
+    const f = (await field.boundingBox())!;
+    expect(f.width).toBeGreaterThan(250);
   });
 });

@@ -92,6 +92,30 @@ async function mapPicture(page: Page): Promise<MapPicture> {
     });
 }
 
+/** Sums, from the first paint on, the layout shifts of what lies inside the map's page. */
+async function watchMapShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Shift = PerformanceEntry & { value: number; sources?: { node?: Node | null }[] };
+    const w = window as unknown as { mapShift: number };
+    w.mapShift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Shift[]) {
+        const inMap = (entry.sources ?? []).some(({ node }) => {
+          const element = node instanceof Element ? node : node?.parentElement;
+          return !!element?.closest('page-tracking');
+        });
+        if (inMap) w.mapShift += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+/** The width the map gave the open popup's content. */
+const popupWidth = (page: Page) =>
+  topPage(page)
+    .locator('.leaflet-popup-content')
+    .evaluate((content) => content.getBoundingClientRect().width);
+
 function localDay(): string {
   const d = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -202,6 +226,89 @@ test.describe('live bus map', () => {
     await expect(popup(page)).toHaveText('Bus 3Speed: 24 KM/h');
     await expect(markers(page)).toHaveCount(1);
     expect((await mapPicture(page)).onMarkers).toEqual(['marker']);
+  });
+
+  test('a slow map stylesheet: the map comes styled, nothing in it jumps, the first popup has its usual width', async ({
+    page,
+    app,
+  }) => {
+    await page.route('**/leaflet.css', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await watchMapShifts(page);
+    await app.setClock(MORNING);
+    await app.signInAs('parent', 'TrackingPage', {}, { extra: { vid: '[3]' } });
+    await expect(popup(page)).toHaveText('Bus 3Speed: 18 KM/h', { timeout: 8000 });
+    const address = tileAddress(app.servers.files);
+    await expect
+      .poll(async () => {
+        const { tiles } = await mapPicture(page);
+        return tiles.length > 0 && tiles.every((t) => t.drawn && address.test(t.src));
+      })
+      .toBe(true);
+    // Read once the late styles apply, and their shifts have been reported.
+    await expect(topPage(page).locator('.leaflet-map-pane')).toHaveCSS('position', 'absolute', {
+      timeout: 4000,
+    });
+    await page.waitForTimeout(300);
+    const first = await popupWidth(page);
+    expect(await page.evaluate(() => (window as unknown as { mapShift: number }).mapShift)).toBeLessThan(
+      0.01,
+    );
+
+    // The next reply draws the popup again over a map long styled.
+    await page.clock.runFor(12000);
+    await expect(popup(page)).toHaveText('Bus 3Speed: 24 KM/h');
+    expect(Math.abs(first - (await popupWidth(page)))).toBeLessThanOrEqual(2);
+  });
+
+  test('a map stylesheet that fails leaves no map; the next poll brings the map with its styles', async ({
+    page,
+    app,
+  }) => {
+    let asked = 0;
+    await page.route('**/leaflet.css', (route) => (++asked === 1 ? route.abort() : route.continue()));
+    await app.setClock(MORNING);
+    await app.signInAs('parent', 'TrackingPage', {}, { extra: { vid: '[3]' } });
+    await expect.poll(() => [asked, locationRequests(app).length]).toEqual([1, 1]);
+    await page.waitForTimeout(500);
+    await expect(topPage(page).locator('.leaflet-container')).toHaveCount(0);
+
+    await page.clock.runFor(12000);
+    await expect(markers(page)).toHaveCount(1);
+    expect(asked).toBe(2);
+    await expect(page.locator('link[data-map-styles]')).toHaveCount(1);
+    await expect(topPage(page).locator('.leaflet-map-pane')).toHaveCSS('position', 'absolute');
+  });
+
+  test("the zoom buttons and the popup's close button are at least 44 px, and the close button closes", async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await app.setClock(MORNING);
+    await app.signInAs('parent', 'TrackingPage', {}, { extra: { vid: '[3]' } });
+    await expect(popup(page)).toBeVisible();
+    const map = topPage(page);
+    const buttons = [
+      map.getByRole('button', { name: 'Zoom in' }),
+      map.getByRole('button', { name: 'Zoom out' }),
+      map.locator('.leaflet-popup-close-button'),
+    ];
+    for (const button of buttons) {
+      const box = (await button.boundingBox())!;
+      const name = (await button.getAttribute('aria-label')) ?? '';
+      expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(44);
+      // Nothing else takes the tap at the button's middle.
+      const hit = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('a')?.className ?? '',
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      expect(hit).toContain(await button.evaluate((b) => b.className.split(' ')[0]));
+    }
+    await buttons[2].click();
+    await expect(popup(page)).toHaveCount(0);
   });
 
   test('before the window the notice shows, and the map comes at the first minute inside it', async ({

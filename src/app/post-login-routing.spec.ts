@@ -18,10 +18,12 @@ function setUp(seed: Record<string, string> = { usertypedesc: 'Staff' }) {
   const routing = new PostLoginRouting(asNav(nav), store, asFeedback(feedback), platform, events);
   let children: ChildRecord[] = [];
   let current = true;
+  let shown = true;
   const session: SignInSession = {
     childList: () => children,
     installedVersion: () => '3.2.0',
     isCurrent: () => current,
+    onScreen: () => shown,
   };
   return {
     nav,
@@ -33,6 +35,7 @@ function setUp(seed: Record<string, string> = { usertypedesc: 'Staff' }) {
     session,
     setChildren: (list: ChildRecord[]) => (children = list),
     supersede: () => (current = false),
+    cover: () => (shown = false),
   };
 }
 
@@ -70,15 +73,24 @@ describe('PostLoginRouting waiting for a parent', () => {
     expect(env.nav.log).toEqual([]);
   });
 
-  it('stops when a newer sign-in has started', async () => {
-    const env = setUp({ usertypedesc: 'Parent' });
-    const done = env.routing.redirectToPage({ appdetails: details() }, env.session);
-    env.supersede();
-    env.setChildren([{ id: 1 }]);
-    await vi.advanceTimersByTimeAsync(500);
-    await expect(done).resolves.toBe('superseded');
-    expect(env.nav.log).toEqual([]);
-  });
+  it.each([
+    ['a newer sign-in has started', 'supersede', 'superseded'],
+    ['a page was opened over the login page', 'cover', 'left'],
+  ] as const)(
+    'stops, pushing nothing, when %s while the child list is awaited',
+    async (_name, event, outcome) => {
+      const env = setUp({ usertypedesc: 'Parent' });
+      const done = env.routing.redirectToPage({ appdetails: details() }, env.session);
+      await vi.advanceTimersByTimeAsync(600);
+      // Between two attempts: the list comes just after, before the next look.
+      env[event]();
+      env.setChildren([{ id: 1 }]);
+      await vi.advanceTimersByTimeAsync(400);
+      await expect(done).resolves.toBe(outcome);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(env.nav.log).toEqual([]);
+    },
+  );
 
   it('does not wait for a teacher', async () => {
     const env = setUp();

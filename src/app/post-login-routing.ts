@@ -22,9 +22,14 @@ export interface SignInSession {
   installedVersion(): string;
   /** False once a newer sign-in has started: this one's routing then stops. */
   isCurrent(): boolean;
+  /**
+   * False once the login page has been covered or left since this sign-in started: a
+   * page opened over it meanwhile must not be buried under the landing page.
+   */
+  onScreen(): boolean;
 }
 
-export type RoutingOutcome = 'routed' | 'no-child-list' | 'superseded';
+export type RoutingOutcome = 'routed' | 'no-child-list' | 'superseded' | 'left';
 
 type Opener = (page: PageName, params?: Record<string, unknown>) => Promise<void>;
 
@@ -44,7 +49,7 @@ export class PostLoginRouting {
   /**
    * A pending notification, the terms, an update alert, the welcome page or the
    * landing page, in that order. A parent's routing waits for the child list, looking
-   * again every 500 ms for at most 10 seconds.
+   * again every 500 ms for at most 10 seconds, and only while the login page is on top.
    */
   async redirectToPage(reply: unknown, session: SignInSession): Promise<RoutingOutcome> {
     if (this.store.get('usertypedesc') === 'Parent') {
@@ -54,6 +59,7 @@ export class PostLoginRouting {
         await sleep(CHILD_LIST_RETRY_MS);
         waited += CHILD_LIST_RETRY_MS;
         if (!session.isCurrent()) return 'superseded';
+        if (!session.onScreen()) return 'left';
       }
     }
     if (!session.isCurrent()) return 'superseded';

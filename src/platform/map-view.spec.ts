@@ -1,6 +1,25 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MapTiles } from '../common/build-settings';
-import { FakeMapView, MarkerOptions, WebMapView } from './map-view';
+import { CameraPosition, FakeMapView, MarkerOptions, WebMapView } from './map-view';
+
+const mapLinks = () => document.head.querySelectorAll('link[data-map-styles]');
+
+/** The test DOM fetches no stylesheet: the map's link is answered here. */
+function answerStylesheet(outcome: 'load' | 'error'): void {
+  const links = mapLinks();
+  expect(links).toHaveLength(1);
+  links[0].dispatchEvent(new Event(outcome));
+}
+
+/** A map whose stylesheet loads as soon as it is linked. */
+function styledMap(view: WebMapView, element: HTMLElement, camera: CameraPosition) {
+  const made = view.create(element, camera);
+  answerStylesheet('load');
+  return made;
+}
+
+// Each test links the stylesheet afresh.
+afterEach(() => mapLinks().forEach((link) => link.remove()));
 
 const marker = (over: Partial<MarkerOptions> = {}): MarkerOptions => ({
   title: 'Bus 3',
@@ -20,12 +39,12 @@ describe('WebMapView', () => {
   it('shows server text in the popup as text, with rotation and bounce on the marker image', async () => {
     element = document.createElement('div');
     document.body.appendChild(element);
-    const map = await new WebMapView().create(element, {
+    const map = await styledMap(new WebMapView(), element, {
       target: { lat: 12.97, lng: 77.59 },
       zoom: 16,
       tilt: 30,
     });
-    expect(document.querySelectorAll('link[data-map-styles]').length).toBe(1);
+    expect(mapLinks()).toHaveLength(1);
     const placed = map.addMarker(
       marker({ title: '<img src=x onerror=alert(1)>', snippet: '<b>fast</b>', rotation: 270, bounce: true }),
     );
@@ -41,6 +60,52 @@ describe('WebMapView', () => {
     expect(element.querySelector('.map-marker')).toBeNull();
     await map.moveCamera({ lat: 13, lng: 78 });
     map.destroy();
+  });
+});
+
+describe('WebMapView stylesheet', () => {
+  const CAMERA = { target: { lat: 12.97, lng: 77.59 }, zoom: 16 };
+  const elements: HTMLElement[] = [];
+  afterEach(() => elements.splice(0).forEach((e) => e.remove()));
+  const mapElement = () => {
+    const element = document.createElement('div');
+    document.body.appendChild(element);
+    elements.push(element);
+    return element;
+  };
+  /** Long enough for the library's module, already loaded once, to have come. */
+  const moduleTime = async () => {
+    await import('leaflet/dist/leaflet-src.esm.js');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  };
+
+  it('builds the map only once its stylesheet has loaded; the next map uses the same one', async () => {
+    const element = mapElement();
+    let made = false;
+    const pending = new WebMapView().create(element, CAMERA).then((map) => ((made = true), map));
+    await moduleTime();
+    expect([made, element.className, element.childElementCount]).toEqual([false, '', 0]);
+    answerStylesheet('load');
+    const map = await pending;
+    expect(element.classList.contains('leaflet-container')).toBe(true);
+
+    const second = await new WebMapView().create(mapElement(), CAMERA);
+    expect(mapLinks()).toHaveLength(1);
+    second.destroy();
+    map.destroy();
+  });
+
+  it('a stylesheet that fails fails the map, building nothing; the next map links it again', async () => {
+    const element = mapElement();
+    const failed = new WebMapView().create(element, CAMERA);
+    answerStylesheet('error');
+    await expect(failed).rejects.toThrow();
+    await moduleTime();
+    expect([element.className, element.childElementCount, mapLinks().length]).toEqual(['', 0, 0]);
+
+    const retry = new WebMapView().create(element, CAMERA);
+    answerStylesheet('load');
+    (await retry).destroy();
   });
 });
 
@@ -60,7 +125,10 @@ describe('WebMapView tile layer', () => {
     Object.defineProperty(element, 'clientWidth', { value: 360 });
     Object.defineProperty(element, 'clientHeight', { value: 640 });
     document.body.appendChild(element);
-    const map = await new WebMapView(tiles).create(element, { target: { lat: 12.9716, lng: 77.5946 }, zoom });
+    const map = await styledMap(new WebMapView(tiles), element, {
+      target: { lat: 12.9716, lng: 77.5946 },
+      zoom,
+    });
     const sources = Array.from(element.querySelectorAll<HTMLImageElement>('img.leaflet-tile'), (t) => t.src);
     return { map, sources, attribution: element.querySelector('.leaflet-control-attribution') };
   }

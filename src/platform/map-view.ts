@@ -50,14 +50,36 @@ export abstract class MapView {
 const MARKER_SIZE = 40;
 const STYLESHEET = 'leaflet.css';
 
-/** The map's stylesheet is a bundle of its own, linked the first time a map is made. */
-function linkStylesheet(): void {
-  if (document.querySelector(`link[data-map-styles]`)) return;
+/** Whether each linked map stylesheet loaded, kept while its link is in the document. */
+const stylesheets = new WeakMap<Element, Promise<boolean>>();
+
+/**
+ * The map's stylesheet is a bundle of its own, linked the first time a map is made; true
+ * once the styles apply. A failed link is taken out, so that the next map asks again.
+ */
+function loadStylesheet(): Promise<boolean> {
+  const linked = document.querySelector('link[data-map-styles]');
+  const loading = linked && stylesheets.get(linked);
+  if (loading) return loading;
+  linked?.remove();
   const link = document.createElement('link');
   link.rel = 'stylesheet';
   link.href = STYLESHEET;
   link.setAttribute('data-map-styles', '');
+  const loaded = new Promise<boolean>((resolve) => {
+    link.addEventListener('load', () => resolve(true), { once: true });
+    link.addEventListener(
+      'error',
+      () => {
+        link.remove();
+        resolve(false);
+      },
+      { once: true },
+    );
+  });
+  stylesheets.set(link, loaded);
   document.head.appendChild(link);
+  return loaded;
 }
 
 /** Title and snippet as text nodes: server text never becomes markup. */
@@ -110,9 +132,11 @@ export class WebMapView extends MapView {
   }
 
   async create(element: HTMLElement, camera: CameraPosition): Promise<MapHandle> {
-    // Loaded here so that only the map's own chunk carries the library.
-    const L = await import('leaflet/dist/leaflet-src.esm.js');
-    linkStylesheet();
+    // Loaded here so that only the map's own chunk carries the library. The map is built
+    // only once its styles apply: unstyled tiles and controls would show, then jump, and
+    // the first popup would be measured too wide.
+    const [L, styled] = await Promise.all([import('leaflet/dist/leaflet-src.esm.js'), loadStylesheet()]);
+    if (!styled) throw new Error(`The map's stylesheet did not load`);
     const map = L.map(element, {
       center: [camera.target.lat, camera.target.lng],
       zoom: camera.zoom,

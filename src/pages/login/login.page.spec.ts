@@ -518,6 +518,40 @@ describe('LoginPage second sign-in', () => {
   });
 });
 
+describe("LoginPage waiting for a parent's child list", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('ends once a page covers the login page: a late list pushes nothing, even back on the page before the next look', async () => {
+    const env = setUp();
+    env.api.reply('POST login/auth', {
+      userToken: 'tok-p',
+      usertype: 'Parent',
+      userval: { id: 50, usertypedesc: 'Parent' },
+      userrole: [],
+      appdetails: {},
+    });
+    env.api.reply('GET settings/show', { childlist: [{ id: 7, admissionid: 'A7' }] });
+    const page = env.make();
+    await vi.advanceTimersByTimeAsync(0);
+    env.api.holdReplies = true;
+    const done = page.doLogin();
+    env.api.release(0);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(env.api.to('GET settings/show')).toHaveLength(1);
+    // App Details opened over the login page, the child list comes, and the user is back,
+    // all between two looks.
+    page.ionViewWillLeave();
+    env.api.release();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(page.signIn.childlist).toEqual([{ id: 7, admissionid: 'A7' }]);
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await done;
+    expect([env.nav.log, page.error_message]).toEqual([[], '']);
+  });
+});
+
 describe('LoginPage code of the pages after sign-in', () => {
   afterEach(() => {
     vi.restoreAllMocks();

@@ -53,6 +53,8 @@ export class LoginPage implements OnDestroy {
 
   private loginToast?: { dismiss(): Promise<boolean> | unknown };
   private left = false;
+  /** Counts the times the page was covered or left, so a sign-in can tell it stayed on top. */
+  private leaves = 0;
   private preloaded = false;
 
   private readonly steps: SignInSteps = {
@@ -135,6 +137,7 @@ export class LoginPage implements OnDestroy {
   /** A login message with no time limit must not stay over the pages that follow. */
   private leave(): void {
     this.left = true;
+    this.leaves++;
     void this.loginToast?.dismiss();
     this.loginToast = undefined;
   }
@@ -191,6 +194,7 @@ export class LoginPage implements OnDestroy {
     const details: JsonRecord = appDetailsOf(reply) ?? {};
     const store = this.store;
     const signIn = this.signIn;
+    const leaves = this.leaves;
 
     if (this.installed) {
       this.statusBar.styleDefault();
@@ -231,6 +235,7 @@ export class LoginPage implements OnDestroy {
       childList: () => signIn.childlist,
       installedVersion: () => signIn.version,
       isCurrent: current,
+      onScreen: () => this.leaves === leaves,
     });
     if (outcome === 'no-child-list') this.error_message = NO_CHILD_LIST_TEXT;
   }
