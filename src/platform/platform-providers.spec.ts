@@ -1,5 +1,6 @@
-import { HttpBackend } from '@angular/common/http';
-import { ClassProvider, Provider, ValueProvider } from '@angular/core';
+import { HttpBackend, provideHttpClient, withFetch } from '@angular/common/http';
+import { ClassProvider, FactoryProvider, Provider, ValueProvider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { AppPlatform } from './app-platform';
 import { AppVersion } from './app-version';
 import { BackgroundTracking } from './background-tracking';
@@ -51,13 +52,20 @@ async function phoneSide(): Promise<NativeModule> {
 
 const byToken = (providers: Provider[]) =>
   new Map(
-    (providers as (ValueProvider | ClassProvider)[]).map((p) => [
+    (providers as (ValueProvider | ClassProvider | FactoryProvider)[]).map((p) => [
       p.provide,
-      'useValue' in p ? p.useValue : p,
+      'useValue' in p
+        ? p.useValue
+        : 'useFactory' in p
+          ? TestBed.runInInjectionContext(p.useFactory as () => unknown)
+          : p,
     ]),
   );
 
 describe('platform providers', () => {
+  // The shell's HTTP keeps the browser's transport for the bundle's own files.
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideHttpClient(withFetch())] }));
+
   it.each([
     ['a browser', undefined],
     ['a browser with the shell runtime but no native platform', { isNativePlatform: () => false }],

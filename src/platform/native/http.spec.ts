@@ -1,4 +1,5 @@
-import { HttpClient, provideHttpClient, withFetch } from '@angular/common/http';
+import { HttpClient, HttpRequest, HttpResponse, provideHttpClient, withFetch } from '@angular/common/http';
+import { of } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import type { HttpOptions, HttpResponse as NativeReply } from '@capacitor/core';
 import { REQUEST_TIMEOUT_MS, RequestFailure, ServerApi, firstMessage } from '../../common/server-api';
@@ -191,5 +192,31 @@ describe('server requests through the shell', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("the app's own files inside the shell", () => {
+  it('come from the bundle: an address without a scheme never goes to native HTTP', async () => {
+    const native = { request: vi.fn() };
+    const bundled = { sent: [] as string[], handle: vi.fn() };
+    bundled.handle.mockImplementation((request: HttpRequest<unknown>) => {
+      bundled.sent.push(request.urlWithParams);
+      return of(new HttpResponse({ status: 200, body: '{"version":"basic","code":"DEMO"}' }));
+    });
+    const api = new ServerApi(new HttpClient(new NativeHttpBackend(native, bundled)), store);
+    await expect(
+      api.getJson('assets/version.txt', undefined, { base: '', jsonHeader: false }),
+    ).resolves.toEqual({
+      version: 'basic',
+      code: 'DEMO',
+    });
+    expect(bundled.sent).toEqual(['assets/version.txt']);
+    expect(native.request).not.toHaveBeenCalled();
+
+    native.request.mockResolvedValue({ status: 200, data: { data: [] }, headers: {}, url: '' });
+    await api.getJson('settings/show');
+    expect(native.request).toHaveBeenCalledTimes(1);
+    expect(native.request.mock.calls[0][0].url).toBe('https://school.test/api/settings/show');
+    expect(bundled.sent).toEqual(['assets/version.txt']);
   });
 });

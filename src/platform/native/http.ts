@@ -18,6 +18,8 @@ export interface NativeHttp {
  * here, since the app reads every body as text. (On Android a JSON-typed reply that is a
  * bare JSON string loses its quotes; the server's text replies are typed as text.)
  */
+const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
+
 function textOf(data: unknown): string {
   if (data === undefined) return '';
   return typeof data === 'string' ? data : JSON.stringify(data);
@@ -31,12 +33,21 @@ function textOf(data: unknown): string {
  * text, and no reply an error response with status 0.
  */
 export class NativeHttpBackend implements HttpBackend {
-  constructor(private readonly http: NativeHttp = CapacitorHttp) {}
+  /**
+   * `bundled` serves the app's own files (an address without a scheme, such as the version
+   * file): native HTTP takes only absolute addresses, and the bundle is served by the web
+   * view itself, not by any host on the network.
+   */
+  constructor(
+    private readonly http: NativeHttp = CapacitorHttp,
+    private readonly bundled?: HttpBackend,
+  ) {}
 
   handle(request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
+    const url = request.urlWithParams;
+    if (this.bundled && !ABSOLUTE.test(url)) return this.bundled.handle(request);
     return new Observable((observer) => {
       let open = true;
-      const url = request.urlWithParams;
       const headers: Record<string, string> = {};
       for (const name of request.headers.keys()) headers[name] = request.headers.getAll(name)!.join(', ');
       const body = request.serializeBody();

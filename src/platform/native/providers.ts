@@ -1,6 +1,6 @@
-import { HttpBackend } from '@angular/common/http';
-import type { Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { FetchBackend, HttpBackend } from '@angular/common/http';
+import { inject, type Provider } from '@angular/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { BUILD_SETTINGS } from '../../common/build-settings';
 import { AppPlatform } from '../app-platform';
@@ -64,7 +64,7 @@ export async function readShell(): Promise<ShellFacts> {
 export async function nativeProviders(read: () => Promise<ShellFacts> = readShell): Promise<Provider[]> {
   const shell = await read();
   return [
-    { provide: HttpBackend, useValue: new NativeHttpBackend() },
+    { provide: HttpBackend, useFactory: () => new NativeHttpBackend(CapacitorHttp, inject(FetchBackend)) },
     { provide: AppPlatform, useValue: new NativeAppPlatform(shell.platform) },
     { provide: DeviceInfo, useValue: shell.device },
     { provide: AppVersion, useValue: new NativeAppVersion() },
