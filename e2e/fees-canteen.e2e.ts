@@ -280,7 +280,9 @@ test.describe('canteen requests', () => {
     await expect(form.locator('.lunch-check').nth(0)).toBeChecked();
     await pushed(page);
     await expectNoSeriousA11yViolations(page);
-    await form.locator('.breakfast-check').nth(0).check();
+    // The second row's tick: the write must land on Meera's row, not the first one.
+    await expect(form.locator('.breakfast-check').nth(1)).not.toBeChecked();
+    await form.locator('.breakfast-check').nth(1).check();
     await form.locator('.save-button').click();
     await toast(page, 'Added successfully');
     await expect(topTitle(page)).toHaveText('Canteen Requests');
@@ -297,22 +299,24 @@ test.describe('canteen requests', () => {
       ...meals,
       is_checked: true,
     });
-    expect(post.body).toEqual({
-      date: sent.query['date'],
-      section_id: '2',
-      sublistdata: [
-        row(2002, 'Diya Sharma', 'GPS-1187', `${app.servers.files}files/students/2002.png`, {
-          breakfast: true,
-          lunch: 1,
-        }),
-        row(2021, 'Meera Pillai', 'GPS-1190', '', { breakfast: false, lunch: true }),
-        row(2022, 'Vivaan Menon', 'GPS-1203', '', { breakfast: '0', lunch: '1' }),
-      ],
-      userToken: 'tok-teacher-91bc',
-    });
+    expect(JSON.stringify(post.body)).toBe(
+      JSON.stringify({
+        date: sent.query['date'],
+        section_id: '2',
+        sublistdata: [
+          row(2002, 'Diya Sharma', 'GPS-1187', `${app.servers.files}files/students/2002.png`, { lunch: 1 }),
+          row(2021, 'Meera Pillai', 'GPS-1190', '', { breakfast: true, lunch: true }),
+          row(2022, 'Vivaan Menon', 'GPS-1203', '', { breakfast: '0', lunch: '1' }),
+        ],
+        userToken: 'tok-teacher-91bc',
+      }),
+    );
     const list = page.locator('page-canteen-request-page');
-    await expect(list.locator('.canteen-row', { hasText: 'Diya Sharma' }).locator('.meal-yes')).toHaveText([
+    await expect(list.locator('.canteen-row', { hasText: 'Meera Pillai' }).locator('.meal-yes')).toHaveText([
       'Breakfast',
+      'Lunch',
+    ]);
+    await expect(list.locator('.canteen-row', { hasText: 'Diya Sharma' }).locator('.meal-yes')).toHaveText([
       'Lunch',
     ]);
   });
