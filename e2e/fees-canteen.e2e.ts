@@ -125,10 +125,10 @@ test.describe('pending fees', () => {
     await expect(view.locator('ion-input.pay-by')).toHaveCount(0);
 
     await chooseOption(page, 'Class/Term', 'VII');
-    await expect(view.locator('.pending-line')).toHaveCount(6);
+    await expect(view.locator('.pending-line')).toHaveCount(5);
     expect(last(app, 'feepayment/pending')).toEqual(pending('', ''));
     await chooseOption(page, 'Fee Scheme', 'Tuition Scheme VII');
-    await expect(view.locator('.pending-line')).toHaveCount(4);
+    await expect(view.locator('.pending-line')).toHaveCount(3);
     expect(last(app, 'feepayment/pending')).toEqual(pending('12', ''));
     await chooseOption(page, 'Installments', 'First Installment');
     await app.settled();
@@ -179,7 +179,7 @@ test.describe('pending fees', () => {
     const view = page.locator('page-fee-pending');
     await chooseOption(page, 'Class/Term', 'VII');
     await chooseOption(page, 'Fee Scheme', 'Tuition Scheme VII');
-    await expect(view.locator('.pending-line')).toHaveCount(4);
+    await expect(view.locator('.pending-line')).toHaveCount(3);
     app.fail({ path: 'feepayment/pending', mode: 'status' });
     await chooseOption(page, 'Installments', 'Second Installment');
     await app.settled();
@@ -189,34 +189,44 @@ test.describe('pending fees', () => {
     await expect(view.locator('ion-input.pay-by')).toHaveCount(0);
   });
 
-  test("an instalment's list that comes late never replaces the next one's, nor goes into the reminder", async ({
+  test("a scheme's instalments answered late never replace the next scheme's, its list or its reminder", async ({
     page,
     app,
   }) => {
     await app.signInAs('principal', 'FeePendingPage');
     const view = page.locator('page-fee-pending');
     await chooseOption(page, 'Class/Term', 'VII');
-    await chooseOption(page, 'Fee Scheme', 'Tuition Scheme VII');
-    await expect(view.locator('.pending-line')).toHaveCount(4);
+    await expect(view.locator('.pending-line')).toHaveCount(5);
+    // The instalment lookup goes without an indicator, so a second scheme can be chosen while it is out.
     app.fail({
-      path: 'feepayment/pending',
-      query: { installment_id: '1' },
+      path: 'feescheme/arraylist',
+      query: { fee_scheme_id: '12' },
       mode: 'late',
       delayMs: 1500,
       times: 1,
     });
-    await chooseOption(page, 'Installments', 'First Installment');
-    await chooseOption(page, 'Installments', 'Second Installment');
-    await expect(view.locator('.pending-line')).toHaveText([/Vivaan Menon \(GPS-1203\)\s*Balance - 2750/]);
-    // The first instalment's three rows are answered after the second's.
+    await chooseOption(page, 'Fee Scheme', 'Tuition Scheme VII');
+    await chooseOption(page, 'Fee Scheme', 'Hostel Scheme');
+    await expect(view.locator('.pending-line')).toHaveText([/Meera Iyer \(GPS-1070\)/]);
     await page.waitForTimeout(1800);
-    await expect(view.locator('.pending-line')).toHaveText([/Vivaan Menon/]);
+    await app.settled();
+    await expect(view.locator('.pending-line')).toHaveText([/Meera Iyer \(GPS-1070\)/]);
+    await chooseOption(page, 'Installments', 'Annual');
+    await expect(view.locator('.pending-line')).toHaveText([/Meera Iyer \(GPS-1070\)/]);
+    const lists = app
+      .requests({ path: 'feepayment/pending' })
+      .map((r) => [r.query['fee_scheme_id'], r.query['installment_id']]);
+    expect(lists).toEqual([
+      ['', ''],
+      ['3', ''],
+      ['3', '7'],
+    ]);
     await view.locator('ion-input.pay-by input').fill('20-07-2026');
     await view.locator('.send-reminder').click();
     await page.locator('ion-alert').locator('button', { hasText: 'Yes' }).click();
     await toast(page, 'Reminder SMS sent to 1 parents');
     const [reminder] = app.requests({ path: 'feepayment/pending' }).filter((r) => r.query['outputtype']);
-    expect(reminder.query).toMatchObject({ fee_scheme_id: '12', installment_id: '2', pay_by: '20-07-2026' });
+    expect(reminder.query).toMatchObject({ fee_scheme_id: '3', installment_id: '7', pay_by: '20-07-2026' });
   });
 });
 
