@@ -172,6 +172,31 @@ describe('FeePendingPage', () => {
     ]);
   });
 
+  it("a scheme's instalments answered after the next scheme's neither show nor list again", async () => {
+    const api = scripted();
+    const { page } = await setUp(api);
+    await page.getFeeScheme('12');
+    api.holdReplies = true;
+    api.reply('GET feescheme/arraylist', { '2': 'First' }, { '5': 'Annual' });
+    const earlier = page.getInstallments('3');
+    const later = page.getInstallments('12');
+    await flush();
+    // Held: 0 the first scheme's instalments, 1 the second's, then the second's list.
+    api.release(1);
+    await flush();
+    api.release(2);
+    await flush();
+    api.holdReplies = false;
+    api.release(0);
+    await Promise.all([earlier, later]);
+    await flush();
+    expect(page.cascade.shown.installment).toEqual([{ value: '5', label: 'Annual' }]);
+    expect(pendingQueries(api).map((q) => q.slice(3).map(([, v]) => v))).toEqual([
+      ['', ''],
+      ['12', ''],
+    ]);
+  });
+
   describe('the reminder', () => {
     async function listed() {
       const harness = await setUp();
