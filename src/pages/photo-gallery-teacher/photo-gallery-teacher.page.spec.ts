@@ -107,6 +107,21 @@ describe('album lists', () => {
       expect(nav.stack[0].params).toEqual(params);
     });
 
+    it.each(['.album-cover', '.view-images'])(
+      "%s of a parent's second card opens that album",
+      async (button) => {
+        const { nav, fixture } = await createPage(PhotoGalleryPage, {
+          store: STORE,
+          api: new FakeServerApi().reply('GET gallery', THREE),
+          render: true,
+        });
+        fixture!.detectChanges();
+        const cards = (fixture!.nativeElement as HTMLElement).querySelectorAll('app-gallery-card');
+        (cards[1].querySelector(button) as HTMLElement).click();
+        expect(nav.stack).toEqual([{ page: 'PhotoGalleryImagesPage', params: { id: 12 } }]);
+      },
+    );
+
     it('the delete button of the second card deletes that album', async () => {
       const api = new FakeServerApi()
         .reply('GET gallery', THREE)
