@@ -269,6 +269,35 @@ test.describe('principal calendar', () => {
     await expect(topPage(page).locator('.event-bullet-holiday').first()).toBeVisible();
   });
 
+  test("of two faculty picks the later decides the month: the earlier one's timetable arriving last is dropped", async ({
+    page,
+    app,
+  }) => {
+    await app.setClock(morning());
+    await app.signInAs('principal', 'PrincipalCalendarPage');
+    const root = topPage(page);
+    await app.settled();
+    await root.locator('.person-mode').click();
+    await app.settled();
+    // A faculty pick reloads the month without an indicator, so a second pick can follow at once.
+    app.fail({ path: 'classtimetable', query: { faculty_id: '301' }, mode: 'late', delayMs: 1500, times: 1 });
+    await root.locator('.faculty-search input').fill('meera');
+    await root.locator('.faculty-picks ion-item', { hasText: 'Meera Iyer' }).click();
+    await root.locator('.faculty-search input').fill('arjun');
+    await root.locator('.faculty-picks ion-item', { hasText: 'Arjun Rao' }).click();
+    await page.waitForTimeout(1800);
+    await app.settled();
+    const asked = app.requests({ path: 'classtimetable' }).map((r) => r.query['faculty_id']);
+    expect(asked.slice(-2)).toEqual(['301', '306']);
+    await cell(root, SPORTS_DAY).locator('.day').click();
+    const pop = page.locator('page-principal-calendar-pop');
+    await expect(pop.locator('.period-card').first()).toBeVisible();
+    // Every period of the day is the later pick's: Arjun teaches only Mathematics, Meera English.
+    const subjects = await pop.locator('.period-card .half:not(.end)').allTextContents();
+    expect(subjects.length).toBeGreaterThan(0);
+    expect(new Set(subjects.map((s) => s.replace(/\(.*$/, '').trim()))).toEqual(new Set(['Mathematics']));
+  });
+
   test('a failed class timetable leaves no indicator', async ({ page, app }) => {
     await app.setClock(morning());
     app.fail({ path: 'classtimetable', mode: 'status' });

@@ -188,6 +188,46 @@ test.describe('pending fees', () => {
     await expect(view.locator('.send-reminder')).toHaveCount(0);
     await expect(view.locator('ion-input.pay-by')).toHaveCount(0);
   });
+
+  test("a scheme's instalments answered late never replace the next scheme's, its list or its reminder", async ({
+    page,
+    app,
+  }) => {
+    await app.signInAs('principal', 'FeePendingPage');
+    const view = page.locator('page-fee-pending');
+    await chooseOption(page, 'Class/Term', 'VII');
+    await expect(view.locator('.pending-line')).toHaveCount(5);
+    // The instalment lookup goes without an indicator, so a second scheme can be chosen while it is out.
+    app.fail({
+      path: 'feescheme/arraylist',
+      query: { fee_scheme_id: '12' },
+      mode: 'late',
+      delayMs: 1500,
+      times: 1,
+    });
+    await chooseOption(page, 'Fee Scheme', 'Tuition Scheme VII');
+    await chooseOption(page, 'Fee Scheme', 'Hostel Scheme');
+    await expect(view.locator('.pending-line')).toHaveText([/Meera Iyer \(GPS-1070\)/]);
+    await page.waitForTimeout(1800);
+    await app.settled();
+    await expect(view.locator('.pending-line')).toHaveText([/Meera Iyer \(GPS-1070\)/]);
+    await chooseOption(page, 'Installments', 'Annual');
+    await expect(view.locator('.pending-line')).toHaveText([/Meera Iyer \(GPS-1070\)/]);
+    const lists = app
+      .requests({ path: 'feepayment/pending' })
+      .map((r) => [r.query['fee_scheme_id'], r.query['installment_id']]);
+    expect(lists).toEqual([
+      ['', ''],
+      ['3', ''],
+      ['3', '7'],
+    ]);
+    await view.locator('ion-input.pay-by input').fill('20-07-2026');
+    await view.locator('.send-reminder').click();
+    await page.locator('ion-alert').locator('button', { hasText: 'Yes' }).click();
+    await toast(page, 'Reminder SMS sent to 1 parents');
+    const [reminder] = app.requests({ path: 'feepayment/pending' }).filter((r) => r.query['outputtype']);
+    expect(reminder.query).toMatchObject({ fee_scheme_id: '3', installment_id: '7', pay_by: '20-07-2026' });
+  });
 });
 
 test.describe('canteen requests', () => {
@@ -280,7 +320,9 @@ test.describe('canteen requests', () => {
     await expect(form.locator('.lunch-check').nth(0)).toBeChecked();
     await pushed(page);
     await expectNoSeriousA11yViolations(page);
-    await form.locator('.breakfast-check').nth(0).check();
+    // The second row's tick: the write must land on Meera's row, not the first one.
+    await expect(form.locator('.breakfast-check').nth(1)).not.toBeChecked();
+    await form.locator('.breakfast-check').nth(1).check();
     await form.locator('.save-button').click();
     await toast(page, 'Added successfully');
     await expect(topTitle(page)).toHaveText('Canteen Requests');
@@ -297,22 +339,24 @@ test.describe('canteen requests', () => {
       ...meals,
       is_checked: true,
     });
-    expect(post.body).toEqual({
-      date: sent.query['date'],
-      section_id: '2',
-      sublistdata: [
-        row(2002, 'Diya Sharma', 'GPS-1187', `${app.servers.files}files/students/2002.png`, {
-          breakfast: true,
-          lunch: 1,
-        }),
-        row(2021, 'Meera Pillai', 'GPS-1190', '', { breakfast: false, lunch: true }),
-        row(2022, 'Vivaan Menon', 'GPS-1203', '', { breakfast: '0', lunch: '1' }),
-      ],
-      userToken: 'tok-teacher-91bc',
-    });
+    expect(JSON.stringify(post.body)).toBe(
+      JSON.stringify({
+        date: sent.query['date'],
+        section_id: '2',
+        sublistdata: [
+          row(2002, 'Diya Sharma', 'GPS-1187', `${app.servers.files}files/students/2002.png`, { lunch: 1 }),
+          row(2021, 'Meera Pillai', 'GPS-1190', '', { breakfast: true, lunch: true }),
+          row(2022, 'Vivaan Menon', 'GPS-1203', '', { breakfast: '0', lunch: '1' }),
+        ],
+        userToken: 'tok-teacher-91bc',
+      }),
+    );
     const list = page.locator('page-canteen-request-page');
-    await expect(list.locator('.canteen-row', { hasText: 'Diya Sharma' }).locator('.meal-yes')).toHaveText([
+    await expect(list.locator('.canteen-row', { hasText: 'Meera Pillai' }).locator('.meal-yes')).toHaveText([
       'Breakfast',
+      'Lunch',
+    ]);
+    await expect(list.locator('.canteen-row', { hasText: 'Diya Sharma' }).locator('.meal-yes')).toHaveText([
       'Lunch',
     ]);
   });

@@ -297,7 +297,7 @@ test.describe('photo gallery', () => {
     await expect(stackPages(page)).toHaveCount(1);
   });
 
-  test('failed uploads and a non-http record send no PUT; a failed PUT adds its entry only once', async ({
+  test('failed uploads and a non-http record send no PUT; after a failed PUT the next upload sends its entry again', async ({
     page,
     app,
   }) => {
@@ -315,11 +315,20 @@ test.describe('photo gallery', () => {
     await toast(page, `Http failure response for ${app.schoolUrl()}gallery/12: 500`);
     await app.settled();
     await expect(topTitle(page)).toHaveText('Upload Image');
+    await topPage(page).locator('ion-input.name-input input').fill('Second try');
     await upload.click();
     await toast(page, 'Image Uploaded Successfully');
     const [failed, written] = puts(app, 12).map((r) => (r.body as PutBody).sublist.imagelist);
-    expect([failed.length, written.length]).toEqual([4, 4]);
+    expect(failed).toHaveLength(4);
+    expect(written).toEqual([
+      ...failed,
+      expect.objectContaining({ flag: 'new', img_name: 'Second try', image_path: expect.any(String) }),
+    ]);
+    expect(written[4]['image_path']).not.toBe(failed[3]['image_path']);
     expect(uploads(app)).toHaveLength(3);
+    // Both pictures the file server holds reach the album.
+    await expect(topPage(page).locator('.gallery-image')).toHaveCount(5);
+    await expect(topPage(page).locator('.image-name').nth(4)).toHaveText('Second try');
 
     await app.setRoot('AddPhotoGalleryImagesPage', { id: 15, name: 'Archive', pagechk: 1 });
     await pick(page, NARROW);

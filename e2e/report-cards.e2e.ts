@@ -109,6 +109,32 @@ test.describe('report cards', () => {
     await expect(view.locator('.logo-header')).toHaveCount(0);
   });
 
+  test("of two picks the later decides the card: the earlier pick's answer arriving last is dropped", async ({
+    page,
+    app,
+  }) => {
+    await app.signInAs('teacher', 'StudentReportPage');
+    const view = topPage(page);
+    await chooseOption(page, view.locator('ion-select.grade-select'), 'VII');
+    await app.settled();
+    app.fail({
+      path: 'getstudentbyadmissionid',
+      query: { admission_id: '9003' },
+      mode: 'late',
+      delayMs: 1500,
+      times: 1,
+    });
+    await pick(view, 'kA', 'Kabir Mehta');
+    await pick(view, 'AA', 'Aarav Sharma');
+    await expect(view.locator('.student-line').nth(1)).toHaveText('Student Name: Aarav Sharma');
+    await page.waitForTimeout(1800);
+    await app.settled();
+    await expect(view.locator('app-scholastic-card')).toHaveCount(1);
+    await expect(view.locator('.student-line').nth(1)).toHaveText('Student Name: Aarav Sharma');
+    // The opening asks for the stored child ("undefined" for staff), then only Aarav's card is asked for.
+    expect(reportRequests(app).map((r) => r.query['admissionid'])).toEqual(['undefined', '9001']);
+  });
+
   test('a failed report for a new pick leaves no card and no indicator', async ({ page, app }) => {
     await app.signInAs('teacher', 'StudentReportPage');
     const view = topPage(page);

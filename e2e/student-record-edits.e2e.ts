@@ -191,6 +191,46 @@ test.describe('editing a student record', () => {
     }
   });
 
+  test("a religion's communities answered after the next religion's never replace them nor go into the save", async ({
+    page,
+    app,
+  }) => {
+    await openRecord(page, app);
+    await topPage(page).locator('.student-edit-button').click();
+    await expect(topTitle(page)).toHaveText('Student Data');
+    await app.settled();
+    // The community lookup goes without an indicator, so a second religion can be chosen while it is out.
+    app.fail({
+      path: 'community/arraylist',
+      query: { religion_id: '3' },
+      mode: 'late',
+      delayMs: 1500,
+      times: 1,
+    });
+    await chooseOption(page, select(page, 'religion-select'), 'Christian');
+    await chooseOption(page, select(page, 'religion-select'), 'Muslim');
+    await expect(options(page, 'community-select')).toHaveText(['Sunni']);
+    await page.waitForTimeout(1800);
+    await expect(options(page, 'community-select')).toHaveText(['Sunni']);
+    await chooseOption(page, select(page, 'community-select'), 'Sunni');
+    await topPage(page).locator('.update-button').click();
+    await expect(topTitle(page)).toHaveText('Student Details');
+    const [sent] = app.requests({ method: 'POST', path: 'admission/editstudentpersonal' });
+    expect(sent.body).toMatchObject({ religion_id: '2', community_id: '5' });
+  });
+
+  test('the second parent\'s "Change Photo" opens the photo page for that parent, not the edit form', async ({
+    page,
+    app,
+  }) => {
+    await openRecord(page, app);
+    await topPage(page).locator('.parent-photo-button').nth(1).click();
+    await expect(topPage(page).locator('.photo-line')).toHaveText('Mother of Aarav Sharma');
+    await expect
+      .poll(() => stackNames(page))
+      .toEqual(['page-student-directory', 'page-student-details', 'page-parent-photo-upload']);
+  });
+
   test('"Parent" edit: pre-filled, the body with the link id, a fresh record', async ({ page, app }) => {
     await openRecord(page, app);
     await topPage(page).locator('.parent-edit-button').nth(1).click();

@@ -46,6 +46,10 @@ describe('AddParentPage', () => {
         email: 's@x',
         is_pickup: '1',
         is_primary: '0',
+        contact_no2: '97',
+        whatsapp_no: '96',
+        job: 'Engineer',
+        edu_quali: 'B.E.',
       },
       'Guardian',
       '806',
@@ -73,7 +77,7 @@ describe('AddParentPage', () => {
       'edu_quali',
       'userToken',
     ]);
-    expect(body).toMatchObject({ student_id: 2001, userToken: 'tok', contact_no2: '', ...pick(fields) });
+    expect(body).toEqual({ ...UNTOUCHED, ...pick(fields) });
     // The photo page takes the form's place.
     expect(nav.stack).toEqual([
       { page: 'StudentDetailsPage', params: { id: 9001 } },
@@ -102,6 +106,22 @@ describe('AddParentPage', () => {
   });
 });
 
+/** The body of a form left as it opened. */
+const UNTOUCHED = {
+  parent_type_id: '',
+  name: '',
+  parent_contact_no: '',
+  parent_email: '',
+  occupation: '',
+  is_pickup: '',
+  is_primary: '',
+  student_id: 2001,
+  contact_no2: '',
+  whatsapp_no: '',
+  edu_quali: '',
+  userToken: 'tok',
+};
+
 /** The body keys of the form fields a case set. */
 function pick(fields: Record<string, unknown>): Record<string, unknown> {
   const keys: Record<string, string> = {
@@ -109,8 +129,12 @@ function pick(fields: Record<string, unknown>): Record<string, unknown> {
     parent_name: 'name',
     contact: 'parent_contact_no',
     email: 'parent_email',
+    job: 'occupation',
     is_pickup: 'is_pickup',
     is_primary: 'is_primary',
+    contact_no2: 'contact_no2',
+    whatsapp_no: 'whatsapp_no',
+    edu_quali: 'edu_quali',
   };
   return Object.fromEntries(Object.entries(fields).map(([f, v]) => [keys[f], v]));
 }

@@ -82,8 +82,10 @@ describe('AddPhotoGalleryImagesPage', () => {
     expect(page.imagestart).toBe('file:///data/app/files/1700000000000.jpg');
   });
 
-  it('writes the album back from its record, the new entry last; a failed PUT leaves it out of the next one', async () => {
-    const { page, api, nav, feedback, platform } = await open();
+  it('writes the album back from its record, the new entry last; after a failed PUT the next one sends that entry again', async () => {
+    const { page, api, nav, feedback, platform } = await open({
+      params: { id: 11, name: 'Annual Day (shown)', pagechk: 1 },
+    });
     await page.flow.takePicture('camera');
     Object.assign(page, {
       name: 'Relay',
@@ -92,6 +94,7 @@ describe('AddPhotoGalleryImagesPage', () => {
       display_icon: '1',
       description: 'Final lap',
     });
+    platform.fileTransfer.uploadReply = { responseCode: 200, response: '{"filename":"first.jpg"}' };
     api.fail('PUT gallery/11', 500);
     await page.uploadImage();
     expect(feedback.toasts.map((t) => [t.message, t.duration])).toEqual([
@@ -101,53 +104,52 @@ describe('AddPhotoGalleryImagesPage', () => {
     expect(nav.log).toEqual([]);
 
     api.reply('PUT gallery/11', { status: 'success' });
+    Object.assign(page, {
+      name: 'Podium',
+      order_no: '8',
+      status: '1',
+      display_icon: '0',
+      description: 'Medals',
+    });
     platform.fileTransfer.uploadReply = { responseCode: 200, response: '{"filename":"second.jpg"}' };
     await page.uploadImage();
-    const puts = api.to('PUT gallery/11').map((c) => c.body as PutBody);
-    expect(Object.keys(puts[1])).toEqual([
-      'sublist',
-      'name',
-      'description',
-      'id',
-      'order_no',
-      'status',
-      'userToken',
-    ]);
-    expect(puts[1]).toEqual({
-      sublist: {
-        imagelist: [
-          EARLIER,
-          {
-            display_icon: '1',
-            flag: 'new',
-            image_path: 'second.jpg',
-            img_description: 'Final lap',
-            img_name: 'Relay',
-            img_order: '7',
-            img_status: '0',
-          },
-        ],
-        note: 'kept',
-      },
+    const failedEntry = {
+      display_icon: '1',
+      flag: 'new',
+      image_path: 'first.jpg',
+      img_description: 'Final lap',
+      img_name: 'Relay',
+      img_order: '7',
+      img_status: '0',
+    };
+    const newEntry = {
+      display_icon: '0',
+      flag: 'new',
+      image_path: 'second.jpg',
+      img_description: 'Medals',
+      img_name: 'Podium',
+      img_order: '8',
+      img_status: '1',
+    };
+    const album = {
       name: 'Annual Day',
       description: 'Celebrations',
       id: 11,
       order_no: '1',
       status: '1',
       userToken: 'tok',
-    });
-    expect(Object.keys(puts[1].sublist.imagelist[1])).toEqual([
-      'display_icon',
-      'flag',
-      'image_path',
-      'img_description',
-      'img_name',
-      'img_order',
-      'img_status',
+    };
+    const puts = api.to('PUT gallery/11').map((c) => c.body as PutBody);
+    // Compared as JSON text so that the order of every member, the entries' too, counts.
+    expect(puts.map((body) => JSON.stringify(body))).toEqual([
+      JSON.stringify({ sublist: { imagelist: [EARLIER, failedEntry], note: 'kept' }, ...album }),
+      JSON.stringify({ sublist: { imagelist: [EARLIER, failedEntry, newEntry], note: 'kept' }, ...album }),
     ]);
     expect(page.sublist).toEqual(puts[1].sublist);
     expect(platform.camera.cleaned).toBe(1);
-    expect(nav.stack).toEqual([{ page: 'PhotoGalleryImagesPage', params: { id: 11, name: 'Annual Day' } }]);
+    expect(nav.stack).toEqual([
+      { page: 'PhotoGalleryImagesPage', params: { id: 11, name: 'Annual Day (shown)' } },
+    ]);
     expect(feedback.toasts.map((t) => t.message).slice(1)).toEqual(['Image Uploaded Successfully']);
     expect(feedback.indicators.map((i) => i.message)).toEqual(['Uploading...', 'Uploading...']);
     expect(feedback.openIndicators).toBe(0);

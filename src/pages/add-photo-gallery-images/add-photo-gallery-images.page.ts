@@ -158,8 +158,6 @@ export class AddPhotoGalleryImagesPage {
       failed: (failure) => this.flow.toast(httpFailureText(this.api.address(this.albumPath), failure)),
       done: async (written) => {
         if (!written) return;
-        // Only a written list is kept: a failed PUT must not leave its entry for the next upload.
-        this.sublist = written;
         await this.flow.cleanupAfterSave();
         await this.nav.push('PhotoGalleryImagesPage', { id: this.id, name: this.galleryname });
         this.flow.toast('Image Uploaded Successfully');
@@ -171,7 +169,11 @@ export class AddPhotoGalleryImagesPage {
     return `gallery/${pathSegment(text(this.id))}`;
   }
 
-  /** Width, resize, upload and PUT; resolves with the list written, or undefined when a step before the PUT stopped it. */
+  /**
+   * Width, resize, upload and PUT; resolves with the list written, or undefined when a step
+   * before the PUT stopped it. The new entry joins the page's list as soon as the file server
+   * holds its picture, so that after a failed PUT the next upload sends it again.
+   */
   private async upload(): Promise<JsonRecord | undefined> {
     const record = this.searchdata;
     const sublist = this.sublist;
@@ -202,6 +204,7 @@ export class AddPhotoGalleryImagesPage {
         img_status: this.status,
       };
       const written = { ...sublist, imagelist: [...(sublist['imagelist'] as unknown[]), entry] };
+      this.sublist = written;
       await this.api.put(this.albumPath, {
         sublist: written,
         name: record['name'],

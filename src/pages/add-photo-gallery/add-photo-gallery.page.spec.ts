@@ -7,8 +7,12 @@ describe('AddPhotoGalleryPage', () => {
     const api = new FakeServerApi().reply('POST gallery', { status: 'success' });
     const { page, nav, feedback } = await createPage(AddPhotoGalleryPage, { store: { token: 'tok' }, api });
     await page.savePhotoGallery();
-    page.status = '0';
-    page.order_no = ' 2b ';
+    Object.assign(page, {
+      name: 'Zoo trip',
+      description: 'Class VII at the zoo',
+      order_no: ' 2b ',
+      status: '0',
+    });
     await page.savePhotoGallery();
     const bodies = api.to('POST gallery').map((c) => c.body as Record<string, unknown>);
     expect(Object.keys(bodies[0])).toEqual([
@@ -21,7 +25,14 @@ describe('AddPhotoGalleryPage', () => {
     ]);
     expect(bodies).toEqual([
       { name: '', description: '', order_no: '', status: '1', token: 'tok', userToken: 'tok' },
-      { name: '', description: '', order_no: ' 2b ', status: '0', token: 'tok', userToken: 'tok' },
+      {
+        name: 'Zoo trip',
+        description: 'Class VII at the zoo',
+        order_no: ' 2b ',
+        status: '0',
+        token: 'tok',
+        userToken: 'tok',
+      },
     ]);
     expect(nav.stack).toEqual([{ page: 'PhotoGalleryTeacherPage', params: {} }]);
     expect(feedback.indicators.map((i) => i.message)).toEqual(['Please wait...', 'Please wait...']);

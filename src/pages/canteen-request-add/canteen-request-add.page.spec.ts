@@ -42,29 +42,32 @@ describe('CanteenRequestAddPage', () => {
     ]);
     page.tick(page.lines[1], 'lunch', true);
     await page.addCanteenRequest();
-    expect(api.to('POST canteenrequest')[0].body).toEqual({
-      date: page.date,
-      section_id: '4',
-      sublistdata: [
-        {
-          student_id: 7,
-          student_name: 'Aarav',
-          admission_no: 'A1',
-          breakfast: 1,
-          lunch: '0',
-          is_checked: true,
-        },
-        {
-          student_id: 8,
-          student_name: 'Diya',
-          admission_no: '',
-          breakfast: true,
-          lunch: true,
-          is_checked: true,
-        },
-      ],
-      userToken: 'tok',
-    });
+    // Compared as JSON text: the order of the members counts too.
+    expect(JSON.stringify(api.to('POST canteenrequest')[0].body)).toEqual(
+      JSON.stringify({
+        date: page.date,
+        section_id: '4',
+        sublistdata: [
+          {
+            student_id: 7,
+            student_name: 'Aarav',
+            admission_no: 'A1',
+            breakfast: 1,
+            lunch: '0',
+            is_checked: true,
+          },
+          {
+            student_id: 8,
+            student_name: 'Diya',
+            admission_no: '',
+            breakfast: true,
+            lunch: true,
+            is_checked: true,
+          },
+        ],
+        userToken: 'tok',
+      }),
+    );
     expect(feedback.toasts).toEqual([
       { message: 'Added successfully', duration: 4000, position: 'top', cssClass: 'tststyle' },
     ]);
@@ -96,25 +99,57 @@ describe('CanteenRequestAddPage', () => {
     expect(api.to('POST canteenrequest')[0].body).toMatchObject({ section_id: ' ', sublistdata: [] });
   });
 
-  it('a sheet of an earlier choice never fills the new one, and one save goes out at a time', async () => {
-    const { api, page, nav } = await setUp();
-    api.holdReplies = true;
-    api.reply('GET canteenrequest/create', SHEET, { sublistdata: [{ student_name: 'Kabir' }] });
-    page.chooseSection('4');
-    page.chooseDate('2027-01-10T09:00:00.000Z');
-    await flush();
-    api.release(1, 0);
-    await flush();
-    expect(page.lines.map((l) => l.title)).toEqual(['Kabir (  )']);
-    const saving = page.addCanteenRequest();
-    await flush();
-    expect(page.canSave).toBe(false);
-    await page.addCanteenRequest();
-    api.release(2);
-    await saving;
-    expect(api.to('POST canteenrequest')).toHaveLength(1);
-    expect(nav.log).toEqual(['root CanteenRequestPage']);
-  });
+  it.each([
+    ['another section', (p: CanteenRequestAddPage) => p.chooseSection('5'), '5', undefined],
+    [
+      'another date',
+      (p: CanteenRequestAddPage) => p.chooseDate('2027-01-10T09:00:00.000Z'),
+      '4',
+      '2027-01-10T09:00:00.000Z',
+    ],
+  ])(
+    'after %s the earlier sheet, arriving last, never fills the new one; one save at a time',
+    async (_n, chooseAgain, section, date) => {
+      const { api, page, nav } = await setUp();
+      const opened = page.date;
+      api.holdReplies = true;
+      api.reply('GET canteenrequest/create', SHEET, {
+        sublistdata: [{ student_id: 9, student_name: 'Kabir' }],
+      });
+      page.chooseSection('4');
+      chooseAgain(page);
+      await flush();
+      expect(api.to('GET canteenrequest/create').map((c) => c.query.slice(2))).toEqual([
+        [
+          ['date', opened],
+          ['section_id', '4'],
+        ],
+        [
+          ['date', date ?? opened],
+          ['section_id', section],
+        ],
+      ]);
+      api.release(1, 0);
+      await flush();
+      expect(page.lines.map((l) => l.title)).toEqual(['Kabir (  )']);
+      const saving = page.addCanteenRequest();
+      await flush();
+      expect(page.canSave).toBe(false);
+      await page.addCanteenRequest();
+      api.release(2);
+      await saving;
+      const posts = api.to('POST canteenrequest');
+      expect(posts.map((c) => JSON.stringify(c.body))).toEqual([
+        JSON.stringify({
+          date: date ?? opened,
+          section_id: section,
+          sublistdata: [{ student_id: 9, student_name: 'Kabir', is_checked: true }],
+          userToken: 'tok',
+        }),
+      ]);
+      expect(nav.log).toEqual(['root CanteenRequestPage']);
+    },
+  );
 
   it('a failed save keeps the sheet and shows nothing', async () => {
     const { api, page, feedback, nav } = await setUp();

@@ -6,7 +6,8 @@ const RECORD = {
   id: 9001,
   student_id: 2001,
   address: '12, Lake View Road',
-  address_type_id: 1,
+  // Another id than the country's, so that the two cannot pass for each other.
+  address_type_id: 2,
   country_id: 1,
   state_id: 10,
   city_id: 100,
@@ -91,7 +92,7 @@ describe('EditAddressDetailsPage', () => {
       () => undefined,
       {
         id: 2001,
-        address_type_id: 1,
+        address_type_id: 2,
         address: '12, Lake View Road',
         country_id: 1,
         state_id: 10,
@@ -106,7 +107,7 @@ describe('EditAddressDetailsPage', () => {
       (page) => page.choose('country', '2'),
       {
         id: 2001,
-        address_type_id: 1,
+        address_type_id: 2,
         address: '12, Lake View Road',
         country_id: '2',
         state_id: '',
@@ -121,11 +122,11 @@ describe('EditAddressDetailsPage', () => {
       (page) => {
         page.choose('state', '11');
         page.fields.set('address', '');
-        page.fields.set('address_type_id', '2');
+        page.fields.set('address_type_id', '1');
       },
       {
         id: 2001,
-        address_type_id: '2',
+        address_type_id: '1',
         address: '',
         country_id: 1,
         state_id: '11',
@@ -163,6 +164,24 @@ describe('EditAddressDetailsPage', () => {
     expect(page.cascade.shown.country).toHaveLength(2);
     expect(page.cascade.shown.state.map((o) => o.label)).toEqual(['Bagmati']);
     expect([page.cascade.shown.city, page.cascade.picked.state]).toEqual([[], null]);
+  });
+
+  it('a state chosen after another asks for its own cities and drops the city chosen before', async () => {
+    const { page, api } = await open();
+    await flush();
+    page.choose('state', '11');
+    await flush();
+    page.choose('city', '110');
+    page.choose('state', '10');
+    await flush();
+    expect(api.to('GET city/arraylist').map((c) => keyOf(c, 'state_id'))).toEqual(['10', '11', '10']);
+    expect([page.cascade.shown.city.map((o) => o.label), page.cascade.picked.city]).toEqual([
+      ['Chennai'],
+      null,
+    ]);
+    await page.editStudent();
+    const sent = api.to('POST admission/editstudentaddress')[0].body as Record<string, unknown>;
+    expect([sent['country_id'], sent['state_id'], sent['city_id']]).toEqual([1, '10', '']);
   });
 
   it('a failed save keeps the form and shows nothing', async () => {

@@ -79,14 +79,21 @@ describe('ExamScheduleEditPage', () => {
     page.pickDate('2027-02-03T10:15:00.000Z');
     page.chooseStatus('1');
     page.from = '10:00';
+    page.to = '12:15';
     page.typedRemark('Moved');
     await page.updateExamSchedule();
-    expect(api.to('POST examdefinition/updateschedule')[0].body).toMatchObject({
-      date: '2027-02-03',
-      from: '10:00:00',
-      status: '1',
-      remark: 'Moved',
-    });
+    // The whole body as JSON text: every member, in its order, and nothing of the definition or term.
+    expect(JSON.stringify(api.to('POST examdefinition/updateschedule')[0].body)).toBe(
+      JSON.stringify({
+        id: 703,
+        date: '2027-02-03',
+        from: '10:00:00',
+        to: '12:15:00',
+        status: '1',
+        remark: 'Moved',
+        userToken: 'tok',
+      }),
+    );
   });
 
   it.each([

@@ -144,6 +144,59 @@ describe('FeePendingPage', () => {
     api.release();
   });
 
+  it('another scheme asks for its own instalments, drops the one chosen and lists anew', async () => {
+    const api = scripted().reply('GET feescheme/arraylist', (c: { query: [string, string][] }) => {
+      const scheme = c.query.find(([k]) => k === 'fee_scheme_id')?.[1];
+      if (scheme === undefined) return { '12': 'Tuition', '3': 'Hostel' };
+      return scheme === '3' ? { '2': 'First', '1': 'Second' } : { '5': 'Annual' };
+    });
+    const { page } = await setUp(api);
+    await page.getFeeScheme('12');
+    await page.getInstallments('3');
+    await page.chooseInstallment('1');
+    await page.getInstallments('12');
+    const lookups = api
+      .to('GET feescheme/arraylist')
+      .map((c) => c.query.find(([k]) => k === 'fee_scheme_id'));
+    expect(lookups).toEqual([undefined, ['fee_scheme_id', '3'], ['fee_scheme_id', '12']]);
+    expect([page.installment_id, page.cascade.shown.installment]).toEqual([
+      '',
+      [{ value: '5', label: 'Annual' }],
+    ]);
+    expect(pendingQueries(api).at(-1)).toEqual([
+      ['userToken', 'tok'],
+      ['academic_year_id', '7'],
+      ['academic_term_id', '12'],
+      ['fee_scheme_id', '12'],
+      ['installment_id', ''],
+    ]);
+  });
+
+  it("a scheme's instalments answered after the next scheme's neither show nor list again", async () => {
+    const api = scripted();
+    const { page } = await setUp(api);
+    await page.getFeeScheme('12');
+    api.holdReplies = true;
+    api.reply('GET feescheme/arraylist', { '2': 'First' }, { '5': 'Annual' });
+    const earlier = page.getInstallments('3');
+    const later = page.getInstallments('12');
+    await flush();
+    // Held: 0 the first scheme's instalments, 1 the second's, then the second's list.
+    api.release(1);
+    await flush();
+    api.release(2);
+    await flush();
+    api.holdReplies = false;
+    api.release(0);
+    await Promise.all([earlier, later]);
+    await flush();
+    expect(page.cascade.shown.installment).toEqual([{ value: '5', label: 'Annual' }]);
+    expect(pendingQueries(api).map((q) => q.slice(3).map(([, v]) => v))).toEqual([
+      ['', ''],
+      ['12', ''],
+    ]);
+  });
+
   describe('the reminder', () => {
     async function listed() {
       const harness = await setUp();
@@ -196,6 +249,24 @@ describe('FeePendingPage', () => {
       await page.sendmessage();
       expect(feedback.toasts.map((t) => t.message)).toEqual(toast === null ? [] : [toast]);
       expect(feedback.openIndicators).toBe(0);
+    });
+
+    it('after the earlier list arrives late, the reminder goes for the later instalment', async () => {
+      const { page, api } = await listed();
+      api.holdReplies = true;
+      api.reply('GET feepayment/pending', rows('first'), rows('second'), { message: 'Sent' });
+      const a = page.chooseInstallment('2');
+      const b = page.chooseInstallment('1');
+      await flush();
+      api.release(1, 0);
+      await Promise.all([a, b]);
+      api.holdReplies = false;
+      expect(page.lines.map((l) => l.name)).toEqual(['second']);
+      page.pay_by = '10-07';
+      await page.sendmessage();
+      expect(reminders(api).map((c) => c.query.find(([k]) => k === 'installment_id'))).toEqual([
+        ['installment_id', '1'],
+      ]);
     });
 
     it('"Cancel" sends nothing; a second tap while one is out does nothing', async () => {

@@ -74,7 +74,15 @@ describe('ParentPhotoUploadPage', () => {
       'usertype',
       'userToken',
     ]);
-    expect(body).toMatchObject({ id: '702', usertype: 2, document_type: 'Parent.Photo' });
+    expect(body).toEqual({
+      document_type: 'Parent.Photo',
+      file_upload_base_url: 'https://files.test/',
+      filename: 'photo-1.jpg',
+      id: '702',
+      upload_file_service: 'local',
+      usertype: 2,
+      userToken: 'tok',
+    });
     expect(nav.stack).toEqual([{ page: 'StudentDetailsPage', params: { id: 9001 } }]);
   });
 

@@ -78,6 +78,70 @@ describe('album lists', () => {
     ]);
   });
 
+  describe('a card other than the first', () => {
+    const THREE = {
+      data: {
+        settings: LIST.data.settings,
+        output: [
+          { id: 11, name: 'Annual Day', path: 'gallery/a.png' },
+          { id: 12, name: 'Sports Day', path: 'gallery/b.png' },
+          { id: 13, name: 'Science Fair', path: 'gallery/c.png' },
+        ],
+      },
+    };
+
+    it.each([
+      ['.album-cover', ['push PhotoGalleryImagesPage'], { id: 12, name: 'Sports Day' }],
+      ['.view-images', ['push PhotoGalleryImagesPage'], { id: 12, name: 'Sports Day' }],
+      ['.add-image', ['push AddPhotoGalleryImagesPage'], { id: 12, name: 'Sports Day', pagechk: 1 }],
+    ])('%s of the second card opens that album', async (button, log, params) => {
+      const { nav, fixture } = await createPage(PhotoGalleryTeacherPage, {
+        store: STORE,
+        api: new FakeServerApi().reply('GET gallery', THREE),
+        render: true,
+      });
+      fixture!.detectChanges();
+      const cards = (fixture!.nativeElement as HTMLElement).querySelectorAll('app-gallery-card');
+      (cards[1].querySelector(button) as HTMLElement).click();
+      expect(nav.log).toEqual(log);
+      expect(nav.stack[0].params).toEqual(params);
+    });
+
+    it.each(['.album-cover', '.view-images'])(
+      "%s of a parent's second card opens that album",
+      async (button) => {
+        const { nav, fixture } = await createPage(PhotoGalleryPage, {
+          store: STORE,
+          api: new FakeServerApi().reply('GET gallery', THREE),
+          render: true,
+        });
+        fixture!.detectChanges();
+        const cards = (fixture!.nativeElement as HTMLElement).querySelectorAll('app-gallery-card');
+        (cards[1].querySelector(button) as HTMLElement).click();
+        expect(nav.stack).toEqual([{ page: 'PhotoGalleryImagesPage', params: { id: 12 } }]);
+      },
+    );
+
+    it('the delete button of the second card deletes that album', async () => {
+      const api = new FakeServerApi()
+        .reply('GET gallery', THREE)
+        .reply('DELETE gallery/12', { status: 'success' });
+      const { fixture, feedback } = await createPage(PhotoGalleryTeacherPage, {
+        store: STORE,
+        api,
+        render: true,
+      });
+      feedback.confirmAnswer = true;
+      fixture!.detectChanges();
+      const cards = (fixture!.nativeElement as HTMLElement).querySelectorAll('app-gallery-card');
+      (cards[1].querySelector('.delete-album') as HTMLElement).click();
+      await flush();
+      expect(api.calls.filter((c) => c.method === 'DELETE').map((c) => [c.path, c.query.at(-1)])).toEqual([
+        ['gallery/12', ['id', '12']],
+      ]);
+    });
+  });
+
   it('deletes after the confirmation, quietly, one at a time, then a fresh list is the root', async () => {
     const { page, api, feedback, nav } = await staffList();
     feedback.confirmAnswer = false;

@@ -163,6 +163,53 @@ describe('PrincipalCalendarPage', () => {
     expect(page.grid.eventList.map((e) => e.title)).toEqual(['New']);
   });
 
+  it("a teacher's second term asks for its own sections and month", async () => {
+    const { page, api } = open(TEACHER);
+    await vi.advanceTimersByTimeAsync(400);
+    await page.chooseTerm('12');
+    await vi.advanceTimersByTimeAsync(400);
+    await page.chooseTerm('11');
+    await vi.advanceTimersByTimeAsync(400);
+    const sectionTerms = api
+      .to('GET regularsection/arraylist')
+      .map((c) => Object.fromEntries(c.query)['program_term_id']);
+    expect(sectionTerms).toEqual(['12', '11']);
+    expect(lastTimetable(api)).toContain('show_my_timetable=0&program_term_id=11&section_id=4&');
+  });
+
+  it('of two faculty picks the later one decides the month, whatever order the replies come in', async () => {
+    const { page, api, nav } = open(PRINCIPAL, (a) =>
+      a.reply('GET classtimetable', (call: { query: [string, string][] }) => {
+        const faculty = Object.fromEntries(call.query)['faculty_id'];
+        if (faculty === '301') return periods(row('2024-03-07', '09:00', 'Meera period'));
+        if (faculty === '306') return periods(row('2024-03-08', '09:00', 'Arjun period'));
+        return periods(row('2024-03-05', '09:00', 'Class period'));
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(400);
+    page.toggled(true);
+    await vi.advanceTimersByTimeAsync(400);
+    api.holdReplies = true;
+    const before = api.to('GET classtimetable').length;
+    page.getItems({ target: { value: 'meera' } });
+    page.studentName(page.faculty.matches[0]);
+    page.getItems({ target: { value: 'arjun' } });
+    page.studentName(page.faculty.matches[0]);
+    const asked = api.to('GET classtimetable').slice(before);
+    expect(asked.map((c) => Object.fromEntries(c.query)['faculty_id'])).toEqual(['301', '306']);
+    // The later pick's reply first, then the earlier one's.
+    api.release(1);
+    await vi.advanceTimersByTimeAsync(400);
+    api.release(0);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(page.grid.eventList.map((e) => e.title)).toEqual(['Arjun period']);
+    page.dayTapped(7);
+    page.dayTapped(8);
+    expect(
+      nav.popovers.map((p) => (p.options.params!['selectedEvent'] as { title: string }[])[0].title),
+    ).toEqual(['Arjun period']);
+  });
+
   it('a failed timetable lowers the indicator and greys the month', async () => {
     const { page, feedback } = open(TEACHER, (a) => a.fail('GET classtimetable'));
     await vi.advanceTimersByTimeAsync(0);

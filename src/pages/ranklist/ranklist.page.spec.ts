@@ -167,6 +167,37 @@ describe('RanklistPage', () => {
     void sent;
   });
 
+  it('of two component picks the later one decides the cards and the publish, whatever order the lists come in', async () => {
+    const api = server().reply('GET evaluationcomponent/arraylist', {
+      41: { id: 41, name: 'Unit Test 1' },
+      44: { id: 44, name: 'Annual' },
+    });
+    const { page } = await open(STORE, api);
+    await page.chooseComponent('41');
+    api.holdReplies = true;
+    api.reply(RANKS, { sublistdata: [rows()[0]] }, { sublistdata: [rows()[1]] });
+    const earlier = page.chooseComponent('44');
+    const later = page.chooseComponent('41');
+    await flush();
+    expect(
+      api
+        .to(RANKS)
+        .slice(1)
+        .map((c) => c.query.find(([k]) => k === 'evaluation_component_id')),
+    ).toEqual([
+      ['evaluation_component_id', '44'],
+      ['evaluation_component_id', '41'],
+    ]);
+    api.release(1, 0);
+    await Promise.all([earlier, later]);
+    await flush();
+    expect(page.cards.map((c) => c.row.student_id)).toEqual([2]);
+    api.holdReplies = false;
+    await page.saveConsolidated();
+    const body = api.to(PUBLISH)[0].body as Record<string, unknown>;
+    expect([body['evaluation_component_id'], body['sublistdata']]).toEqual(['41', [rows()[1]]]);
+  });
+
   it.each([
     ['an empty list', (api: FakeServerApi) => api.reply(RANKS, { sublistdata: [] }), ['No entry found.']],
     ['a reply without rows', (api: FakeServerApi) => api.reply(RANKS, { message: [] }), ['No entry found.']],

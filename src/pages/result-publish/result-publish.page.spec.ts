@@ -266,6 +266,25 @@ describe('ResultPublishPage', () => {
     expect(nav.log).toEqual(['root ResultPublishPage']);
   });
 
+  it.each<[string, ('topublish' | 'published')[], unknown[]]>([
+    ['Published, then To Publish again', ['published', 'topublish'], [true, false, 1, 0]],
+    ['To Publish, then Published', ['topublish', 'published'], [0, false, 1, 0]],
+  ])(
+    'a tab chosen after another (%s): Save counts and posts the copy of the tab shown',
+    async (_n, tabs, flags) => {
+      const { api, page } = await createPage(ResultPublishPage, { store: STORE, api: server() });
+      // VII-A ticked in To Publish only; VI-A stands ticked in Published as received.
+      page.setSection(page.toPublishCards[0], true);
+      for (const tab of tabs) page.chooseTab(tab);
+      expect(page.tabmenu).toBe(tabs[1]);
+      expect(page.publishCount()).toBe(1);
+      await page.savePublished();
+      const [post] = api.to('POST gradeentry/insertpublish');
+      const sent = (post.body as { sublistdata: PublishTree }).sublistdata;
+      expect(treeSections(sent).map((section) => section.all_published)).toEqual(flags);
+    },
+  );
+
   it('a failed save keeps the choices and ticks, shows nothing and leaves no indicator; a double tap posts once', async () => {
     const api = server().fail('POST gradeentry/insertpublish');
     const { page, feedback, nav } = await createPage(ResultPublishPage, { store: STORE, api });

@@ -341,4 +341,42 @@ describe('StudentDetailsPage on screen', () => {
       pel.querySelectorAll('ion-segment, .parent-edit-button, .student-edit-button, .siblings-card'),
     ).toHaveLength(0);
   });
+
+  it.each([
+    [
+      '"Change Photo" of the second parent',
+      '.parent-photo-button',
+      1,
+      'ParentPhotoUploadPage',
+      { id: 9001, parent_id: 702, student: 'Aarav Sharma', type: 'Mother', academic_term_id: '12' },
+    ],
+    [
+      '"Edit" of the second parent',
+      '.parent-edit-button',
+      1,
+      'EditParentPage',
+      { id: 9001, parent_details: raw[1], pc_added: 1 },
+    ],
+    [
+      '"Change Photo" of the last parent',
+      '.parent-photo-button',
+      2,
+      'ParentPhotoUploadPage',
+      { id: 9001, parent_id: 703, student: 'Aarav Sharma', type: 'Guardian', academic_term_id: '12' },
+    ],
+    [
+      '"Edit" of the last parent',
+      '.parent-edit-button',
+      2,
+      'EditParentPage',
+      { id: 9001, parent_details: raw[2], pc_added: 1 },
+    ],
+  ])('%s opens its own page for that parent', async (_n, button, index, opens, params) => {
+    const { nav, fixture } = await open({ store: staff, api: api(), params: opened, render: true });
+    fixture!.detectChanges();
+    const buttons = (fixture!.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(button);
+    expect(buttons).toHaveLength(3);
+    buttons[index].click();
+    expect(nav.stack).toEqual([{ page: opens, params }]);
+  });
 });

@@ -130,6 +130,19 @@ describe('TeacherCalendarPage', () => {
     expect([page.day.selectedItem, page.day.isSelected, page.day.showtab.holiday]).toEqual(['', true, false]);
   });
 
+  it('a day tapped after another shows only the second day in the panel', async () => {
+    const { page } = open();
+    await vi.advanceTimersByTimeAsync(400);
+    page.dayTapped(3);
+    page.chooseTab('holidays');
+    page.dayTapped(22);
+    expect(page.day.selectedItem).toBe(22);
+    expect(page.day.schedules.map((e) => [e.title, e.message])).toEqual([
+      ['9:00-Room 101', 'English/Theory'],
+    ]);
+    expect(page.day.holidays).toEqual([]);
+  });
+
   it.each([
     [
       'from 31 January 2024 forward',
