@@ -8,7 +8,12 @@ export interface LayoutFault {
     | 'group broken'
     | 'cut off'
     | 'runs into its arrow'
-    | 'field at the screen edge';
+    | 'label on its text'
+    | 'field at the screen edge'
+    | 'fields out of line'
+    | 'touches a badge'
+    | "off its badge's line"
+    | 'opens an empty sheet';
   /** The element as a short selector with its text. */
   where: string;
 }
@@ -22,8 +27,12 @@ export interface LayoutFault {
  *   fit, or text that runs past an ancestor that hides its overflow,
  * - every text broken inside a word (letters of one word on two lines), or wrapped so
  *   that a line holds only a stray bracket or number ("( Primary Contact" / ")"),
- * - every select whose text runs into its arrow,
- * - every form field whose underline runs to the screen's edge.
+ * - every select whose text runs into its arrow, or whose label stands on its text,
+ * - every form field whose underline runs to the screen's edge, and the fields of one form
+ *   (a card, or the page outside cards) whose texts start or whose underlines end at
+ *   different distances from its edges,
+ * - every text beside a badge in a box of its own that touches the badge or stands
+ *   higher or lower than the badge's text.
  * Written as one self-contained function: Playwright sends its source to the page.
  */
 export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
@@ -179,7 +188,8 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
       (w) => w.word.length > 1 && new Set(w.rects.map((r) => Math.round(r.top))).size > 1,
     );
     if (broken) {
-      faults.push({ fault: 'word broken', where: `${describe(owner)}: "${broken.word}"` });
+      const at = broken.word.includes('-') ? ' at its hyphen' : '';
+      faults.push({ fault: 'word broken', where: `${describe(owner)}: "${broken.word}"${at}` });
       continue;
     }
     const lines = new Map<number, string[]>();
@@ -225,6 +235,21 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
       (r) => r.width > 0 && r.right > iconBox.left + 1 && r.left < iconBox.right && r.bottom > iconBox.top,
     );
     if (into) faults.push({ fault: 'runs into its arrow', where: describe(select) });
+    // A label above the text, as a stacked or floated one stands, ends above its first line.
+    const label = select.shadowRoot!.querySelector('.label-text-wrapper');
+    if (
+      !label ||
+      !shown(label) ||
+      !select.matches('.select-label-placement-stacked, .select-label-placement-floating.label-floating')
+    )
+      continue;
+    const first = Array.from(range.getClientRects()).find((r) => r.width > 0);
+    const labelBox = label.getBoundingClientRect();
+    if (first && labelBox.bottom > first.top + 1)
+      faults.push({
+        fault: 'label on its text',
+        where: `${describe(select)} [label to ${Math.round(labelBox.bottom)}, text from ${Math.round(first.top)}]`,
+      });
   }
 
   // A floating label shows at full size while its field is empty: it must fit then too.
@@ -245,14 +270,99 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
   }
 
   if (!rootSelector) {
-    for (const item of visible.filter((el) => el.matches('ion-item') && el.querySelector('ion-select'))) {
-      const line = item.shadowRoot?.querySelector('.item-inner') ?? item;
-      const box = line.getBoundingClientRect();
-      if (box.left > 2 && box.right < width - 2) continue;
+    // The items of a form's fields: a select, an input, a text area, a picker, a checkbox or
+    // a toggle, each with where its text starts and where its underline ends. Rows of a
+    // list are left out: a list draws its rows from edge to edge.
+    const fields = visible
+      .filter(
+        (el) =>
+          el.matches('ion-item') &&
+          el.shadowRoot &&
+          !el.closest('ion-list, app-virtual-rows') &&
+          el.querySelector(
+            ':scope > :is(ion-select, ion-input, ion-textarea, ion-checkbox, ion-toggle, .native-picker-field)',
+          ),
+      )
+      .map((item) => {
+        const inner = item.shadowRoot!.querySelector('.item-inner') ?? item;
+        const native = item.shadowRoot!.querySelector('.item-native') ?? item;
+        const underlined = parseFloat(styleOf(inner).borderBottomWidth) > 0;
+        return {
+          item,
+          start: inner.getBoundingClientRect().left,
+          end: (underlined ? inner : native).getBoundingClientRect().right,
+          form: item.closest('ion-card') ?? top,
+        };
+      });
+    for (const { item, start, end } of fields) {
+      if (start > 2 && end < width - 2) continue;
       faults.push({
         fault: 'field at the screen edge',
-        where: `${describe(item).slice(0, 60)} [${Math.round(box.left)}…${Math.round(box.right)}]`,
+        where: `${describe(item).slice(0, 60)} [${Math.round(start)}…${Math.round(end)}]`,
       });
+    }
+    // In one form, the fields at its left edge start their texts at one x and those at its
+    // right edge end their underlines at one x (a field in a column of its own is left out).
+    for (const form of new Set(fields.map((f) => f.form))) {
+      const box = (form === top ? (form.querySelector('ion-content') ?? form) : form).getBoundingClientRect();
+      const own = fields.filter((f) => f.form === form);
+      const starts = new Map<number, string>();
+      const ends = new Map<number, string>();
+      for (const f of own) {
+        const itemBox = f.item.getBoundingClientRect();
+        const name = describe(f.item).slice(0, 50);
+        if (itemBox.left - box.left < box.width / 4) starts.set(Math.round(f.start - box.left), name);
+        if (box.right - itemBox.right < box.width / 4) ends.set(Math.round(box.right - f.end), name);
+      }
+      const apart = (insets: Map<number, string>) =>
+        Math.max(...insets.keys()) - Math.min(...insets.keys()) > 1
+          ? [...insets].map(([inset, name]) => `${inset} px: ${name}`).join('; ')
+          : '';
+      const [left, right] = [apart(starts), apart(ends)];
+      if (left) faults.push({ fault: 'fields out of line', where: `texts start in by ${left}` });
+      if (right) faults.push({ fault: 'fields out of line', where: `underlines end in by ${right}` });
+    }
+  }
+
+  // A text in a box beside a badge's box (a cell of the badge's row) keeps clear of the badge
+  // and stands on the badge's line: the middles of both texts at one height.
+  const badges = visible.filter((el) => el.matches('ion-badge, .green_cls, .red_cls, .yellow_cls'));
+  if (badges.length > 0) {
+    const seen = new Set<string>();
+    for (const node of texts) {
+      const owner = node.parentElement;
+      if (!owner || !(node.textContent ?? '').trim() || !shown(owner)) continue;
+      if (owner.closest('ion-badge, .green_cls, .red_cls, .yellow_cls, ion-select, option, style, script'))
+        continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+      // The nearest badge on one of the text's lines is its neighbour.
+      let near: { badge: Element; line: DOMRect; gap: number } | undefined;
+      for (const badge of badges) {
+        if (owner.contains(badge)) continue;
+        const box = badge.getBoundingClientRect();
+        for (const line of lines) {
+          if (line.top >= box.bottom || line.bottom <= box.top) continue;
+          const gap = line.right <= box.left + 1 ? box.left - line.right : line.left - box.right;
+          if (gap >= -1 && gap <= 48 && (!near || gap < near.gap)) near = { badge, line, gap };
+        }
+      }
+      if (!near) continue;
+      const { badge, line, gap } = near;
+      const badgeText = document.createRange();
+      badgeText.selectNodeContents(badge);
+      const own = Array.from(badgeText.getClientRects()).find((r) => r.width > 0);
+      const off = own ? (line.top + line.bottom) / 2 - (own.top + own.bottom) / 2 : 0;
+      const where = `${describe(owner).slice(0, 50)} beside ${describe(badge).slice(0, 40)}`;
+      if (seen.has(where)) continue;
+      seen.add(where);
+      if (gap < 8) faults.push({ fault: 'touches a badge', where: `${where} [${Math.round(gap)} px apart]` });
+      else if (Math.abs(off) > 1.5)
+        faults.push({
+          fault: "off its badge's line",
+          where: `${where} [${off > 0 ? 'lower' : 'higher'} by ${off.toFixed(1)} px]`,
+        });
     }
   }
   return faults;
@@ -273,10 +383,57 @@ export async function layoutSettled(page: Page): Promise<void> {
   });
 }
 
-/** Fails naming every layout fault of the page (or of the open overlay `root`) as it stands. */
-export async function expectNoLayoutFaults(page: Page, root?: string): Promise<void> {
+/**
+ * Taps every select of the top page that has no options yet and names each that opens an
+ * overlay all the same (an empty sliver of a popover, an alert without choices); each
+ * overlay is closed again before the next tap.
+ */
+export async function findEmptySheets(page: Page): Promise<LayoutFault[]> {
+  const faults: LayoutFault[] = [];
+  const selects = page.locator('ion-nav > .ion-page').last().locator('ion-select');
+  const overlays = page.locator('ion-popover, ion-alert, ion-action-sheet, ion-modal');
+  for (const select of await selects.all()) {
+    const name = await select.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      if (
+        box.width === 0 ||
+        (el as unknown as { disabled: boolean }).disabled ||
+        el.querySelector('ion-select-option')
+      )
+        return '';
+      const own = Array.from(el.classList).filter(
+        (c) => !/^(ion-|md|ios|hydrated|sc-|in-item|item-|select-|has-|label-|ng-)/.test(c),
+      );
+      const label = el.getAttribute('label') ?? el.getAttribute('aria-label') ?? '';
+      return `ion-select${own.map((c) => `.${c}`).join('')} "${label}"`;
+    });
+    if (!name) continue;
+    await select.click();
+    const opened = await overlays
+      .last()
+      .waitFor({ state: 'visible', timeout: 1000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!opened) continue;
+    faults.push({ fault: 'opens an empty sheet', where: name });
+    await overlays.last().evaluate((el) => (el as unknown as { dismiss(): Promise<boolean> }).dismiss());
+    await expect(overlays).toHaveCount(0);
+  }
+  return faults;
+}
+
+/**
+ * Fails naming every layout fault of the page (or of the open overlay `root`) as it stands,
+ * and with `emptySheets` every select without options that opens a sheet when tapped.
+ */
+export async function expectNoLayoutFaults(
+  page: Page,
+  root?: string,
+  options: { emptySheets?: boolean } = {},
+): Promise<void> {
   await layoutSettled(page);
   const faults = await page.evaluate(findLayoutFaults, root);
+  if (options.emptySheets) faults.push(...(await findEmptySheets(page)));
   expect(
     faults.map((f) => `${f.fault}: ${f.where}`),
     'layout faults at this width',
