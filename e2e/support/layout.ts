@@ -280,7 +280,7 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
           el.shadowRoot &&
           !el.closest('ion-list, app-virtual-rows') &&
           el.querySelector(
-            ':scope > :is(ion-select, ion-input, ion-textarea, ion-checkbox, ion-toggle, .native-picker-field)',
+            ':scope > :is(ion-select, ion-input, ion-textarea, ion-checkbox, ion-toggle, .native-picker-field), app-month-picker',
           ),
       )
       .map((item) => {
@@ -324,39 +324,42 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
     }
   }
 
-  // A text in a box beside a badge's box (a cell of the badge's row) keeps clear of the badge
-  // and stands on the badge's line: the middles of both texts at one height.
-  const badges = visible.filter((el) => el.matches('ion-badge, .green_cls, .red_cls, .yellow_cls'));
-  if (badges.length > 0) {
-    const seen = new Set<string>();
+  // A text in a box of its own beside a badge (a cell of the badge's row) keeps clear of the
+  // badge and stands on the badge's line: the middles of both texts at one height. Beside a
+  // block of several lines (a title over its subtitle) a badge stands between them by design.
+  const badgeSelector = 'ion-badge, .green_cls, .red_cls, .yellow_cls';
+  const badges = visible.filter((el) => el.matches(badgeSelector));
+  const lines: { owner: Element; line: DOMRect }[] = [];
+  if (badges.length > 0)
     for (const node of texts) {
       const owner = node.parentElement;
       if (!owner || !(node.textContent ?? '').trim() || !shown(owner)) continue;
-      if (owner.closest('ion-badge, .green_cls, .red_cls, .yellow_cls, ion-select, option, style, script'))
-        continue;
+      if (owner.closest(`${badgeSelector}, ion-select, option, style, script`)) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
-      // The nearest badge on one of the text's lines is its neighbour.
-      let near: { badge: Element; line: DOMRect; gap: number } | undefined;
-      for (const badge of badges) {
-        if (owner.contains(badge)) continue;
-        const box = badge.getBoundingClientRect();
-        for (const line of lines) {
-          if (line.top >= box.bottom || line.bottom <= box.top) continue;
-          const gap = line.right <= box.left + 1 ? box.left - line.right : line.left - box.right;
-          if (gap >= -1 && gap <= 48 && (!near || gap < near.gap)) near = { badge, line, gap };
-        }
-      }
-      if (!near) continue;
-      const { badge, line, gap } = near;
+      for (const line of Array.from(range.getClientRects()))
+        if (line.width > 0 && line.height > 0) lines.push({ owner, line });
+    }
+  for (const badge of badges) {
+    const box = badge.getBoundingClientRect();
+    const sides = { before: [] as typeof lines, after: [] as typeof lines };
+    for (const found of lines) {
+      const { owner, line } = found;
+      if (owner.contains(badge) || line.top >= box.bottom || line.bottom <= box.top) continue;
+      if (line.right <= box.left + 1 && box.left - line.right <= 48) sides.before.push(found);
+      else if (line.left >= box.right - 1 && line.left - box.right <= 48) sides.after.push(found);
+    }
+    for (const [side, found] of Object.entries(sides)) {
+      if (new Set(found.map((f) => Math.round(f.line.top))).size !== 1) continue;
+      const { owner, line } = found.reduce((a, b) =>
+        side === 'before' ? (b.line.right > a.line.right ? b : a) : b.line.left < a.line.left ? b : a,
+      );
+      const gap = side === 'before' ? box.left - line.right : line.left - box.right;
       const badgeText = document.createRange();
       badgeText.selectNodeContents(badge);
       const own = Array.from(badgeText.getClientRects()).find((r) => r.width > 0);
       const off = own ? (line.top + line.bottom) / 2 - (own.top + own.bottom) / 2 : 0;
       const where = `${describe(owner).slice(0, 50)} beside ${describe(badge).slice(0, 40)}`;
-      if (seen.has(where)) continue;
-      seen.add(where);
       if (gap < 8) faults.push({ fault: 'touches a badge', where: `${where} [${Math.round(gap)} px apart]` });
       else if (Math.abs(off) > 1.5)
         faults.push({
