@@ -6,11 +6,11 @@ import { LayoutFault, expectNoLayoutFaults, findLayoutFaults, layoutSettled } fr
 
 test.use({ viewport: { width: 360, height: 740 } });
 
-test.describe('layout of every built page at 360 px', () => {
+test.describe('layout of every built page at 360 px, and its selects without options', () => {
   for (const [name, account, params, options] of [...PAGES, ...OPENED_PAGES]) {
     test(`${name} (${account}${options?.school ? `, ${options.school}` : ''})`, async ({ page, app }) => {
       await openLoaded(page, app, name, account, params, options);
-      await expectNoLayoutFaults(page);
+      await expectNoLayoutFaults(page, undefined, { emptySheets: true });
     });
   }
 });

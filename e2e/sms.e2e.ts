@@ -57,6 +57,8 @@ async function addThroughForm(page: Page, fill: (form: Locator) => Promise<void>
 
 /** Chooses in a select of the form popover: the select's own list opens over it. */
 async function chooseInForm(page: Page, select: Locator, label: string): Promise<void> {
+  // A select opens nothing until its options have come.
+  await expect(select.locator('ion-select-option').first()).toBeAttached();
   await select.click();
   const list = page.locator('ion-popover').nth(1);
   await expect(list).toBeVisible();

@@ -32,6 +32,8 @@ export async function chooseOption(page: Page, select: string | Locator, optionT
     await target.selectOption({ label: optionText });
     return;
   }
+  // A select opens nothing until its options have come.
+  if (tag === 'ion-select') await expect(target.locator('ion-select-option').first()).toBeAttached();
   await target.click();
   const overlay = page.locator('ion-popover, ion-alert, ion-action-sheet').last();
   await expect(overlay).toBeVisible();

@@ -6,7 +6,10 @@ export const markingPage = (page: Page) => page.locator('ion-nav > .ion-page').l
 
 /** Picks an entry of one of the page's selects (they open as popovers). */
 export async function choose(page: Page, label: string, entry: string) {
-  await markingPage(page).locator(`ion-select[label="${label}"]`).click();
+  const select = markingPage(page).locator(`ion-select[label="${label}"]`);
+  // A select opens nothing until its options have come.
+  await expect(select.locator('ion-select-option').first()).toBeAttached();
+  await select.click();
   const option = page.locator('ion-popover ion-radio', { hasText: entry });
   await option.click();
   await expect(page.locator('ion-popover')).toHaveCount(0);

@@ -3,6 +3,8 @@ import { expect } from './fixtures';
 
 /** Picks an option of an Ionic select that opens as a popover. */
 export async function choose(page: Page, select: string, option: string): Promise<void> {
+  // A select opens nothing until its options have come.
+  await expect(page.locator(select).last().locator('ion-select-option').first()).toBeAttached();
   await page.locator(select).last().click();
   const popover = page.locator('ion-popover.select-popover');
   await popover.getByText(option, { exact: true }).click();

@@ -188,6 +188,8 @@ export const OPENED_PAGES: [...BuiltPage, options?: { school?: DemoSchool }][] =
   ['EarlyLeaveTeacherAddPage', 'teacher'],
   ['EarlyLeaveTeacherEditPage', 'teacher', { id: 601 }],
   ['StudentRemarksEditPage', 'teacher', { id: 102 }],
+  ['EmployeeRemarksAddPage', 'principal', { remarks_id: 72, id: 301, name: 'Meera Iyer' }],
+  ['AssignmentDownloadsPage', 'teacher', { id: 9203, assignment_id: 9203, admission_id: 9 }],
   ['GradeEntryPage', 'teacher', {}, { school: 'riverside' }],
   ['StudentEvaluationPage', 'teacher', {}, { school: 'riverside' }],
 ];
@@ -210,7 +212,41 @@ export interface DataState {
 
 const inTop = (page: Page, selector: string) => topPage(page).locator(selector);
 
+/** Chooses each select's option in turn, letting the next select's options land. */
+const choose =
+  (...choices: [select: string, option: string][]) =>
+  async (page: Page, app: AppDriver) => {
+    for (const [select, option] of choices) {
+      await chooseOption(page, select, option);
+      await app.settled();
+    }
+  };
+
 export const DATA_STATES: DataState[] = [
+  // Chosen texts long enough to wrap in a half-width select, with a hyphen inside a word.
+  ...(
+    [
+      'AttendanceMarkingPage',
+      'AttendanceMarkingSubjectWisePage',
+      'AttendanceReportPage',
+      'EarlyLeaveTeacherAddPage',
+    ] as const
+  ).map((page) => ({
+    page,
+    account: 'teacher' as const,
+    state: 'a long class chosen',
+    reach: choose(['Class/Term', 'Class VII - 2026-27']),
+  })),
+  {
+    page: 'FeePendingPage',
+    account: 'principal',
+    state: 'an installment chosen',
+    reach: choose(
+      ['Class/Term', 'VII'],
+      ['Fee Scheme', 'Tuition Scheme VII'],
+      ['Installments', 'Second Installment'],
+    ),
+  },
   {
     page: 'SubjectReportsPage',
     account: 'principal',

@@ -8,7 +8,12 @@ export interface LayoutFault {
     | 'group broken'
     | 'cut off'
     | 'runs into its arrow'
-    | 'field at the screen edge';
+    | 'label on its text'
+    | 'field at the screen edge'
+    | 'fields out of line'
+    | 'touches a badge'
+    | "off its badge's line"
+    | 'opens an empty sheet';
   /** The element as a short selector with its text. */
   where: string;
 }
@@ -22,8 +27,12 @@ export interface LayoutFault {
  *   fit, or text that runs past an ancestor that hides its overflow,
  * - every text broken inside a word (letters of one word on two lines), or wrapped so
  *   that a line holds only a stray bracket or number ("( Primary Contact" / ")"),
- * - every select whose text runs into its arrow,
- * - every form field whose underline runs to the screen's edge.
+ * - every select whose text runs into its arrow, or whose label stands on its text,
+ * - every form field whose underline runs to the screen's edge, and the fields of one form
+ *   (a card, or the page outside cards) whose texts start or whose underlines end at
+ *   different distances from its edges,
+ * - every text beside a badge in a box of its own that touches the badge or stands
+ *   higher or lower than the badge's text.
  * Written as one self-contained function: Playwright sends its source to the page.
  */
 export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
@@ -179,7 +188,8 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
       (w) => w.word.length > 1 && new Set(w.rects.map((r) => Math.round(r.top))).size > 1,
     );
     if (broken) {
-      faults.push({ fault: 'word broken', where: `${describe(owner)}: "${broken.word}"` });
+      const at = broken.word.includes('-') ? ' at its hyphen' : '';
+      faults.push({ fault: 'word broken', where: `${describe(owner)}: "${broken.word}"${at}` });
       continue;
     }
     const lines = new Map<number, string[]>();
@@ -225,6 +235,21 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
       (r) => r.width > 0 && r.right > iconBox.left + 1 && r.left < iconBox.right && r.bottom > iconBox.top,
     );
     if (into) faults.push({ fault: 'runs into its arrow', where: describe(select) });
+    // A label above the text, as a stacked or floated one stands, ends above its first line.
+    const label = select.shadowRoot!.querySelector('.label-text-wrapper');
+    if (
+      !label ||
+      !shown(label) ||
+      !select.matches('.select-label-placement-stacked, .select-label-placement-floating.label-floating')
+    )
+      continue;
+    const first = Array.from(range.getClientRects()).find((r) => r.width > 0);
+    const labelBox = label.getBoundingClientRect();
+    if (first && labelBox.bottom > first.top + 1)
+      faults.push({
+        fault: 'label on its text',
+        where: `${describe(select)} [label to ${Math.round(labelBox.bottom)}, text from ${Math.round(first.top)}]`,
+      });
   }
 
   // A floating label shows at full size while its field is empty: it must fit then too.
@@ -245,14 +270,102 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
   }
 
   if (!rootSelector) {
-    for (const item of visible.filter((el) => el.matches('ion-item') && el.querySelector('ion-select'))) {
-      const line = item.shadowRoot?.querySelector('.item-inner') ?? item;
-      const box = line.getBoundingClientRect();
-      if (box.left > 2 && box.right < width - 2) continue;
+    // The items of a form's fields: a select, an input, a text area, a picker, a checkbox or
+    // a toggle, each with where its text starts and where its underline ends. Rows of a
+    // list are left out: a list draws its rows from edge to edge.
+    const fields = visible
+      .filter(
+        (el) =>
+          el.matches('ion-item') &&
+          el.shadowRoot &&
+          !el.closest('ion-list, app-virtual-rows') &&
+          el.querySelector(
+            ':scope > :is(ion-select, ion-input, ion-textarea, ion-checkbox, ion-toggle, .native-picker-field), app-month-picker',
+          ),
+      )
+      .map((item) => {
+        const inner = item.shadowRoot!.querySelector('.item-inner') ?? item;
+        const native = item.shadowRoot!.querySelector('.item-native') ?? item;
+        const underlined = parseFloat(styleOf(inner).borderBottomWidth) > 0;
+        return {
+          item,
+          start: inner.getBoundingClientRect().left,
+          end: (underlined ? inner : native).getBoundingClientRect().right,
+          form: item.closest('ion-card') ?? top,
+        };
+      });
+    for (const { item, start, end } of fields) {
+      if (start > 2 && end < width - 2) continue;
       faults.push({
         fault: 'field at the screen edge',
-        where: `${describe(item).slice(0, 60)} [${Math.round(box.left)}…${Math.round(box.right)}]`,
+        where: `${describe(item).slice(0, 60)} [${Math.round(start)}…${Math.round(end)}]`,
       });
+    }
+    // In one form, the fields at its left edge start their texts at one x and those at its
+    // right edge end their underlines at one x (a field in a column of its own is left out).
+    for (const form of new Set(fields.map((f) => f.form))) {
+      const box = (form === top ? (form.querySelector('ion-content') ?? form) : form).getBoundingClientRect();
+      const own = fields.filter((f) => f.form === form);
+      const starts = new Map<number, string>();
+      const ends = new Map<number, string>();
+      for (const f of own) {
+        const itemBox = f.item.getBoundingClientRect();
+        const name = describe(f.item).slice(0, 50);
+        if (itemBox.left - box.left < box.width / 4) starts.set(Math.round(f.start - box.left), name);
+        if (box.right - itemBox.right < box.width / 4) ends.set(Math.round(box.right - f.end), name);
+      }
+      const apart = (insets: Map<number, string>) =>
+        Math.max(...insets.keys()) - Math.min(...insets.keys()) > 1
+          ? [...insets].map(([inset, name]) => `${inset} px: ${name}`).join('; ')
+          : '';
+      const [left, right] = [apart(starts), apart(ends)];
+      if (left) faults.push({ fault: 'fields out of line', where: `texts start in by ${left}` });
+      if (right) faults.push({ fault: 'fields out of line', where: `underlines end in by ${right}` });
+    }
+  }
+
+  // A text in a box of its own beside a badge (a cell of the badge's row) keeps clear of the
+  // badge and stands on the badge's line: the middles of both texts at one height. Beside a
+  // block of several lines (a title over its subtitle) a badge stands between them by design.
+  const badgeSelector = 'ion-badge, .green_cls, .red_cls, .yellow_cls';
+  const badges = visible.filter((el) => el.matches(badgeSelector));
+  const lines: { owner: Element; line: DOMRect }[] = [];
+  if (badges.length > 0)
+    for (const node of texts) {
+      const owner = node.parentElement;
+      if (!owner || !(node.textContent ?? '').trim() || !shown(owner)) continue;
+      if (owner.closest(`${badgeSelector}, ion-select, option, style, script`)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const line of Array.from(range.getClientRects()))
+        if (line.width > 0 && line.height > 0) lines.push({ owner, line });
+    }
+  for (const badge of badges) {
+    const box = badge.getBoundingClientRect();
+    const sides = { before: [] as typeof lines, after: [] as typeof lines };
+    for (const found of lines) {
+      const { owner, line } = found;
+      if (owner.contains(badge) || line.top >= box.bottom || line.bottom <= box.top) continue;
+      if (line.right <= box.left + 1 && box.left - line.right <= 48) sides.before.push(found);
+      else if (line.left >= box.right - 1 && line.left - box.right <= 48) sides.after.push(found);
+    }
+    for (const [side, found] of Object.entries(sides)) {
+      if (new Set(found.map((f) => Math.round(f.line.top))).size !== 1) continue;
+      const { owner, line } = found.reduce((a, b) =>
+        side === 'before' ? (b.line.right > a.line.right ? b : a) : b.line.left < a.line.left ? b : a,
+      );
+      const gap = side === 'before' ? box.left - line.right : line.left - box.right;
+      const badgeText = document.createRange();
+      badgeText.selectNodeContents(badge);
+      const own = Array.from(badgeText.getClientRects()).find((r) => r.width > 0);
+      const off = own ? (line.top + line.bottom) / 2 - (own.top + own.bottom) / 2 : 0;
+      const where = `${describe(owner).slice(0, 50)} beside ${describe(badge).slice(0, 40)}`;
+      if (gap < 8) faults.push({ fault: 'touches a badge', where: `${where} [${Math.round(gap)} px apart]` });
+      else if (Math.abs(off) > 1.5)
+        faults.push({
+          fault: "off its badge's line",
+          where: `${where} [${off > 0 ? 'lower' : 'higher'} by ${off.toFixed(1)} px]`,
+        });
     }
   }
   return faults;
@@ -273,10 +386,57 @@ export async function layoutSettled(page: Page): Promise<void> {
   });
 }
 
-/** Fails naming every layout fault of the page (or of the open overlay `root`) as it stands. */
-export async function expectNoLayoutFaults(page: Page, root?: string): Promise<void> {
+/**
+ * Taps every select of the top page that has no options yet and names each that opens an
+ * overlay all the same (an empty sliver of a popover, an alert without choices); each
+ * overlay is closed again before the next tap.
+ */
+export async function findEmptySheets(page: Page): Promise<LayoutFault[]> {
+  const faults: LayoutFault[] = [];
+  const selects = page.locator('ion-nav > .ion-page').last().locator('ion-select');
+  const overlays = page.locator('ion-popover, ion-alert, ion-action-sheet, ion-modal');
+  for (const select of await selects.all()) {
+    const name = await select.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      if (
+        box.width === 0 ||
+        (el as unknown as { disabled: boolean }).disabled ||
+        el.querySelector('ion-select-option')
+      )
+        return '';
+      const own = Array.from(el.classList).filter(
+        (c) => !/^(ion-|md|ios|hydrated|sc-|in-item|item-|select-|has-|label-|ng-)/.test(c),
+      );
+      const label = el.getAttribute('label') ?? el.getAttribute('aria-label') ?? '';
+      return `ion-select${own.map((c) => `.${c}`).join('')} "${label}"`;
+    });
+    if (!name) continue;
+    await select.click();
+    const opened = await overlays
+      .last()
+      .waitFor({ state: 'visible', timeout: 1000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!opened) continue;
+    faults.push({ fault: 'opens an empty sheet', where: name });
+    await overlays.last().evaluate((el) => (el as unknown as { dismiss(): Promise<boolean> }).dismiss());
+    await expect(overlays).toHaveCount(0);
+  }
+  return faults;
+}
+
+/**
+ * Fails naming every layout fault of the page (or of the open overlay `root`) as it stands,
+ * and with `emptySheets` every select without options that opens a sheet when tapped.
+ */
+export async function expectNoLayoutFaults(
+  page: Page,
+  root?: string,
+  options: { emptySheets?: boolean } = {},
+): Promise<void> {
   await layoutSettled(page);
   const faults = await page.evaluate(findLayoutFaults, root);
+  if (options.emptySheets) faults.push(...(await findEmptySheets(page)));
   expect(
     faults.map((f) => `${f.fault}: ${f.where}`),
     'layout faults at this width',

@@ -6,6 +6,8 @@ export const SATURDAY = '2027-01-09T10:00:00+05:30';
 
 /** Chooses an option of an ion-select (popover interface) by its exact label. */
 export async function choose(page: Page, select: Locator, label: string): Promise<void> {
+  // A select opens nothing until its options have come.
+  await expect(select.locator('ion-select-option').first()).toBeAttached();
   await select.click();
   const popover = page.locator('ion-popover');
   await popover

@@ -1,6 +1,7 @@
 import { Component, EventEmitter, Input, OnChanges, Output, ViewEncapsulation } from '@angular/core';
 import { IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { SelectOption } from './lookups';
+import { SelectGuardDirective } from './select-guard';
 
 const asOptions = (entries: readonly unknown[]) => entries as readonly SelectOption[];
 
@@ -13,7 +14,7 @@ const asOptions = (entries: readonly unknown[]) => entries as readonly SelectOpt
  */
 @Component({
   selector: 'app-select-row',
-  imports: [IonItem, IonSelect, IonSelectOption],
+  imports: [IonItem, IonSelect, IonSelectOption, SelectGuardDirective],
   encapsulation: ViewEncapsulation.None,
   host: { style: 'display: contents' },
   template: `

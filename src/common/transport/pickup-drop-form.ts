@@ -107,6 +107,11 @@ export class PickupDropForm {
     </ion-card>
   `,
   styles: `
+    /* The whole-width fields stand in as far as those of the half-width columns. */
+    app-pickup-drop-form .pickup-drop-form > app-select-row > ion-item,
+    app-pickup-drop-form .pickup-drop-form > ion-item {
+      margin-inline: 5px;
+    }
     app-pickup-drop-form .pickup-drop-row {
       display: flex;
       flex-wrap: wrap;

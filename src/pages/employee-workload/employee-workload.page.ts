@@ -27,6 +27,7 @@ import { PageHeaderComponent } from '../../common/page-header';
 import { asList, isRecord, listMember, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { NameSearchFieldComponent } from '../../common/name-search-field';
+import { SelectGuardDirective } from '../../common/select-guard';
 
 /** An employee of the "fidkey" faculty list: `name[3]` is the name shown and searched. */
 /** An employee entry with the name its pick-list item shows. */
@@ -77,6 +78,7 @@ type Level = 'term';
     IonCardContent,
     IonSelect,
     IonSelectOption,
+    SelectGuardDirective,
     IonLabel,
     IonList,
   ],
