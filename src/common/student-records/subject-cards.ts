@@ -62,13 +62,23 @@ import { SubjectCardView } from './marks-panel';
       border-radius: 4px;
       overflow-wrap: anywhere;
     }
+    /* A tree that ends in an underlined row closes on the card's border, with no strip between. */
+    app-subject-cards .subject-card:has(> test > .tree-top:last-child, > testcosco > .tree-top:last-child) {
+      padding-bottom: 0;
+    }
+    /* The cells stretch to the line's height, so that the lines under them meet. */
     app-subject-cards .subject-line {
       display: flex;
-      align-items: center;
     }
     app-subject-cards .subject-cell {
+      display: flex;
+      align-items: center;
       box-sizing: border-box;
       padding: 5px;
+    }
+    app-subject-cards .subject-cell.w2,
+    app-subject-cards .subject-cell.w4 {
+      justify-content: center;
     }
     app-subject-cards .ScholasticSubjectNameCell,
     app-subject-cards .ScholasticSubjectGradeCell,
