@@ -206,6 +206,55 @@ for (const width of [360, 390]) {
   });
 }
 
+test('at 360 px a month stands clear of its badges and level with them', async ({ page, app }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await app.setClock(WEDNESDAY);
+  await app.signInAs('parent', 'AttendancePage');
+  const root = page.locator('page-attendance');
+  await expect(root.locator('.month-row')).toHaveCount(4);
+  await app.settled();
+  const lines = await root.locator('.month-row .count-line').evaluateAll((els) =>
+    els.map((line) => {
+      const range = document.createRange();
+      range.selectNodeContents(line.firstElementChild!);
+      const text = range.getBoundingClientRect();
+      const badge = line.querySelector('ion-badge')!.getBoundingClientRect();
+      return {
+        month: line.firstElementChild!.textContent!.trim(),
+        room: Math.round(badge.left - text.right),
+        offset: Math.round(text.top + text.height / 2 - (badge.top + badge.height / 2)),
+      };
+    }),
+  );
+  expect(lines.map((l) => l.month)).toContain('December 2026');
+  for (const line of lines) {
+    expect(line.room, line.month).toBeGreaterThanOrEqual(8);
+    expect(Math.abs(line.offset), line.month).toBeLessThanOrEqual(1);
+  }
+});
+
+test('the attendance report\'s "Total" stands on the line of its figures', async ({ page, app }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await app.signInAs('teacher', 'AttendanceReportPage');
+  await app.settled();
+  await choose(page, 'page-attendance-report .term-select', 'Class VII - 2026-27');
+  await expect.poll(() => app.requests({ path: 'timetablesession/arraylist' }).length).toBe(1);
+  await choose(page, 'page-attendance-report .session-select', 'All');
+  const total = page.locator('page-attendance-report .total');
+  await expect(total).toHaveText(/Total\s*40\s*63/);
+  const [label, present, absent] = await Promise.all(
+    [
+      total.getByText('Total', { exact: true }),
+      total.locator('.all-present'),
+      total.locator('.all-absent'),
+    ].map((l) => l.boundingBox()),
+  );
+  for (const figure of [present, absent]) {
+    expect(Math.abs(figure!.y + figure!.height / 2 - (label!.y + label!.height / 2))).toBeLessThanOrEqual(1);
+    expect(figure!.x).toBeGreaterThan(label!.x + label!.width);
+  }
+});
+
 test.describe('attendance calendar', () => {
   test('marks absent, present, partial and holiday days; a swipe shows the next month', async ({
     page,

@@ -273,4 +273,40 @@ test.describe('conversations', () => {
     await sheet.locator('.close-button').click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
   });
+
+  test('the comment popover at 360 px: its three buttons share a line, the field shows its edges', async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await app.signInAs('parent', 'ConversationPage');
+    await expect(page.locator('page-conversation .conversation-card').first()).toBeVisible();
+    await page.evaluate(() => {
+      const nav = (window as unknown as { appNav: { popover(p: string, o: unknown): Promise<unknown> } })
+        .appNav;
+      void nav.popover('PostCommentPage', { params: { title: 'Annual Day', id: 3, convers_id: 503 } });
+    });
+    const pop = page.locator('ion-popover page-post-comment');
+    await expect(pop.locator('.close-button')).toBeVisible();
+    const tops = await pop
+      .locator('.popover-buttons ion-button')
+      .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+    expect(tops).toHaveLength(3);
+    expect(new Set(tops).size).toBe(1);
+    // A drawn line down the field's left edge and along its bottom.
+    const edges = await pop.locator('ion-textarea.cmnt-entry').evaluate((field) => {
+      const drawn = (side: 'Left' | 'Bottom') =>
+        [field, ...Array.from(field.querySelectorAll('*'))].some((el) => {
+          const style = getComputedStyle(el);
+          return (
+            parseFloat(style[`border${side}Width`]) > 0 &&
+            style[`border${side}Style`] !== 'none' &&
+            !/rgba\(.*, 0\)$|transparent/.test(style[`border${side}Color`]) &&
+            el.getBoundingClientRect().height > 0
+          );
+        });
+      return { left: drawn('Left'), bottom: drawn('Bottom') };
+    });
+    expect(edges).toEqual({ left: true, bottom: true });
+  });
 });

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { chooseOption, expect, test, topTitle } from './support/fixtures';
+import { openLoaded } from './support/built-pages';
+import { chooseOption, expect, test, topPage, topTitle } from './support/fixtures';
 
 const PARENT_TOKEN = 'tok-parent-7f3a';
 const TEACHER_TOKEN = 'tok-teacher-91bc';
@@ -284,6 +285,22 @@ test.describe('staff', () => {
     await expect(page.locator('page-early-leave-teacher .early-leave-card')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
+
+  for (const [name, params] of [
+    ['EarlyLeaveTeacherAddPage', {}],
+    ['EarlyLeaveTeacherEditPage', { id: 601 }],
+  ] as const) {
+    test(`${name}: "Approve" starts where the fields' texts start`, async ({ page, app }) => {
+      await page.setViewportSize({ width: 360, height: 740 });
+      await openLoaded(page, app, name, 'teacher', params);
+      const form = topPage(page);
+      const [box, reason] = await Promise.all([
+        form.locator('ion-checkbox.approve-box').boundingBox(),
+        form.locator('ion-input.reason-input input').boundingBox(),
+      ]);
+      expect(Math.abs(box!.x - reason!.x)).toBeLessThanOrEqual(1);
+    });
+  }
 
   test("a parent's token is refused by the staff writes", async ({ app }) => {
     await app.signInAs('parent', 'EarlyLeaveListPage');

@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { chooseOption, tokenOf, topPage } from './support/accounts';
 import { AppDriver, expect, test, topTitle } from './support/fixtures';
+import { textsOverLines } from './support/geometry';
 
 const TOKEN = tokenOf('principal');
 const SHEET = 'gradeentry/getevaluationbyevaluationcomponent';
@@ -122,6 +123,14 @@ test.describe('marks and grades for administrators', () => {
     await app.settled();
     await expect(cards(page)).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('at 360 px a card keeps its mark, weightage and grade each on one line', async ({ page, app }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await app.signInAs('principal', 'GradeAdminPage', {}, { school: 'riverside' });
+    await expect(cards(page)).toHaveCount(4);
+    await app.settled();
+    expect(await textsOverLines(cards(page).locator('.card-line > span'))).toEqual([]);
   });
 });
 

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { tokenOf } from './support/accounts';
 import { AppDriver, chooseOption, expect, test, topPage, topTitle } from './support/fixtures';
+import { resultCardGaps } from './support/geometry';
 import { expectNoLayoutFaults } from './support/layout';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -175,6 +176,24 @@ test.describe('staff performance view of one student', () => {
     await expect(table(page).locator('.att-totals')).toHaveCount(0);
     await expectNoSeriousA11yViolations(page);
     await expectNoLayoutFaults(page);
+  });
+
+  test('on both marks tabs the heading lines of a subject card meet, and its last line closes it', async ({
+    page,
+    app,
+  }) => {
+    await openAsTeacher(page, app);
+    await pick(page, 'art', 'Neel MacARTHUR');
+    await expect(cardNames(page)).toHaveText(['English', 'Mathematics', 'Science']);
+    await app.settled();
+    const faults = async () =>
+      (await resultCardGaps(cards(page), '.subject-line > .subject-cell')).filter(
+        (c) => c.cellSteps > 1 || c.bottomGap > 1,
+      );
+    expect(await faults()).toEqual([]);
+    await topPage(page).locator('ion-segment.marks-tabs ion-segment-button[value="coscholastic"]').click();
+    await expect(cardNames(page)).toHaveText(['Art Education', 'Physical Education']);
+    expect(await faults()).toEqual([]);
   });
 
   test("the principal searches at once; a pick takes the student's current term", async ({ page, app }) => {

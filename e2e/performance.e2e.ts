@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { tokenOf } from './support/accounts';
 import { AppDriver, chooseOption, expect, test, topTitle } from './support/fixtures';
+import { resultCardGaps } from './support/geometry';
 
 const T = tokenOf('parent');
 const SECOND_CHILD = { child_id: '2002', child_academic_term_id: '11', admission_id: '9002' };
@@ -188,6 +189,24 @@ test.describe('performance in tabs', () => {
     await root.locator('ion-segment-button[value="scholastic"]').click();
     await expect(cards).toHaveCount(3);
     expect(detailsRequests(app)).toHaveLength(sent);
+  });
+
+  test('on both tabs the heading lines of a card meet, and its last line closes the card', async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await app.signInAs('parent', 'GradeNewPage');
+    const root = page.locator('page-grade-new');
+    await expect(root.locator('.scholastic-card')).toHaveCount(3);
+    await app.settled();
+    const gaps = () => resultCardGaps(root.locator('.result-card'), '.result-heading > .cell');
+    const level = (found: Awaited<ReturnType<typeof gaps>>) =>
+      found.filter((c) => c.cellSteps > 1 || c.bottomGap > 1);
+    expect(level(await gaps())).toEqual([]);
+    await root.locator('ion-segment-button[value="coscholastic"]').click();
+    await expect(root.locator('.coscholastic-card')).toHaveCount(2);
+    expect(level(await gaps())).toEqual([]);
   });
 
   test('a result notification asks for its component at once and again after the list', async ({

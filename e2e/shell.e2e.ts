@@ -185,6 +185,29 @@ test.describe('module menu', () => {
     await expect(topTitle(page)).toHaveText('Login');
     await expect(stackPages(page)).toHaveCount(1);
   });
+
+  for (const [kind, photo] of [
+    ['schooladmin', false],
+    ['superadmin', false],
+    ['transportadmin', false],
+    ['principal', true],
+  ] as const) {
+    test(`${kind}: the header leaves room for a photo only when there is one`, async ({ page, app }) => {
+      await app.signInAs(kind, 'DashboardPage', {}, { extra: BUILT_IN_MENU });
+      await openMenu(page);
+      const [header, name] = await Promise.all(
+        ['.menu-header', '.menu-name'].map((s) => page.locator(`page-menu ${s}`).boundingBox()),
+      );
+      const above = name!.y - header!.y;
+      if (photo) {
+        await expect(page.locator('page-menu .menu-photo')).toBeVisible();
+        expect(above).toBeGreaterThan(72);
+      } else {
+        await expect(page.locator('page-menu .menu-photo')).toBeHidden();
+        expect(above).toBeLessThan(72);
+      }
+    });
+  }
 });
 
 test.describe('child and role switch', () => {

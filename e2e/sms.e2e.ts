@@ -146,6 +146,44 @@ test.describe('the SMS composer', () => {
     await toastShown(page, 'No numbers selected.');
   });
 
+  test('the Message card is as wide as the others and holds its counters; each icon stands by its box', async ({
+    page,
+    app,
+  }) => {
+    await openComposer(app, page);
+    await chooseTemplate(app, page, 'Fee Reminder');
+    const view = topPage(page);
+    const box = async (selector: string) => (await view.locator(selector).boundingBox())!;
+    const [template, message, recipients] = await Promise.all(
+      ['.template-card', '.message-card', '.recipients-card'].map(box),
+    );
+    for (const other of [template, recipients]) {
+      expect(Math.abs(message.x - other.x)).toBeLessThanOrEqual(1);
+      expect(Math.abs(message.width - other.width)).toBeLessThanOrEqual(1);
+    }
+    for (const counter of ['.balance-counter', '.purchased-counter', '.recipient-counter']) {
+      const c = await box(counter);
+      expect(c.x).toBeGreaterThanOrEqual(message.x);
+      expect(c.x + c.width).toBeLessThanOrEqual(message.x + message.width);
+      expect(c.y).toBeGreaterThanOrEqual(message.y);
+      expect(c.y + c.height).toBeLessThanOrEqual(message.y + message.height);
+    }
+    // Along the CC row each label (the number, the two icons) stands nearer the box after it
+    // than the box before it.
+    const row = await view.locator('.balance-row > *').evaluateAll((els) =>
+      els
+        .flatMap((el) => (el.matches('ion-checkbox, ion-icon, .cc-number') ? [el] : Array.from(el.children)))
+        .map((el) => ({ box: el.matches('ion-checkbox'), rect: el.getBoundingClientRect() }))
+        .map(({ box, rect }) => ({ box, left: rect.left, right: rect.right })),
+    );
+    expect(row.map((r) => r.box)).toEqual([false, true, false, true, false, true]);
+    for (const i of [2, 4]) {
+      const before = row[i].left - row[i - 1].right;
+      const after = row[i + 1].left - row[i].right;
+      expect(before - after).toBeGreaterThanOrEqual(8);
+    }
+  });
+
   test('"Specific Class" counts its class as kind 3; another template keeps the cards and the count', async ({
     page,
     app,

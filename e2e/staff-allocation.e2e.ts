@@ -1,6 +1,7 @@
 import { expect, test, topTitle } from './support/fixtures';
 import { choose } from './support/timetable';
 import { tokenOf } from './support/accounts';
+import { textsOverLines } from './support/geometry';
 
 const TOKEN = tokenOf('principal');
 
@@ -165,6 +166,19 @@ test.describe('class teachers and workload', () => {
     await expect(page.locator('ion-toast')).toHaveText(/No data found\./);
     await expect(view.locator('.teacher-card')).toHaveCount(0);
   });
+
+  for (const width of [360, 412]) {
+    test(`at ${width} px an e-mail address keeps to one line below the numbers`, async ({ page, app }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await app.signInAs('principal', 'ClassTeachersPage');
+      const view = page.locator('page-class-teacher-list');
+      await expect(view.locator('.teacher-card')).toHaveCount(4);
+      await app.settled();
+      const addresses = view.locator('.contact-address');
+      await expect(addresses).toHaveCount(2);
+      expect(await textsOverLines(addresses)).toEqual([]);
+    });
+  }
 
   test("an employee's workload, for all terms and then one", async ({ page, app }) => {
     await app.signInAs('principal', 'EmployeeWorkloadPage');

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { tokenOf } from './support/accounts';
 import { AppDriver, chooseOption, expect, test, topPage, topTitle } from './support/fixtures';
+import { textsOverLines } from './support/geometry';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -262,6 +263,38 @@ test.describe("a parent's view of the records", () => {
     await expect(stack(page)).toHaveCount(1);
   });
 
+  test("a parent's contact row: the mail icon stands on its address's line, at the right", async ({
+    page,
+    app,
+  }) => {
+    await app.signInAs('parent', 'StudentDetailsPage', { id: 9001 });
+    const rows = topPage(page).locator('app-student-parent-layout .contact-row');
+    await expect(rows).toHaveCount(2);
+    await app.settled();
+    for (const row of await rows.all()) {
+      const email = row.locator('.contact-email');
+      expect(await textsOverLines(email)).toEqual([]);
+      const [icon, text, box] = await email.evaluate((el) => {
+        const address = Array.from(el.childNodes).find(
+          (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim(),
+        )!;
+        const range = document.createRange();
+        range.selectNodeContents(address);
+        const line = Array.from(range.getClientRects()).filter((r) => r.width > 0)[0];
+        return [
+          el.querySelector('ion-icon')!.getBoundingClientRect(),
+          line,
+          el.parentElement!.getBoundingClientRect(),
+        ].map((r) => ({ top: r.top, bottom: r.bottom, left: r.left, right: r.right }));
+      });
+      // The icon stands left of the address, within its line box; the address ends at the row's end.
+      expect(icon.right).toBeLessThanOrEqual(text.left + 1);
+      expect((icon.top + icon.bottom) / 2).toBeGreaterThan(text.top);
+      expect((icon.top + icon.bottom) / 2).toBeLessThan(text.bottom);
+      expect(Math.abs(text.right - box.right)).toBeLessThanOrEqual(1);
+    }
+  });
+
   test('the transfer certificate of each child', async ({ page, app }) => {
     await app.signInAs('parent', 'TransferCertificatePage');
     await expect(topTitle(page)).toHaveText('Transfer Certificate');
@@ -518,6 +551,18 @@ test.describe("a student's performance and fees on the record", () => {
       `admissionid=9001&academic_term_id=12&langkey=en&userToken=${token}&token=${token}&userchild_roleid=2`,
     );
     await expectNoSeriousA11yViolations(page);
+  });
+
+  test('at 360 px every text of a fee pair keeps to one line', async ({ page, app }) => {
+    await app.setClock('2027-03-15T10:00:00+05:30');
+    await openRecord(page, app);
+    await topTab(page, 'other').click();
+    const pairs = topPage(page).locator('app-student-fees-tab .fee-pair');
+    await expect(pairs.first()).toBeVisible();
+    await app.settled();
+    const texts = pairs.locator('> *');
+    expect(await texts.count()).toBeGreaterThan(10);
+    expect(await textsOverLines(texts)).toEqual([]);
   });
 
   test('failures leave the other parts: pending fees, remarks as no JSON', async ({ page, app }) => {

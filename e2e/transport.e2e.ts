@@ -3,6 +3,7 @@ import type { LoggedRequest } from '../server/state';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expectNoLayoutFaults } from './support/layout';
 import { tokenOf } from './support/accounts';
+import { DATA_STATES, openLoaded } from './support/built-pages';
 import { chooseOption, expect, openMenuTile, test, topPage, topTitle } from './support/fixtures';
 
 const TOKEN = tokenOf('teacher');
@@ -314,5 +315,22 @@ test.describe('bus attendance', () => {
       '57',
       '57',
     ]);
+  });
+
+  test('the tick boxes stand at one place on every card, whether or not it has the pencil', async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const state = DATA_STATES.find((s) => s.page === 'TransportAttendancePage')!;
+    await openLoaded(page, app, state.page, state.account, state.params);
+    await state.reach(page, app);
+    await expect(card(page, 'Aarav').locator('.remark-pencil')).toHaveCount(0);
+    await expect(card(page, 'Kabir').locator('.remark-pencil')).toHaveCount(1);
+    const ticks = await sheetPage(page)
+      .locator('.bus-passenger .present-tick')
+      .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().left)));
+    expect(ticks.length).toBeGreaterThan(2);
+    expect(new Set(ticks).size).toBe(1);
   });
 });

@@ -62,13 +62,33 @@ import { SubjectCardView } from './marks-panel';
       border-radius: 4px;
       overflow-wrap: anywhere;
     }
+    /* A tree that ends in an underlined row closes on the card's border, with no strip between. */
+    app-subject-cards .subject-card:has(> test > .tree-top:last-child, > testcosco > .tree-top:last-child) {
+      padding-bottom: 0;
+    }
+    /* The cells stretch to the line's height, so that the lines under them meet. */
     app-subject-cards .subject-line {
       display: flex;
-      align-items: center;
     }
     app-subject-cards .subject-cell {
+      display: flex;
+      align-items: center;
       box-sizing: border-box;
       padding: 5px;
+    }
+    /* Centred as the tree's cells centre their text: a badge wider than its cell (a mark such
+       as "1,234.50") keeps its width and starts at the cell's start, as the rows below do. */
+    app-subject-cards .subject-cell.w2,
+    app-subject-cards .subject-cell.w4 {
+      justify-content: safe center;
+    }
+    app-subject-cards .subject-cell > ion-badge {
+      flex: none;
+    }
+    /* A co-scholastic grade breaks over lines within its cell instead. */
+    app-subject-cards .coscholastic-card .subject-grade > ion-badge {
+      flex: 0 1 auto;
+      min-width: 0;
     }
     app-subject-cards .ScholasticSubjectNameCell,
     app-subject-cards .ScholasticSubjectGradeCell,
