@@ -125,6 +125,8 @@ test.describe('report cards', () => {
       times: 1,
     });
     await pick(view, 'kA', 'Kabir Mehta');
+    // The field shows the first pick before the second search is typed over it.
+    await expect(searchField(view)).toHaveValue('Kabir Mehta');
     await pick(view, 'AA', 'Aarav Sharma');
     await expect(view.locator('.student-line').nth(1)).toHaveText('Student Name: Aarav Sharma');
     await page.waitForTimeout(1800);

@@ -104,6 +104,12 @@ import { ShownMonthBlock } from './all-months';
     app-all-months-table .att-line > span {
       white-space: nowrap;
     }
+    /* A badge's cell is as tall as the badge, so it stands level with the text beside it
+       (an inline badge on the text's baseline sits higher than the text). */
+    app-all-months-table .att-card:not(.att-heading) .att-line > span {
+      display: flex;
+      align-items: center;
+    }
     app-all-months-table .att-line > span:first-child {
       white-space: normal;
       overflow-wrap: anywhere;
