@@ -168,8 +168,14 @@ test.describe('diary', () => {
   }) => {
     await app.signInAs('teacher', 'DiaryTeacherPage');
     const list = page.locator('page-diary-teacher');
-    await list.locator('.diary-card').first().locator('.edit-entry').first().click();
+    // The second row's pencil opens that row's entry, not the card's first.
+    await list.locator('.diary-card').first().locator('.edit-entry').nth(1).click();
     const form = page.locator('page-edit-teacher-diary');
+    await expect.poll(() => app.requests({ path: 'diaryentry/503/edit' }).length).toBe(1);
+    await expect(form.locator('.update-button')).toBeVisible();
+    await form.locator('.back-button').click();
+    await expect(form).toHaveCount(0);
+    await list.locator('.diary-card').first().locator('.edit-entry').first().click();
     await expect(form.locator('ion-select.type-select')).toHaveJSProperty('value', '10');
     await expect(form.locator('ion-select.term-select')).toHaveJSProperty('value', '12');
     await expect(form.locator('ion-select.term-select')).toContainText('VII');
@@ -283,10 +289,14 @@ test.describe('diary', () => {
       '[{"id":501,"section_id":4},{"id":503,"section_id":4},{"id":507,"section_id":2}]',
     );
 
+    // The second card's button sends the second card's entries.
     app.fail({ path: 'diaryentry/sendsms', mode: 'status' });
-    await card.locator('.send-sms').click();
+    await page.locator('page-diary-entry-admin .diary-card').nth(1).locator('.send-sms').click();
     await page.locator('ion-alert button', { hasText: 'Ok' }).click();
     await toast(page, 'Something went wrong. Please try later.');
+    expect(app.requests({ path: 'diaryentry/sendsms' })[1].query['smsdata']).toBe(
+      '[{"id":502,"section_id":4}]',
+    );
     await expect(page.locator('page-diary-entry-admin .diary-card')).toHaveCount(2);
   });
 });
