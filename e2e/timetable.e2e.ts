@@ -202,7 +202,8 @@ test.describe('timetable editing', () => {
     });
     await expect(view.locator('.session-first').first()).toHaveText('09:00 - English');
 
-    await view.locator('.edit-session').first().click();
+    // The second card's pencil edits the second session.
+    await view.locator('.edit-session').nth(1).click();
     const inner = page.locator('page-timetable-edit-inner');
     await expect(inner.locator('ion-select.type-select')).toBeVisible();
     await expect(inner.locator('ion-footer, .page-footer')).toHaveCount(0);
@@ -216,7 +217,7 @@ test.describe('timetable editing', () => {
     await expect(page.locator('ion-toast')).toHaveText(/Deleted successfully/);
     const [cancel] = app.requests({ path: 'canceltimetable', method: 'POST' });
     expect(cancel.body).toEqual({
-      searchId: [4202701111],
+      searchId: [4202701112],
       token: tokenOf('principal'),
       userToken: tokenOf('principal'),
     });
@@ -232,7 +233,7 @@ test.describe('timetable editing', () => {
     app,
   }) => {
     const view = await openMonday(page, app);
-    await view.locator('.edit-session').first().click();
+    await view.locator('.edit-session').last().click();
     const inner = page.locator('page-timetable-edit-inner');
     await app.settled();
     await choose(page, inner.locator('ion-select.type-select'), 'Edit');
@@ -260,7 +261,7 @@ test.describe('timetable editing', () => {
     expect(sent.body).toEqual({
       subject_class_type_id: '102',
       venue: '3',
-      searchId: [4202701111, 1, '12'],
+      searchId: [4202701113, 3, '12'],
       faculty: '42',
       new_date: '2027-01-11',
       token: tokenOf('principal'),
