@@ -121,8 +121,10 @@ test.describe('diary', () => {
         end_date: dayText(SUNDAY),
         type: 'student',
       });
-    await form.locator('ion-input.student-search input').fill('kab');
-    await form.locator('.student-picks ion-item').first().click();
+    await form.locator('ion-input.student-search input').fill('ra');
+    await expect(form.locator('.student-picks ion-item')).toHaveText(['Aarav Sharma', 'Ananya Rao']);
+    await form.locator('.student-picks ion-item').nth(1).click();
+    await expect(form.locator('ion-input.student-search input')).toHaveValue('Ananya Rao');
     await form.locator('ion-input.entry-details input').fill('Practise 5 < 6 & sing');
     await form.locator('.save-button').click();
     const alert = page.locator('ion-alert');
@@ -137,23 +139,26 @@ test.describe('diary', () => {
     await page.locator('ion-alert button', { hasText: 'Yes' }).click();
     await toast(page, 'Added successfully');
     const [post] = app.requests({ path: 'diaryentry', method: 'POST' });
-    expect(post.body).toEqual({
-      academic_year_id: 7,
-      academic_term_id: '12',
-      section_id: '4',
-      admission_id: '9003',
-      applicable_to: '1',
-      entered_by: 'Meera Iyer',
-      entry_date: dayText(SUNDAY),
-      entry_details: '<p>Practise 5 < 6 & sing</p>',
-      entry_type: 10,
-      group_academic_year_id: '',
-      last_date: '',
-      staffid: '301',
-      subject_class_type_id: '101',
-      token: 'tok-teacher-91bc',
-      userToken: 'tok-teacher-91bc',
-    });
+    // Every member, in the order sent.
+    expect(Object.entries(post.body as object)).toEqual(
+      Object.entries({
+        academic_year_id: 7,
+        academic_term_id: '12',
+        section_id: '4',
+        admission_id: '9004',
+        applicable_to: '1',
+        entered_by: 'Meera Iyer',
+        entry_date: dayText(SUNDAY),
+        entry_details: '<p>Practise 5 < 6 & sing</p>',
+        entry_type: 10,
+        group_academic_year_id: '',
+        last_date: '',
+        staffid: '301',
+        subject_class_type_id: '101',
+        token: 'tok-teacher-91bc',
+        userToken: 'tok-teacher-91bc',
+      }),
+    );
     const list = page.locator('page-diary-teacher');
     await expect(list.locator('.diary-card')).toHaveCount(5);
     await expect(list.locator('.diary-card').first().locator('.diary-details')).toHaveText(
