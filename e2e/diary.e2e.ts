@@ -304,4 +304,33 @@ test.describe('diary', () => {
     );
     await expect(page.locator('page-diary-entry-admin .diary-card')).toHaveCount(2);
   });
+
+  test("the review: a term's slow list arriving after the next term's is dropped, also from the SMS", async ({
+    page,
+    app,
+  }) => {
+    await app.signInAs('principal', 'DiaryAdminPage');
+    const view = page.locator('page-diary-entry-admin');
+    await expect(view.locator('.diary-card')).toHaveCount(2);
+    app.fail({
+      path: 'diaryentry/principallist',
+      query: { academic_term_id: '31' },
+      mode: 'late',
+      delayMs: 1200,
+      times: 1,
+    });
+    await chooseOption(page, 'Class/Term', 'VIII (2025-26)');
+    await chooseOption(page, 'Class/Term', 'VI');
+    await expect(view.locator('.diary-card')).toHaveCount(1);
+    // Past the slow reply of the term before: the cards stay those of VI.
+    await page.waitForTimeout(1600);
+    await expect(view.locator('.diary-card')).toHaveCount(1);
+    await expect(page.locator('ion-toast').filter({ hasText: 'No diary entry to show.' })).toHaveCount(0);
+    await view.locator('.diary-card .send-sms').click();
+    await page.locator('ion-alert button', { hasText: 'Ok' }).click();
+    await toast(page, 'Message sent successfully');
+    expect(app.requests({ path: 'diaryentry/sendsms' })[0].query['smsdata']).toBe(
+      '[{"id":507,"section_id":2}]',
+    );
+  });
 });
