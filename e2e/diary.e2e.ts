@@ -121,8 +121,10 @@ test.describe('diary', () => {
         end_date: dayText(SUNDAY),
         type: 'student',
       });
-    await form.locator('ion-input.student-search input').fill('kab');
-    await form.locator('.student-picks ion-item').first().click();
+    await form.locator('ion-input.student-search input').fill('ra');
+    await expect(form.locator('.student-picks ion-item')).toHaveText(['Aarav Sharma', 'Ananya Rao']);
+    await form.locator('.student-picks ion-item').nth(1).click();
+    await expect(form.locator('ion-input.student-search input')).toHaveValue('Ananya Rao');
     await form.locator('ion-input.entry-details input').fill('Practise 5 < 6 & sing');
     await form.locator('.save-button').click();
     const alert = page.locator('ion-alert');
@@ -137,23 +139,26 @@ test.describe('diary', () => {
     await page.locator('ion-alert button', { hasText: 'Yes' }).click();
     await toast(page, 'Added successfully');
     const [post] = app.requests({ path: 'diaryentry', method: 'POST' });
-    expect(post.body).toEqual({
-      academic_year_id: 7,
-      academic_term_id: '12',
-      section_id: '4',
-      admission_id: '9003',
-      applicable_to: '1',
-      entered_by: 'Meera Iyer',
-      entry_date: dayText(SUNDAY),
-      entry_details: '<p>Practise 5 < 6 & sing</p>',
-      entry_type: 10,
-      group_academic_year_id: '',
-      last_date: '',
-      staffid: '301',
-      subject_class_type_id: '101',
-      token: 'tok-teacher-91bc',
-      userToken: 'tok-teacher-91bc',
-    });
+    // Every member, in the order sent.
+    expect(Object.entries(post.body as object)).toEqual(
+      Object.entries({
+        academic_year_id: 7,
+        academic_term_id: '12',
+        section_id: '4',
+        admission_id: '9004',
+        applicable_to: '1',
+        entered_by: 'Meera Iyer',
+        entry_date: dayText(SUNDAY),
+        entry_details: '<p>Practise 5 < 6 & sing</p>',
+        entry_type: 10,
+        group_academic_year_id: '',
+        last_date: '',
+        staffid: '301',
+        subject_class_type_id: '101',
+        token: 'tok-teacher-91bc',
+        userToken: 'tok-teacher-91bc',
+      }),
+    );
     const list = page.locator('page-diary-teacher');
     await expect(list.locator('.diary-card')).toHaveCount(5);
     await expect(list.locator('.diary-card').first().locator('.diary-details')).toHaveText(
@@ -168,8 +173,14 @@ test.describe('diary', () => {
   }) => {
     await app.signInAs('teacher', 'DiaryTeacherPage');
     const list = page.locator('page-diary-teacher');
-    await list.locator('.diary-card').first().locator('.edit-entry').first().click();
+    // The second row's pencil opens that row's entry, not the card's first.
+    await list.locator('.diary-card').first().locator('.edit-entry').nth(1).click();
     const form = page.locator('page-edit-teacher-diary');
+    await expect.poll(() => app.requests({ path: 'diaryentry/503/edit' }).length).toBe(1);
+    await expect(form.locator('.update-button')).toBeVisible();
+    await form.locator('.back-button').click();
+    await expect(form).toHaveCount(0);
+    await list.locator('.diary-card').first().locator('.edit-entry').first().click();
     await expect(form.locator('ion-select.type-select')).toHaveJSProperty('value', '10');
     await expect(form.locator('ion-select.term-select')).toHaveJSProperty('value', '12');
     await expect(form.locator('ion-select.term-select')).toContainText('VII');
@@ -283,10 +294,43 @@ test.describe('diary', () => {
       '[{"id":501,"section_id":4},{"id":503,"section_id":4},{"id":507,"section_id":2}]',
     );
 
+    // The second card's button sends the second card's entries.
     app.fail({ path: 'diaryentry/sendsms', mode: 'status' });
-    await card.locator('.send-sms').click();
+    await page.locator('page-diary-entry-admin .diary-card').nth(1).locator('.send-sms').click();
     await page.locator('ion-alert button', { hasText: 'Ok' }).click();
     await toast(page, 'Something went wrong. Please try later.');
+    expect(app.requests({ path: 'diaryentry/sendsms' })[1].query['smsdata']).toBe(
+      '[{"id":502,"section_id":4}]',
+    );
     await expect(page.locator('page-diary-entry-admin .diary-card')).toHaveCount(2);
+  });
+
+  test("the review: a term's slow list arriving after the next term's is dropped, also from the SMS", async ({
+    page,
+    app,
+  }) => {
+    await app.signInAs('principal', 'DiaryAdminPage');
+    const view = page.locator('page-diary-entry-admin');
+    await expect(view.locator('.diary-card')).toHaveCount(2);
+    app.fail({
+      path: 'diaryentry/principallist',
+      query: { academic_term_id: '31' },
+      mode: 'late',
+      delayMs: 1200,
+      times: 1,
+    });
+    await chooseOption(page, 'Class/Term', 'VIII (2025-26)');
+    await chooseOption(page, 'Class/Term', 'VI');
+    await expect(view.locator('.diary-card')).toHaveCount(1);
+    // Past the slow reply of the term before: the cards stay those of VI.
+    await page.waitForTimeout(1600);
+    await expect(view.locator('.diary-card')).toHaveCount(1);
+    await expect(page.locator('ion-toast').filter({ hasText: 'No diary entry to show.' })).toHaveCount(0);
+    await view.locator('.diary-card .send-sms').click();
+    await page.locator('ion-alert button', { hasText: 'Ok' }).click();
+    await toast(page, 'Message sent successfully');
+    expect(app.requests({ path: 'diaryentry/sendsms' })[0].query['smsdata']).toBe(
+      '[{"id":507,"section_id":2}]',
+    );
   });
 });

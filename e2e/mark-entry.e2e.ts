@@ -83,8 +83,9 @@ test.describe('mark entry', () => {
 
     await view.locator('.save-button').click();
     await toastShown(page, 'Marks added successfully', 'middle');
-    expect(posts(app, 'subjectevaluation/insertionic').map((r) => r.body)).toEqual([
-      {
+    // Every member, in the order sent.
+    expect(posts(app, 'subjectevaluation/insertionic').map((r) => Object.entries(r.body as object))).toEqual([
+      Object.entries({
         academic_year_id: 7,
         academic_term_id: '41',
         langkey: 'en',
@@ -120,7 +121,7 @@ test.describe('mark entry', () => {
           },
         ],
         userToken: TOKEN,
-      },
+      }),
     ]);
     await expect(view.locator('.mark-row')).toHaveCount(0);
     await expect(view.locator('ion-select.component-select')).toHaveJSProperty('value', null);

@@ -36,16 +36,19 @@ test.describe('faculty allocation', () => {
     await save.click();
     await expect(page.locator('ion-toast')).toHaveText(/Added successfully/);
     const [sent] = app.requests({ path: 'facultyallocation', method: 'POST' });
-    expect(sent.body).toEqual({
-      academic_year_id: '7',
-      program_term_id: '12',
-      section_id: '4',
-      faculty_id: [301, 308],
-      subject_class_type_id: '101',
-      staffid: '302',
-      token: TOKEN,
-      userToken: TOKEN,
-    });
+    // Every member, in the order sent.
+    expect(Object.entries(sent.body as object)).toEqual(
+      Object.entries({
+        academic_year_id: '7',
+        program_term_id: '12',
+        section_id: '4',
+        faculty_id: [301, 308],
+        subject_class_type_id: '101',
+        staffid: '302',
+        token: TOKEN,
+        userToken: TOKEN,
+      }),
+    );
     await expect(topTitle(page)).toHaveText('Faculty Allocation');
     await expect(page.locator('page-faculty-allocation .allocation-card')).toHaveCount(0);
   });
@@ -100,15 +103,18 @@ test.describe('faculty allocation', () => {
     await update.click();
     await expect(page.locator('ion-toast')).toHaveText(/Updated successfully/);
     const [sent] = app.requests({ path: 'facultyallocation/45', method: 'PUT' });
-    expect(sent.body).toEqual({
-      program_term_ids: '11',
-      section_ids: '2',
-      faculty_id: 307,
-      subject_class_type_ids: '104',
-      staffid: '302',
-      token: TOKEN,
-      userToken: TOKEN,
-    });
+    // Every member, in the order sent.
+    expect(Object.entries(sent.body as object)).toEqual(
+      Object.entries({
+        program_term_ids: '11',
+        section_ids: '2',
+        faculty_id: 307,
+        subject_class_type_ids: '104',
+        staffid: '302',
+        token: TOKEN,
+        userToken: TOKEN,
+      }),
+    );
     await expect(topTitle(page)).toHaveText('Faculty Allocation');
   });
 });

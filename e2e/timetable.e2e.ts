@@ -202,7 +202,8 @@ test.describe('timetable editing', () => {
     });
     await expect(view.locator('.session-first').first()).toHaveText('09:00 - English');
 
-    await view.locator('.edit-session').first().click();
+    // The second card's pencil edits the second session.
+    await view.locator('.edit-session').nth(1).click();
     const inner = page.locator('page-timetable-edit-inner');
     await expect(inner.locator('ion-select.type-select')).toBeVisible();
     await expect(inner.locator('ion-footer, .page-footer')).toHaveCount(0);
@@ -215,11 +216,14 @@ test.describe('timetable editing', () => {
     await inner.getByRole('button', { name: 'Cancel Time Table' }).click();
     await expect(page.locator('ion-toast')).toHaveText(/Deleted successfully/);
     const [cancel] = app.requests({ path: 'canceltimetable', method: 'POST' });
-    expect(cancel.body).toEqual({
-      searchId: [4202701111],
-      token: tokenOf('principal'),
-      userToken: tokenOf('principal'),
-    });
+    // Every member, in the order sent.
+    expect(Object.entries(cancel.body as object)).toEqual(
+      Object.entries({
+        searchId: [4202701112],
+        token: tokenOf('principal'),
+        userToken: tokenOf('principal'),
+      }),
+    );
     // A fresh list: no term, no section, no cards.
     const fresh = page.locator('page-timetable-edit');
     await expect(fresh.locator('.session-card')).toHaveCount(0);
@@ -232,7 +236,7 @@ test.describe('timetable editing', () => {
     app,
   }) => {
     const view = await openMonday(page, app);
-    await view.locator('.edit-session').first().click();
+    await view.locator('.edit-session').last().click();
     const inner = page.locator('page-timetable-edit-inner');
     await app.settled();
     await choose(page, inner.locator('ion-select.type-select'), 'Edit');
@@ -257,15 +261,18 @@ test.describe('timetable editing', () => {
     await update.click();
     await expect(page.locator('ion-toast')).toHaveText(/Updated successfully/);
     const [sent] = app.requests({ path: 'updatetimetable', method: 'POST' });
-    expect(sent.body).toEqual({
-      subject_class_type_id: '102',
-      venue: '3',
-      searchId: [4202701111, 1, '12'],
-      faculty: '42',
-      new_date: '2027-01-11',
-      token: tokenOf('principal'),
-      userToken: tokenOf('principal'),
-    });
+    // Every member, in the order sent.
+    expect(Object.entries(sent.body as object)).toEqual(
+      Object.entries({
+        subject_class_type_id: '102',
+        venue: '3',
+        searchId: [4202701113, 3, '12'],
+        faculty: '42',
+        new_date: '2027-01-11',
+        token: tokenOf('principal'),
+        userToken: tokenOf('principal'),
+      }),
+    );
     await expect(page.locator('page-timetable-edit .session-card')).toHaveCount(0);
   });
 
@@ -302,19 +309,22 @@ test.describe('timetable editing', () => {
     await save.click();
     await expect(page.locator('ion-toast').last()).toHaveText(/Added successfully/);
     const [sent] = app.requests({ path: 'addtimetable', method: 'POST' });
-    expect(sent.body).toEqual({
-      time_table_session_id: '4',
-      subject_class_type_id: '101',
-      venue: '4',
-      faculty: '46',
-      new_date: '2027-01-11',
-      updationtype: 'new',
-      academic_term_id: '12',
-      academic_year_id: '7',
-      section_id: '4',
-      token: tokenOf('principal'),
-      userToken: tokenOf('principal'),
-    });
+    // Every member, in the order sent.
+    expect(Object.entries(sent.body as object)).toEqual(
+      Object.entries({
+        time_table_session_id: '4',
+        subject_class_type_id: '101',
+        venue: '4',
+        faculty: '46',
+        new_date: '2027-01-11',
+        updationtype: 'new',
+        academic_term_id: '12',
+        academic_year_id: '7',
+        section_id: '4',
+        token: tokenOf('principal'),
+        userToken: tokenOf('principal'),
+      }),
+    );
   });
 
   test("a term of another year sends that year's own sessions lookup", async ({ page, app }) => {

@@ -278,4 +278,90 @@ describe('AddTeacherDiaryPage', () => {
     await saving;
     expect(api.to('POST diaryentry')).toHaveLength(2);
   });
+
+  it('posts every member of a filled form in order, with the picked second match and distinct dates', async () => {
+    const { api, page } = await setUp();
+    await page.chooseTerm('12');
+    await flush();
+    page.chooseType('11');
+    page.chooseDate('2027-01-25T10:00:00.000Z');
+    page.chooseLastDate('2027-01-29T10:00:00.000Z');
+    page.typeDetails(input('Revise chapter 3'));
+    page.chooseApplicable('1');
+    page.getItems(input('a'));
+    page.studentName(page.searchStudent[1]);
+    await page.saveDiaryEntry();
+    expect(Object.entries(api.to('POST diaryentry')[0].body!)).toEqual([
+      ['academic_year_id', 7],
+      ['academic_term_id', '12'],
+      ['section_id', '4'],
+      ['admission_id', '9003'],
+      ['applicable_to', '1'],
+      ['entered_by', 'Meera Iyer'],
+      ['entry_date', '2027-01-25'],
+      ['entry_details', '<p>Revise chapter 3</p>'],
+      ['entry_type', '11'],
+      ['group_academic_year_id', ''],
+      ['last_date', '2027-01-29'],
+      ['staffid', '301'],
+      ['subject_class_type_id', '101'],
+      ['token', 'tok'],
+      ['userToken', 'tok'],
+    ]);
+  });
+
+  it.each([
+    {
+      list: 'students',
+      key: 'GET student/arraylist',
+      first: (p: AddTeacherDiaryPage) => p.chooseSection('21'),
+      second: (p: AddTeacherDiaryPage) => p.chooseSection('22'),
+      shown: (p: AddTeacherDiaryPage) => {
+        p.getItems(input('pupil'));
+        return p.searchStudent.map((e) => e.value);
+      },
+      later: ['Pupil of 22'],
+    },
+    {
+      list: 'groups',
+      key: 'GET group/getgrouparraylistbyacademicid',
+      first: (p: AddTeacherDiaryPage) => p.chooseTerm('12'),
+      second: (p: AddTeacherDiaryPage) => p.chooseTerm('11'),
+      shown: (p: AddTeacherDiaryPage) => p.groupOptions.map((o) => o.label),
+      later: ['Group of year 6'],
+    },
+  ])(
+    "the earlier choice's $list arriving after the later one's are dropped",
+    async ({ key, first, second, shown, later }) => {
+      const api = server()
+        .reply('GET student/arraylist', (c: { query: [string, string][] }) => {
+          const section = Object.fromEntries(c.query)['section_id'];
+          return { [`90${section}`]: `Pupil of ${section}` };
+        })
+        .reply('GET group/getgrouparraylistbyacademicid', (c: { query: [string, string][] }) => ({
+          3: `Group of year ${Object.fromEntries(c.query)['academic_year_id']}`,
+        }));
+      const { page } = await setUp(api);
+      await page.chooseTerm('11');
+      await flush();
+      const base = api.calls.length; // requests from here on are held, in the order they go out
+      api.holdReplies = true;
+      void first(page);
+      void second(page);
+      await flush();
+      const earlier = api.calls.indexOf(api.to(key).at(-2)!) - base;
+      for (let round = 0; round < 3; round++) {
+        api.release(
+          ...[...api.calls.keys()]
+            .slice(base)
+            .map((n) => n - base)
+            .filter((n) => n !== earlier),
+        );
+        await flush();
+      }
+      api.release(earlier);
+      await flush();
+      expect(shown(page)).toEqual(later);
+    },
+  );
 });

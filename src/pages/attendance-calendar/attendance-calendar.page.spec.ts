@@ -114,6 +114,34 @@ describe('AttendanceCalendarPage', () => {
     });
   });
 
+  it("another subject: the first subject's month arriving late is dropped", async () => {
+    const { api, page } = open('subjectwise');
+    api
+      .reply('GET regularsection/arraylist', { '4': 'VII-A' })
+      .reply('GET facultyallocation/arraylist', [
+        { id: 31, name: ['', '', '', '', '', 'Maths'] },
+        { id: 32, name: ['', '', '', '', '', 'Science'] },
+      ])
+      .reply('GET attendance/subjectstudent', (c: { query: [string, unknown][] }) => {
+        const subject = Number(Object.fromEntries(c.query)['faculty_allocation_id']);
+        return { searchdata: { noof_present_days: subject - 30, noof_absent_days: subject - 20 }, data: [] };
+      });
+    await settle();
+    api.holdReplies = true;
+    page.subjectChosen('31');
+    page.subjectChosen('32');
+    api.release(1, 0);
+    await settle();
+    api.holdReplies = false;
+    api.release();
+    await vi.advanceTimersByTimeAsync(500);
+    const asked = api
+      .to('GET attendance/subjectstudent')
+      .map((c) => Object.fromEntries(c.query)['faculty_allocation_id']);
+    expect(asked).toEqual(['31', '32']);
+    expect([page.faculty_allocation_id, page.presentText, page.absentText]).toEqual(['32', '2', '12']);
+  });
+
   it('with two sections no subject list is asked for', async () => {
     const { api } = open('subjectwise');
     api.reply('GET regularsection/arraylist', { '4': 'VII-A', '5': 'VII-B' });

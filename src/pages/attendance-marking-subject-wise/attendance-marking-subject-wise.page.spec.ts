@@ -169,3 +169,51 @@ describe('AttendanceMarkingSubjectWisePage', () => {
     expect(api.to('POST attendancenew')).toHaveLength(0);
   });
 });
+
+describe('AttendanceMarkingSubjectWisePage another period', () => {
+  it.each([false, true])(
+    "asks for, shows and saves only the second period's sheet (first sheet late: %s)",
+    async (late) => {
+      const itemOf = (c: { query: [string, string][] }) => Object.fromEntries(c.query)['time_table_item_id'];
+      const api = school(SUBJECT_WISE)
+        .reply('GET timetabledetails/arraylist', {
+          '31': { id: 31, name: ['P1', '09:00', 'Mathematics'] },
+          '32': { id: 32, name: ['P2', '10:00', 'Science'] },
+        })
+        .reply('GET attendancenew/create', (c: { query: [string, string][] }) =>
+          c.query.some(([k]) => k === 'section_id')
+            ? sheetReply({ searchdata: { time_table_item_id: itemOf(c) } }, [
+                { student_id: Number(itemOf(c)), Name: `Pupil of ${itemOf(c)}`, is_present: '1' },
+              ])
+            : SUBJECT_WISE,
+        );
+      const { page } = await open(api);
+      await page.getSection('12');
+      await flush();
+      api.holdReplies = true;
+      void page.chooseBottom('31');
+      if (!late) {
+        api.release(0);
+        await flush();
+        expect(page.sheet.rows.map((r) => r.Name)).toEqual(['Pupil of 31']);
+      }
+      void page.chooseBottom('32');
+      expect(page.sheet.rows).toEqual([]);
+      api.release(1, 0);
+      await flush();
+      api.holdReplies = false;
+      expect(sheetCalls(api).map(itemOf)).toEqual(['31', '32']);
+      expect([
+        page.sheet.rows.map((r) => r.Name),
+        page.cascade.picked.session,
+        page.time_table_item_id,
+      ]).toEqual([['Pupil of 32'], '32', '32']);
+      await page.saveAttendanceDetails();
+      expect(api.to('POST attendancenew')[0].body).toMatchObject({
+        section_id: '4',
+        time_table_item_id: '32',
+        time_table_session_id: '',
+      });
+    },
+  );
+});

@@ -445,3 +445,112 @@ describe('AttendanceMarkingPage admission numbers', () => {
     expect(feedback.openIndicators).toBe(0);
   });
 });
+
+describe('AttendanceMarkingPage a second choice at the same level', () => {
+  const valueOf = (call: ApiCall, key: string) => String(call.query.find(([k]) => k === key)?.[1] ?? '');
+  /** One pupil per section and session, so that a sheet shown or sent names its choices. */
+  const sheetOf = (section: string, session: string) => {
+    const reply = sheetReply({ searchdata: { time_table_item_id: `50${session}` } }, [
+      {
+        student_id: Number(`${section}${session}`),
+        admission_id: 900,
+        Name: `Pupil ${section}-${session}`,
+        is_present: '1',
+      },
+    ]);
+    reply.sublistdata[0].AcademicYear[0].Grade[0].Section[0].Code = section === '4' ? 'VII-A' : 'VII-B';
+    return reply;
+  };
+  const twoSections = () =>
+    school()
+      .reply('GET regularsection/arraylist', { '4': 'VII-A', '5': 'VII-B' })
+      .reply('GET timetablesession/arraylist', (c: ApiCall) =>
+        valueOf(c, 'section_id') === '4' ? { '1': 'Forenoon', '2': 'Afternoon' } : { '3': 'Forenoon' },
+      )
+      .reply('GET attendancenew/create', (c: ApiCall) =>
+        isSheetCall(c)
+          ? sheetOf(valueOf(c, 'section_id'), valueOf(c, 'time_table_session_id'))
+          : { confirmationstatusflag: false },
+      );
+
+  const cases = [
+    {
+      change: 'another session',
+      second: (p: AttendanceMarkingPage) => p.chooseBottom('2'),
+      section: '4',
+      session: '2',
+      code: 'VII-A',
+    },
+    {
+      change: 'another section',
+      second: (p: AttendanceMarkingPage) => p.getSession('5'),
+      section: '5',
+      session: '3',
+      code: 'VII-B',
+    },
+  ];
+  it.each(
+    cases.flatMap((c) => [
+      { ...c, late: false },
+      { ...c, late: true },
+    ]),
+  )(
+    '$change (first sheet late: $late): asks for, shows and saves only the second',
+    async ({ second, section, session, code, late }) => {
+      const api = twoSections();
+      const { page } = await open(api);
+      page.lookups.show_loading = 'yes';
+      await page.getSection('12');
+      await page.getSession('4');
+      await flush();
+      api.holdReplies = true;
+      void page.chooseBottom('1');
+      if (!late) {
+        api.release(0);
+        await flush();
+        expect(names(page)).toEqual(['Pupil 4-1']);
+      }
+      void second(page);
+      await flush();
+      // The first session's sheet is gone before the second is asked for.
+      expect([names(page), page.sheetReady, page.time_table_item_id]).toEqual([[], false, '']);
+      for (let i = 1; i < 4; i++) {
+        api.release(i);
+        await flush();
+      }
+      api.release(0); // the first sheet, late or long answered
+      await flush();
+      api.holdReplies = false;
+
+      const last = sheetCalls(api).at(-1)!;
+      expect([valueOf(last, 'section_id'), valueOf(last, 'time_table_session_id')]).toEqual([
+        section,
+        session,
+      ]);
+      expect([names(page), page.session, page.time_table_item_id, page.sheetReady]).toEqual([
+        [`Pupil ${section}-${session}`],
+        session,
+        `50${session}`,
+        true,
+      ]);
+      await page.saveAttendanceDetails();
+      const body = { ...(api.to('POST attendancenew')[0].body as Record<string, unknown>) };
+      const sent = body['sublistdata'];
+      delete body['sublistdata'];
+      expect(body).toEqual({
+        academic_term_id: '12',
+        is_on_duty: [],
+        langkey: 'en',
+        section_code: code,
+        section_id: section,
+        sortby: 'code',
+        time_table_item_id: `50${session}`,
+        time_table_session_id: session,
+        timetable_date: page.day.attendanceDate.slice(0, 10),
+        userToken: 'T',
+      });
+      expect(JSON.stringify(sent)).toContain(`Pupil ${section}-${session}`);
+      expect(JSON.stringify(sent)).not.toContain('Pupil 4-1');
+    },
+  );
+});

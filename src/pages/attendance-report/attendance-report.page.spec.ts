@@ -185,3 +185,37 @@ describe('AttendanceReportPage', () => {
     expect([page.section_id, page.cascade.shown.list, page.lines]).toEqual(['5', [], []]);
   });
 });
+
+describe('AttendanceReportPage another session', () => {
+  it.each([false, true])("shows only the second session's report (first report late: %s)", async (late) => {
+    const { api, page } = await open('daily');
+    api
+      .reply('GET timetablesession/arraylist', { '1': 'P1', '2': 'P2' })
+      .reply('GET attendance/monthwiserecord', (c: { query: [string, string][] }) => {
+        const session = Object.fromEntries(c.query)['time_table_session_id'];
+        return { data: { student: [{ student_name: `Pupil ${session}` }], all_present: Number(session) } };
+      });
+    page.termChosen('12');
+    await flush();
+    api.holdReplies = true;
+    page.sessionChosen('1');
+    if (!late) {
+      api.release(0);
+      await flush();
+      expect(page.lines.map((l) => l.name)).toEqual(['Pupil 1']);
+    }
+    page.sessionChosen('2');
+    expect(page.lines).toEqual([]);
+    api.release(1, 0);
+    await flush();
+    const asked = api
+      .to('GET attendance/monthwiserecord')
+      .map((c) => Object.fromEntries(c.query)['time_table_session_id']);
+    expect(asked).toEqual(['1', '2']);
+    expect([page.timetable_session_id, page.lines.map((l) => l.name), page.all_present]).toEqual([
+      '2',
+      ['Pupil 2'],
+      2,
+    ]);
+  });
+});

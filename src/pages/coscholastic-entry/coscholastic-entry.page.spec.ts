@@ -209,6 +209,30 @@ describe('CoscholasticEntryPage', () => {
     expect(page.rows).toEqual([]);
   });
 
+  it("the first component's sheet arriving after the second's is dropped; Save sends the second's", async () => {
+    const craft = SHEET(
+      { sublistdata: [{ id: 8, student_name: 'Tara', admission_no: 'A8' }] },
+      { grade_id: { '8': '1' }, published: { '8': 0 }, evaluation_type: 1 },
+    );
+    const api = server();
+    const { page } = await createPage(CoscholasticEntryPage, { store: STORE, api });
+    api.reply('GET coscholasticgradeentry/create', SHEET(), craft);
+    api.holdReplies = true;
+    void page.chain.choose('component', '71');
+    void page.chain.choose('component', '72');
+    api.release(1, 0);
+    await flush();
+    api.holdReplies = false;
+    expect(page.rows.map((r) => r.title)).toEqual([expect.stringContaining('Tara')]);
+    await page.saveGradeEntry();
+    expect(saves(api)[0].body).toMatchObject({
+      evaluation_component_id: '72',
+      sublistdata: [{ id: 8, student_name: 'Tara', admission_no: 'A8' }],
+      grade_id: { '8': '1' },
+      published: { '8': false },
+    });
+  });
+
   it('a failed grade list takes down only its own indicator, not the term request’s', async () => {
     const api = server().fail('GET gradesetting/arraylist');
     api.holdReplies = true;

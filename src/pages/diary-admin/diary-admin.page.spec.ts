@@ -75,6 +75,10 @@ describe('DiaryAdminPage', () => {
 
     api.fail('GET diaryentry/sendsms', 500, { message: ['Gateway down'] });
     await page.sendDiarySms(page.result[1].smsdata!);
+    expect(api.to('GET diaryentry/sendsms')[1].query[1]).toEqual([
+      'smsdata',
+      '[{"id":"32","section_id":"5"}]',
+    ]);
     expect(feedback.toasts.at(-1)).toEqual({
       message: 'Something went wrong. Please try later.',
       duration: 2000,
@@ -97,7 +101,21 @@ describe('DiaryAdminPage', () => {
     expect(feedback.toasts.map((t) => [t.message, t.duration])).toEqual(toasts.map((t) => [t, 2000]));
   });
 
-  it('shows only the latest of overlapping list loads', async () => {
+  it.each([
+    {
+      moves: 'two terms',
+      pick: (p: DiaryAdminPage) => (p.chooseTerm('12'), p.chooseTerm('11')),
+      asked: [['academic_term_id', '11']],
+    },
+    {
+      moves: 'From, then To',
+      pick: (p: DiaryAdminPage) => (p.chooseFrom('2027-01-02'), p.chooseTo('2027-01-03')),
+      asked: [
+        ['from', '2027-01-02'],
+        ['to', '2027-01-03'],
+      ],
+    },
+  ])('after $moves shows and sends only the latest of overlapping list loads', async ({ pick, asked }) => {
     const { api, page } = await setUp();
     api.holdReplies = true;
     api.reply(
@@ -105,10 +123,14 @@ describe('DiaryAdminPage', () => {
       { data: [entry(1, '2027-01-02', 'A', 4)] },
       { data: [entry(2, '2027-01-03', 'B', 4)] },
     );
-    page.chooseTerm('12');
-    page.chooseTerm('11');
+    pick(page);
     api.release(1, 0);
     await flush();
+    const query = api.to('GET diaryentry/principallist').at(-1)!.query;
+    expect(query.filter(([k]) => asked.some(([a]) => a === k))).toEqual(asked);
     expect(page.diary_entries.map((e) => e.id)).toEqual([2]);
+    api.holdReplies = false;
+    await page.sendDiarySms(page.result[0].smsdata!);
+    expect(api.to('GET diaryentry/sendsms')[0].query[1]).toEqual(['smsdata', '[{"id":2,"section_id":4}]']);
   });
 });

@@ -52,6 +52,24 @@ describe('DiaryTeacherPage', () => {
   });
 });
 
+describe('DiaryTeacherPage overlapping loads', () => {
+  it("an earlier range's cards arriving after the later range's are dropped", async () => {
+    const api = new FakeServerApi().reply('GET diaryentry', { data: ENTRIES });
+    const { page } = await createPage(DiaryTeacherPage, { store: { token: 'tok', staff_id: '301' }, api });
+    api.holdReplies = true;
+    api.reply(
+      'GET diaryentry',
+      { data: [{ id: 7, entry_date: '2027-01-05', entry_type: 'Notice' }] },
+      { data: [{ id: 8, entry_date: '2027-01-06', entry_type: 'Homework' }] },
+    );
+    page.chooseFrom('2027-01-05');
+    page.chooseTo('2027-01-06');
+    api.release(1, 0);
+    await flush();
+    expect(page.result.map((g) => [g.date, g.entries.map((e) => e.id)])).toEqual([['2027-01-06', [8]]]);
+  });
+});
+
 describe('diary cards', () => {
   it('head, sanitise and date the rows as each list shows them', async () => {
     const rows = [

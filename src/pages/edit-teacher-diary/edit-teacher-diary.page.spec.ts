@@ -127,34 +127,22 @@ describe('EditTeacherDiaryPage', () => {
     const { api, feedback, nav, page } = await setUp(NUMBERS);
     await page.editDiaryEntry();
     const body = api.to('PUT diaryentry/41')[0].body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
-      'academic_year_id',
-      'academic_term_id',
-      'admission_id',
-      'applicable_to',
-      'entered_by',
-      'entry_date',
-      'entry_details',
-      'entry_type',
-      'group_academic_year_id',
-      'last_date',
-      'staffid',
-      'subject_class_type_id',
-      'token',
-      'userToken',
+    expect(Object.entries(body)).toEqual([
+      ['academic_year_id', 7],
+      ['academic_term_id', 12],
+      ['admission_id', 9001],
+      ['applicable_to', 1],
+      ['entered_by', 'Meera Iyer'],
+      ['entry_date', '2027-01-04'],
+      ['entry_details', '<p>Read chapter 3</p>'],
+      ['entry_type', 10],
+      ['group_academic_year_id', ''],
+      ['last_date', '2027-01-08'],
+      ['staffid', '301'],
+      ['subject_class_type_id', 101],
+      ['token', 'tok'],
+      ['userToken', 'tok'],
     ]);
-    expect(body).toMatchObject({
-      academic_year_id: 7,
-      academic_term_id: 12,
-      admission_id: 9001,
-      applicable_to: 1,
-      entry_date: '2027-01-04',
-      entry_details: '<p>Read chapter 3</p>',
-      entry_type: 10,
-      group_academic_year_id: '',
-      last_date: '2027-01-08',
-      subject_class_type_id: 101,
-    });
     expect(nav.log).toEqual(['root DiaryTeacherPage']);
     expect(feedback.toasts).toEqual([{ message: 'Updated successfully', duration: 4000, position: 'top' }]);
   });

@@ -34,6 +34,8 @@ describe('EmployeeWorkloadPage', () => {
     expect(page.searchEmp.map((e) => e.key)).toEqual(['301']);
     page.getItems(input('r'));
     expect(page.searchEmp.map((e) => e.key)).toEqual(['301', '306']);
+    page.empName(page.searchEmp[1]);
+    expect([page.employee_id, page.employeename, page.showList]).toEqual([306, 'Arjun Rao', false]);
     page.getItems(input('  '));
     expect([page.showList, page.employee_id]).toEqual([false, '']);
   });

@@ -69,18 +69,20 @@ describe('FacultyAllocationEditPage', () => {
 
     page.getItems(input('   '));
     expect([page.showList, page.employee_id]).toEqual([false, '']);
-    page.getItems(input('nair'));
-    page.empName(page.searchEmp[0]);
+    page.getItems(input('a'));
+    expect(page.searchEmp.map((e) => e.name)).toEqual(['Arjun Rao', 'Kavita Nair']);
+    page.empName(page.searchEmp[1]);
+    expect([page.employeename, page.employee_id]).toEqual(['Kavita Nair', 307]);
     await page.updateFA();
-    expect(api.to('PUT facultyallocation/45')[0].body).toEqual({
-      program_term_ids: '11',
-      section_ids: '2',
-      faculty_id: 307,
-      subject_class_type_ids: '104',
-      staffid: '302',
-      token: 'tok',
-      userToken: 'tok',
-    });
+    expect(Object.entries(api.to('PUT facultyallocation/45')[0].body!)).toEqual([
+      ['program_term_ids', '11'],
+      ['section_ids', '2'],
+      ['faculty_id', 307],
+      ['subject_class_type_ids', '104'],
+      ['staffid', '302'],
+      ['token', 'tok'],
+      ['userToken', 'tok'],
+    ]);
     expect(nav.log).toEqual(['root FacultyAllocationPage']);
   });
 

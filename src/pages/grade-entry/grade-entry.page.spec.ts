@@ -1,4 +1,4 @@
-import { FakeServerApi, flush } from '../../testing/fakes';
+import { ApiCall, FakeServerApi, flush } from '../../testing/fakes';
 import { createPage } from '../../testing/page-harness';
 import { GradeEntryPage } from './grade-entry.page';
 
@@ -89,23 +89,26 @@ describe('GradeEntryPage', () => {
     const indicators = feedback.indicators.length;
     await page.saveGradeEntry();
     const rows = ROWS();
-    expect(api.to('POST gradeentry/insertforionic').map((c) => c.body)).toEqual([
-      {
-        academic_year_id: 3,
-        academic_term_id: '11',
-        langkey: 'en',
-        faculty_allocation_id: '31',
-        subject_evaluation_component_id: '41',
-        sublistdata: [
+    const posts = api.to('POST gradeentry/insertforionic');
+    expect(posts).toHaveLength(1);
+    expect(Object.entries(posts[0].body!)).toEqual([
+      ['academic_year_id', 3],
+      ['academic_term_id', '11'],
+      ['langkey', 'en'],
+      ['faculty_allocation_id', '31'],
+      ['subject_evaluation_component_id', '41'],
+      [
+        'sublistdata',
+        [
           { ...rows[0], grade_setting_id: '1', grade_confirmed: 1 },
           { ...rows[1], grade_confirmed: 1 },
           { ...rows[2], grade_setting_id: '3', grade_confirmed: 1 },
           { ...rows[3], grade_setting_id: 4, grade_confirmed: 1 },
         ],
-        max_mark: 100,
-        weightage: 20,
-        userToken: 'tok',
-      },
+      ],
+      ['max_mark', 100],
+      ['weightage', 20],
+      ['userToken', 'tok'],
     ]);
     expect(feedback.indicators.length).toBe(indicators);
     expect(feedback.toasts.map((t) => [t.message, t.duration, t.position])).toEqual([
@@ -185,4 +188,50 @@ describe('GradeEntryPage', () => {
     expect(el.querySelector<HTMLInputElement>('.confirm-all-box')!.disabled).toBe(true);
     expect(el.querySelector('.mark-text')!.textContent!.trim()).toBe('Mark - 7.00');
   });
+});
+
+describe('GradeEntryPage another component', () => {
+  const componentOf = (c: ApiCall) => String(c.query.find(([k]) => k === 'evaluation_component_id')?.[1]);
+  /** Each component's sheet has a student, a maximum and a weightage of its own. */
+  const sheetOf = (component: string) => ({
+    searchdata: { publishflag: 0, max_mark: Number(component), weightage: Number(component) / 2 },
+    sublistdata: [
+      { student_name: `Pupil ${component}`, admission_no: `A${component}`, grade_setting_id: '2' },
+    ],
+  });
+
+  it.each([false, true])(
+    'after a component, another one shows and saves only its own sheet (first sheet late: %s)',
+    async (late) => {
+      const api = server()
+        .reply('GET evaluationcomponent/arraylist', {
+          '41': { id: 41, name: 'Unit Test', exam_name: 'T1' },
+          '42': { id: 42, name: 'Project', exam_name: 'T1' },
+        })
+        .reply('GET gradeentry/create', (c: ApiCall) => sheetOf(componentOf(c)));
+      const { page } = await open(api);
+      expect(page.rows).toEqual([]);
+      api.holdReplies = true;
+      void page.choose('component', '41');
+      if (!late) {
+        api.release(0);
+        await flush();
+        expect(page.rows.map((r) => r.title)).toEqual(['Pupil 41 ( A41 ) ']);
+      }
+      void page.choose('component', '42');
+      expect(page.rows).toEqual([]);
+      api.release(1, 0);
+      await flush();
+      api.holdReplies = false;
+      expect(api.to('GET gradeentry/create').map(componentOf)).toEqual(['41', '42']);
+      expect(page.rows.map((r) => r.title)).toEqual(['Pupil 42 ( A42 ) ']);
+      await page.saveGradeEntry();
+      expect(api.to('POST gradeentry/insertforionic')[0].body).toMatchObject({
+        subject_evaluation_component_id: '42',
+        sublistdata: sheetOf('42').sublistdata,
+        max_mark: 42,
+        weightage: 21,
+      });
+    },
+  );
 });

@@ -128,6 +128,23 @@ describe('GradePage', () => {
     });
   });
 
+  it("each card opens its own subject's marks", async () => {
+    const api = new FakeServerApi()
+      .reply('GET evaluationcomponent/arraylist', COMPONENTS)
+      .reply('GET gradeentrydetails', rowsReply('5', [row('English', { id: 71 }), row('Hindi', { id: 72 })]));
+    const { nav, fixture } = await createPage(GradePage, { store: STORE, api, render: true });
+    await flush();
+    fixture!.detectChanges();
+    const cards = [...(fixture!.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.grade-card')];
+    expect(cards).toHaveLength(2);
+    cards[1].click();
+    cards[0].click();
+    expect(nav.stack.map((e) => (e.params['item'] as { subject_name: string }).subject_name)).toEqual([
+      'Hindi',
+      'English',
+    ]);
+  });
+
   describe('results stand only under their own component', () => {
     it('a choice clears the cards before its request goes out; only the latest reply counts', async () => {
       const { page, api } = await open();

@@ -143,14 +143,15 @@ describe('StudentEvaluationPage', () => {
   it.each([
     [{ remark: 'Good' }, 'Good', true],
     [{ remark: '' }, '', false],
-    [undefined, undefined, false],
-  ])('the remark popover handing back %j', async (handed, remark, shown) => {
+    [undefined, 'Neat', true],
+  ])("the second row's remark popover handing back %j", async (handed, remark, shown) => {
     const { page, nav } = await open();
     nav.popoverResult = handed;
     const tap = new Event('click');
-    await page.popoverRemarks(tap, 0);
+    await page.popoverRemarks(tap, 1);
     expect(nav.popovers).toEqual([{ page: 'StudentEvalutionPopPage', options: { event: tap } }]);
-    expect([page.rows[0].row.remark, page.rows[0].hasRemark]).toEqual([remark, shown]);
+    expect([page.rows[1].row.remark, page.rows[1].hasRemark]).toEqual([remark, shown]);
+    expect([page.rows[0].row.remark, page.rows[0].hasRemark]).toEqual([undefined, false]);
   });
 
   it('saves the sheet, toasts in the middle and empties rows and component', async () => {
@@ -237,6 +238,12 @@ describe('StudentEvaluationPage', () => {
     api.release(1, 0);
     await flush();
     expect(page.rows.map((r) => r.row.student_name)).toEqual(['Asha', 'Ravi']);
+    api.holdReplies = false;
+    await page.saveStudentEvaluation();
+    expect(api.to('POST subjectevaluation/insertionic')[0].body).toMatchObject({
+      subject_evaluation_component_id: '41',
+      sublistdata: ROWS(),
+    });
   });
 
   it('the remark line and the pencil follow the remark as it is typed', async () => {

@@ -49,4 +49,53 @@ describe('TimetableAdminPage', () => {
       fromdate: '2027-01-11T10:00:00.000Z',
     });
   });
+
+  it.each([
+    {
+      change: 'another section',
+      second: (p: TimetableAdminPage) => p.chooseSection('5'),
+      term: '13',
+      section: '5',
+      day: '2027-01-11',
+    },
+    {
+      change: 'another day',
+      second: (p: TimetableAdminPage) => p.chooseDate('2027-01-12'),
+      term: '12',
+      section: '4',
+      day: '2027-01-12',
+    },
+  ])(
+    "after $change, the earlier day's cards arriving late are dropped",
+    async ({ second, term, section, day }) => {
+      const { api, page } = await setUp([
+        { id: 4, name: 'VII-A', program_term_id: 12 },
+        { id: '5', name: 'VII-B', program_term_id: '13' },
+      ]);
+      api.reply('GET studenttimetable', (c: { query: [string, string][] }) => {
+        const q = Object.fromEntries(c.query);
+        return {
+          data: [{ subject: `${q['section_id']} on ${q['fromdate']}` }],
+          searchdata: { fromdate: q['fromdate'] },
+        };
+      });
+      page.chooseDate('2027-01-11');
+      page.chooseSection('4');
+      await flush();
+      expect(page.day.cards.map((c) => c.first)).toEqual([' - 4 on 2027-01-11 - ']);
+      api.holdReplies = true;
+      page.chooseDate('2027-01-11'); // asks again for the first choice, then the second overtakes it
+      second(page);
+      expect(page.day.cards).toEqual([]);
+      api.release(1, 0);
+      await flush();
+      expect(keys(api)).toMatchObject({
+        program_term_id: term,
+        section_id: section,
+        fromdate: day,
+        todate: day,
+      });
+      expect(page.day.cards.map((c) => c.first)).toEqual([` - ${section} on ${day} - `]);
+    },
+  );
 });

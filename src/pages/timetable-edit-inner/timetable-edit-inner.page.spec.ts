@@ -25,13 +25,14 @@ async function setUp(params: Record<string, unknown> = {}) {
     )
     .reply('POST updatetimetable', { status: 'success' })
     .reply('POST swaptimetable', { status: 'success' })
-    .reply('POST addtimetable', { status: 'success' });
+    .reply('POST addtimetable', { status: 'success' })
+    .reply('POST canceltimetable', { status: 'success' });
   return createPage(TimetableEditInnerPage, {
     store: { token: 'tok' },
     params: {
       timetableitem: session,
-      venuelist: [{ key: '1', value: 'Room 101' }],
-      sessionlist: [{ key: '4', value: 'Period 4' }],
+      venuelist: [{ key: '3', value: 'Room 101' }],
+      sessionlist: [{ key: '6', value: 'Period 6' }],
       academictermid: '12',
       academic_year_id: '7',
       section_id: '4',
@@ -48,7 +49,7 @@ describe('TimetableEditInnerPage', () => {
     expect(page.canUpdate).toBe(false);
     page.chooseSubject('101');
     await flush();
-    page.venue_id = '1';
+    page.venue_id = '3';
     page.faculty_allocation_id = '41';
     expect(page.canUpdate).toBe(true);
 
@@ -61,15 +62,15 @@ describe('TimetableEditInnerPage', () => {
 
     page.faculty_allocation_id = '42';
     await page.updatetimetable();
-    expect(api.to('POST updatetimetable')[0].body).toEqual({
-      subject_class_type_id: '102',
-      venue: '1',
-      searchId: [4202701111, 1, '12'],
-      faculty: '42',
-      new_date: '2027-01-11',
-      token: 'tok',
-      userToken: 'tok',
-    });
+    expect(Object.entries(api.to('POST updatetimetable')[0].body!)).toEqual([
+      ['subject_class_type_id', '102'],
+      ['venue', '3'],
+      ['searchId', [4202701111, 1, '12']],
+      ['faculty', '42'],
+      ['new_date', '2027-01-11'],
+      ['token', 'tok'],
+      ['userToken', 'tok'],
+    ]);
   });
 
   it('drops a faculty list that a newer subject choice has superseded', async () => {
@@ -84,10 +85,10 @@ describe('TimetableEditInnerPage', () => {
 
   it('sends a write once while it is out, and keeps the form after a refusal', async () => {
     const { api, feedback, nav, page } = await setUp({ onlyadd: true, timetabledate: '2027-01-11' });
-    page.session_id = '4';
+    page.session_id = '6';
     page.chooseSubject('101');
     await flush();
-    page.venue = '1';
+    page.venue = '3';
     page.faculty_allocation = '41';
     api.fail('POST addtimetable', 422, { message: ['Faculty is busy in this period'] });
     await page.addtimetable();
@@ -104,11 +105,19 @@ describe('TimetableEditInnerPage', () => {
     api.release();
     await Promise.all([first, second]);
     expect(api.to('POST addtimetable')).toHaveLength(2);
-    expect(api.to('POST addtimetable')[1].body).toMatchObject({
-      new_date: '2027-01-11',
-      updationtype: 'new',
-      section_id: '4',
-    });
+    expect(Object.entries(api.to('POST addtimetable')[1].body!)).toEqual([
+      ['time_table_session_id', '6'],
+      ['subject_class_type_id', '101'],
+      ['venue', '3'],
+      ['faculty', '41'],
+      ['new_date', '2027-01-11'],
+      ['updationtype', 'new'],
+      ['academic_term_id', '12'],
+      ['academic_year_id', '7'],
+      ['section_id', '4'],
+      ['token', 'tok'],
+      ['userToken', 'tok'],
+    ]);
     expect(feedback.toasts.at(-1)?.message).toBe('Added successfully');
     expect(nav.log).toEqual(['root TimetableEditPage']);
     expect(feedback.openIndicators).toBe(0);
@@ -130,11 +139,45 @@ describe('TimetableEditInnerPage', () => {
     ]);
     page.swap_subject_id = '7001';
     await page.swaptimetable();
-    expect(api.to('POST swaptimetable')[0].body).toMatchObject({
-      swap_id: '7001',
-      swap_date: '2027-01-12T10:00:00.000Z',
-      searchId: [4202701111, 1],
-      new_date: '2027-01-11',
-    });
+    expect(Object.entries(api.to('POST swaptimetable')[0].body!)).toEqual([
+      ['swap_id', '7001'],
+      ['swap_date', '2027-01-12T10:00:00.000Z'],
+      ['searchId', [4202701111, 1]],
+      ['new_date', '2027-01-11'],
+      ['token', 'tok'],
+      ['userToken', 'tok'],
+    ]);
+  });
+
+  it("an earlier day's sessions arriving after the next day's are dropped, and Swap sends the next day's", async () => {
+    const { api, page } = await setUp();
+    await flush();
+    api.reply('GET timetablemodify/arraylist', (call: { query: [string, string][] }) =>
+      call.query.find(([k]) => k === 'swap_date')?.[1] === '2027-01-12'
+        ? { 7012: 'Period 2 - Hindi' }
+        : { 7013: 'Period 3 - Science' },
+    );
+    api.holdReplies = true;
+    page.chooseSwapDate('2027-01-12');
+    page.chooseSwapDate('2027-01-13');
+    api.release(1, 0);
+    await flush();
+    expect(page.swapOptions).toEqual([{ value: '7013', label: 'Period 3 - Science' }]);
+    api.holdReplies = false;
+    page.swap_subject_id = '7013';
+    await page.swaptimetable();
+    expect(api.to('POST swaptimetable')[0].body).toMatchObject({ swap_id: '7013', swap_date: '2027-01-13' });
+  });
+
+  it('Cancel sends the session alone', async () => {
+    const { api, nav, page } = await setUp();
+    page.type_id = '3';
+    await page.canceltimetable();
+    expect(Object.entries(api.to('POST canceltimetable')[0].body!)).toEqual([
+      ['searchId', [4202701111]],
+      ['token', 'tok'],
+      ['userToken', 'tok'],
+    ]);
+    expect(nav.log).toEqual(['root TimetableEditPage']);
   });
 });

@@ -1,4 +1,4 @@
-import { FakeServerApi, flush } from '../../testing/fakes';
+import { ApiCall, FakeServerApi, flush } from '../../testing/fakes';
 import { createPage } from '../../testing/page-harness';
 import { editSessions } from '../../common/timetable/sessions';
 import { TimetableEditPage } from './timetable-edit.page';
@@ -11,14 +11,14 @@ const sessions = (list: unknown[]) => ({
   Timetable: { Details: { Grade: [{ Section: [{ Dates: [{ Session: list }] }] }] } },
 });
 
-async function setUp() {
+async function setUp(render = false) {
   const api = new FakeServerApi()
     .reply('GET academicterm/getcurrentacademicterms', terms)
     .reply('GET regularsection/arraylist', { 9: 'VIII-A' })
     .reply('GET venue/arraylist', { 1: 'Room 101' })
     .reply('GET timetablesession/arraylist', { 1: 'Period 1' })
     .reply('GET timetable/gettimetableedit', sessions([{ TimeFrom: '09:00' }]));
-  return createPage(TimetableEditPage, { store: { token: 'tok', role_id: '2' }, api });
+  return createPage(TimetableEditPage, { store: { token: 'tok', role_id: '2' }, api, render });
 }
 
 describe('TimetableEditPage', () => {
@@ -73,5 +73,40 @@ describe('TimetableEditPage', () => {
       [],
       false,
     ]);
+  });
+
+  /** Two sessions a day, named after the day they were asked for. */
+  const byDay = (call: ApiCall) => {
+    const day = String(call.query.find(([k]) => k === 'date')?.[1]);
+    return sessions(
+      [1, 2].map((n) => ({
+        TimeFrom: `0${n}:00`,
+        Subject: `${day} #${n}`,
+        time_table_item_id: `${day}-${n}`,
+      })),
+    );
+  };
+
+  it("each card's edit opens its own session; a later day's cards replace the earlier day's, even when those come late", async () => {
+    const { api, nav, page, fixture } = await setUp(true);
+    api.reply('GET timetable/gettimetableedit', byDay);
+    await page.chooseTerm('13');
+    await flush();
+    await page.chooseDate('2027-01-11');
+    api.holdReplies = true;
+    void page.chooseDate('2027-01-12');
+    void page.chooseDate('2027-01-13');
+    api.release(1, 0);
+    await flush();
+    fixture!.detectChanges();
+    const el = fixture!.nativeElement as HTMLElement;
+    expect([...el.querySelectorAll('.session-first')].map((p) => p.textContent!.trim())).toEqual([
+      '01:00 - 2027-01-13 #1',
+      '02:00 - 2027-01-13 #2',
+    ]);
+    el.querySelectorAll<HTMLElement>('.edit-session')[1].click();
+    expect(nav.stack.at(-1)!.params['timetableitem']).toMatchObject({ time_table_item_id: '2027-01-13-2' });
+    el.querySelectorAll<HTMLElement>('.edit-session')[0].click();
+    expect(nav.stack.at(-1)!.params['timetableitem']).toMatchObject({ time_table_item_id: '2027-01-13-1' });
   });
 });
