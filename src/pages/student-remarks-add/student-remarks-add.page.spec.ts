@@ -96,6 +96,23 @@ describe('StudentRemarksAddPage', () => {
       'Kind',
       'Helped a classmate',
     ]);
+    // The second term's own sections, year and students are what the save then sends.
+    await flush();
+    await page.chooseSection('4');
+    await flush();
+    const terms = api
+      .to('GET regularsection/arraylist')
+      .map((c) => c.query.find(([k]) => k === 'academic_term_id')?.[1]);
+    expect(terms).toEqual(['11', '12']);
+    page.getItems(input('aar'));
+    page.studentName(page.chain.pick.searchStudent[0]);
+    await page.saveRemarks();
+    expect(api.to('POST remarks')[0].body).toMatchObject({
+      academic_term_id: '12',
+      academic_year_id: 7,
+      admission_id: 9001,
+      section_id: '4',
+    });
   });
 
   it('a refused save keeps every value, and a second tap while one is out sends nothing', async () => {
