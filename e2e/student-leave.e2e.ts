@@ -258,23 +258,40 @@ test.describe('staff', () => {
     await expect(view.locator('.leave-card')).toHaveCount(0);
   });
 
-  test("the first section's leave arriving after the second's leaves only the second's on screen", async ({
+  test("the first section's students arriving after the second's are neither offered nor sent", async ({
     page,
     app,
   }) => {
     await app.signInAs('teacher', 'StudentLeaveTeacherPage');
-    const view = page.locator('page-student-leave-teacher');
     await app.settled();
-    app.fail({ server: 'institution', path: 'studentleave', mode: 'late', delayMs: 1500, times: 1 });
+    await page.locator('page-student-leave-teacher .add-leave').click();
+    const form = page.locator('page-add-student-leave');
+    await expect.poll(() => app.requests({ path: 'timetablesession/arraylist' }).length).toBe(1);
+    await app.settled();
+    // The students load without an indicator, so the second section can be chosen while the first is out.
+    app.fail({ server: 'institution', path: 'admission/arraylist', mode: 'late', delayMs: 1500, times: 1 });
     await chooseOption(page, 'Section', 'VII-A');
     await chooseOption(page, 'Section', 'VI-A');
-    await expect(view.locator('.leave-reason')).toHaveText(['State chess tournament']);
-    await expect.poll(() => app.requests({ path: 'studentleave' }).length).toBe(2);
-    // Past the late reply: the earlier section's nine cards never come.
+    await expect.poll(() => app.requests({ path: 'admission/arraylist' }).length).toBe(2);
+    expect(app.requests({ path: 'admission/arraylist' }).map((r) => r.query['section_id'])).toEqual([
+      '4',
+      '21',
+    ]);
+    // Past the late reply of VII-A.
     await page.waitForTimeout(1800);
+    const search = form.locator('ion-input.student-search input');
+    await search.fill('sharma');
+    await expect(form.locator('.student-picks ion-item')).toHaveText(['Diya Sharma']);
+    await form.locator('.student-picks ion-item').filter({ hasText: 'Diya Sharma' }).click();
     await app.settled();
-    await expect(view.locator('.leave-card')).toHaveCount(1);
-    await expect(view.locator('.leave-name')).toHaveText(['Ishaan Menon']);
+    await form.locator('ion-input.reason-input input').fill('Inter-school debate');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('ion-toast').last()).toHaveText(/Added successfully/);
+    expect(app.requests({ path: 'insertstudentleavecommon' })[0].body).toMatchObject({
+      admissionid: 9002,
+      section_id: '21',
+      name_sel: { id: 9002 },
+    });
   });
 
   test('leave for a student found by name lands on the list; typing over a pick drops it', async ({
