@@ -134,9 +134,12 @@ test.describe('conversations', () => {
     await comments.locator('.back-button').click();
     await expect(topTitle(page)).toHaveText('Conversation');
 
-    await list.locator('.conversation-card').nth(0).locator('.people-button').click();
+    await list.locator('.conversation-card').nth(1).locator('.people-button').click();
     const people = topPage(page);
-    await expect(people.locator('.conv-topic')).toHaveText('Science project groups');
+    await expect(people.locator('.conv-topic')).toHaveText('Bus timing change');
+    // Its thread has no one listed, unlike the first card's.
+    await expect(people.locator('.people-card')).toBeVisible();
+    await expect(people.locator('.participant')).toHaveCount(0);
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await people.locator('.close-button').click();
     await expect(topPage(page).locator('.conversation-card')).toHaveCount(4);
