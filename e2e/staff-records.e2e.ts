@@ -314,7 +314,9 @@ test.describe('user accounts', () => {
     // Only a window of the sixty accounts is drawn.
     expect(await rows.count()).toBeLessThan(60);
     await view.locator('ion-content').evaluate(async (content) => {
-      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      const scroller = await (
+        content as unknown as { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
       scroller.scrollTop = 44 * 96;
     });
     const row = rows.filter({ hasText: 'farhan.kapoor46' });
@@ -325,7 +327,7 @@ test.describe('user accounts', () => {
     // Each drawn row stands where its place in the whole list puts it: the nth account n - 1 rows down.
     const drawn = await view.locator('app-virtual-rows.users-list').evaluate((list) => {
       const listTop = list.getBoundingClientRect().top;
-      return [...list.querySelectorAll('.virtual-row')].map((el) => {
+      return Array.from(list.querySelectorAll('.virtual-row')).map((el) => {
         const box = el.getBoundingClientRect();
         return {
           top: box.top - listTop,

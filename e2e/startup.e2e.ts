@@ -295,7 +295,7 @@ test.describe('start-up screens draw every Ionic element', () => {
   const undefinedIonic = (page: import('@playwright/test').Page) =>
     page.evaluate(() => [
       ...new Set(
-        [...document.querySelectorAll(':not(:defined)')]
+        Array.from(document.querySelectorAll(':not(:defined)'))
           .map((el) => el.localName)
           .filter((name) => name.startsWith('ion-')),
       ),
