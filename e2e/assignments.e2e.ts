@@ -222,6 +222,8 @@ test.describe('documents of an upload', () => {
     await expect(titles(page)).toHaveText(['Term calendar', 'Sports day circular']);
     const popover = await openDocuments(app, page, 'Sports day circular');
     await expect(popover.locator('.document-row')).toHaveCount(0);
+    // The second card's own upload is asked for.
+    expect(app.requests({ path: 'fileupload' }).map((r) => r.query['model_id'])).toEqual(['9108']);
   });
 });
 
@@ -247,10 +249,12 @@ test.describe('assignment instructions', () => {
   test('a failed request leaves the popover empty', async ({ page, app }) => {
     await openAssignments(app, page);
     app.fail({ path: 'userdashboard/assignmentinstruction', mode: 'status', status: 500 });
-    await card(page, 'Fractions practice').locator('.instructions-button').click();
+    // The second card, so that the request names that upload.
+    await card(page, 'Poem recitation').locator('.instructions-button').click();
     await expect(page.locator('ion-popover')).toBeVisible();
     await expect(instructions(page)).toHaveCount(1);
     await expect.poll(() => app.requests({ path: 'userdashboard/assignmentinstruction' }).length).toBe(1);
+    expect(app.requests({ path: 'userdashboard/assignmentinstruction' })[0].query['id']).toBe('9102');
     await page.waitForTimeout(300);
     await expect(instructions(page).locator('.instruction-card')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);

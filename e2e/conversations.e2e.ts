@@ -134,9 +134,12 @@ test.describe('conversations', () => {
     await comments.locator('.back-button').click();
     await expect(topTitle(page)).toHaveText('Conversation');
 
-    await list.locator('.conversation-card').nth(0).locator('.people-button').click();
+    await list.locator('.conversation-card').nth(1).locator('.people-button').click();
     const people = topPage(page);
-    await expect(people.locator('.conv-topic')).toHaveText('Science project groups');
+    await expect(people.locator('.conv-topic')).toHaveText('Bus timing change');
+    // Its thread has no one listed, unlike the first card's.
+    await expect(people.locator('.people-card')).toBeVisible();
+    await expect(people.locator('.participant')).toHaveCount(0);
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await people.locator('.close-button').click();
     await expect(topPage(page).locator('.conversation-card')).toHaveCount(4);
@@ -169,8 +172,17 @@ test.describe('conversations', () => {
     await type(page, 'ion-input.for-input', 'rohan');
     await form.locator('.for-suggestion').nth(1).click();
     await expect(form.locator('.for-chip')).toHaveCount(2);
+    await type(page, 'ion-input.for-input', 'mee');
+    await form.locator('.for-suggestion').first().click();
+    // Closing the middle chip takes that person away, not the first or the last.
+    await form.locator('.for-chip').nth(1).locator('.chip-close').click();
+    await expect(form.locator('.for-chip .chip-name')).toHaveText(['Rohan Sharma', 'Meera Iyer']);
     await type(page, 'ion-input.others-input', 'kav');
     await form.locator('.others-suggestion').first().click();
+    await type(page, 'ion-input.others-input', 'ani');
+    await form.locator('.others-suggestion').first().click();
+    await form.locator('.others-chip').nth(0).locator('.chip-close').click();
+    await expect(form.locator('.others-chip .chip-name')).toHaveText(['Anita Desai']);
     await expectNoSeriousA11yViolations(page);
     await form.locator('.save-button').click();
 
@@ -181,10 +193,10 @@ test.describe('conversations', () => {
       details: 'Bring water bottles',
       faculty_allocation_id: 41,
       faculty_allocation_id_sel: SCIENCE,
-      intended_people: [15, 17],
-      intended_people_sel: [{ name: ['Rohan Sharma', 'Rohan Sharma'] }],
-      other_people: [18],
-      other_people_sel: ['Kavita Nair'],
+      intended_people: [15, 16],
+      intended_people_sel: [{ name: ['Rohan Sharma', 'Meera Iyer'] }],
+      other_people: [19],
+      other_people_sel: ['Anita Desai'],
       file_upload_id: [],
       topic: 'Field trip',
       userToken: 'tok-teacher-91bc',
@@ -228,6 +240,14 @@ test.describe('conversations', () => {
       userToken: 'tok-teacher-91bc',
     });
     await expect(page.locator('page-conversation .topic').first()).toHaveText('Science project teams');
+
+    // The second card's edit opens its own thread.
+    await page.locator('page-conversation .conversation-card').nth(1).locator('.edit-button').click();
+    const second = page.locator('page-edit-conversation');
+    await expect(second.locator('ion-input.topic-input input')).toHaveValue('Bus timing change');
+    await expect(second.locator('.for-chip .chip-name')).toHaveText(['Meera Iyer']);
+    await expect(second.locator('.others-chip')).toHaveCount(0);
+    expect(app.requests({ path: 'conversation/7/edit' })).toHaveLength(1);
   });
 
   test('a slow subject list is still preselected; a failed people lookup leaves "Update" off', async ({

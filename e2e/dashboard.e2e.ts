@@ -171,6 +171,16 @@ test.describe('dashboard feed', () => {
     await filter.locator('.type-row', { hasText: 'Attendence' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect.poll(() => app.requests({ path: FEED }).length).toBe(before + 1);
+
+    // Another type after the first: only its cards, and it is what is stored.
+    await feed(page).locator('.type-filter').click();
+    await filter.locator('.type-row', { hasText: 'Remarks' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    expect((await app.store())['typefilter']).toBe('remarks');
+    await expect(cards(page, 'absent')).toHaveCount(0);
+    await expect(badgeDays(page)).toHaveText(['18', '12']);
+    await expect(cards(page, 'remarks')).toHaveCount(3);
+    await expect(cards(page)).toHaveCount(3);
   });
 
   test('a tap outside the filter rebuilds the dashboard without storing', async ({ page, app }) => {

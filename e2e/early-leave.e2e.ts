@@ -89,6 +89,40 @@ test.describe('the parent', () => {
     await expect(page.locator('page-early-leave-list .early-leave-card')).toHaveCount(4);
   });
 
+  test('a filled request sends the second parent, both times and the chosen day, and its card shows them', async ({
+    page,
+    app,
+  }) => {
+    await app.signInAs('parent', 'EarlyLeaveListPage');
+    await app.settled();
+    await page.locator('page-early-leave-list .add-leave').click();
+    const form = page.locator('page-early-leave');
+    await expect(form.locator('ion-select.picked-by')).toHaveText(/Rajesh Sharma \(Father\)/);
+    await chooseOption(page, form.locator('ion-select.picked-by'), 'Priya Sharma (Mother)');
+    await form.locator('app-day-picker.pickup-date input[type="date"]').fill(day(3).iso);
+    await form.locator('.from-time input.time-picker-native').fill('09:15');
+    await form.locator('.to-time input.time-picker-native').fill('11:45');
+    await form.locator('ion-input.reason-input input').fill('Music exam in town');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('ion-toast')).toHaveText(/Leave added successfully/);
+    const body = app.requests({ path: 'studentearlyleave/storeleave' })[0].body as Record<string, unknown>;
+    expect(body['date']).toMatch(new RegExp(`^${day(3).iso}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}Z$`));
+    expect(Object.entries(body)).toEqual([
+      ['admission_id', '9001'],
+      ['date', body['date']],
+      ['from', '09:15:00'],
+      ['to', '11:45:00'],
+      ['picked_by', '5002'],
+      ['pickup_details', ''],
+      ['reason', 'Music exam in town'],
+      ['userToken', PARENT_TOKEN],
+    ]);
+    const card = parentCard(page, 'Music exam in town');
+    await expect(card.locator('.leave-date')).toHaveText(`Date:${day(3).shown}`);
+    await expect(card.locator('.leave-times')).toHaveText('From : 09:15 To : 11:45');
+    await expect(card.locator('.leave-picked-by')).toHaveText('Picked By : Priya Sharma');
+  });
+
   test('an edit opens "Other" with its details; "Update" after an empty load sends nothing', async ({
     page,
     app,
@@ -251,27 +285,28 @@ test.describe('staff', () => {
       mode: 'late',
       delayMs: 800,
     });
-    await staffCard(page, 'Dentist appointment').locator('.edit-leave').click();
+    // A card other than the first, so that the edit opens the tapped request.
+    await staffCard(page, 'Eye check-up').locator('.edit-leave').click();
     const form = page.locator('page-early-leave-teacher-edit');
     await expect(form.locator('ion-input.student-search input')).toHaveValue('Aarav Sharma');
     await expect(form.getByRole('button', { name: 'Save' })).toBeEnabled();
     expect(app.requests({ path: 'regularsection/arraylist' })[0].rawQuery).toBe(
       `userToken=${TEACHER_TOKEN}&academic_term_id=12&academic_year_id=7`,
     );
-    await expect(form.locator('ion-select.picked-by')).toHaveText(/Rajesh Sharma \(Father\)/);
+    await expect(form.locator('ion-select.picked-by')).toHaveText(/Priya Sharma \(Mother\)/);
     await expectNoSeriousA11yViolations(page);
     await form.getByRole('button', { name: 'Save' }).click();
     await expect(page.locator('ion-toast')).toHaveText(/Leave added successfully/);
-    expect(app.requests({ path: 'studentearlyleave/601', method: 'PUT' })[0].body).toEqual({
-      id: 601,
+    expect(app.requests({ path: 'studentearlyleave/603', method: 'PUT' })[0].body).toEqual({
+      id: 603,
       admission_id: 9001,
-      date: day(1).iso,
-      from_time: '14:00:00',
-      to_time: '15:00:00',
-      pickup_by: 5001,
+      date: day(5).iso,
+      from_time: '12:00:00',
+      to_time: '12:45:00',
+      pickup_by: 5002,
       pickup_detail: null,
-      reason: 'Dentist appointment',
-      approved_by: 301,
+      reason: 'Eye check-up',
+      approved_by: '',
       is_faculty: '1',
       userToken: TEACHER_TOKEN,
     });

@@ -77,6 +77,16 @@ test.describe('employee directory and remarks', () => {
     await type(page, '.employee-search', '');
     await expect(cards(page)).toHaveCount(5);
     expect(app.requests({ path: 'employee' })).toHaveLength(1);
+
+    // A card other than the first opens its own employee.
+    await cards(page).nth(1).locator('.details-button').click();
+    await expect(topTitle(page)).toHaveText('Employee Details');
+    await expect(topPage(page).locator('.name-bar')).toHaveText('Anita Desai');
+    await expect(remarkCards(page).locator('.remark-title')).toHaveText(['Board inspection']);
+    expect(app.requests({ path: 'employeeremarks' })[0].query).toEqual({
+      userToken: PRINCIPAL_TOKEN,
+      employee_id: '302',
+    });
   });
 
   test('adding, editing and deleting a remark, each ending on the directory', async ({ page, app }) => {
@@ -117,59 +127,61 @@ test.describe('employee directory and remarks', () => {
     await expect(topTitle(page)).toHaveText('Employee Directiory');
     await expect(cards(page).nth(0).locator('.details-button')).toHaveText('View Details (3)');
 
-    // Edit the first remark; the form holds what the edit read gave.
+    // Edit the second remark; the form holds what the edit read gave.
     await cards(page).nth(0).locator('.details-button').click();
     await expect(remarkCards(page)).toHaveCount(3);
-    await remarkCards(page).nth(0).locator('.edit-button').click();
-    await expect(topPage(page).locator('ion-input.remark-title input')).toHaveValue('Punctual all term');
-    await expect(topPage(page).locator('ion-select.remark-type')).toHaveJSProperty('value', '1');
-    const [edit] = app.requests({ path: 'employeeremarks/71/edit' });
+    await remarkCards(page).nth(1).locator('.edit-button').click();
+    await expect(topPage(page).locator('ion-input.remark-title input')).toHaveValue('Science fair lead');
+    await expect(topPage(page).locator('ion-select.remark-type')).toHaveJSProperty('value', '3');
+    const [edit] = app.requests({ path: 'employeeremarks/72/edit' });
     expect(edit.queryKeys).toEqual(['userToken', 'id', 'token', 'staffid']);
     expect(edit.query).toEqual({
       userToken: PRINCIPAL_TOKEN,
-      id: '71',
+      id: '72',
       token: PRINCIPAL_TOKEN,
       staffid: '302',
     });
-    await type(page, 'ion-input.remark-details', 'Never missed a first period.');
+    await type(page, 'ion-input.remark-details', 'Judged the Class VII models.');
     await topPage(page).locator('.update-button').click();
     await expect(toast(page).last()).toContainText('Employee remark updated successfully');
-    const [put] = app.requests({ path: 'employeeremarks/71', method: 'PUT' });
+    const [put] = app.requests({ path: 'employeeremarks/72', method: 'PUT' });
     expect(put.body).toEqual({
       employee_id: 301,
-      date: dayFromToday(-40),
-      title: 'Punctual all term',
-      type: '1',
-      remark: 'Never missed a first period.',
+      date: dayFromToday(-12),
+      title: 'Science fair lead',
+      type: '3',
+      remark: 'Judged the Class VII models.',
       userToken: PRINCIPAL_TOKEN,
     });
     await expect(stack(page)).toHaveCount(1);
 
-    // Delete: "Cancel" sends nothing, a failed delete keeps the card, then it goes.
+    // Delete the second: "Cancel" sends nothing, a failed delete keeps the card, then it goes.
     await cards(page).nth(0).locator('.details-button').click();
     await expect(remarkCards(page)).toHaveCount(3);
-    await expect(remarkCards(page).nth(0).locator('.remark-text')).toHaveText('Never missed a first period.');
-    await remarkCards(page).nth(0).locator('.delete-button').click();
+    await expect(remarkCards(page).nth(1).locator('.remark-text')).toHaveText('Judged the Class VII models.');
+    await remarkCards(page).nth(1).locator('.delete-button').click();
     await expect(page.locator('ion-alert')).toContainText('Are you sure want to Delete This?');
     await pressAlertButton(page, 'Cancel');
     expect(app.requests({ method: 'DELETE' })).toHaveLength(0);
 
-    app.fail({ path: 'employeeremarks/71', method: 'DELETE', mode: 'status', status: 500, times: 1 });
-    await remarkCards(page).nth(0).locator('.delete-button').click();
+    app.fail({ path: 'employeeremarks/72', method: 'DELETE', mode: 'status', status: 500, times: 1 });
+    await remarkCards(page).nth(1).locator('.delete-button').click();
     await pressAlertButton(page, 'Ok');
     await app.settled();
     await expect(remarkCards(page)).toHaveCount(3);
     await expect(topTitle(page)).toHaveText('Employee Details');
 
-    await remarkCards(page).nth(0).locator('.delete-button').click();
+    await remarkCards(page).nth(1).locator('.delete-button').click();
     await pressAlertButton(page, 'Ok');
     await expect(stack(page)).toHaveCount(1);
     await expect(topTitle(page)).toHaveText('Employee Directiory');
     await expect(cards(page).nth(0).locator('.details-button')).toHaveText('View Details (2)');
-    const deletes = app.requests({ path: 'employeeremarks/71', method: 'DELETE' });
+    const deletes = app.requests({ path: 'employeeremarks/72', method: 'DELETE' });
     expect(deletes).toHaveLength(2);
     expect(deletes[1].queryKeys).toEqual(['id', 'userToken', 'langkey']);
-    expect(deletes[1].query).toEqual({ id: '71', userToken: PRINCIPAL_TOKEN, langkey: 'en' });
+    expect(deletes[1].query).toEqual({ id: '72', userToken: PRINCIPAL_TOKEN, langkey: 'en' });
+    await cards(page).nth(0).locator('.details-button').click();
+    await expect(remarkCards(page).locator('.remark-title')).toHaveText(['Punctual all term', 'Sports day']);
   });
 
   test('a failed edit read keeps "Update" disabled', async ({ page, app }) => {
@@ -276,16 +288,73 @@ test.describe('user accounts', () => {
     await topPage(page).locator('.save-button').click();
     await expect(toast(page)).toContainText('The new password and confirm password must match.');
     const [put] = app.requests({ path: 'userprofile/changeuserstatus' });
-    expect(put.body).toMatchObject({
-      status: '0',
-      user_id: 410,
-      new_password: 'first#1',
-      confirm_password: 'second#2',
-    });
+    // Two different passwords, so that one sent for the other shows.
+    expect(Object.entries(put.body as object)).toEqual([
+      ['status', '0'],
+      ['user_id', 410],
+      ['new_password', 'first#1'],
+      ['confirm_password', 'second#2'],
+      ['token', SUPERADMIN_TOKEN],
+      ['userToken', SUPERADMIN_TOKEN],
+    ]);
     await app.settled();
     await expect(topTitle(page)).toHaveText('Change Status');
     await expect(stack(page)).toHaveCount(2);
     await expect(topPage(page).locator('ion-input.confirm-password input')).toHaveValue('second#2');
+  });
+
+  test('a long list scrolled past its first window draws later rows in place, and their taps act on them', async ({
+    page,
+    app,
+  }) => {
+    await app.signInAs('superadmin', 'UsersPage', {}, { school: 'riverside' });
+    const view = topPage(page);
+    const rows = view.locator('.user-row');
+    await expect(view.locator('.user-name').first()).toHaveText('aditi.bose01');
+    // Only a window of the sixty accounts is drawn.
+    expect(await rows.count()).toBeLessThan(60);
+    await view.locator('ion-content').evaluate(async (content) => {
+      const scroller = await (
+        content as unknown as { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      scroller.scrollTop = 44 * 96;
+    });
+    const row = rows.filter({ hasText: 'farhan.kapoor46' });
+    await expect(row).toBeVisible();
+    await expect(view.locator('.user-name').first()).not.toHaveText('aditi.bose01');
+    await expect(row.locator('.person-name')).toHaveText('Name : Farhan Kapoor');
+    // Drawn rows follow each other at the row height, each its own account, none overlapping.
+    // Each drawn row stands where its place in the whole list puts it: the nth account n - 1 rows down.
+    const drawn = await view.locator('app-virtual-rows.users-list').evaluate((list) => {
+      const listTop = list.getBoundingClientRect().top;
+      return Array.from(list.querySelectorAll('.virtual-row')).map((el) => {
+        const box = el.getBoundingClientRect();
+        return {
+          top: box.top - listTop,
+          height: box.height,
+          name: el.querySelector('.user-name')?.textContent,
+        };
+      });
+    });
+    expect(drawn.length).toBeGreaterThan(3);
+    const first = Number(drawn[0].name!.slice(-2));
+    expect(first).toBeGreaterThan(1);
+    drawn.forEach((d, i) => {
+      expect(Number(d.name!.slice(-2))).toBe(first + i);
+      expect(d.height).toBeCloseTo(96, 0);
+      expect(d.top).toBeCloseTo((first + i - 1) * 96, 0);
+    });
+
+    await row.locator('.status-button').click();
+    await expect(topTitle(page)).toHaveText('Change Status');
+    await expect(topPage(page).locator('ion-select.status-select')).toHaveJSProperty('value', '1');
+    await chooseOption(page, 'Status', 'InActive');
+    await type(page, 'ion-input.new-password', 'River#46');
+    await type(page, 'ion-input.confirm-password', 'River#46');
+    await topPage(page).locator('.save-button').click();
+    await expect(toast(page)).toContainText('Successfully Updated.');
+    const [put] = app.requests({ path: 'userprofile/changeuserstatus' });
+    expect(put.body).toMatchObject({ status: '0', user_id: 546 });
   });
 
   test('a failed users load leaves an empty list and no indicator', async ({ page, app }) => {

@@ -358,3 +358,41 @@ test.describe('the access-code card at 360 px', () => {
     expect(f.width).toBeGreaterThan(250);
   });
 });
+
+test.describe('start-up screens draw every Ionic element', () => {
+  /** The ion-* tags on the page that have no definition yet. */
+  const undefinedIonic = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => [
+      ...new Set(
+        Array.from(document.querySelectorAll(':not(:defined)'))
+          .map((el) => el.localName)
+          .filter((name) => name.startsWith('ion-')),
+      ),
+    ]);
+
+  test('the access-code page and the login page after it, as soon as each is drawn', async ({
+    page,
+    app,
+  }) => {
+    await app.open();
+    await expect(title(page)).toHaveText('Register');
+    expect(await undefinedIonic(page)).toEqual([]);
+    await app.settled();
+    expect(await undefinedIonic(page)).toEqual([]);
+
+    await page.getByLabel('Please Enter Your Access Code').fill('DEMO2027');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(title(page)).toHaveText('Login');
+    expect(await undefinedIonic(page)).toEqual([]);
+    await app.settled();
+    expect(await undefinedIonic(page)).toEqual([]);
+  });
+
+  test('the login page of a stored school, the first screen drawn', async ({ page, app }) => {
+    await app.open({ store: { Access_Code: 'DEMO2027', BaseUrl: app.schoolUrl() } });
+    await expect(title(page)).toHaveText('Login');
+    expect(await undefinedIonic(page)).toEqual([]);
+    await app.settled();
+    expect(await undefinedIonic(page)).toEqual([]);
+  });
+});

@@ -75,7 +75,8 @@ test.describe('the parent', () => {
     app,
   }) => {
     await app.signInAs('parent', 'StudentLeavePage');
-    const card = cardOf(page, "Cousin's wedding in Jaipur");
+    // The second card, so that a tap acting on the first one shows.
+    const card = cardOf(page, 'Dentist appointment');
     await card.locator('.cancel-leave').click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Confirm');
@@ -89,8 +90,9 @@ test.describe('the parent', () => {
     await expect(card.locator('ion-badge')).toHaveText('Cancelled');
     const sent = app.requests({ path: 'insertstudentleavestatuscommon' });
     expect(sent.map((r) => [r.method, r.body])).toEqual([
-      ['PUT', { id: 701, status: 'CLD', studentid: '2001', userchild_roleid: '7', userToken: PARENT_TOKEN }],
+      ['PUT', { id: 702, status: 'CLD', studentid: '2001', userchild_roleid: '7', userToken: PARENT_TOKEN }],
     ]);
+    await expect(cardOf(page, "Cousin's wedding in Jaipur").locator('ion-badge')).toHaveText('Processing');
     await expect(card.locator('.cancel-leave')).toHaveCount(0);
     expect(app.requests({ path: 'getleavebystudent' })).toHaveLength(2);
   });
@@ -118,10 +120,13 @@ test.describe('the parent', () => {
     await expect(page.locator('ion-toast')).toHaveText(/Please enter the reason/);
     await expect(form).toBeVisible();
 
+    // From and To on different days, so that one sent for the other shows.
+    await form.locator('app-day-picker.from-date input[type="date"]').fill(day(2).iso);
+    await form.locator('app-day-picker.to-date input[type="date"]').fill(day(4).iso);
     await chooseOption(page, 'Session From', 'Forenoon');
     await chooseOption(page, 'Session To', 'Afternoon');
     await chooseOption(page, 'Leave Type', 'Sick Leave');
-    await form.locator('ion-input.days-input input').fill('1');
+    await form.locator('ion-input.days-input input').fill('3');
     await form.locator('ion-input.reason-input input').fill('Annual sports day practice');
     await expectNoSeriousA11yViolations(page);
     app.clearLog();
@@ -129,7 +134,13 @@ test.describe('the parent', () => {
     await expect(page.locator('ion-toast').last()).toHaveText(/Added successfully/);
     const [sent] = app.requests({ path: 'insertstudentleavecommon' });
     const body = sent.body as Record<string, unknown>;
-    expect(body['from_date']).toMatch(new RegExp(`^${day(0).iso}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}Z$`));
+    expect(body['from_date']).toMatch(new RegExp(`^${day(2).iso}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}Z$`));
+    expect(body['to_date']).toMatch(new RegExp(`^${day(4).iso}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}Z$`));
+    expect(Object.keys(body)).toEqual([
+      'admissionid', 'section_id', 'name_sel', 'displaylist', 'start_time_table_session_id',
+      'end_time_table_session_id', 'sublist', 'userchild_id', 'popup_action_success', 'from_date',
+      'to_date', 'leave_type', 'no_of_days', 'reason', 'staffid', 'userToken',
+    ]); // prettier-ignore
     expect(body).toEqual({
       admissionid: '9001',
       section_id: '',
@@ -141,14 +152,17 @@ test.describe('the parent', () => {
       userchild_id: '2001',
       popup_action_success: false,
       from_date: body['from_date'],
-      to_date: body['from_date'],
+      to_date: body['to_date'],
       leave_type: '25',
-      no_of_days: '1',
+      no_of_days: '3',
       reason: 'Annual sports day practice',
       staffid: null,
       userToken: PARENT_TOKEN,
     });
-    await expect(cardOf(page, 'Annual sports day practice').locator('ion-badge')).toHaveText('Processing');
+    const added = cardOf(page, 'Annual sports day practice');
+    await expect(added.locator('ion-badge')).toHaveText('Processing');
+    await expect(added.locator('.leave-from')).toHaveText(`From :${day(2).shown}`);
+    await expect(added.locator('.leave-to')).toHaveText(`To :${day(4).shown}`);
     await expect(page.locator('page-add-student-leave')).toHaveCount(0);
   });
 
@@ -167,6 +181,8 @@ test.describe('the parent', () => {
     await expect(form.locator('.from-date .day-picker-value')).toHaveText(day(10).shown.replace(/\//g, '-'));
     expect(app.requests({ path: 'getleavebyid' })[0].rawQuery).toBe(`userToken=${PARENT_TOKEN}&id=702`);
     await form.locator('ion-input.reason-input input').fill('Dentist appointment at the city clinic');
+    await form.locator('app-day-picker.to-date input[type="date"]').fill(day(11).iso);
+    await chooseOption(page, 'Session To', 'Afternoon');
     app.clearLog();
     await form.getByRole('button', { name: 'Update' }).click();
     await expect(cardOf(page, 'Dentist appointment at the city clinic')).toHaveCount(1);
@@ -178,9 +194,9 @@ test.describe('the parent', () => {
           studentid: '2001',
           id: 702,
           From: `${day(10).iso}T00:00:00.000Z`,
-          To: `${day(10).iso}T00:00:00.000Z`,
+          To: `${day(11).iso}T00:00:00.000Z`,
           Start_id: 1,
-          end_id: 1,
+          end_id: '2',
           reson: 'Dentist appointment at the city clinic',
           days_applied: '0.5',
           leave_id: 27,
@@ -240,6 +256,42 @@ test.describe('staff', () => {
     await chooseOption(page, 'Section', 'VII-B');
     await app.settled();
     await expect(view.locator('.leave-card')).toHaveCount(0);
+  });
+
+  test("the first section's students arriving after the second's are neither offered nor sent", async ({
+    page,
+    app,
+  }) => {
+    await app.signInAs('teacher', 'StudentLeaveTeacherPage');
+    await app.settled();
+    await page.locator('page-student-leave-teacher .add-leave').click();
+    const form = page.locator('page-add-student-leave');
+    await expect.poll(() => app.requests({ path: 'timetablesession/arraylist' }).length).toBe(1);
+    await app.settled();
+    // The students load without an indicator, so the second section can be chosen while the first is out.
+    app.fail({ server: 'institution', path: 'admission/arraylist', mode: 'late', delayMs: 1500, times: 1 });
+    await chooseOption(page, 'Section', 'VII-A');
+    await chooseOption(page, 'Section', 'VI-A');
+    await expect.poll(() => app.requests({ path: 'admission/arraylist' }).length).toBe(2);
+    expect(app.requests({ path: 'admission/arraylist' }).map((r) => r.query['section_id'])).toEqual([
+      '4',
+      '21',
+    ]);
+    // Past the late reply of VII-A.
+    await page.waitForTimeout(1800);
+    const search = form.locator('ion-input.student-search input');
+    await search.fill('sharma');
+    await expect(form.locator('.student-picks ion-item')).toHaveText(['Diya Sharma']);
+    await form.locator('.student-picks ion-item').filter({ hasText: 'Diya Sharma' }).click();
+    await app.settled();
+    await form.locator('ion-input.reason-input input').fill('Inter-school debate');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('ion-toast').last()).toHaveText(/Added successfully/);
+    expect(app.requests({ path: 'insertstudentleavecommon' })[0].body).toMatchObject({
+      admissionid: 9002,
+      section_id: '21',
+      name_sel: { id: 9002 },
+    });
   });
 
   test('leave for a student found by name lands on the list; typing over a pick drops it', async ({

@@ -147,11 +147,11 @@ test.describe('student remarks', () => {
     app,
   }) => {
     await teacherOnStudent(page, app, 'Aarav Sharma');
-    await cards(page).first().getByRole('button', { name: 'Edit' }).click();
+    await cards(page).nth(1).getByRole('button', { name: 'Edit' }).click();
     const edit = page.locator('page-student-remarks-edit');
-    await expect.poll(() => app.requests({ path: 'remarks/101/edit' }).length).toBe(1);
-    expect(app.requests({ path: 'remarks/101/edit' })[0].rawQuery).toBe(
-      `userToken=${TEACHER}&id=101&staffid=301`,
+    await expect.poll(() => app.requests({ path: 'remarks/102/edit' }).length).toBe(1);
+    expect(app.requests({ path: 'remarks/102/edit' })[0].rawQuery).toBe(
+      `userToken=${TEACHER}&id=102&staffid=301`,
     );
     await expect.poll(() => app.requests({ path: 'admission/arraylist' }).length).toBe(2);
     expect(app.requests({ path: 'admission/arraylist' })[1].rawQuery).toBe(
@@ -161,22 +161,22 @@ test.describe('student remarks', () => {
     await expect(edit.locator('ion-select.term-select')).toHaveJSProperty('value', '12');
     await expect(edit.locator('ion-select.term-select .select-text')).toHaveText('VII');
     await expect(edit.locator('ion-select.student-select .select-text')).toHaveText('Aarav Sharma');
-    await expect(edit.locator('.remark-date-value')).toHaveText('2026-11-18');
-    await expect(edit.locator('ion-textarea.details-input textarea')).toHaveValue(/water cycle/);
+    await expect(edit.locator('.remark-date-value')).toHaveText('2026-12-02');
+    await expect(edit.locator('ion-textarea.details-input textarea')).toHaveValue(/homework was incomplete/);
     await expectNoSeriousA11yViolations(page);
 
-    await edit.locator('ion-input.title-input input').fill('Science fair winner');
+    await edit.locator('ion-input.title-input input').fill('Homework, second notice');
     await edit.getByRole('button', { name: 'Update' }).click();
     await expect(toast(page)).toHaveText('Student remark updated successfully');
-    const [sent] = app.requests({ path: 'remarks/101', method: 'PUT' });
+    const [sent] = app.requests({ path: 'remarks/102', method: 'PUT' });
     expect(sent.body).toEqual({
       academic_term_id: 12,
       academic_year_id: '',
       admission_id: 9001,
-      code_details_id: '12',
-      date: '2026-11-18',
-      title: 'Science fair winner',
-      details: 'Built a working model of the water cycle and explained it clearly to the visitors.',
+      code_details_id: '3',
+      date: '2026-12-02',
+      title: 'Homework, second notice',
+      details: 'Mathematics homework was incomplete three times this month.',
       section_id: '',
       userToken: TEACHER,
     });

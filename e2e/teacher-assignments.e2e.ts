@@ -166,14 +166,24 @@ test.describe('submission status', () => {
     const again = page.locator('page-assignment-students');
     await expect(studentCard(again, 'Meera Iyer').locator('.download-button')).toHaveCount(1);
     await expect(studentCard(again, 'Aarav Sharma').locator('.submitted-check')).not.toBeChecked();
+
+    // The last row's download opens that student's files.
+    await studentCard(again, 'Meera Iyer').locator('.download-button').click();
+    await expect.poll(() => app.requests({ path: 'facultyupload/student' }).length).toBe(1);
+    expect(app.requests({ path: 'facultyupload/student' })[0].query).toMatchObject({
+      faculty_upload_id: '9201',
+      admission_id: '5',
+    });
   });
 
   test('a failed load leaves "Save" off', async ({ page, app }) => {
     await openList(app, page);
     app.fail({ path: 'uncommittedlist', mode: 'status', status: 500 });
-    await card(page, 'Cell diagram').locator('.students-button').click();
+    // The second card, so that the request names that upload.
+    await card(page, 'Fractions drill').locator('.students-button').click();
     const view = page.locator('page-assignment-students');
     await expect.poll(() => app.requests({ path: 'uncommittedlist' }).length).toBe(1);
+    expect(app.requests({ path: 'uncommittedlist' })[0].query['id']).toBe('9202');
     await app.settled();
     await expect(view.locator('.student-card')).toHaveCount(0);
     await expect(view.locator('ion-button.save-button')).toHaveAttribute('disabled', /.*/);
@@ -276,7 +286,10 @@ test.describe('a new upload', () => {
     await form.locator('ion-input.session-no input').fill('3');
     await form.locator('ion-input.detail-input input').fill('Chapter 4');
     await form.locator('ion-input.instruction-input input').fill('Show working');
+    // Three different days, so that one date sent for another shows.
+    await form.locator('app-day-picker.posted-date input[type="date"]').fill(dayText(days(1)));
     await form.locator('app-day-picker.last-date input[type="date"]').fill(dayText(days(5)));
+    await form.locator('app-day-picker.session-date input[type="date"]').fill(dayText(days(3)));
     await expectNoSeriousA11yViolations(page, { include: 'page-add-teacher-assignment' });
 
     await form.locator('.save-button').click();
@@ -292,8 +305,8 @@ test.describe('a new upload', () => {
       faculty_allocation_id: 21,
       instruction: 'Show working',
       last_date: eveningOf(days(5)),
-      posted_date: eveningOf(days(0)),
-      session_date: eveningOf(days(0)),
+      posted_date: eveningOf(days(1)),
+      session_date: eveningOf(days(3)),
       session_no: '3',
       subject_topic_id: '201',
       title: 'Fractions drill 2',

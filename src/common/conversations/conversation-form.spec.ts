@@ -138,6 +138,16 @@ describe('conversation form', () => {
       41,
       'Science-VII(A) -(Meera Iyer - Theory 2026)',
     ],
+    [
+      'chosen, then another one chosen',
+      (f: ConversationForm) => {
+        f.selectSubject(f.subject[0]);
+        f.getSubjectItems(typed('mat'));
+        f.selectSubject(f.searchSubject[0]);
+      },
+      43,
+      'Mathematics-VII(B) -( -  )',
+    ],
   ])('a subject %s sends %j and %j', async (_, act, id, sel) => {
     const { f } = await form();
     act(f);
@@ -156,6 +166,29 @@ describe('conversation form', () => {
     ]);
     expect(body['faculty_allocation_id']).toBe(id);
     expect(body['faculty_allocation_id_sel']).toBe(sel);
+  });
+
+  it('a filled form sends each value in its own member, in order', async () => {
+    const { f } = await form();
+    f.topic = 'Field trip';
+    f.details = 'Bring water bottles';
+    f.getSubjectItems(typed('mat'));
+    f.selectSubject(f.searchSubject[0]);
+    f.selectStaff(f.staff[2]);
+    f.selectStaff(f.staff[0]);
+    f.selectOther(f.other[1]);
+    expect(Object.entries(f.body())).toEqual([
+      ['details', 'Bring water bottles'],
+      ['faculty_allocation_id', 43],
+      ['faculty_allocation_id_sel', 'Mathematics-VII(B) -( -  )'],
+      ['intended_people', [17, 15]],
+      ['intended_people_sel', [{ name: ['Rohan Sharma', 'Rohan Sharma'] }]],
+      ['other_people', [16]],
+      ['other_people_sel', ['Meera Iyer']],
+      ['file_upload_id', []],
+      ['topic', 'Field trip'],
+      ['userToken', 'tok'],
+    ]);
   });
 
   it('a person may stand under "For" and "Others"; hideAllList hides every list', async () => {

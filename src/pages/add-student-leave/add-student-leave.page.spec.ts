@@ -95,7 +95,7 @@ describe('AddStudentLeavePage', () => {
     }
   });
 
-  it('staff: a picked student sends its admission and name_sel; the sessions reload for it', async () => {
+  it('staff: a picked student sends its admission and name_sel, every member told apart', async () => {
     const api = server();
     const { page, nav } = await createPage(AddStudentLeavePage, { store: { ...STAFF }, api });
     await page.getSudentList('4');
@@ -104,24 +104,81 @@ describe('AddStudentLeavePage', () => {
     page.studentName(page.pick.matches[0]);
     await flush();
     expect(sessionAdmissions(api)).toEqual(['', '9003']);
+    // Two different days, two different sessions, and a count unlike either.
+    page.form.from_date = '2027-01-11T09:15:00.000Z';
+    page.form.to_date = '2027-01-13T09:15:00.000Z';
     page.form.set('sessFrom', '1');
+    page.form.set('sessTo', '2');
     page.form.set('leave_type', '25');
-    page.form.set('no_of_days', '1');
+    page.form.set('no_of_days', '3');
     page.form.set('reason', 'Fever');
     await page.applyLeavePermission();
-    expect(api.to('POST insertstudentleavecommon')[0].body).toMatchObject({
-      admissionid: 9003,
-      section_id: '4',
-      name_sel: { id: 9003 },
-      start_time_table_session_id: '1',
-      end_time_table_session_id: '',
-      userchild_id: 'undefined',
-      leave_type: '25',
-      no_of_days: '1',
-      reason: 'Fever',
-      staffid: '301',
-    });
+    const body = api.to('POST insertstudentleavecommon')[0].body as Record<string, unknown>;
+    expect(Object.entries(body)).toEqual([
+      ['admissionid', 9003],
+      ['section_id', '4'],
+      ['name_sel', { id: 9003 }],
+      ['displaylist', []],
+      ['start_time_table_session_id', '1'],
+      ['end_time_table_session_id', '2'],
+      ['sublist', []],
+      ['userchild_id', 'undefined'],
+      ['popup_action_success', false],
+      ['from_date', '2027-01-11T09:15:00.000Z'],
+      ['to_date', '2027-01-13T09:15:00.000Z'],
+      ['leave_type', '25'],
+      ['no_of_days', '3'],
+      ['reason', 'Fever'],
+      ['staffid', '301'],
+      ['userToken', 'tok'],
+    ]);
     expect(nav.log).toEqual(['root StudentLeaveTeacherPage']);
+  });
+
+  it('staff: another section asks for its students and offers only them', async () => {
+    const api = server();
+    const { page } = await createPage(AddStudentLeavePage, { store: { ...STAFF }, api });
+    await page.getSudentList('4');
+    await page.getSudentList('21');
+    const sections = api
+      .to('GET admission/arraylist')
+      .map((c) => c.query.find(([k]) => k === 'section_id')?.[1]);
+    expect(sections).toEqual(['4', '21']);
+    page.getItems(input('sharma'));
+    expect(page.resultNames).toEqual(['Diya Sharma']);
+    page.studentName(page.pick.matches[0]);
+    await page.applyLeavePermission();
+    expect(api.to('POST insertstudentleavecommon')[0].body).toMatchObject({
+      admissionid: 9002,
+      section_id: '21',
+      name_sel: { id: 9002 },
+    });
+  });
+
+  it("staff: another section drops the pick at once, and the earlier section's students arriving last are not offered", async () => {
+    const api = server();
+    const { page } = await createPage(AddStudentLeavePage, { store: { ...STAFF }, api });
+    await page.getSudentList('4');
+    page.getItems(input('rohan'));
+    page.studentName(page.pick.matches[0]);
+    api.holdReplies = true;
+    const first = page.getSudentList('21');
+    expect(page.pick.picked).toBeNull();
+    const second = page.getSudentList('4');
+    await flush();
+    api.holdReplies = false;
+    api.release(1, 0);
+    await Promise.all([first, second]);
+    await flush();
+    page.getItems(input('sharma'));
+    expect(page.resultNames).toEqual(['Aarav Sharma']);
+    page.studentName(page.pick.matches[0]);
+    await page.applyLeavePermission();
+    expect(api.to('POST insertstudentleavecommon')[0].body).toMatchObject({
+      admissionid: 9001,
+      section_id: '4',
+      name_sel: { id: 9001 },
+    });
   });
 
   it.each([

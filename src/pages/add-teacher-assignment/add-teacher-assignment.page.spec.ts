@@ -100,14 +100,31 @@ describe('AddTeacherAssignmentPage', () => {
     page.chooseModule('m21');
     page.chooseTopic('t21');
     page.chooseUploadType('1');
+    // Every text and day its own value, so that one sent for another shows.
+    page.posted_date = '2027-01-10T23:30:05.120Z';
+    page.last_date = '2027-01-15T23:30:05.120Z';
+    page.session_date = '2027-01-12T23:30:05.120Z';
+    page.typeTitle({ target: { value: 'Fractions drill' } });
+    page.typeSessionNo({ target: { value: '3' } });
+    page.typeDetail({ target: { value: 'Chapter 4' } });
+    page.typeInstruction({ target: { value: 'Show working' } });
     await page.saveAssignment();
-    expect(fake.to('POST facultyupload')[0].body).toMatchObject({
-      academic_year_id: '8',
-      section_id: '2',
-      faculty_allocation_id: 21,
-      subject_topic_id: 'm21',
-      upload_type: '1',
-    });
+    expect(Object.entries(fake.to('POST facultyupload')[0].body as object)).toEqual([
+      ['academic_year_id', '8'],
+      ['section_id', '2'],
+      ['faculty_allocation_id', 21],
+      ['instruction', 'Show working'],
+      ['last_date', '2027-01-15T23:30:05.120Z'],
+      ['posted_date', '2027-01-10T23:30:05.120Z'],
+      ['session_date', '2027-01-12T23:30:05.120Z'],
+      ['session_no', '3'],
+      ['subject_topic_id', 'm21'],
+      ['title', 'Fractions drill'],
+      ['upload_type', '1'],
+      ['detail', 'Chapter 4'],
+      ['token', 'tok'],
+      ['userToken', 'tok'],
+    ]);
   });
 
   it('a year change clears every choice and list below it before its request goes out', async () => {

@@ -1,4 +1,4 @@
-import { FakeServerApi } from '../../testing/fakes';
+import { FakeServerApi, flush } from '../../testing/fakes';
 import { createPage } from '../../testing/page-harness';
 import { EarlyLeaveTeacherAddPage } from './early-leave-teacher-add.page';
 
@@ -12,9 +12,18 @@ function server() {
       9001: { id: 9001, student_id: 2001, name: ['AD-9001', 'Aarav Sharma'] },
       9004: { id: 9004, student_id: 2004, name: ['AD-9004', 'Ananya Gupta'] },
     })
-    .reply('GET admission/parentdetails', {
-      data: [{ student_parent_details_id: 5001, parent_name: 'Rajesh Sharma', parent_type: 'Father' }],
-    })
+    .reply('GET admission/parentdetails', (call: { query: [string, string][] }) =>
+      call.query.find(([k]) => k === 'admission_id')?.[1] === '9004'
+        ? {
+            data: [
+              { student_parent_details_id: 5004, parent_name: 'Vivek Gupta', parent_type: 'Father' },
+              { student_parent_details_id: 5005, parent_name: 'Kavita Gupta', parent_type: 'Mother' },
+            ],
+          }
+        : {
+            data: [{ student_parent_details_id: 5001, parent_name: 'Rajesh Sharma', parent_type: 'Father' }],
+          },
+    )
     .reply('POST studentearlyleave', {});
 }
 
@@ -74,5 +83,77 @@ describe('EarlyLeaveTeacherAddPage', () => {
     page.studentName(page.pick.matches[0]);
     act(page);
     expect([page.body()['admission_id'], page.pick.showList]).toEqual(['', listShown]);
+  });
+
+  it('the second student, a second parent and two times go out each in its own member', async () => {
+    const api = server();
+    const { page } = await createPage(EarlyLeaveTeacherAddPage, { store: STAFF, api });
+    await page.getSectionids('12');
+    page.getItems({ target: { value: 'an' } });
+    page.studentName(page.pick.matches[0]);
+    await flush();
+    expect(page.form.pickOptions.map((o) => o.label)).toEqual([
+      'Vivek Gupta (Father)',
+      'Kavita Gupta (Mother)',
+      'Other',
+    ]);
+    page.form.choose('5005');
+    page.form.date = '2027-01-12T08:00:00.000Z';
+    page.form.from = '09:15';
+    page.form.to = '11:45';
+    page.form.pickup_details = 'Blue car';
+    page.form.reason = 'Music exam';
+    await page.applyLeavePermission();
+    expect(Object.entries(api.to('POST studentearlyleave')[0].body as object)).toEqual([
+      ['admission_id', 9004],
+      ['date', '2027-01-12T08:00:00.000Z'],
+      ['from', '09:15:00'],
+      ['to', '11:45:00'],
+      ['pickup_by', '5005'],
+      ['pickup_detail', 'Blue car'],
+      ['reason', 'Music exam'],
+      ['approved_by', false],
+      ['is_faculty', '1'],
+      ['userToken', 'tok'],
+    ]);
+  });
+
+  it("an earlier student's parents arriving after the later student's are not offered", async () => {
+    const api = server();
+    const { page } = await createPage(EarlyLeaveTeacherAddPage, { store: STAFF, api });
+    await page.getSectionids('12');
+    api.holdReplies = true;
+    page.getItems({ target: { value: 'an' } });
+    page.studentName(page.pick.matches[0]);
+    page.getItems({ target: { value: 'aa' } });
+    page.studentName(page.pick.matches[0]);
+    await flush();
+    api.holdReplies = false;
+    api.release(1, 0);
+    await flush();
+    expect(page.form.pickOptions.map((o) => o.label)).toEqual(['Rajesh Sharma (Father)', 'Other']);
+    await page.applyLeavePermission();
+    expect(api.to('POST studentearlyleave')[0].body).toMatchObject({ admission_id: 9001, pickup_by: 5001 });
+  });
+
+  it('another term asks for its own sections and shows them, with no section chosen', async () => {
+    const api = server()
+      .reply('GET academicterm/arraylist', { 12: 'Class VII', 13: 'Class VI' })
+      .reply('GET regularsection/arraylist', (call: { query: [string, string][] }) =>
+        call.query.find(([k]) => k === 'academic_term_id')?.[1] === '13'
+          ? { 21: 'VI-A', 22: 'VI-B' }
+          : { 4: 'VII-A' },
+      );
+    const { page } = await createPage(EarlyLeaveTeacherAddPage, { store: STAFF, api });
+    await page.getSectionids('12');
+    expect(page.cascade.picked.section).toBe('4');
+    await page.getSectionids('13');
+    const terms = api
+      .to('GET regularsection/arraylist')
+      .map((c) => c.query.find(([k]) => k === 'academic_term_id')?.[1]);
+    expect(terms).toEqual(['12', '13']);
+    expect(page.cascade.shown.section.map((o) => o.label)).toEqual(['VI-A', 'VI-B']);
+    expect(page.cascade.picked.section).toBeNull();
+    expect(api.to('GET admission/arraylist')).toHaveLength(1);
   });
 });

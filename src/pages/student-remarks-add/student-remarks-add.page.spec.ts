@@ -96,6 +96,23 @@ describe('StudentRemarksAddPage', () => {
       'Kind',
       'Helped a classmate',
     ]);
+    // The second term's own sections, year and students are what the save then sends.
+    await flush();
+    await page.chooseSection('4');
+    await flush();
+    const terms = api
+      .to('GET regularsection/arraylist')
+      .map((c) => c.query.find(([k]) => k === 'academic_term_id')?.[1]);
+    expect(terms).toEqual(['11', '12']);
+    page.getItems(input('aar'));
+    page.studentName(page.chain.pick.searchStudent[0]);
+    await page.saveRemarks();
+    expect(api.to('POST remarks')[0].body).toMatchObject({
+      academic_term_id: '12',
+      academic_year_id: 7,
+      admission_id: 9001,
+      section_id: '4',
+    });
   });
 
   it('a refused save keeps every value, and a second tap while one is out sends nothing', async () => {
@@ -109,5 +126,29 @@ describe('StudentRemarksAddPage', () => {
     await first;
     expect(nav.log).toEqual([]);
     expect([page.chain.pick.studentname, page.title, page.canSave]).toEqual(['Diya', 'Kind', true]);
+  });
+
+  it("the first section's students arriving after the second's are not offered, nor saved", async () => {
+    const api = server().reply('GET admission/arraylist', (call: { query: [string, string][] }) =>
+      call.query.find(([k]) => k === 'section_id')?.[1] === '5'
+        ? [{ id: 9005, first_name: 'Kabir', current_term_Id: 12 }]
+        : [{ id: 9004, first_name: 'Kavya', current_term_Id: 12 }],
+    );
+    const { page } = await createPage(StudentRemarksAddPage, { store: STAFF, api });
+    await page.chooseTerm('12');
+    await flush();
+    api.holdReplies = true;
+    page.chooseSection('4');
+    page.chooseSection('5');
+    await flush();
+    api.holdReplies = false;
+    api.release(1, 0);
+    await flush();
+    page.getItems(input('ka'));
+    expect(page.chain.pick.searchStudent.map((s) => s.key)).toEqual([9005]);
+    page.studentName(page.chain.pick.searchStudent[0]);
+    page.title = 'Kind';
+    await page.saveRemarks();
+    expect(api.to('POST remarks')[0].body).toMatchObject({ admission_id: 9005, section_id: '5' });
   });
 });
