@@ -499,6 +499,30 @@ describe('TransportAttendancePage', () => {
     expect(page.saveDisabled).toBe(false);
   });
 
+  it("an earlier stop's sheet that comes after the later one's is dropped; the save sends the later one", async () => {
+    const { api, page } = await sheetOnScreen();
+    const later: BusPassenger[] = [
+      { Name: 'Zoya', admission_no: '9100', present_absent_status: 0, remark: '' },
+    ];
+    api.reply('GET getboardingpointstudentsforbusattendance', sheet('yes'), sheet('no', later));
+    api.holdReplies = true;
+    void page.choosePoint('42');
+    void page.choosePoint('43');
+    api.release(1, 0);
+    api.holdReplies = false;
+    await flush();
+    expect([page.rows.map((r) => r.heading), page.locked, page.saveDisabled]).toEqual([
+      ['Zoya(9100)'],
+      false,
+      false,
+    ]);
+    page.tick(page.rows[0], true);
+    await page.saveBusAttendance();
+    expect(api.to('POST savebusboardingattendance')[0].body).toMatchObject({
+      sublist: sheet('no', [{ ...later[0], present_absent_status: true }]).data,
+    });
+  });
+
   it('a failed request takes down its own indicator only', async () => {
     const api = new FakeServerApi()
       .reply('GET route/arraylist', { 4: 'North Loop' })
