@@ -88,6 +88,30 @@ test.describe('passenger lists', () => {
     await expect(list.locator('ion-select.point-select ion-select-option')).toHaveCount(1);
   });
 
+  test("a route's stops that come after the next route's are dropped", async ({ page, app }) => {
+    await app.signInAs('teacher', 'PassengerListPage');
+    const list = page.locator('page-transport-passengers');
+    await chooseOption(page, list.locator('ion-select.vehicle-select'), 'Bus 12 (KA-01-F-1212)');
+    await expect(list.locator('.passenger-route-title')).toHaveCount(2);
+    app.fail({
+      path: 'boardingpoint/routevehicleboardingpoints',
+      query: { route_id: '4' },
+      mode: 'late',
+      delayMs: 1500,
+      times: 1,
+    });
+    const late = page.waitForResponse((r) => /routevehicleboardingpoints\?.*route_id=4/.test(r.url()));
+    await chooseOption(page, list.locator('ion-select.route-select'), 'North Loop');
+    await chooseOption(page, list.locator('ion-select.route-select'), 'South Loop');
+    await late;
+    await expect(list.locator('ion-select.point-select ion-select-option')).toHaveText([
+      'ALL',
+      'Mall Junction',
+    ]);
+    await chooseOption(page, list.locator('ion-select.point-select'), 'Mall Junction');
+    await expect(list.locator('.passenger-point-title')).toHaveText(['Boarding : Mall Junction']);
+  });
+
   test('Class Wise: one header per section, "Select" sends a blank, a route sends an empty point', async ({
     page,
     app,
