@@ -190,6 +190,28 @@ test.describe('route details', () => {
     await details.locator('ion-segment-button[value="passengers"]').click();
     await expect(details.locator('.passenger-route')).toHaveCount(0);
     await expect(details.locator('ion-select.vehicles-select ion-select-option')).toHaveCount(2);
+
+    // A stop, then another vehicle: the stop goes and the new tree is narrowed by the route only.
+    await chooseOption(page, details.locator('ion-select.vehicles-select'), 'Bus 12');
+    await expect(details.locator('.passenger-route-title')).toHaveText(['Route : South Loop']);
+    await chooseOption(page, details.locator('ion-select.point-select'), 'Mall Junction');
+    await expect(details.locator('.passenger-point-title')).toHaveText(['Boarding : Mall Junction']);
+    await chooseOption(page, details.locator('ion-select.vehicles-select'), 'Van 7');
+    await expect(details.locator('ion-select.point-select')).toHaveJSProperty('value', 'all');
+    await expect(details.locator('.passenger-route')).toHaveCount(0);
+    await chooseOption(page, details.locator('ion-select.vehicles-select'), 'Bus 12');
+    await expect(details.locator('ion-select.point-select')).toHaveJSProperty('value', 'all');
+    await expect(details.locator('.passenger-point-title')).toHaveText(['Boarding : Mall Junction']);
+    expect(
+      app
+        .requests({ path: 'boardingpoint/routevehicleboardingpoints' })
+        .map((r) => [r.query['vehicle_id'], r.query['route_id']]),
+    ).toEqual([
+      ['12', '4'],
+      ['12', '5'],
+      ['7', '5'],
+      ['12', '5'],
+    ]);
   });
 });
 
