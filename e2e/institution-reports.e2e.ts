@@ -62,6 +62,27 @@ test.describe('school data report', () => {
     });
   });
 
+  test("a report type's counts that come after the next type's are dropped", async ({ page, app }) => {
+    await app.signInAs('principal', 'SchoolDataPage');
+    const view = topPage(page);
+    await expect(cardTitles(view)).toHaveText(['Whole School', 'VI', 'VII']);
+    app.fail({
+      path: 'groupbasedcountreport',
+      query: { report_type: '4' },
+      mode: 'late',
+      delayMs: 2000,
+      times: 1,
+    });
+    const late = page.waitForResponse((r) => /groupbasedcountreport\?.*report_type=4/.test(r.url()));
+    await chooseOption(page, select(view, 'report-type-select'), 'Gender Only');
+    await chooseOption(page, select(view, 'report-type-select'), 'Religion Wise');
+    await late;
+    const whole = view.locator('.whole-school');
+    await expect(whole.locator('.count-heading')).toHaveText(/Religion\s*Male\s*Female\s*Total/);
+    await expect(select(view, 'report-type-select')).toHaveJSProperty('value', '1');
+    await expect(whole.locator('.count-line').first()).toHaveText(/Hindu\s*18\s*21\s*39/);
+  });
+
   test('a specialisation looks its classes up, then asks for all of them; a failed lookup leaves no counts', async ({
     page,
     app,

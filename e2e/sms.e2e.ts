@@ -118,6 +118,7 @@ test.describe('the SMS composer', () => {
     await expect(popover(page, 'page-templates-list ion-item')).toHaveText([
       'Holiday Notice',
       'Fee Reminder',
+      'Bus Timing Change',
       'Exam Schedule',
     ]);
     await expectNoSeriousA11yViolations(page);
@@ -215,8 +216,8 @@ test.describe('the SMS composer', () => {
     await expect(cards(page)).toHaveText(['Phone no : 9845098450', 'Phone no : 9845098451']);
     await expect(recipientCount(page)).toHaveText(': 2');
 
-    await topPage(page).locator('.number-card ion-button').first().click();
-    await expect(cards(page)).toHaveText(['Phone no : 9845098451']);
+    await topPage(page).locator('.number-card ion-button').nth(1).click();
+    await expect(cards(page)).toHaveText(['Phone no : 9845098450']);
     await expect(recipientCount(page)).toHaveText(': 1');
     await app.settled();
     await pageWidthFits(page);
@@ -252,6 +253,98 @@ test.describe('the SMS composer', () => {
     await expect(topPage(page).locator('ion-input.student-search input')).toHaveValue('Diya Sharma');
     await expect(cards(page)).toHaveText(['Name : Diya Sharma']);
     await expect(recipientCount(page)).toHaveText(': 1');
+  });
+
+  test('a message of two SMS to the students left after removing the second: the whole send', async ({
+    page,
+    app,
+  }) => {
+    await openComposer(app, page);
+    await chooseTemplate(app, page, 'Bus Timing Change');
+    await topPage(page).locator('ion-textarea.field-input textarea').pressSequentially('North Loop');
+    await topPage(page).locator('ion-input.field-input input').pressSequentially('7:40');
+    const filled =
+      'Dear Parent, from Monday the school bus on North Loop reaches your stop at 7:40 in the morning. ' +
+      'Please be at the stop five minutes early, as the bus waits no longer than two minutes. ' +
+      'For changes call the transport office.';
+    await expect(topPage(page).locator('.message-text')).toHaveText(filled);
+    await expect(topPage(page).locator('.character-count')).toHaveText(
+      `Character Count : ${filled.length} / 459`,
+    );
+    await expect(topPage(page).locator('.sms-count')).toHaveText('Sms Count : 2');
+
+    await chooseKind(page, 'Specific Student');
+    await expect.poll(() => app.requests({ path: 'student/arraylist' }).length).toBe(1);
+    const search = topPage(page).locator('ion-input.student-search input');
+    const picks = topPage(page).locator('.student-picks ion-item');
+    for (const name of ['Aarav Sharma', 'Diya Sharma', 'Kabir Mehta']) {
+      await search.fill('');
+      await search.pressSequentially(name.slice(0, 4));
+      await picks.filter({ hasText: name }).click();
+      await expect(search).toHaveValue(name);
+    }
+    await expect(cards(page)).toHaveText(['Name : Aarav Sharma', 'Name : Diya Sharma', 'Name : Kabir Mehta']);
+    await expect(recipientCount(page)).toHaveText(': 3');
+    await topPage(page).locator('.student-card ion-button').nth(1).click();
+    await expect(cards(page)).toHaveText(['Name : Aarav Sharma', 'Name : Kabir Mehta']);
+    await expect(recipientCount(page)).toHaveText(': 2');
+
+    await topPage(page).locator('.send-button').click();
+    await page.locator('ion-alert button', { hasText: 'Confirm' }).click();
+    await toastShown(page, 'Successfully Send');
+    const [sent] = app.requests({ path: 'smstemplate', method: 'POST' });
+    expect(sent.body).toEqual({
+      applicable_to: '6',
+      balance_count: 180,
+      broadcast_cc: 0,
+      broadcast_cc_number: '9845067890',
+      default_broadcast_count: 905,
+      displaylist: {
+        numberlist: [],
+        studentlist: [
+          { student_id: 5001, name: 'Aarav Sharma', flag: 'new' },
+          { student_id: 5003, name: 'Kabir Mehta', flag: 'new' },
+        ],
+        applicablelist: [],
+      },
+      purchase_broadcast_count: 33,
+      purchased_sms_balance: 60,
+      sms_counter: 2,
+      sms_template_id: '3',
+      sublist: {
+        numberlist: [],
+        studentlist: [
+          { student_id: { id: 5001 }, flag: 'new' },
+          { student_id: { id: 5003 }, flag: 'new' },
+        ],
+        applicablelist: [],
+        template_id: 3,
+      },
+      sublistdata: {
+        id: 3,
+        template_name: 'Bus Timing Change',
+        fields: [
+          { field_name: 'Route', field_value: 'route name', field_number: '{#var#}', value: 'North Loop' },
+          { field_name: 'Time', field_value: 'HH:MM', field_number: '{#var#}', value: '7:40' },
+        ],
+        temp_message:
+          'Dear Parent, from Monday the school bus on {#var#} reaches your stop at {#var#} in the morning. ' +
+          'Please be at the stop five minutes early, as the bus waits no longer than two minutes. ' +
+          'For changes call the transport office.',
+        template_message: filled,
+        sms_max_length: 459,
+      },
+      use_defaultsms: 1,
+      use_purchased: false,
+      userToken: TOKEN,
+      resource_action_id: '1484',
+      resource_id: '241',
+      term_id: {},
+      vehicle_id: {},
+      route_id: {},
+      sms_cnt: 2,
+      term_section_id: {},
+    });
   });
 
   test('a template data reply that is an error page changes nothing and leaves no indicator', async ({

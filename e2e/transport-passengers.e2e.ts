@@ -68,12 +68,48 @@ test.describe('passenger lists', () => {
     expect(app.requests({ path: 'boardingpoint/routevehicleboardingpoints' }).map((r) => r.rawQuery)).toEqual(
       [`userToken=${token}&rettype=idkey&vehicle_id=12&route_id=4`],
     );
+    // Another route drops the stop and narrows the tree to that route, then back again.
+    await chooseOption(page, list.locator('ion-select.route-select'), 'South Loop');
+    await expect(list.locator('ion-select.point-select')).toHaveJSProperty('value', 'all');
+    await expect(list.locator('.passenger-route-title')).toHaveText(['Route : South Loop']);
+    await chooseOption(page, list.locator('ion-select.route-select'), 'North Loop');
+    await expect(list.locator('.passenger-point-title')).toHaveText([
+      'Boarding : Temple Gate',
+      'Boarding : City Park',
+    ]);
+    expect(
+      app.requests({ path: 'boardingpoint/routevehicleboardingpoints' }).map((r) => r.query['route_id']),
+    ).toEqual(['4', '5', '4']);
 
     // A vehicle without passenger data.
     await chooseOption(page, list.locator('ion-select.vehicle-select'), 'Bus 3 (KA-01-F-0303)');
     await expect(toast(page)).toHaveText('No data found.');
     await expect(list.locator('.passenger-route')).toHaveCount(0);
     await expect(list.locator('ion-select.point-select ion-select-option')).toHaveCount(1);
+  });
+
+  test("a route's stops that come after the next route's are dropped", async ({ page, app }) => {
+    await app.signInAs('teacher', 'PassengerListPage');
+    const list = page.locator('page-transport-passengers');
+    await chooseOption(page, list.locator('ion-select.vehicle-select'), 'Bus 12 (KA-01-F-1212)');
+    await expect(list.locator('.passenger-route-title')).toHaveCount(2);
+    app.fail({
+      path: 'boardingpoint/routevehicleboardingpoints',
+      query: { route_id: '4' },
+      mode: 'late',
+      delayMs: 1500,
+      times: 1,
+    });
+    const late = page.waitForResponse((r) => /routevehicleboardingpoints\?.*route_id=4/.test(r.url()));
+    await chooseOption(page, list.locator('ion-select.route-select'), 'North Loop');
+    await chooseOption(page, list.locator('ion-select.route-select'), 'South Loop');
+    await late;
+    await expect(list.locator('ion-select.point-select ion-select-option')).toHaveText([
+      'ALL',
+      'Mall Junction',
+    ]);
+    await chooseOption(page, list.locator('ion-select.point-select'), 'Mall Junction');
+    await expect(list.locator('.passenger-point-title')).toHaveText(['Boarding : Mall Junction']);
   });
 
   test('Class Wise: one header per section, "Select" sends a blank, a route sends an empty point', async ({
@@ -154,6 +190,28 @@ test.describe('route details', () => {
     await details.locator('ion-segment-button[value="passengers"]').click();
     await expect(details.locator('.passenger-route')).toHaveCount(0);
     await expect(details.locator('ion-select.vehicles-select ion-select-option')).toHaveCount(2);
+
+    // A stop, then another vehicle: the stop goes and the new tree is narrowed by the route only.
+    await chooseOption(page, details.locator('ion-select.vehicles-select'), 'Bus 12');
+    await expect(details.locator('.passenger-route-title')).toHaveText(['Route : South Loop']);
+    await chooseOption(page, details.locator('ion-select.point-select'), 'Mall Junction');
+    await expect(details.locator('.passenger-point-title')).toHaveText(['Boarding : Mall Junction']);
+    await chooseOption(page, details.locator('ion-select.vehicles-select'), 'Van 7');
+    await expect(details.locator('ion-select.point-select')).toHaveJSProperty('value', 'all');
+    await expect(details.locator('.passenger-route')).toHaveCount(0);
+    await chooseOption(page, details.locator('ion-select.vehicles-select'), 'Bus 12');
+    await expect(details.locator('ion-select.point-select')).toHaveJSProperty('value', 'all');
+    await expect(details.locator('.passenger-point-title')).toHaveText(['Boarding : Mall Junction']);
+    expect(
+      app
+        .requests({ path: 'boardingpoint/routevehicleboardingpoints' })
+        .map((r) => [r.query['vehicle_id'], r.query['route_id']]),
+    ).toEqual([
+      ['12', '4'],
+      ['12', '5'],
+      ['7', '5'],
+      ['12', '5'],
+    ]);
   });
 });
 
@@ -211,8 +269,13 @@ test.describe('the parent', () => {
     const posts = app.requests({ path: 'pickupdrop', method: 'POST' });
     const body = posts.at(-1)!.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['admission_id', 'from_date', 'type', 'reason', 'userToken']);
-    expect(body).toMatchObject({ admission_id: '9002', type: '2', reason: 'swimming class' });
-    expect(String(body['from_date'])).toMatch(new RegExp(`^${day(0)}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}Z$`));
+    expect(body).toEqual({
+      admission_id: '9002',
+      from_date: expect.stringMatching(new RegExp(`^${day(0)}T\\d{2}:\\d{2}:\\d{2}\\.\\d{3}Z$`)),
+      type: '2',
+      reason: 'swimming class',
+      userToken: tokenOf('parent'),
+    });
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-PICKUP-DROP-LIST');
   });
@@ -220,32 +283,33 @@ test.describe('the parent', () => {
   test('edit: Save waits for the read; the PUT has id first', async ({ page, app }) => {
     await app.signInAs('parent', 'PickupDropListPage');
     await app.settled();
-    app.fail({ path: 'pickupdrop/801/edit', mode: 'late', delayMs: 1500 });
-    await page
-      .locator('page-pickup-drop-list .pickup-drop-card', { hasText: 'Dentist' })
-      .locator('.edit-request')
-      .click();
+    app.fail({ path: 'pickupdrop/802/edit', mode: 'late', delayMs: 1500 });
+    // The second card: its own record is read and written.
+    await page.locator('page-pickup-drop-list .pickup-drop-card').nth(1).locator('.edit-request').click();
     const form = page.locator('page-pickup-drop-edit');
     const save = form.getByRole('button', { name: 'Save' });
     await expect(save).toBeDisabled();
     await expect(save).toBeEnabled();
-    await expect(form.locator('ion-select.type-select')).toHaveJSProperty('value', '1');
-    await expect(pickerValue(form, 'pickup-date')).toHaveText(dayFirst(day(1)));
-    await form.locator('ion-input.reason-input input').fill('dentist, moved');
+    expect(app.requests({ path: 'pickupdrop/801/edit' })).toEqual([]);
+    await expect(form.locator('ion-select.type-select')).toHaveJSProperty('value', '2');
+    await expect(pickerValue(form, 'pickup-date')).toHaveText(dayFirst(day(3)));
+    await form.locator('ion-input.reason-input input').fill('music class, moved');
     await save.click();
     await expect(page.locator('ion-toast', { hasText: 'Added successfully' })).toBeVisible();
-    const put = app.requests({ path: 'pickupdrop/801', method: 'PUT' })[0].body as Record<string, unknown>;
+    const put = app.requests({ path: 'pickupdrop/802', method: 'PUT' })[0].body as Record<string, unknown>;
     expect(Object.keys(put)).toEqual(['id', 'admission_id', 'from_date', 'type', 'reason', 'userToken']);
-    expect(put).toMatchObject({
-      id: 801,
+    expect(put).toEqual({
+      id: 802,
       admission_id: 9001,
-      from_date: day(1),
-      type: 1,
-      reason: 'dentist, moved',
+      from_date: day(3),
+      type: '2',
+      reason: 'music class, moved',
+      userToken: tokenOf('parent'),
     });
     await expect(
-      page.locator('page-pickup-drop-list .card-reason', { hasText: 'Dentist, Moved' }),
+      page.locator('page-pickup-drop-list .card-reason', { hasText: 'Music Class, Moved' }),
     ).toBeVisible();
+    await expect(page.locator('page-pickup-drop-list .card-reason', { hasText: 'Dentist' })).toBeVisible();
   });
 
   test('delete: Cancel, a failure keeping the card, then Ok', async ({ page, app }) => {

@@ -285,6 +285,29 @@ test.describe('bus attendance', () => {
     expect(foreground(app)).toHaveLength(reports);
   });
 
+  test('second school: a mode that comes after the only vehicle leaves it unasked; the next such route asks', async ({
+    page,
+    app,
+  }) => {
+    app.fail({ path: 'getrouteattendancesettings', mode: 'late', delayMs: 5000, times: 1 });
+    await app.signInAs('teacher', 'TransportAttendancePage', {}, { school: 'riverside' });
+    await chooseOption(page, select(page, 'route'), 'North Loop');
+    await expect(select(page, 'vehicle')).toHaveJSProperty('value', '12');
+    // Still the sheet layout: the stops came with the only vehicle, before the mode.
+    await expect(select(page, 'point').locator('ion-select-option')).toHaveCount(2);
+    await expect(select(page, 'point')).toHaveCount(0, { timeout: 10000 });
+    await expect(select(page, 'route')).toHaveJSProperty('value', '4');
+    await expect(select(page, 'vehicle')).toHaveJSProperty('value', '12');
+    await app.settled();
+    expect(app.requests({ path: 'checkvehiclestarted' })).toHaveLength(0);
+    await expect(button(page, 'Start')).toHaveCount(0);
+
+    await chooseOption(page, select(page, 'route'), 'South Loop');
+    await chooseOption(page, select(page, 'route'), 'North Loop');
+    await expect(button(page, 'Start')).toBeVisible();
+    expect(app.requests({ path: 'checkvehiclestarted' }).map((r) => r.query['route_id'])).toEqual(['4']);
+  });
+
   test('second school: a start answered "0" and a stop answered "0"', async ({ page, app }) => {
     await fakePositions(page, { latitude: 12.9689, longitude: 77.5961, accuracy: 15 });
     await app.setClock(OPENED);

@@ -160,15 +160,38 @@ describe('NotificationPrincipalPage', () => {
     expect(ids(page)).toEqual([1]);
   });
 
+  it.each<[string, (page: NotificationPrincipalPage) => void]>([
+    ['a date change', (page) => page.chooseToDate('2027-01-20T10:00:00.000Z')],
+    ['"All" chosen again', (page) => page.chooseReportBy('2')],
+  ])('a log reply that comes after the one of %s is dropped', async (_name, again) => {
+    const { api, page } = await setUp();
+    const later = {
+      data: {
+        logbynumber: [row(21, 'Delivered')],
+        logbynumberstatus: [{ status: 'Delivered', total: 1 }],
+        logbynumbertotal: [{ total: 1 }],
+      },
+      searchdata: { total_smscount: 2 },
+    };
+    api.reply('GET notificationlog', LOG, later);
+    api.holdReplies = true;
+    page.chooseReportBy('2');
+    again(page);
+    api.release(1, 0);
+    await flush();
+    expect([ids(page), page.logbynumbertotal, page.smsCount]).toEqual([[21], '1', '2']);
+    page.showByStatus('all');
+    expect(ids(page)).toEqual([21]);
+  });
+
   it('a details reply of an earlier log is dropped', async () => {
     const { api, page } = await chooseAll();
     api.reply('GET notificationlog/getparentdetails', [{ response_id: 12, student_name: 'Late' }]);
     api.holdReplies = true;
     page.chooseStatus('Failed to Deliver (6)');
     page.chooseFromDate('2026-12-01T10:00:00.000Z');
-    api.release();
-    await flush();
-    api.release();
+    // The new log first: the names asked for the old one must not land on its rows.
+    api.release(1, 0);
     await flush();
     expect(page.logbynumber).toHaveLength(5);
     expect(page.logbynumber[1]).not.toHaveProperty('student_name');

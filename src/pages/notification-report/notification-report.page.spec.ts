@@ -216,7 +216,9 @@ describe('NotificationReportPage', () => {
     await flush();
     expect([page.providers, page.features, page.report.name]).toEqual([[], [], '']);
 
-    api.reply('GET notificationreport', { data: DATA });
+    // The earlier reply holds other cards for the institute on screen when it comes.
+    const stale = { ...DATA, providersummary: { '101': { '1': { name: 'Stale', totalsummary: 1 } } } };
+    api.reply('GET notificationreport', { data: stale }, { data: DATA });
     api.holdReplies = true;
     page.chooseInstitute('102');
     page.chooseInstitute('101');

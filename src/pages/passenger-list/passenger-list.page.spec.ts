@@ -151,6 +151,90 @@ describe('PassengerListPage', () => {
     expect([page.routeOptions, page.pointOptions, page.shown]).toEqual([[], [], []]);
   });
 
+  it('another route, then another vehicle, drop the stop chosen before and narrow the tree again', async () => {
+    const { api, page } = await setUp();
+    const titles = () => page.shown.map((r) => [r.title, r.points.map((p) => p.title)]);
+    page.chooseVehicle('12');
+    await flush();
+    page.chooseRoute('4');
+    await flush();
+    page.choosePoint('42');
+    expect(titles()).toEqual([['Route : North', ['Boarding : Park']]]);
+
+    api.reply('GET boardingpoint/routevehicleboardingpoints', { 51: 'Mill' });
+    page.chooseRoute('5');
+    expect(page.boarding_point_id).toBe('all');
+    await flush();
+    expect([titles(), page.pointOptions.map((o) => o.label)]).toEqual([[['Route : South', []]], ['Mill']]);
+    page.chooseRoute('4');
+    await flush();
+    expect(titles()).toEqual([['Route : North', ['Boarding : Gate', 'Boarding : Park']]]);
+    page.choosePoint('41');
+
+    page.chooseVehicle('3');
+    expect([page.route_id, page.boarding_point_id]).toEqual(['all', 'all']);
+    await flush();
+    expect(titles()).toEqual([
+      ['Route : North', ['Boarding : Gate', 'Boarding : Park']],
+      ['Route : South', []],
+    ]);
+    expect(api.to('GET vehicle/passengers').at(-1)!.query).toEqual([
+      ['userToken', 'tok'],
+      ['vehicle_id', '3'],
+    ]);
+  });
+
+  it.each<[string, string, (page: PassengerListPage) => void, (page: PassengerListPage) => unknown, unknown]>(
+    [
+      [
+        "a route's stops",
+        'GET boardingpoint/routevehicleboardingpoints',
+        (page) => page.chooseRoute('4'),
+        (page) => page.pointOptions.map((o) => o.label),
+        ['Mill'],
+      ],
+      [
+        'the Class Wise list',
+        'GET vehicle/classwisepassengers',
+        (page) => page.chooseDirection('to'),
+        (page) => page.sections.map((g) => g.rows.map((r) => r.name)),
+        [['Zoya']],
+      ],
+      [
+        "the Class Wise route's stops",
+        'GET boardingpoint/arraylist',
+        (page) => page.chooseClassRoute('4'),
+        (page) => page.pointClsOptions.map((o) => o.label),
+        ['Mill'],
+      ],
+    ],
+  )(
+    '%s: a reply that comes after the one of a later choice is dropped',
+    async (_name, key, choose, shown, expected) => {
+      const { api, page } = await setUp();
+      page.chooseTab('class');
+      page.chooseVehicle('12');
+      await flush();
+      const later: Record<string, unknown> = {
+        'GET boardingpoint/routevehicleboardingpoints': { 51: 'Mill' },
+        'GET vehicle/classwisepassengers': { data: [{ section_name: 'II A', student_name: 'Zoya' }] },
+        'GET boardingpoint/arraylist': { 51: 'Mill' },
+      };
+      api.reply(key, { 41: 'Gate' }, later[key]);
+      if (key === 'GET vehicle/classwisepassengers') api.reply(key, CLASS_WISE, later[key]);
+      api.holdReplies = true;
+      const before = api.calls.length;
+      choose(page);
+      choose(page);
+      const mine = api.calls.slice(before).flatMap((c, i) => (`${c.method} ${c.path}` === key ? [i] : []));
+      // The later choice's reply first, then the earlier one, then the rest.
+      api.release(mine[1], mine[0]);
+      api.release();
+      await flush();
+      expect(shown(page)).toEqual(expected);
+    },
+  );
+
   it.each([
     ['no data', {}],
     ['no Vehicle', { data: {} }],

@@ -311,6 +311,16 @@ describe('PerformanceAdminPage: a pick', () => {
     expect(api.to('GET remarks').map((c) => query(c, 'academic_term_id'))).toEqual(['12', '31']);
   });
 
+  it('each pick opens the marks tab again, whichever tab the one before was left on', async () => {
+    const { page } = await teacherWithTerm();
+    await pick(page, 'neel');
+    page.chooseTab('remarks');
+    page.chooseTab('attendence');
+    expect(page.tabmenu).toBe('attendence');
+    await pick(page, 'art', 1);
+    expect([page.tabmenu, page.student_id]).toEqual(['marks', '9102']);
+  });
+
   it('empties every tab before its requests go out; replies of the student before are dropped, in any order', async () => {
     const { page, api } = await teacherWithTerm();
     await pick(page, 'neel');

@@ -16,28 +16,38 @@ function setUp(reply: unknown = { data: [RECORD] }, settle = true) {
 }
 
 describe('PickupDropEditPage', () => {
-  it('reads the request, shows its values as text, and sends them back with id first', async () => {
-    const { api, nav, feedback, page } = await setUp();
-    expect(api.to('GET pickupdrop/801/edit')[0].query).toEqual([
-      ['userToken', 'tok'],
-      ['id', '801'],
-    ]);
-    expect([page.form.childShown, page.form.typeShown, page.form.date]).toEqual(['9001', '2', '2027-03-05']);
-    await page.addpickupdrop();
-    await flush();
-    const body = api.to('PUT pickupdrop/801')[0].body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['id', 'admission_id', 'from_date', 'type', 'reason', 'userToken']);
-    expect(body).toEqual({
-      id: 801,
-      admission_id: 9001,
-      from_date: '2027-03-05',
-      type: 2,
-      reason: 'evening class',
-      userToken: 'tok',
-    });
-    expect(nav.log).toEqual(['root PickupDropListPage']);
-    expect(feedback.toasts.map((t) => t.message)).toEqual(['Added successfully']);
-  });
+  it.each([
+    ['numbers', RECORD],
+    ['texts', { ...RECORD, admission_id: '9001', type: '2' }],
+  ])(
+    'reads the request, shows its values as text, and sends them back as received (%s), id first',
+    async (_kind, record) => {
+      const { api, nav, feedback, page } = await setUp({ data: [record] });
+      expect(api.to('GET pickupdrop/801/edit')[0].query).toEqual([
+        ['userToken', 'tok'],
+        ['id', '801'],
+      ]);
+      expect([page.form.childShown, page.form.typeShown, page.form.date]).toEqual([
+        '9001',
+        '2',
+        '2027-03-05',
+      ]);
+      await page.addpickupdrop();
+      await flush();
+      const body = api.to('PUT pickupdrop/801')[0].body as Record<string, unknown>;
+      expect(Object.keys(body)).toEqual(['id', 'admission_id', 'from_date', 'type', 'reason', 'userToken']);
+      expect(body).toEqual({
+        id: 801,
+        admission_id: record.admission_id,
+        from_date: '2027-03-05',
+        type: record.type,
+        reason: 'evening class',
+        userToken: 'tok',
+      });
+      expect(nav.log).toEqual(['root PickupDropListPage']);
+      expect(feedback.toasts.map((t) => t.message)).toEqual(['Added successfully']);
+    },
+  );
 
   it.each([
     ['no first entry', { data: [] }],

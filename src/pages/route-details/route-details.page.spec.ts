@@ -42,6 +42,14 @@ const TREE = {
                 boarding_point_name: 'Gate',
                 passengers: [{ Name: 'Asha', Address: '1 Lake Rd' }],
               },
+              {
+                route_boarding_point_id: 42,
+                boarding_point_name: 'Park',
+                passengers: [
+                  { Name: 'Ravi', Address: '9 Hill St' },
+                  { Name: 'Meena', Address: '3 Mill Rd' },
+                ],
+              },
             ],
           },
           { route_id: 5, name: 'South', boarding_points: [] },
@@ -129,6 +137,98 @@ describe('RouteDetailsPage', () => {
     ]);
   });
 
+  it('another vehicle, then another route, drop the stop chosen before and narrow the tree again', async () => {
+    const { api, page } = await setUp();
+    const titles = () => page.shown.map((r) => [r.title, r.points.map((p) => p.title)]);
+    page.chooseRoute('4');
+    await flush();
+    page.chooseVehicle('12');
+    await flush();
+    page.choosePoint('41');
+    expect(titles()).toEqual([['Route : North', ['Boarding : Gate']]]);
+
+    page.chooseVehicle('13');
+    expect(page.boarding_point_id).toBe('all');
+    await flush();
+    expect(titles()).toEqual([['Route : North', ['Boarding : Gate', 'Boarding : Park']]]);
+    page.choosePoint('42');
+    expect(titles()).toEqual([['Route : North', ['Boarding : Park']]]);
+
+    page.chooseRoute('5');
+    await flush();
+    page.chooseVehicle('12');
+    await flush();
+    expect([titles(), page.boarding_point_id]).toEqual([[['Route : South', []]], 'all']);
+    expect(
+      api.to('GET boardingpoint/routevehicleboardingpoints').map((c) => [c.query[2][1], c.query[3][1]]),
+    ).toEqual([
+      ['12', '4'],
+      ['13', '4'],
+      ['12', '5'],
+    ]);
+  });
+
+  it.each<[string, string, (page: RouteDetailsPage) => unknown]>([
+    [
+      'vehicles',
+      'GET route/routevehiclelist',
+      (page) => [page.vehicleRows, page.vehicleOptions.map((o) => o.label)],
+    ],
+    ['stops of a route', 'GET route/routeboardinglist', (page) => page.pointRows],
+    [
+      'stops of a vehicle',
+      'GET boardingpoint/routevehicleboardingpoints',
+      (page) => page.pointOptions.map((o) => o.label),
+    ],
+  ])("the %s, in a reply that comes after the next choice's, are dropped", async (_name, key, shown) => {
+    const { api, page } = await setUp();
+    const forRoute: Record<string, [unknown, unknown]> = {
+      'GET route/routevehiclelist': [
+        VEHICLES,
+        {
+          sublist: { vehiclelist: [{ vehicle_id: 7, vehicle_name: 'Van 7' }] },
+          displaylist: { vehiclelist: [{ vehicle_id: 'KA-01 0707', vehicle_type_id: 'Van' }] },
+        },
+      ],
+      'GET route/routeboardinglist': [
+        POINTS,
+        {
+          displaylist: {
+            boardinglist: [{ ...POINTS.displaylist.boardinglist[0], boarding_point_id: 'Mill' }],
+          },
+        },
+      ],
+      'GET boardingpoint/routevehicleboardingpoints': [{ 41: 'Gate' }, { 51: 'Mill' }],
+    };
+    api.reply(key, ...forRoute[key]);
+    const stopsOfVehicle = key === 'GET boardingpoint/routevehicleboardingpoints';
+    if (stopsOfVehicle) {
+      page.chooseRoute('4');
+      await flush();
+    }
+    api.holdReplies = true;
+    const before = api.calls.length;
+    if (stopsOfVehicle) {
+      page.chooseVehicle('12');
+      page.chooseVehicle('13');
+    } else {
+      page.chooseRoute('4');
+      page.chooseRoute('5');
+    }
+    const mine = api.calls.slice(before).flatMap((c, i) => (`${c.method} ${c.path}` === key ? [i] : []));
+    api.release(mine[1], mine[0]);
+    api.release();
+    await flush();
+    const later = await setUp();
+    later.api.reply(key, forRoute[key][1]);
+    later.page.chooseRoute(stopsOfVehicle ? '4' : '5');
+    await flush();
+    if (stopsOfVehicle) later.page.chooseVehicle('13');
+    await flush();
+    expect(shown(page)).toEqual(shown(later.page));
+    expect(JSON.stringify(shown(page))).toContain(key === 'GET route/routevehiclelist' ? 'Van' : 'Mill');
+  });
+
   it('a tree reply after a new route changes nothing', async () => {
     const { api, page } = await setUp();
     page.chooseRoute('4');
@@ -161,10 +261,10 @@ describe('RouteDetailsPage', () => {
     page.chooseVehicle('12');
     await flush();
     const event = new Event('click');
-    page.getaddressPop({ card: page.shown[0].points[0].passengers[0], event });
+    page.getaddressPop({ card: page.shown[0].points[1].passengers[1], event });
     page.getaddressPop({ card: { ...page.shown[0].points[0].passengers[0], address: '' }, event });
     expect(nav.popovers).toEqual([
-      { page: 'RouteDetailsPopPage', options: { params: { address: '1 Lake Rd' }, event } },
+      { page: 'RouteDetailsPopPage', options: { params: { address: '3 Mill Rd' }, event } },
       { page: 'RouteDetailsPopPage', options: { params: { address: '' }, event } },
     ]);
   });

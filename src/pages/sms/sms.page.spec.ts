@@ -822,6 +822,42 @@ describe('SmsPage: the count', () => {
     expect([h.page.recipients.sms_counter, h.page.recipients.termdisplaylist]).toEqual([0, []]);
   });
 
+  it('a student list that comes after the one of a later choice is dropped: the pick and the send take the later one', async () => {
+    const api = server().reply(
+      'GET student/arraylist',
+      [{ id: 7, name: 'Asha Rao', student_id: 70 }],
+      [{ id: 7, name: 'Asha Nair', student_id: 170 }],
+    );
+    const h = await open({ api });
+    await chooseTemplate(h);
+    const before = h.api.calls.length;
+    h.api.holdReplies = true;
+    for (let i = 0; i < 2; i++) {
+      h.nav.results.push({ applicable_to: '6', applicable_to_val: 'Specific Student' });
+      void h.page.popoverSendTo();
+      await flush();
+    }
+    // Each choice asked its count, then its students: the second's answers come first.
+    expect(h.api.calls.slice(before).map((c) => c.path)).toEqual([
+      'smstemplate/getsmscount',
+      'student/arraylist',
+      'smstemplate/getsmscount',
+      'student/arraylist',
+    ]);
+    h.api.release(2, 3, 0, 1);
+    h.api.holdReplies = false;
+    await flush();
+    h.page.getItems({ target: { value: 'asha' } });
+    expect(h.page.students.matches.map((m) => m.name)).toEqual(['Asha Nair']);
+    h.page.studentName(h.page.students.matches[0]);
+    await h.page.sendSMS();
+    const body = h.api.to(SEND)[0].body as Record<string, Record<string, unknown>>;
+    expect([body['sublist']['studentlist'], body['sms_counter']]).toEqual([
+      [{ student_id: { id: 170 }, flag: 'new' }],
+      1,
+    ]);
+  });
+
   it('removing a number or a student while the count shows 0 leaves it at 0', async () => {
     const h = await open();
     await chooseTemplate(h);
@@ -913,6 +949,117 @@ describe('SmsPage: the send', () => {
     expect(h.feedback.openIndicators).toBe(0);
   });
 
+  const STUDENTS = [
+    { id: 7, name: 'Asha Rao', student_id: 70 },
+    { id: 8, name: 'Ravi Kumar', student_id: 71 },
+    { id: 9, name: 'Meena Das', student_id: 72 },
+  ];
+  const pickStudent = (h: Harness, name: string) => {
+    h.page.getItems({ target: { value: name } });
+    h.page.studentName(h.page.students.matches[0]);
+  };
+
+  it.each([
+    [
+      'the second of three numbers removed',
+      async (h: Harness) => {
+        await chooseKind(h, '4', 'Specific Number', { phonenumber: '9845000001' });
+        await addFromForm(h, { phonenumber: '9845000002' });
+        await addFromForm(h, { phonenumber: '9845000003' });
+        h.page.deletePhone(1);
+      },
+      {
+        applicable_to: '4',
+        sublist: {
+          numberlist: [
+            { sms_number: '9845000001', flag: 'new' },
+            { sms_number: '9845000003', flag: 'new' },
+          ],
+          studentlist: [],
+        },
+        displaylist: { numberlist: [], studentlist: [] },
+      },
+    ],
+    [
+      'the second of three students removed',
+      async (h: Harness) => {
+        await chooseKind(h, '6', 'Specific Student');
+        for (const name of ['Asha', 'Ravi', 'Meena']) pickStudent(h, name);
+        h.page.deleteSpecificStudents(1);
+      },
+      {
+        applicable_to: '6',
+        sublist: {
+          numberlist: [],
+          studentlist: [
+            { student_id: { id: 70 }, flag: 'new' },
+            { student_id: { id: 72 }, flag: 'new' },
+          ],
+        },
+        displaylist: {
+          numberlist: [],
+          studentlist: [
+            { student_id: 70, name: 'Asha Rao', flag: 'new' },
+            { student_id: 72, name: 'Meena Das', flag: 'new' },
+          ],
+        },
+      },
+    ],
+  ])(
+    'a message of two SMS to %s: the whole body names only the recipients left',
+    async (_name, compose, expected) => {
+      const h = await open({
+        api: server(template({ sms_max_length: 459 })).reply('GET student/arraylist', STUDENTS),
+      });
+      await chooseTemplate(h);
+      type(h, 0, '9'.repeat(140));
+      type(h, 1, '31-03-2027');
+      // 172 characters less the 2 of the hint "Rs" that the message holds.
+      expect([h.page.slicecount, h.page.sms_cnt]).toEqual([170, 2]);
+      await compose(h);
+      const message = `Fee of Rs ${'9'.repeat(140)} is due on 31-03-2027.`;
+      await h.page.sendSMS();
+      const body = h.api.to(SEND)[0].body as Record<string, unknown>;
+      expect(body).toEqual({
+        applicable_to: expected.applicable_to,
+        balance_count: 250,
+        broadcast_cc: '1',
+        broadcast_cc_number: '9845012345',
+        default_broadcast_count: 1200,
+        displaylist: { ...expected.displaylist, applicablelist: [] },
+        purchase_broadcast_count: 75,
+        purchased_sms_balance: 40,
+        sms_counter: 2,
+        sms_template_id: '2',
+        sublist: { ...expected.sublist, applicablelist: [], x: 1 },
+        sublistdata: {
+          fields: [
+            { field_name: 'Amount', field_value: 'Rs', field_number: '{#var#}', value: '9'.repeat(140) },
+            {
+              field_name: 'Due date',
+              field_value: 'DD-MM-YYYY',
+              field_number: '{#var#}',
+              value: '31-03-2027',
+            },
+          ],
+          temp_message: 'Fee of Rs {#var#} is due on {#var#}.',
+          template_message: message,
+          sms_max_length: 459,
+        },
+        use_defaultsms: 1,
+        use_purchased: false,
+        userToken: 'tok',
+        resource_action_id: '1484',
+        resource_id: '241',
+        term_id: {},
+        vehicle_id: {},
+        route_id: {},
+        sms_cnt: 2,
+        term_section_id: {},
+      });
+    },
+  );
+
   it('the check boxes send what the user left in them', async () => {
     const h = await open();
     await chooseTemplate(h);
@@ -972,6 +1119,20 @@ describe('SmsPage: the send', () => {
         term_section_id: {},
         vehicle_id: { '1': '1' },
         term_id: {},
+      },
+    ],
+    [
+      'kind 10 after vehicles sends no vehicle',
+      async (h: Harness) => {
+        await chooseKind(h, '9', 'Specific Vehicle', { vehicle_id: '2' });
+        await chooseKind(h, '10', 'Specific Route', { route_id: '1' });
+      },
+      {
+        applicable_to: '10',
+        applicablelist: [{ routes: '1' }],
+        term_section_id: {},
+        vehicle_id: {},
+        route_id: { '1': '1' },
       },
     ],
   ])('%s; the page keeps its own lists and kind', async (_name, compose, expected) => {

@@ -239,4 +239,21 @@ describe('SubjectReportsPage', () => {
     await flush();
     expect(page.studentwiselist.map((r) => r.subject)).toEqual(['Aarav']);
   });
+
+  it("Student Wise: a class/term's late student list never replaces the next one's", async () => {
+    const { api, page } = await setUp();
+    page.chooseReport('2');
+    await page.chooseTerm('12');
+    api.reply('GET admission/arraylist', { 9003: 'Kabir Mehta' }, { 9101: 'Kavya Iyer' });
+    api.holdReplies = true;
+    void page.chooseTerm('12');
+    void page.chooseTerm('31');
+    api.release(1, 0);
+    await flush();
+    page.getItems(input('ka'));
+    expect(page.search.matches.map((e) => e.value)).toEqual(['Kavya Iyer']);
+    api.holdReplies = false;
+    await page.studentName(page.search.matches[0]);
+    expect(lastQuery(api, 'GET subjectregistration/subjectpdf').at(-1)).toEqual(['admission_id', '9101']);
+  });
 });

@@ -12,7 +12,12 @@ const ENTRY_DATE = '2027-01-04T07:05:09.000Z';
 const vehicles = (...ids: number[]) => ({
   sublist: { vehiclelist: ids.map((id) => ({ vehicle_id: id, vehicle_name: `Bus ${id}` })) },
 });
-const VEHICLES: Record<string, unknown> = { '4': vehicles(12), '5': vehicles(12, 7), '6': vehicles() };
+const VEHICLES: Record<string, unknown> = {
+  '4': vehicles(12),
+  '5': vehicles(12, 7),
+  '6': vehicles(),
+  '8': vehicles(3),
+};
 const POINTS = {
   sublist: {
     boardinglist: [
@@ -173,20 +178,41 @@ describe('TransportAttendancePage', () => {
     expect(page.button_start).toBe(true);
   });
 
-  it('a "manual" reply that comes after a vehicle was chosen asks the run state then', async () => {
-    let answer!: (v: unknown) => void;
-    const { api, page } = await setUp({
-      mode: () => new Promise((resolve) => (answer = resolve)),
-    });
-    await page.chooseRoute('4');
-    await flush();
-    expect(api.to('GET checkvehiclestarted')).toHaveLength(0);
-    answer([{ settingValue: 'manual' }]);
-    await flush();
-    expect(page.manual).toBe(true);
-    expect(api.to('GET checkvehiclestarted')).toHaveLength(1);
-    expect(page.button_start).toBe(true);
-  });
+  it.each<[string, readonly ('route' | 'settings' | 'vehicles')[], string[]]>([
+    ['before the route is chosen', ['settings', 'route', 'vehicles'], ['12', '3']],
+    ['while its vehicle list is out', ['route', 'settings', 'vehicles'], ['12', '3']],
+    ['after its vehicle list', ['route', 'vehicles', 'settings'], ['3']],
+  ])(
+    'a "manual" reply %s: the single vehicle asks its run state only if the mode came first',
+    async (_name, steps, asked) => {
+      let settings!: (v: unknown) => void;
+      let vehicleList!: (v: unknown) => void;
+      const { api, page } = await setUp({
+        mode: () => new Promise((resolve) => (settings = resolve)),
+        api: (a) =>
+          a.reply('GET route/routevehiclelist', () => new Promise((resolve) => (vehicleList = resolve))),
+      });
+      let chosen: Promise<void> | undefined;
+      for (const step of steps) {
+        if (step === 'route') chosen = page.chooseRoute('4');
+        else if (step === 'settings') settings([{ settingValue: 'manual' }]);
+        else vehicleList(VEHICLES['4']);
+        await flush();
+      }
+      await chosen;
+      // The mode switches the layout; the choices already made stay.
+      expect(page.manual).toBe(true);
+      expect([page.cascade.value('route'), page.cascade.value('vehicle')]).toEqual(['4', '12']);
+      expect(page.cascade.shown.point.map((o) => o.value)).toEqual(['42', '43', '41']);
+
+      // The next route with one vehicle, chosen in the run layout, asks as usual.
+      api.reply('GET route/routevehiclelist', VEHICLES['8']);
+      await page.chooseRoute('8');
+      await flush();
+      expect(api.to('GET checkvehiclestarted').map((c) => c.query[2][1])).toEqual(asked);
+      expect(page.button_start).toBe(true);
+    },
+  );
 
   it.each<[string, unknown, Partial<TransportAttendancePage>]>([
     [
@@ -471,6 +497,30 @@ describe('TransportAttendancePage', () => {
     api.holdReplies = false;
     await flush();
     expect(page.saveDisabled).toBe(false);
+  });
+
+  it("an earlier stop's sheet that comes after the later one's is dropped; the save sends the later one", async () => {
+    const { api, page } = await sheetOnScreen();
+    const later: BusPassenger[] = [
+      { Name: 'Zoya', admission_no: '9100', present_absent_status: 0, remark: '' },
+    ];
+    api.reply('GET getboardingpointstudentsforbusattendance', sheet('yes'), sheet('no', later));
+    api.holdReplies = true;
+    void page.choosePoint('42');
+    void page.choosePoint('43');
+    api.release(1, 0);
+    api.holdReplies = false;
+    await flush();
+    expect([page.rows.map((r) => r.heading), page.locked, page.saveDisabled]).toEqual([
+      ['Zoya(9100)'],
+      false,
+      false,
+    ]);
+    page.tick(page.rows[0], true);
+    await page.saveBusAttendance();
+    expect(api.to('POST savebusboardingattendance')[0].body).toMatchObject({
+      sublist: sheet('no', [{ ...later[0], present_absent_status: true }]).data,
+    });
   });
 
   it('a failed request takes down its own indicator only', async () => {

@@ -292,9 +292,8 @@ export class TransportAttendancePage {
       this.api.getJson('getrouteattendancesettings', [['userToken', this.token]]),
     );
     if (reply === undefined) return;
+    // A vehicle chosen before the mode was known is not asked about now: only the next choice asks.
     this.bustrack_settings = text(member(Array.isArray(reply) ? reply[0] : undefined, 'settingValue'));
-    // A vehicle chosen before the mode was known has not asked for its run yet.
-    if (this.manual && this.cascade.value('vehicle') !== null) void this.checkstarted();
   }
 
   choose(level: RouteLevel, value: unknown): Promise<void> {

@@ -185,6 +185,30 @@ describe('UserSettingsPage', () => {
     expect(page.shown['webhook_url']).toBe('https://hooks.test/');
   });
 
+  it('posts the whole record in its order with exactly the fields changed on screen', async () => {
+    const { api, page } = await setUp();
+    page.chooseSection('2100');
+    page.chooseTab('marking');
+    page.set('markattendance', 'subjectwise');
+    page.set('attendance_editable_days', '5');
+    page.set('email_pswd', 'n3w');
+    await page.savesettings();
+    const body = api.to('POST usersettings')[0].body as Record<string, unknown>;
+    expect(Object.entries(body)).toEqual([
+      ['id', 1],
+      ['default_all_present', 1],
+      ['markattendance', 'subjectwise'],
+      ['attendance_editable_days', '5'],
+      ['paginationSer', true],
+      ['parent_reference_key', null],
+      ['noOfRows', 25],
+      ['email_pswd', 'n3w'],
+      ['unshown_key', 'kept'],
+      ['userToken', 'tok'],
+      ['token', 'tok'],
+    ]);
+  });
+
   it('posts every record key in order, then the tokens over any of the record', async () => {
     const { api, page } = await setUp({
       record: { searchdata: { token: 'old', a: 1, userToken: 'older', b: null, email_pswd: 'stored' } },
