@@ -1,4 +1,10 @@
-import { request as http } from 'node:http';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { Server, request as http } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { demoVersionFile, standInTiles, startAppServer } from '../server/app-server';
+import { ServerState } from '../server/state';
 import { test, expect } from './support/fixtures';
 import { schoolKeys } from './support/accounts';
 import { signIn } from './support/login';
@@ -35,6 +41,35 @@ test.describe('stand-in servers', () => {
       logos.push(reply.body!.toString('base64'));
     }
     expect(logos[0]).not.toBe(logos[1]);
+  });
+
+  test("a school's release build still meets the demo: its version file and tile provider are replaced", async ({
+    app,
+  }) => {
+    const provider = 'https://{s}.tiles.example.org/{z}/{x}/{y}.png?key=K1';
+    const www = mkdtempSync(join(tmpdir(), 'release-www-'));
+    const release = { version: 'basic', code: 'GREEN2027', global: 'https://directory.example.org/' };
+    writeFileSync(join(www, 'index.html'), '<!doctype html>');
+    writeFileSync(join(www, 'main.js'), `const tiles = { url: \`${provider}\` };`);
+    mkdirSync(join(www, 'assets'));
+    writeFileSync(join(www, 'assets', 'version.txt'), JSON.stringify(release));
+    let server: Server | undefined;
+    try {
+      server = await startAppServer(0, new ServerState(), www, app.servers.directory, app.servers.files, {
+        demo: true,
+        builtTiles: provider,
+      });
+      const root = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+      const version = await get(`${root}assets/version.txt`);
+      expect(JSON.parse(version.body!.toString('utf8'))).toEqual(demoVersionFile(app.servers.directory));
+      const script = await get(`${root}main.js`);
+      expect(script.body!.toString('utf8')).toBe(
+        `const tiles = { url: \`${standInTiles(app.servers.files)}\` };`,
+      );
+    } finally {
+      await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+      rmSync(www, { recursive: true, force: true });
+    }
   });
 
   test('fault rules: by query, only the nth request, late, dropped and held open', async ({ app }) => {

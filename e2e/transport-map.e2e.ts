@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { SHIPPED_FILES_ROOT } from '../server/app-server';
+import { standInTiles } from '../server/app-server';
 import settings from '../src/build-settings.json';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { chooseOption, expect, openMenuTile, test, topPage, topTitle } from './support/fixtures';
@@ -36,9 +36,9 @@ function tileAt(position: { lat: number; lng: number }, z: number): string {
   return `${z}/${x}/${y}`;
 }
 
-/** The build's tile address template with this run's file server in place of the shipped one. */
+/** The tile address the stand-in puts in the build's place: this run's drawn tiles. */
 function tileAddress(files: string): RegExp {
-  const template = settings.mapTiles.url.replace(SHIPPED_FILES_ROOT, files);
+  const template = standInTiles(files);
   const [head, tail] = template.split('{z}/{x}/{y}');
   const quote = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return new RegExp(`^${quote(head)}(\\d+/\\d+/\\d+)${quote(tail)}$`);

@@ -34,7 +34,7 @@ export async function startStandIn(
   const files = await startFileServer(port(3), state);
   const institution = await startInstitutionServer(port(2), state, url(files));
   const directory = await startDirectoryServer(port(1), state, url(institution));
-  const app = await startAppServer(port(0), state, appDir, url(directory), url(files));
+  const app = await startAppServer(port(0), state, appDir, url(directory), url(files), { demo: true });
   const control = await startControlServer(port(4), state);
   const servers = [app, directory, institution, files, control];
   return {

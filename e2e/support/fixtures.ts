@@ -8,7 +8,9 @@ import { DemoAccount, DemoSchool, schoolKeys, signedInStore, topTitle } from './
 /**
  * Each worker runs its own stand-in servers on free ports, so tests never see each
  * other's requests and runs on one machine never collide. `E2E_PORT_BASE` fixes the
- * ports instead (worker n at base + 10 n), for looking at a run from outside.
+ * ports instead (the worker in parallel slot n at base + 10 n), for looking at a run from
+ * outside. The slot, unlike the worker's index, stays the same when a worker is replaced
+ * after a failed test, so the ports do not move.
  */
 const PORT_BASE = process.env['E2E_PORT_BASE'] ? Number(process.env['E2E_PORT_BASE']) : undefined;
 
@@ -64,7 +66,7 @@ export const test = base.extend<{ app: AppDriver }, { servers: StandIn }>({
   servers: [
     async ({}, use, workerInfo) => {
       const servers = await startStandIn(
-        PORT_BASE === undefined ? undefined : PORT_BASE + workerInfo.workerIndex * 10,
+        PORT_BASE === undefined ? undefined : PORT_BASE + workerInfo.parallelIndex * 10,
       );
       await use(servers);
       await servers.close();
