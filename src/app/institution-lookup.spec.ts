@@ -91,6 +91,10 @@ describe('InstitutionLookup', () => {
       ['the empty text', ''],
       ['a 100,000-character address', `http://s.test/${'a'.repeat(100_000)}`],
       ['a bare scheme', 'http://'],
+      ['an address after a blank', ' https://s.test/'],
+      ['an address before a blank', 'https://s.test/ '],
+      ['an address after a line break', '\nhttps://s.test/'],
+      ['an address with a tab inside', 'https://s.\ttest/'],
       ['a number', 42],
       ['nothing', null],
     ];

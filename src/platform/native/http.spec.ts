@@ -1,5 +1,5 @@
 import { HttpClient, HttpRequest, HttpResponse, provideHttpClient, withFetch } from '@angular/common/http';
-import { of } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import type { HttpOptions, HttpResponse as NativeReply } from '@capacitor/core';
 import { REQUEST_TIMEOUT_MS, RequestFailure, ServerApi, firstMessage } from '../../common/server-api';
@@ -218,5 +218,53 @@ describe("the app's own files inside the shell", () => {
     expect(native.request).toHaveBeenCalledTimes(1);
     expect(native.request.mock.calls[0][0].url).toBe('https://school.test/api/settings/show');
     expect(bundled.sent).toEqual(['assets/version.txt']);
+  });
+});
+
+describe('where a request goes inside the shell', () => {
+  const ANDROID = 'https://localhost/';
+  const IOS = 'capacitor://localhost/';
+  const BUNDLE = 'the bundle';
+
+  it.each<[string, string, string]>([
+    [ANDROID, 'assets/version.txt', BUNDLE],
+    [ANDROID, '/assets/version.txt', BUNDLE],
+    [ANDROID, 'https://localhost/assets/version.txt', BUNDLE],
+    [ANDROID, 'HTTPS://LOCALHOST/assets/version.txt', BUNDLE],
+    [ANDROID, 'https://school.test/api/x?q=O%27B', 'https://school.test/api/x?q=O%27B'],
+    [ANDROID, "https://school.test/api/x?q=O'B", "https://school.test/api/x?q=O'B"],
+    [ANDROID, ' https://school.test/api/x', 'https://school.test/api/x'],
+    [ANDROID, 'https://school.test/api/x ', 'https://school.test/api/x'],
+    [ANDROID, '\thttps://school.test/api/x', 'https://school.test/api/x'],
+    [ANDROID, '//school.test/api/x', 'https://school.test/api/x'],
+    [ANDROID, ' //school.test/api/x', 'https://school.test/api/x'],
+    [ANDROID, 'http://localhost/api/x', 'http://localhost/api/x'],
+    [ANDROID, 'https://localhost:8443/api/x', 'https://localhost:8443/api/x'],
+    [IOS, 'assets/version.txt', BUNDLE],
+    [IOS, 'capacitor://localhost/assets/version.txt', BUNDLE],
+    [IOS, 'https://localhost/api/x', 'https://localhost/api/x'],
+    [IOS, ' https://school.test/api/x', 'https://school.test/api/x'],
+    [IOS, '//school.test/api/x', 'capacitor://school.test/api/x'],
+  ])('from %s, %j goes to %s', async (app, address, expected) => {
+    const native = {
+      request: vi.fn((_options: HttpOptions) =>
+        Promise.resolve<NativeReply>({ status: 200, data: 'native', headers: {}, url: '' }),
+      ),
+    };
+    const bundled: string[] = [];
+    const bundle = {
+      handle: (request: HttpRequest<unknown>) => {
+        bundled.push(request.urlWithParams);
+        return of(new HttpResponse({ status: 200, body: 'bundle' }));
+      },
+    };
+    const http = new HttpClient(new NativeHttpBackend(native, bundle, () => app));
+    const body = await firstValueFrom(http.get(address, { responseType: 'text' }));
+    const asked = native.request.mock.calls.map(([options]) => options.url);
+    if (expected === BUNDLE) {
+      expect([body, bundled, asked]).toEqual(['bundle', [address], []]);
+    } else {
+      expect([body, bundled, asked]).toEqual(['native', [], [expected]]);
+    }
   });
 });

@@ -13,13 +13,35 @@ export interface NativeHttp {
   request(options: HttpOptions): Promise<NativeReply>;
 }
 
+/** An address that names its own scheme, written as the server requests write it. */
+const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+/**
+ * Where an address leads, read as the web view reads it (blanks around it trimmed, a
+ * relative or scheme-relative address against the app's own address): null for the app's
+ * own files, else the absolute address native HTTP is to ask.
+ */
+export function nativeAddress(address: string, appAddress: string): string | null {
+  let app: URL;
+  let target: URL;
+  try {
+    app = new URL(appAddress);
+    target = new URL(address, app);
+  } catch {
+    // Nothing the web view could fetch either; native HTTP fails it as no reply.
+    return address;
+  }
+  // By scheme, host and port: the shell's own scheme on iOS has no origin of its own.
+  if (target.protocol === app.protocol && target.host === app.host) return null;
+  // An absolute address goes as written, so its query reaches the server as the app encoded it.
+  return ABSOLUTE.test(address) && address.trim() === address ? address : target.href;
+}
+
 /**
  * The plugin hands a JSON-typed reply over parsed, and it is written back as JSON text
  * here, since the app reads every body as text. (On Android a JSON-typed reply that is a
  * bare JSON string loses its quotes; the server's text replies are typed as text.)
  */
-const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
-
 function textOf(data: unknown): string {
   if (data === undefined) return '';
   return typeof data === 'string' ? data : JSON.stringify(data);
@@ -34,18 +56,21 @@ function textOf(data: unknown): string {
  */
 export class NativeHttpBackend implements HttpBackend {
   /**
-   * `bundled` serves the app's own files (an address without a scheme, such as the version
-   * file): native HTTP takes only absolute addresses, and the bundle is served by the web
-   * view itself, not by any host on the network.
+   * `bundled` serves the app's own files (an address on the app's own scheme, host and
+   * port once resolved against `appAddress`, such as the version file): the bundle is
+   * served by the web view itself, not by any host on the network. Every other address
+   * goes to native HTTP, absolute.
    */
   constructor(
     private readonly http: NativeHttp = CapacitorHttp,
     private readonly bundled?: HttpBackend,
+    private readonly appAddress: () => string = () => document.baseURI,
   ) {}
 
   handle(request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
-    const url = request.urlWithParams;
-    if (this.bundled && !ABSOLUTE.test(url)) return this.bundled.handle(request);
+    const native = nativeAddress(request.urlWithParams, this.appAddress());
+    if (this.bundled && native === null) return this.bundled.handle(request);
+    const url = native ?? request.urlWithParams;
     return new Observable((observer) => {
       let open = true;
       const headers: Record<string, string> = {};
