@@ -236,6 +236,7 @@ describe('where a request goes inside the shell', () => {
     [ANDROID, ' https://school.test/api/x', 'https://school.test/api/x'],
     [ANDROID, 'https://school.test/api/x ', 'https://school.test/api/x'],
     [ANDROID, '\thttps://school.test/api/x', 'https://school.test/api/x'],
+    [ANDROID, 'https://school.te\nst/api/x', 'https://school.test/api/x'],
     [ANDROID, '//school.test/api/x', 'https://school.test/api/x'],
     [ANDROID, ' //school.test/api/x', 'https://school.test/api/x'],
     [ANDROID, 'http://localhost/api/x', 'http://localhost/api/x'],

@@ -33,8 +33,11 @@ export function nativeAddress(address: string, appAddress: string): string | nul
   }
   // By scheme, host and port: the shell's own scheme on iOS has no origin of its own.
   if (target.protocol === app.protocol && target.host === app.host) return null;
-  // An absolute address goes as written, so its query reaches the server as the app encoded it.
-  return ABSOLUTE.test(address) && address.trim() === address ? address : target.href;
+  // An absolute address goes as written, so its query reaches the server as the app encoded
+  // it; one that parsing would change (blanks around it, a tab or line break) goes as parsed.
+  return ABSOLUTE.test(address) && address.trim() === address && !/[\t\n\r]/.test(address)
+    ? address
+    : target.href;
 }
 
 /**
