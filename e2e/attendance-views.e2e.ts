@@ -1,6 +1,7 @@
 import { expect, test, topTitle } from './support/fixtures';
 import { choose, swipe } from './support/attendance-views';
 import { tokenOf } from './support/accounts';
+import { holdRequests, layoutShiftSince, pageNow, recordLayoutShifts } from './support/layout-shift';
 
 // 10:00 in India on a Wednesday and on a Sunday.
 const WEDNESDAY = '2027-01-20T04:30:00Z';
@@ -256,6 +257,46 @@ test('the attendance report\'s "Total" stands on the line of its figures', async
 });
 
 test.describe('attendance calendar', () => {
+  test("the grid holds its place while the month's days load: nothing below it moves", async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await app.setClock(WEDNESDAY);
+    await recordLayoutShifts(page);
+    const month = await holdRequests(page, '**/attendance/subjectstudent?**');
+    await app.signInAs('parent', 'AttendanceCalendarPage');
+    const root = page.locator('page-attendance-calendar');
+    await month.asked;
+    await expect(root.locator('.calendar-body')).toBeVisible();
+    const below = root.locator('.totals');
+    await expect(below).toBeVisible();
+    const at = (await below.boundingBox())!.y;
+    const before = await pageNow(page);
+    month.release();
+    await expect(root.locator('.this-month[data-day="5"] .event-bullet-absent')).toHaveCount(1);
+    await app.settled();
+    expect(await layoutShiftSince(page, before)).toBeLessThan(0.01);
+    expect((await below.boundingBox())!.y).toBeCloseTo(at, 0);
+  });
+
+  test('a subject select without subjects opens no empty sheet', async ({ page, app }) => {
+    app.fail({ path: 'facultyallocation/arraylist', mode: 'status', status: 500 });
+    await app.signInAs('parent', 'AttendanceCalendarPage', {}, { school: 'riverside' });
+    const root = page.locator('page-attendance-calendar');
+    await expect.poll(() => app.requests({ path: 'facultyallocation/arraylist' }).length).toBe(1);
+    await app.settled();
+    const select = root.locator('ion-select.subject-select');
+    await expect(select).toBeVisible();
+    await expect(select.locator('ion-select-option')).toHaveCount(0);
+    await select.click();
+    // Ionic puts its sheet up within a task of the tap; two frames later there is none.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done)))),
+    );
+    await expect(page.locator('ion-popover, ion-alert, ion-action-sheet')).toHaveCount(0);
+  });
+
   test('marks absent, present, partial and holiday days; a swipe shows the next month', async ({
     page,
     app,
@@ -462,6 +503,42 @@ test.describe('attendance report', () => {
       faculty_allocation_id: '31',
       section_id: '4',
     });
+  });
+
+  test('at 360 px a long name shows whole on its line, and the lines below move down for it', async ({
+    page,
+    app,
+  }) => {
+    const long = 'Venkata Lakshmi Narasimha Subramanian Raghavendra';
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.route('**/attendance/monthwiserecord?**', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      json.data.student[1].student_name = long;
+      await route.fulfill({ response, json });
+    });
+    await app.signInAs('teacher', 'AttendanceReportPage');
+    const root = page.locator('page-attendance-report');
+    await app.settled();
+    await choose(page, 'page-attendance-report .term-select', 'Class VII - 2026-27');
+    await expect.poll(() => app.requests({ path: 'timetablesession/arraylist' }).length).toBe(1);
+    await choose(page, 'page-attendance-report .session-select', 'All');
+    const rows = root.locator('.student-row');
+    await expect(rows.nth(1).locator('.name')).toHaveText(long);
+    await expect
+      .poll(() =>
+        rows.evaluateAll((els) =>
+          els.map((row) => {
+            const name = row.querySelector('.name')!;
+            const box = row.closest('.virtual-row')!.getBoundingClientRect();
+            const text = name.getBoundingClientRect();
+            return name.scrollWidth <= name.clientWidth && text.bottom <= box.bottom && text.top >= box.top;
+          }),
+        ),
+      )
+      .toEqual([true, true, true, true, true]);
+    const [second, third] = await Promise.all([rows.nth(1).boundingBox(), rows.nth(2).boundingBox()]);
+    expect(third!.y).toBeGreaterThanOrEqual(second!.y + second!.height - 1);
   });
 
   test('a class of 2,000 draws only the lines in view, down to the last one', async ({ page, app }) => {

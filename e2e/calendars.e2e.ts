@@ -4,6 +4,7 @@ import { monthDay } from '../server/routes/calendars';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { tokenOf } from './support/accounts';
 import { expect, test, topPage } from './support/fixtures';
+import { holdRequests, layoutShiftSince, pageNow, recordLayoutShifts } from './support/layout-shift';
 import { choose } from './support/timetable';
 
 const MONTHS = [
@@ -50,6 +51,29 @@ async function swipeLeft(page: Page, root: Locator): Promise<void> {
 }
 
 test.describe('teacher calendar', () => {
+  test("the grid holds its place while the month's periods load: nothing below it moves", async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await app.setClock(morning());
+    await recordLayoutShifts(page);
+    const month = await holdRequests(page, '**/facultytimetable?**');
+    await app.signInAs('teacher', 'TeacherCalendarPage');
+    const root = page.locator('page-teacher-calendar');
+    await month.asked;
+    const below = root.locator('.no-timetable');
+    await expect(below).toBeVisible();
+    const at = (await below.boundingBox())!.y;
+    const before = await pageNow(page);
+    month.release();
+    await expect(root.locator('.calendar-cell.this-month .day[role="button"]').first()).toBeVisible();
+    await app.settled();
+    // Chromium does not report every such move as a shift: the line's place is checked too.
+    expect((await below.boundingBox())!.y).toBeCloseTo(at, 0);
+    expect(await layoutShiftSince(page, before)).toBeLessThan(0.01);
+  });
+
   test('a day with a period and a holiday gives the segment; a one-digit-hour period shows on its day', async ({
     page,
     app,

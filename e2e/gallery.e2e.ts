@@ -126,6 +126,23 @@ test.describe('photo gallery', () => {
     await expect(page.locator('ion-nav > page-photo-gallery')).toHaveCount(1);
   });
 
+  test('an album whose placeholder fails to load still opens from its cover', async ({ page, app }) => {
+    app.fail({ server: 'files', path: 'images/no-image.png', mode: 'status', status: 404 });
+    await app.signInAs('parent', 'PhotoGalleryPage');
+    const noCover = page.locator('page-photo-gallery .gallery-card').nth(2);
+    await expect(noCover.locator('.album-name')).toHaveText('Science Fair');
+    const cover = noCover.locator('.album-cover');
+    await expect
+      .poll(() => cover.locator('img').evaluate((img: HTMLImageElement) => img.complete && !img.naturalWidth))
+      .toBe(true);
+    const box = await cover.boundingBox();
+    expect(box!.height).toBeGreaterThanOrEqual(44);
+    expect(box!.width).toBeGreaterThanOrEqual(44);
+    await cover.click();
+    await expect.poll(() => app.requests({ path: 'gallery/13' }).length).toBe(1);
+    await expect(page.locator('ion-nav > page-photo-gallery-images')).toHaveCount(1);
+  });
+
   test('a teacher creates an album and deletes one; "Cancel" sends nothing', async ({ page, app }) => {
     await app.signInAs('teacher', 'PhotoGalleryTeacherPage');
     const session = app.sessionOf('teacher');

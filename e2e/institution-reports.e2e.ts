@@ -277,7 +277,7 @@ test.describe('subject registration reports', () => {
         academic_term_id: '12',
       },
     ]);
-    const field = view.locator('ion-input.student-search input');
+    const field = view.locator('ion-textarea.student-search textarea');
     await field.fill('SHAR');
     await expect(view.locator('.search-result')).toHaveText(['Aarav Sharma (9001)']);
     await view.locator('.search-result', { hasText: 'Aarav Sharma' }).click();
@@ -300,6 +300,35 @@ test.describe('subject registration reports', () => {
     await chooseOption(page, termSelect(view), 'VIII (2025-26)');
     await expect(rows).toHaveCount(0);
     await expect(field).toHaveValue('');
+  });
+
+  test('Student Wise at 360 px: a long pick shows whole beside its clear button, which empties it', async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const view = await openReport(page, app, 'Student Wise');
+    await chooseOption(page, termSelect(view), 'VII');
+    await app.settled();
+    const field = view.locator('ion-textarea.student-search textarea');
+    await field.fill('Mohammed');
+    await view.locator('.search-result').first().click();
+    await expect(field).toHaveValue('Mohammed Abdul Rahman Siddiqui (2026/0921)');
+    await expect(view.locator('.student-wise-line').first()).toBeVisible();
+    // Every line of the label in the field's box, and the clear button beside it, not over it.
+    await expect
+      .poll(() =>
+        field.evaluate((el) => el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth),
+      )
+      .toBe(true);
+    const clear = view.locator('.clear-student');
+    const [text, button] = await Promise.all([field.boundingBox(), clear.boundingBox()]);
+    expect(button!.x).toBeGreaterThanOrEqual(text!.x + text!.width);
+
+    await clear.click();
+    await expect(field).toHaveValue('');
+    await expect(view.locator('.student-wise-line')).toHaveCount(0);
+    await expect(clear).toHaveCount(0);
   });
 
   test('Class / Term: a section shows its cards; a new class/term clears the section and its cards', async ({

@@ -403,6 +403,43 @@ test.describe('rank list', () => {
     await expect(topPage(page).locator('ion-select.section-select')).toHaveJSProperty('value', null);
   });
 
+  test('at 360 px a long name shows whole with its admission number; the cards below move down', async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.route('**/studentevaluationreport/studentsranklist?**', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      Object.assign(json.sublistdata[0], {
+        student_name: 'Venkata Lakshmi Narasimha Subramanian',
+        admission_no: 'A9',
+      });
+      await route.fulfill({ response, json });
+    });
+    await app.signInAs('principal', 'RanklistPage');
+    await chooseOption(page, 'Section', 'VII-A');
+    await chooseOption(page, 'Evaluation Component', 'Unit Test 1');
+    const title = rankCards(page).first().locator('.student-title');
+    await expect(title).toHaveText('VENKATA LAKSHMI NARASIMHA SUBRAMANIAN (A9)');
+    await expect
+      .poll(() =>
+        title.evaluate((el) => {
+          const row = el.closest('.virtual-row')!.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const last = Array.from(range.getClientRects()).pop()!;
+          return el.scrollHeight <= el.clientHeight && last.bottom <= row.bottom;
+        }),
+      )
+      .toBe(true);
+    const [first, second] = await Promise.all([
+      rankCards(page).nth(0).boundingBox(),
+      rankCards(page).nth(1).boundingBox(),
+    ]);
+    expect(second!.y).toBeGreaterThanOrEqual(first!.y + first!.height);
+  });
+
   test('a publish answered after the menu was opened still opens a fresh rank list', async ({
     page,
     app,

@@ -174,7 +174,10 @@ test.describe('class teachers and workload', () => {
   });
 
   for (const width of [360, 412]) {
-    test(`at ${width} px an e-mail address keeps to one line below the numbers`, async ({ page, app }) => {
+    test(`at ${width} px an e-mail address takes seven twelfths of its row, whole, wrapping between its parts`, async ({
+      page,
+      app,
+    }) => {
       await page.setViewportSize({ width, height: 800 });
       await app.signInAs('principal', 'ClassTeachersPage');
       const view = page.locator('page-class-teacher-list');
@@ -182,7 +185,23 @@ test.describe('class teachers and workload', () => {
       await app.settled();
       const addresses = view.locator('.contact-address');
       await expect(addresses).toHaveCount(2);
-      expect(await textsOverLines(addresses)).toEqual([]);
+      expect(await textsOverLines(view.locator('.contact-address > span'))).toEqual([]);
+      const lines = await view.locator('.contact-email').evaluateAll((els) =>
+        els.map((el) => {
+          const row = el.parentElement!.getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          const address = el.querySelector('.contact-address')!;
+          const text = address.getBoundingClientRect();
+          return {
+            share: Math.round((box.width / row.width) * 12 * 10) / 10,
+            whole: address.scrollWidth <= address.clientWidth && text.right <= box.right,
+          };
+        }),
+      );
+      expect(lines).toEqual([
+        { share: 7, whole: true },
+        { share: 7, whole: true },
+      ]);
     });
   }
 

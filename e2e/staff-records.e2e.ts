@@ -141,7 +141,14 @@ test.describe('employee directory and remarks', () => {
       token: PRINCIPAL_TOKEN,
       staffid: '302',
     });
-    await type(page, 'ion-input.remark-details', 'Judged the Class VII models.');
+    // Details is a text area that grows with a long remark, every line in view.
+    const details = topPage(page).locator('ion-textarea.remark-details textarea');
+    const long = 'Judged the Class VII models, wrote the notes for each team and kept the scores.';
+    await details.fill(long);
+    await expect
+      .poll(() => details.evaluate((el) => [el.clientHeight >= el.scrollHeight, el.clientHeight > 40]))
+      .toEqual([true, true]);
+    await details.fill('Judged the Class VII models.');
     await topPage(page).locator('.update-button').click();
     await expect(toast(page).last()).toContainText('Employee remark updated successfully');
     const [put] = app.requests({ path: 'employeeremarks/72', method: 'PUT' });

@@ -149,6 +149,39 @@ test.describe('passenger lists', () => {
 });
 
 test.describe('route details', () => {
+  for (const width of [360, 390]) {
+    test(`at ${width} px each tab's label stays whole on one line, clear of the screen's edges`, async ({
+      page,
+      app,
+    }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await app.signInAs('transportadmin', 'RouteDetailsPage');
+      const details = page.locator('page-route-details');
+      await app.settled();
+      await chooseOption(page, details.locator('ion-select.routes-select'), 'North Loop');
+      const labels = details.locator('.route-tabs ion-label');
+      await expect(labels).toHaveText(['Vehicles', 'Boarding Points', 'Passengers']);
+      const shown = await labels.evaluateAll((els) =>
+        els.map((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const lines = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+          const text = range.getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          return {
+            lines,
+            whole:
+              el.scrollWidth <= el.clientWidth &&
+              text.left >= box.left - 0.5 &&
+              text.right <= box.right + 0.5,
+            inside: text.left >= 8 && text.right <= window.innerWidth - 8,
+          };
+        }),
+      );
+      expect(shown).toEqual(Array(3).fill({ lines: 1, whole: true, inside: true }));
+    });
+  }
+
   test('the tabs, the address of a tapped passenger, and a new route clearing the tree', async ({
     page,
     app,

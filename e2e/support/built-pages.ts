@@ -266,7 +266,7 @@ export const DATA_STATES: DataState[] = [
       await chooseOption(page, inTop(page, 'ion-select.report-select'), 'Student Wise');
       await chooseOption(page, inTop(page, 'ion-select.term-select'), 'VII');
       await app.settled();
-      await inTop(page, 'ion-input.student-search input').fill('Mohammed');
+      await inTop(page, 'ion-textarea.student-search textarea').fill('Mohammed');
       await inTop(page, '.search-result').first().click();
       await expect(inTop(page, '.student-wise-line').first()).toBeVisible();
     },

@@ -15,9 +15,11 @@ import { Component, EventEmitter, Input, OnChanges, Output, ViewEncapsulation } 
         <span class="day-number" [class.selectDate]="selected" [class.currentDate]="today && !selected">{{
           day
         }}</span>
-        @for (dot of dots; track dot) {
-          <span [class]="'event-bullet-' + dot"></span>
-        }
+        <span class="dots">
+          @for (dot of dots; track dot) {
+            <span [class]="'event-bullet-' + dot"></span>
+          }
+        </span>
       </div>
     } @else {
       <div class="day last-month">
@@ -34,6 +36,15 @@ import { Component, EventEmitter, Input, OnChanges, Output, ViewEncapsulation } 
       flex-direction: column;
       align-items: center;
       gap: 2px;
+    }
+    /* Side by side, so a day of three kinds is no taller than a day of one. */
+    app-calendar-day-cell .dots {
+      display: flex;
+      justify-content: center;
+      gap: 3px;
+    }
+    app-calendar-day-cell .dots > span {
+      margin: 0;
     }
     app-calendar-day-cell .day.last-month {
       pointer-events: none;

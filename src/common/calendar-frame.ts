@@ -36,6 +36,9 @@ const SWIPE_MIN_PX = 50;
         }
       </div>
       <div class="calendar-row days">
+        @for (b of grid.blankCells; track b) {
+          <div class="calendar-cell blank" aria-hidden="true">&nbsp;</div>
+        }
         @for (d of grid.daysInLastMonth; track d) {
           <div class="calendar-cell last-month" (click)="outOfMonthLive && lastMonth.emit()">{{ d }}</div>
         }
@@ -80,6 +83,11 @@ const SWIPE_MIN_PX = 50;
       text-align: center;
       padding: 6px 0;
       min-height: 34px;
+    }
+    /* Every week a finger's height whatever its days' marks, so the blank weeks drawn
+       while the month loads stand exactly where its days will. */
+    app-calendar-frame .days .calendar-cell {
+      min-height: 44px;
     }
     app-calendar-frame .weekday {
       font-weight: bold;

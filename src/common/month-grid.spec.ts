@@ -133,6 +133,19 @@ describe('MonthGrid', () => {
     expect([grid.marks, grid.eventsOn(13)]).toEqual([{}, []]);
   });
 
+  it.each([
+    ['six weeks', new Date(2027, 0, 20), 42],
+    ['a February of five weeks', new Date(2026, 1, 10), 35],
+  ])('holds blank cells for %s until its first build, then none', (_kind, date, count) => {
+    const grid = new MonthGrid(date, () => date);
+    expect([grid.blankCells.length, grid.daysInThisMonth]).toEqual([count, []]);
+    grid.build();
+    expect(grid.blankCells).toEqual([]);
+    grid.toNextMonth();
+    grid.build();
+    expect(grid.blankCells).toEqual([]);
+  });
+
   it('builds 400 ms after it is asked, once for calls that overlap', () => {
     vi.useFakeTimers();
     const grid = new MonthGrid(new Date(2019, 4, 20));

@@ -122,6 +122,11 @@ export class MonthGrid {
   currentDate = NOT_THIS_MONTH;
   fromDate = '';
   toDate = '';
+  /**
+   * One entry per cell of the first month's layout until the grid is first built: the
+   * frame draws them blank, so the grid holds its place while the month's days load.
+   */
+  blankCells: readonly number[];
   /** Each day's mark (the page's `markOf` of the day's events), filled when the events are set. */
   marks: Record<number, string> = {};
   private events: CalendarEvent[] = [];
@@ -133,7 +138,11 @@ export class MonthGrid {
     private readonly clock: () => Date = () => new Date(),
     /** A day's mark from its events (in list order); days without events have none. */
     private readonly markOf: (events: CalendarEvent[]) => string = (events) => events[events.length - 1].evnt,
-  ) {}
+  ) {
+    const first = monthLayout(this.year, this.month);
+    const cells = first.daysInLastMonth.length + first.daysInThisMonth.length + first.daysInNextMonth.length;
+    this.blankCells = range(1, cells);
+  }
 
   /** The shown month's events; setting them files them by day once, so cells read a map. */
   get eventList(): CalendarEvent[] {
@@ -170,6 +179,7 @@ export class MonthGrid {
   build(): void {
     const today = this.clock();
     Object.assign(this, monthLayout(this.year, this.month));
+    this.blankCells = [];
     this.currentMonth = MONTH_NAMES[this.month - 1];
     this.currentYear = this.year;
     this.currentDate =

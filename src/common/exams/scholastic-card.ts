@@ -131,8 +131,10 @@ function partRows(
 }
 
 /**
- * Block `m` of student `s`. The mark cells follow the head row's component keys, so a
- * key that only the maxima hold gets no cell and every mark stands under its heading.
+ * Block `m` of student `s`. The main rows' mark cells follow the head row's component
+ * keys, so a key that only the maxima hold gets no cell and every mark stands under its
+ * heading. Optional rows take their cells from part 1's own maxima, since their
+ * components need not be part 0's.
  */
 export function scholasticBlock(data: ReportCardData, m: string, s: string): ScholasticBlock {
   const components = keyValueView(path(data.components1, m, 0, s));
@@ -147,7 +149,15 @@ export function scholasticBlock(data: ReportCardData, m: string, s: string): Sch
     fullSpan: count + 3,
     head: components.map((c) => `${text(c.value)}(${text(at(maxima, c.key))})`),
     rows: partRows(data, m, s, 0, columns),
-    optional: isSet(path(data.subjectlist, m, 1)) ? partRows(data, m, s, 1, columns) : null,
+    optional: isSet(path(data.subjectlist, m, 1))
+      ? partRows(
+          data,
+          m,
+          s,
+          1,
+          keyValueView(path(data.max_mark1, m, 1, s)).map((c) => c.key),
+        )
+      : null,
   };
 }
 

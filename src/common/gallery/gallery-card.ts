@@ -17,10 +17,11 @@ import { AlbumView } from './gallery';
       <button
         type="button"
         class="album-cover"
+        [class.no-picture]="broken"
         [attr.aria-label]="'Open ' + album.name"
         (click)="open.emit()"
       >
-        <img [src]="album.image" alt="" />
+        <img [src]="album.image" alt="" (error)="broken = true" (load)="broken = false" />
       </button>
       <div class="album-title">
         <span class="album-name">{{ album.name }}</span>
@@ -49,6 +50,13 @@ import { AlbumView } from './gallery';
       padding: 0;
       border: 0;
       background: var(--ion-color-light, #f4f5f8);
+    }
+    /* A picture that fails draws nothing; the button keeps a box to tap. */
+    app-gallery-card .album-cover.no-picture {
+      height: 160px;
+    }
+    app-gallery-card .album-cover.no-picture img {
+      display: none;
     }
     app-gallery-card .album-cover img {
       display: block;
@@ -80,6 +88,8 @@ export class GalleryCardComponent {
   @Output() readonly open = new EventEmitter<void>();
   @Output() readonly upload = new EventEmitter<void>();
   @Output() readonly remove = new EventEmitter<void>();
+  /** The cover or placeholder failed to load. */
+  broken = false;
 
   constructor() {
     addIcons({ addCircle, closeCircle, images });

@@ -27,6 +27,7 @@ import {
 import { CalendarEvent, dayEvent, MonthGrid } from '../../common/month-grid';
 import { MonthLoad } from '../../common/month-load';
 import { PageHeaderComponent } from '../../common/page-header';
+import { SelectGuardDirective } from '../../common/select-guard';
 import { isRecord, JsonRecord, listMember, member, text, walkMembers } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import type { SessionAttendanceRecord } from '../../common/attendance/attendance-records';
@@ -36,6 +37,7 @@ import type { SessionAttendanceRecord } from '../../common/attendance/attendance
   selector: 'page-attendance-calendar',
   imports: [
     PageHeaderComponent,
+    SelectGuardDirective,
     CalendarFrameComponent,
     IonContent,
     IonItem,

@@ -1,5 +1,13 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonInput, IonItem, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonInput,
+  IonItem,
+  IonTextarea,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { Navigation } from '../../common/navigation';
 import { BackPageHeaderComponent } from '../../common/back-page-header';
 import { Feedback } from '../../common/feedback';
@@ -24,6 +32,7 @@ const TOAST_MS = 7000;
     IonContent,
     IonItem,
     IonInput,
+    IonTextarea,
     IonToolbar,
     IonButtons,
     IonButton,

@@ -254,6 +254,23 @@ describe('RouteDetailsPage', () => {
     expect(feedback.openIndicators).toBe(0);
   });
 
+  it('a failed stop list takes the indicator down while the vehicles are still out; they still arrive', async () => {
+    const { api, feedback, page } = await setUp();
+    api.fail('GET route/routeboardinglist');
+    api.holdReplies = true;
+    page.chooseRoute('4');
+    await flush();
+    expect(feedback.openIndicators).toBe(1);
+    api.release(1);
+    await flush();
+    expect(feedback.openIndicators).toBe(0);
+    expect(page.vehicleRows).toEqual([]);
+    api.release();
+    await flush();
+    expect(page.vehicleRows).toEqual([['KA-01 1234', 'Bus']]);
+    expect(feedback.openIndicators).toBe(0);
+  });
+
   it('a tap opens the address at the card; no Address opens it empty', async () => {
     const { nav, page } = await setUp();
     page.chooseRoute('4');

@@ -1,7 +1,7 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular/standalone';
 import { Navigation } from '../../common/navigation';
-import { Feedback } from '../../common/feedback';
+import { Feedback, LoadingHandle } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
 import { LocalStore } from '../../common/local-store';
 import {
@@ -88,6 +88,8 @@ export class RouteDetailsPage {
   private readonly vehiclesLatest = new LatestOnly();
   private readonly boardingLatest = new LatestOnly();
   private readonly treeLatest = new LatestOnly();
+  /** The vehicle list's indicator: a failed stop list takes it down too. */
+  private vehiclesLoading?: LoadingHandle;
 
   constructor(
     private readonly api: ServerApi,
@@ -146,7 +148,13 @@ export class RouteDetailsPage {
     this.routevehiclelist = [];
     this.vehicleOptions = [];
     const current = this.vehiclesLatest.begin();
-    const lists = await this.feedback.load(routeVehicleList(this.api, this.token, 'route_id', this.route_id));
+    this.vehiclesLoading?.dismiss();
+    const loading = this.feedback.showLoading();
+    this.vehiclesLoading = loading;
+    const lists = await this.feedback.quiet(
+      routeVehicleList(this.api, this.token, 'route_id', this.route_id),
+    );
+    loading.dismiss();
     if (lists === undefined || !current()) return;
     this.vehiclelist = lists.display;
     this.vehicleRows = lists.display.map((row) => cells(row, VEHICLE_CELLS));
@@ -165,6 +173,7 @@ export class RouteDetailsPage {
     const lists = await this.feedback.quiet(
       routeBoardingList(this.api, this.token, 'route_id', this.route_id),
     );
+    if (lists === undefined) this.vehiclesLoading?.dismiss();
     if (lists === undefined || !current()) return;
     this.boardinglist = lists.display;
     this.pointRows = lists.display.map((row) => cells(row, POINT_CELLS));

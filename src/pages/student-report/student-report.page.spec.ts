@@ -300,6 +300,48 @@ describe('StudentReportPage', () => {
       expect([row.marks, row.total]).toEqual([[shown], shown]);
     });
 
+    describe('mark columns', () => {
+      // Part 0 has the components 5 and 6 (and a maximum for 9); part 1 has 6 and 7 of its own.
+      const parts: ReportCardData = {
+        components1: { 1: [{ s: { 5: 'Theory', 6: 'Practical' } }, { s: { 7: 'Oral' } }] },
+        max_mark1: { 1: [{ s: { 5: 80, 6: 20, 9: 5 } }, { s: { 7: 50, 6: 20 } }] },
+        subjectlist: {
+          1: [{ s: { 1: { id: 4, name: 'Science' } } }, { s: { 1: { id: 8, name: 'Music' } } }],
+        },
+        marklist: {
+          1: [
+            { s: { 4: { 5: { marks: 60 }, 6: { marks: 15 }, 9: { marks: 3 }, 7: { marks: 1 } } } },
+            { s: { 8: { 5: { marks: 99 }, 7: { marks: 41 }, 6: { marks: 12 } } } },
+          ],
+        },
+        marklisttotal: [[{ s: { 1: { 4: 75 } } }, { s: { 1: { 8: 53 } } }]],
+        gradetotal: [[{ s: { 1: { 4: 'B1' } } }, { s: { 1: { 8: 'A2' } } }]],
+      };
+
+      it('main rows follow the head row; optional rows follow the keys of their own maxima', () => {
+        const block = scholasticBlock(parts, '1', 's');
+        expect(block.head).toEqual(['Theory(80)', 'Practical(20)']);
+        expect(block.rows).toEqual([
+          { key: '1', name: 'Science', marks: ['60.00', '15.00'], total: '75.00', grade: 'B1' },
+        ]);
+        expect(block.optional).toEqual([
+          { key: '1', name: 'Music', marks: ['12.00', '41.00'], total: '53.00', grade: 'A2' },
+        ]);
+      });
+
+      it.each([
+        ['missing', undefined],
+        ['an empty object', {}],
+      ])('optional rows without maxima for the student (%s) have no mark cells', (_kind, maxima) => {
+        const block = scholasticBlock(
+          { ...parts, max_mark1: { 1: [{ s: { 5: 80 } }, maxima === undefined ? {} : { s: maxima }] } },
+          '1',
+          's',
+        );
+        expect(block.optional!.map((r) => r.marks)).toEqual([[]]);
+      });
+    });
+
     it('renders the spans, head cells and the grading table', async () => {
       const { fixture } = await createPage(StudentReportPage, {
         store: STORES.parent,

@@ -1,6 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, ViewEncapsulation } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonIcon, IonItem, IonTextarea } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { closeSharp } from 'ionicons/icons';
 import { Feedback } from '../../common/feedback';
 import { LatestOnly } from '../../common/latest';
 import { LocalStore } from '../../common/local-store';
@@ -15,7 +17,6 @@ import {
   termCodeSelectOptions,
 } from '../../common/lookups';
 import { NamePick } from '../../common/name-pick';
-import { NameSearchFieldComponent } from '../../common/name-search-field';
 import { searchable } from '../../common/name-search';
 import { PageHeaderComponent } from '../../common/page-header';
 import { QueryValue } from '../../common/query';
@@ -56,7 +57,10 @@ type Gate = 'subjects' | 'subjectWise' | 'students' | 'studentWise' | 'countWise
     PageHeaderComponent,
     IonContent,
     SelectRowComponent,
-    NameSearchFieldComponent,
+    IonItem,
+    IonTextarea,
+    IonButton,
+    IonIcon,
     VirtualRowsComponent,
     MatchListComponent,
   ],
@@ -100,6 +104,7 @@ export class SubjectReportsPage {
     private readonly store: LocalStore,
     private readonly feedback: Feedback,
   ) {
+    addIcons({ closeSharp });
     void this.getSections();
     void this.getCourseTypes();
   }
@@ -245,6 +250,11 @@ export class SubjectReportsPage {
   getItems(event: unknown): void {
     this.search.typed(event);
     if (!searchable(this.search.text)) this.clearStudentWise();
+  }
+
+  /** The clear button: the field empties as if the text had been deleted. */
+  clearSearch(): void {
+    this.getItems({ target: { value: '' } });
   }
 
   onBlurW(): void {
