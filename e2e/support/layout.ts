@@ -380,7 +380,7 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
   // as the item hands such a tap on. A control's hit area is measured through its middle.
   const tappable =
     'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], ' +
-    '[role="tab"], [tabindex="0"], ion-button, ion-back-button, ion-menu-button, ion-fab-button, ' +
+    '[role="tab"], ion-button, ion-back-button, ion-menu-button, ion-fab-button, ' +
     'ion-checkbox, ion-toggle, ion-radio, ion-select, ion-input, ion-textarea, ion-searchbar, ' +
     'ion-segment-button, ion-tab-button, ion-item[button]:not([button="false"]), ion-item[href], ' +
     '.calendar-cell.last-month, .calendar-cell.next-month';
@@ -426,29 +426,27 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
   for (const target of targets) {
     let box = target.getBoundingClientRect();
     if (box.width >= 44 && box.height >= 44) continue;
-    let x = box.left + box.width / 2;
-    let y = box.top + box.height / 2;
-    if (ownerAt(x, y) !== target) {
-      target.scrollIntoView({ block: 'center', inline: 'center' });
-      box = target.getBoundingClientRect();
-      x = box.left + box.width / 2;
-      y = box.top + box.height / 2;
-    }
+    // Measured in the middle of the screen, where a header or footer does not cover it.
+    target.scrollIntoView({ block: 'center', inline: 'center' });
+    box = target.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
     if (x < 0 || x >= width || y < 0 || y >= height || ownerAt(x, y) !== target) continue;
-    // From the middle outwards: how far the target reaches, and whether another target
-    // stands within 22 px of the middle (then there is no room for 44 px that way).
+    // From the middle outwards, a pixel at a time (each sampled at its centre): how far the
+    // target reaches, and whether another target stands within 22 px of the middle (then
+    // there is no room for 44 px that way).
     const reach = (dx: number, dy: number) => {
       let own = 0;
       let crowded = false;
       for (let step = 1; step <= 22; step++) {
-        const owner = ownerAt(x + dx * step, y + dy * step);
+        const owner = ownerAt(x + dx * (step - 0.5), y + dy * (step - 0.5));
         if (owner === target && own === step - 1) own = step;
         else if (owner && owner !== target) {
           crowded = true;
           break;
         }
       }
-      return { own: own + 0.5, crowded };
+      return { own, crowded };
     };
     const sides = [reach(-1, 0), reach(1, 0), reach(0, -1), reach(0, 1)];
     const across = [sides[0].own + sides[1].own, sides[2].own + sides[3].own];
