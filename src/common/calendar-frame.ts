@@ -81,6 +81,11 @@ const SWIPE_MIN_PX = 50;
       padding: 6px 0;
       min-height: 34px;
     }
+    /* A day is a finger's tap high; the week rows touch, so the cell is its whole hit area. */
+    app-calendar-frame .days .calendar-cell {
+      box-sizing: border-box;
+      min-height: 44px;
+    }
     app-calendar-frame .weekday {
       font-weight: bold;
     }
