@@ -15,7 +15,8 @@ export interface LayoutFault {
     | "off its badge's line"
     | 'opens an empty sheet'
     | 'too small to tap'
-    | 'select outside the guard';
+    | 'select outside the guard'
+    | 'footer button in another casing';
   /** The element as a short selector with its text. */
   where: string;
 }
@@ -37,7 +38,8 @@ export interface LayoutFault {
  *   higher or lower than the badge's text,
  * - every control a finger taps whose hit area is under 44 × 44 px, unless its neighbours
  *   leave no room for that and it has 24 × 24 px at least,
- * - every select that the app's select guard does not hold.
+ * - every select that the app's select guard does not hold,
+ * - every button of a form's footer bar not drawn in capitals, as the others are.
  * Written as one self-contained function: Playwright sends its source to the page.
  */
 export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
@@ -463,6 +465,17 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
 
   for (const select of visible.filter((el) => el.matches('ion-select:not([data-select-guard])')))
     faults.push({ fault: 'select outside the guard', where: describe(select).slice(0, 70) });
+
+  // The drawn text (which the casing of the style changes), against the text itself.
+  for (const button of visible.filter((el) => el.matches('.page-footer ion-button'))) {
+    const text = (button.textContent ?? '').trim();
+    const drawn = (button as HTMLElement).innerText.trim();
+    if (drawn !== text.toUpperCase())
+      faults.push({
+        fault: 'footer button in another casing',
+        where: `${describe(button)} drawn "${drawn}"`,
+      });
+  }
   return faults;
 }
 
