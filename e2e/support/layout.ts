@@ -550,3 +550,26 @@ export async function expectNoLayoutFaults(
     'layout faults at this width',
   ).toEqual([]);
 }
+
+/**
+ * The colours drawn on screen inside an element's box, as "r,g,b" texts: a box that draws
+ * nothing over a plain background shows one.
+ */
+export async function coloursDrawnIn(page: Page, selector: string): Promise<string[]> {
+  const box = await page.locator(selector).boundingBox();
+  expect(box, `${selector} has a box`).not.toBeNull();
+  const png = await page.screenshot({ clip: box!, animations: 'disabled' });
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.width, image.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    const colours = new Set<string>();
+    for (let i = 0; i < pixels.length; i += 4) colours.add(`${pixels[i]},${pixels[i + 1]},${pixels[i + 2]}`);
+    return [...colours];
+  }, png.toString('base64'));
+}
