@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { DATA_STATES, OPENED_PAGES, PAGES, openLoaded } from './support/built-pages';
-import { DemoAccount, DemoSchool } from './support/accounts';
+import { DemoAccount, DemoSchool, schoolKeys } from './support/accounts';
 import { AppDriver, PageName, chooseOption, expect, test, topPage } from './support/fixtures';
 import { LayoutFault, expectNoLayoutFaults, findLayoutFaults, layoutSettled } from './support/layout';
 
@@ -28,6 +28,12 @@ test.describe('layout at 360 px with the data that choices bring', () => {
   test('the access-code page', async ({ page, app }) => {
     await app.open();
     await expect(page.getByLabel('Please Enter Your Access Code')).toBeVisible();
+    await expectNoLayoutFaults(page);
+  });
+
+  test('the login page', async ({ page, app }) => {
+    await app.open({ store: schoolKeys(app.servers) });
+    await expect(topPage(page).locator('.login-button')).toBeVisible();
     await expectNoLayoutFaults(page);
   });
 
