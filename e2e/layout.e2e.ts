@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { DATA_STATES, OPENED_PAGES, PAGES, openLoaded } from './support/built-pages';
-import { DemoAccount, DemoSchool } from './support/accounts';
+import { DemoAccount, DemoSchool, schoolKeys } from './support/accounts';
 import { AppDriver, PageName, chooseOption, expect, test, topPage } from './support/fixtures';
 import { LayoutFault, expectNoLayoutFaults, findLayoutFaults, layoutSettled } from './support/layout';
 
@@ -28,6 +28,12 @@ test.describe('layout at 360 px with the data that choices bring', () => {
   test('the access-code page', async ({ page, app }) => {
     await app.open();
     await expect(page.getByLabel('Please Enter Your Access Code')).toBeVisible();
+    await expectNoLayoutFaults(page);
+  });
+
+  test('the login page', async ({ page, app }) => {
+    await app.open({ store: schoolKeys(app.servers) });
+    await expect(topPage(page).locator('.login-button')).toBeVisible();
     await expectNoLayoutFaults(page);
   });
 
@@ -208,4 +214,26 @@ test('a bus passenger card has a remark line only when it has a remark', async (
   expect(await height('Kabir')).toBeLessThanOrEqual(60);
   expect(await height('Aarav')).toBeGreaterThan((await height('Kabir')) + 20);
   expect(await height('Aarav')).toBeLessThanOrEqual(96);
+});
+
+test("the terms bar: the box on its text's line, Submit in from the screen's edge", async ({ page, app }) => {
+  await openLoaded(page, app, 'TermsConditionPage', 'parent');
+  const bar = topPage(page).locator('ion-footer');
+  const box = (await bar.locator('input[type="checkbox"]').boundingBox())!;
+  const lines = await bar.locator('.agree').evaluate((label) => {
+    const text = Array.from(label.childNodes).find(
+      (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim(),
+    )!;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    return Array.from(range.getClientRects())
+      .filter((r) => r.width > 0)
+      .map((r) => ({ top: r.top, bottom: r.bottom }));
+  });
+  expect(lines.length).toBeGreaterThan(0);
+  const middle = (lines[0].top + lines[0].bottom) / 2;
+  expect(Math.abs(box.y + box.height / 2 - middle)).toBeLessThanOrEqual(0.5);
+  const submit = (await bar.locator('ion-button.submit').boundingBox())!;
+  expect(360 - (submit.x + submit.width)).toBeGreaterThanOrEqual(8);
+  await expectNoLayoutFaults(page);
 });

@@ -1,6 +1,7 @@
 import { expect, test, topTitle as title } from './support/fixtures';
 import { signIn } from './support/login';
 import { schoolKeys, tokenOf } from './support/accounts';
+import { coloursDrawnIn } from './support/layout';
 
 /** The child list as the demo school sends it; pictures live on the run's file server. */
 const children = (files: string) => [
@@ -347,6 +348,9 @@ test.describe("the school's logo", () => {
         name === 'comes late' ? 96 : 0,
       );
       expect(await place()).toEqual(before);
+      // A missing logo leaves its box as blank as the page around it: no broken-image frame.
+      if (name === 'is missing')
+        expect(await coloursDrawnIn(page, 'page-login .school-logo')).toHaveLength(1);
     });
   }
 });

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { coloursDrawnIn } from './support/layout';
 
 const WRONG_CODE = 'Wrong access code. Please provide correct code to proceed.';
 const NO_CONNECTION =
@@ -336,27 +337,44 @@ test.describe('the access-code card at 360 px', () => {
     });
   }
 
-  test('the label stands on one line above the typed code, at the field start', async ({ page, app }) => {
+  test('a missing icon leaves its 96 px box blank: no broken-image frame', async ({ page, app }) => {
     await page.setViewportSize({ width: 360, height: 740 });
+    app.fail({ server: 'app', path: 'assets/img/icon.png', mode: 'status', status: 404 });
     await app.open();
-    const field = page.getByLabel('Please Enter Your Access Code');
-    await field.fill('DEMO2027');
-    const label = page.locator('page-login ion-input .label-text');
-    await expect(label).toHaveText('Please Enter Your Access Code');
-    // The floating label has moved up once the field holds text.
+    const icon = page.locator('page-login .app-icon');
     await expect
-      .poll(async () => {
-        const [l, f] = [(await label.boundingBox())!, (await field.boundingBox())!];
-        return {
-          above: l.y + l.height <= f.y + 1,
-          sameStart: Math.abs(l.x - f.x) <= 1,
-          oneLine: l.height < 20,
-        };
-      })
-      .toEqual({ above: true, sameStart: true, oneLine: true });
-    const f = (await field.boundingBox())!;
-    expect(f.width).toBeGreaterThan(250);
+      .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 0))
+      .toBe(true);
+    expect(await icon.boundingBox()).toMatchObject({ width: 96, height: 96 });
+    expect(await coloursDrawnIn(page, 'page-login .app-icon')).toHaveLength(1);
   });
+
+  for (const width of [360, 320])
+    test(`at ${width} px the label stands on one line above the typed code, at the field start`, async ({
+      page,
+      app,
+    }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await app.open();
+      const field = page.getByLabel('Please Enter Your Access Code');
+      await field.fill('DEMO2027');
+      const label = page.locator('page-login ion-input .label-text');
+      await expect(label).toHaveText('Please Enter Your Access Code');
+      // The floating label has moved up once the field holds text.
+      await expect
+        .poll(async () => {
+          const [l, f] = [(await label.boundingBox())!, (await field.boundingBox())!];
+          return {
+            above: l.y + l.height <= f.y + 1,
+            sameStart: Math.abs(l.x - f.x) <= 1,
+            oneLine: l.height < 20,
+          };
+        })
+        .toEqual({ above: true, sameStart: true, oneLine: true });
+      const f = (await field.boundingBox())!;
+      // The field takes the card's width, less the card's and the item's insets.
+      expect(f.width).toBeGreaterThan(width - 110);
+    });
 });
 
 test.describe('start-up screens draw every Ionic element', () => {

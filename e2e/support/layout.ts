@@ -13,7 +13,10 @@ export interface LayoutFault {
     | 'fields out of line'
     | 'touches a badge'
     | "off its badge's line"
-    | 'opens an empty sheet';
+    | 'opens an empty sheet'
+    | 'too small to tap'
+    | 'select outside the guard'
+    | 'footer button in another casing';
   /** The element as a short selector with its text. */
   where: string;
 }
@@ -32,7 +35,11 @@ export interface LayoutFault {
  *   (a card, or the page outside cards) whose texts start or whose underlines end at
  *   different distances from its edges,
  * - every text beside a badge in a box of its own that touches the badge or stands
- *   higher or lower than the badge's text.
+ *   higher or lower than the badge's text,
+ * - every control a finger taps whose hit area is under 44 × 44 px, unless its neighbours
+ *   leave no room for that and it has 24 × 24 px at least,
+ * - every select that the app's select guard does not hold,
+ * - every button of a form's footer bar not drawn in capitals, as the others are.
  * Written as one self-contained function: Playwright sends its source to the page.
  */
 export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
@@ -368,6 +375,107 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
         });
     }
   }
+
+  // Touch targets. A point belongs to the control that a tap there reaches: the first
+  // tappable element above what is drawn there (shadow parts and pseudo-elements count as
+  // their host), or the first field of an item when the tap lands on the item's own padding,
+  // as the item hands such a tap on. A control's hit area is measured through its middle.
+  const tappable =
+    'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], ' +
+    '[role="tab"], ion-button, ion-back-button, ion-menu-button, ion-fab-button, ' +
+    'ion-checkbox, ion-toggle, ion-radio, ion-select, ion-input, ion-textarea, ion-searchbar, ' +
+    'ion-segment-button, ion-tab-button, ion-item[button]:not([button="false"]), ion-item[href], ' +
+    '.calendar-cell.last-month, .calendar-cell.next-month';
+  const fieldHosts =
+    'ion-input, ion-textarea, ion-searchbar, ion-select, ion-checkbox, ion-toggle, ion-radio, ion-button';
+  const isTarget = (el: Element): boolean =>
+    el.getRootNode() === document &&
+    el.matches(tappable) &&
+    styleOf(el).pointerEvents !== 'none' &&
+    !el.matches('[disabled]:not([disabled="false"]), .button-disabled, .item-disabled') &&
+    !(el.matches('input, textarea, button, select') && el.parentElement?.closest(fieldHosts));
+  const deepest = (x: number, y: number): Element | null => {
+    let el = document.elementFromPoint(x, y);
+    while (el?.shadowRoot) {
+      const inner = el.shadowRoot.elementFromPoint(x, y);
+      if (!inner || inner === el) break;
+      el = inner;
+    }
+    return el;
+  };
+  const ownerAt = (x: number, y: number): Element | null => {
+    const hit = deepest(x, y);
+    for (let p = hit; p; p = parentOf(p)) {
+      if (isTarget(p)) return p;
+      // A label hands its tap to its field.
+      const control = (p as HTMLLabelElement).control;
+      if (p.matches('label') && control && isTarget(control)) return control;
+      if (p.matches('ion-item') && p.shadowRoot && hit && p.shadowRoot.contains(hit)) {
+        if (p.classList.contains('item-multiple-inputs')) continue;
+        const field = p.querySelector(
+          'ion-toggle:not([disabled]), ion-checkbox:not([disabled]), ion-radio:not([disabled]), ion-select:not([disabled]), ion-input:not([disabled]), ion-textarea:not([disabled])',
+        );
+        if (field && isTarget(field)) return field;
+      }
+    }
+    return null;
+  };
+  const targets = visible.filter(isTarget);
+  const height = document.documentElement.clientHeight;
+  const scrolled = all
+    .filter((el) => el.scrollTop > 0 || el.scrollLeft > 0 || el.scrollHeight > el.clientHeight)
+    .map((el) => [el, el.scrollTop, el.scrollLeft] as const);
+  for (const target of targets) {
+    let box = target.getBoundingClientRect();
+    if (box.width >= 44 && box.height >= 44) continue;
+    // Measured in the middle of the screen, where a header or footer does not cover it.
+    target.scrollIntoView({ block: 'center', inline: 'center' });
+    box = target.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || x >= width || y < 0 || y >= height || ownerAt(x, y) !== target) continue;
+    // From the middle outwards, a pixel at a time (each sampled at its centre): how far the
+    // target reaches, and whether another target stands within 22 px of the middle (then
+    // there is no room for 44 px that way).
+    const reach = (dx: number, dy: number) => {
+      let own = 0;
+      let crowded = false;
+      for (let step = 1; step <= 22; step++) {
+        const owner = ownerAt(x + dx * (step - 0.5), y + dy * (step - 0.5));
+        if (owner === target && own === step - 1) own = step;
+        else if (owner && owner !== target) {
+          crowded = true;
+          break;
+        }
+      }
+      return { own, crowded };
+    };
+    const sides = [reach(-1, 0), reach(1, 0), reach(0, -1), reach(0, 1)];
+    const across = [sides[0].own + sides[1].own, sides[2].own + sides[3].own];
+    const crowded = [sides[0].crowded || sides[1].crowded, sides[2].crowded || sides[3].crowded];
+    const small = across.some((size, i) => size < 24 || (size < 44 && !crowded[i]));
+    if (!small) continue;
+    const [w, h] = across.map((size) => (size >= 44 ? '44+' : String(Math.floor(size))));
+    faults.push({ fault: 'too small to tap', where: `${describe(target).slice(0, 70)} [${w} × ${h} px]` });
+  }
+  for (const [el, top, left] of scrolled) {
+    el.scrollTop = top;
+    el.scrollLeft = left;
+  }
+
+  for (const select of visible.filter((el) => el.matches('ion-select:not([data-select-guard])')))
+    faults.push({ fault: 'select outside the guard', where: describe(select).slice(0, 70) });
+
+  // The drawn text (which the casing of the style changes), against the text itself.
+  for (const button of visible.filter((el) => el.matches('.page-footer ion-button'))) {
+    const text = (button.textContent ?? '').trim();
+    const drawn = (button as HTMLElement).innerText.trim();
+    if (drawn !== text.toUpperCase())
+      faults.push({
+        fault: 'footer button in another casing',
+        where: `${describe(button)} drawn "${drawn}"`,
+      });
+  }
   return faults;
 }
 
@@ -441,4 +549,27 @@ export async function expectNoLayoutFaults(
     faults.map((f) => `${f.fault}: ${f.where}`),
     'layout faults at this width',
   ).toEqual([]);
+}
+
+/**
+ * The colours drawn on screen inside an element's box, as "r,g,b" texts: a box that draws
+ * nothing over a plain background shows one.
+ */
+export async function coloursDrawnIn(page: Page, selector: string): Promise<string[]> {
+  const box = await page.locator(selector).boundingBox();
+  expect(box, `${selector} has a box`).not.toBeNull();
+  const png = await page.screenshot({ clip: box!, animations: 'disabled' });
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.width, image.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    const colours = new Set<string>();
+    for (let i = 0; i < pixels.length; i += 4) colours.add(`${pixels[i]},${pixels[i + 1]},${pixels[i + 2]}`);
+    return [...colours];
+  }, png.toString('base64'));
 }

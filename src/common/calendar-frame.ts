@@ -84,9 +84,10 @@ const SWIPE_MIN_PX = 50;
       padding: 6px 0;
       min-height: 34px;
     }
-    /* Every week a finger's height whatever its days' marks, so the blank weeks drawn
-       while the month loads stand exactly where its days will. */
+    /* Every week a finger's height whatever its days' marks: the cell is a day's whole
+       hit area, and the blank weeks drawn while the month loads stand where its days will. */
     app-calendar-frame .days .calendar-cell {
+      box-sizing: border-box;
       min-height: 44px;
     }
     app-calendar-frame .weekday {

@@ -25,7 +25,11 @@ interface OptionElement extends HTMLElement {
  *   before "2026-27", never inside it).
  * The options and the value are read from the element, as Ionic reads them.
  */
-@Directive({ selector: 'ion-select' })
+@Directive({
+  selector: 'ion-select',
+  // Marks the select as guarded, so that a layout check can find one that is not.
+  host: { 'data-select-guard': '' },
+})
 export class SelectGuardDirective implements OnInit, OnChanges, OnDestroy {
   /** Bound beside Ionic's own input only to learn when the page changes the value. */
   @Input() value: unknown;

@@ -22,6 +22,7 @@ import { Feedback } from '../../common/feedback';
 import { LocalStore } from '../../common/local-store';
 import { getMarkAttendanceSettings, SettingGroup, SUBJECT_WISE } from '../../common/lookups';
 import { PageHeaderComponent } from '../../common/page-header';
+import { SelectGuardDirective } from '../../common/select-guard';
 import { LatestOnly } from '../../common/latest';
 import { percentText } from '../../common/percent';
 import { member } from '../../common/replies';
@@ -66,6 +67,7 @@ function shownText(value: string | undefined): string {
     IonLabel,
     IonSelect,
     IonSelectOption,
+    SelectGuardDirective,
     IonNote,
     IonButton,
     IonCard,
