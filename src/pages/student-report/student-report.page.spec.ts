@@ -459,11 +459,23 @@ describe('StudentReportPage', () => {
       await flush();
       api.release(2, 0);
       await flush();
-      expect(api.to('GET commonreport').map((c) => c.query[2])).toEqual([
-        ['admissionid', 'undefined'],
-        ['admissionid', '9001'],
-        ['admissionid', '9003'],
-      ]);
+      expect(api.to('GET getstudentbyadmissionid').map((c) => c.query)).toEqual([
+        [['userToken', 'tok'], ['admission_id', '9001']],
+        [['userToken', 'tok'], ['admission_id', '9003']],
+      ]); // prettier-ignore
+      const report = (studentid: string, admissionid: string) => [
+        ['userToken', 'tok'],
+        ['studentid', studentid],
+        ['admissionid', admissionid],
+        ['user_typemob', 'mobile'],
+      ];
+      expect(
+        api
+          .to('GET commonreport')
+          .map((c) => c.query)
+          .slice(1),
+      ).toEqual([report('2001', '9001'), report('2003', '9003')]);
+      expect(api.to('GET commonreport')[0].query[2]).toEqual(['admissionid', 'undefined']);
       expect(page.report.studentimagepath).toBe('https://f.test/kabir.png');
       expect(page.report.cards.cards.map((c) => c.studentLines[1].value)).toEqual([
         'Kabir Mehta',
