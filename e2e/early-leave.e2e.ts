@@ -198,6 +198,10 @@ test.describe('staff', () => {
     await expect(staffCard(page, 'Dentist appointment').locator('.leave-approver')).toHaveText(
       'Approved By : Meena Kapoor(EMP301)',
     );
+    // An approved request offers no second approval; each pending one its own.
+    await expect(staffCard(page, 'Dentist appointment').locator('.approve-leave')).toHaveCount(0);
+    await expect(card.locator('.leave-approver')).toHaveCount(0);
+    await expect(page.locator('page-early-leave-teacher .early-leave-card .approve-leave')).toHaveCount(3);
     expect(await staffCard(page, "Grandmother's birthday").locator('.leave-picked-by').textContent()).toBe(
       'Picked By :  Sunita Verma()',
     );
@@ -233,6 +237,7 @@ test.describe('staff', () => {
     await expect(staffCard(page, 'Family function').locator('.leave-approver')).toHaveText(
       'Approved By : Meena Kapoor(EMP301)',
     );
+    await expect(staffCard(page, 'Family function').locator('.approve-leave')).toHaveCount(0);
 
     await staffCard(page, 'Eye check-up').locator('.delete-leave').click();
     await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();

@@ -303,6 +303,10 @@ test.describe('canteen requests', () => {
   test('a saved sheet with one changed tick shows in a new list', async ({ page, app }) => {
     await app.signInAs('teacher', 'CanteenRequestPage');
     await expect(page.locator('page-canteen-request-page .canteen-row')).toHaveCount(7);
+    // Choices of the list below the form, which the fresh list after the save starts without.
+    await chooseOption(page, 'List By', 'Lunch');
+    await chooseOption(page, 'Section', 'VI-A');
+    await expect(page.locator('page-canteen-request-page .canteen-row')).toHaveCount(3);
     await topPage(page).locator('.add-request').click();
     const form = page.locator('page-canteen-request-add-page');
     await expect(form.locator('.save-button')).toHaveJSProperty('disabled', true);
@@ -352,6 +356,11 @@ test.describe('canteen requests', () => {
       }),
     );
     const list = page.locator('page-canteen-request-page');
+    await expect(list.locator('ion-select.list-by-select')).toHaveJSProperty('value', 'all');
+    await expect(list.locator('ion-select.section-select')).toHaveJSProperty('value', '');
+    await expect.poll(() => app.requests({ path: 'canteenrequest', method: 'GET' }).length).toBe(4);
+    expect(last(app, 'canteenrequest').query).toMatchObject({ list_by: 'all', section_id: '' });
+    expect(last(app, 'canteenrequest').query['date'].slice(0, 10)).toBe(dayText(days(0)));
     await expect(list.locator('.canteen-row', { hasText: 'Meera Pillai' }).locator('.meal-yes')).toHaveText([
       'Breakfast',
       'Lunch',

@@ -393,6 +393,12 @@ test.describe("a student's performance and fees on the record", () => {
     await expect(subjectCards(page).nth(1).locator('testcosco .tree-name')).toHaveText([/Athletics/]);
     await expect(subjectCards(page).nth(2).locator('ion-badge')).toHaveCount(0);
     await expectNoSeriousA11yViolations(page);
+    // Back on the scholastic tab its own cards return, and no co-scholastic one stays.
+    await topPage(page).locator('ion-segment.marks-tabs ion-segment-button[value="scholastic"]').click();
+    await expect(subjectNames(page)).toHaveText(['English', 'Mathematics', 'Science', 'Social Studies']);
+    await expect(subjectCards(page).nth(0).locator('.ScholasticSubjectGradeCell ion-badge')).toHaveText('A2');
+    await topPage(page).locator('ion-segment.marks-tabs ion-segment-button[value="coscholastic"]').click();
+    await expect(subjectNames(page)).toHaveText(['Art Education', 'Physical Education', 'Music']);
 
     app.fail({
       path: 'gradeentrydetails',

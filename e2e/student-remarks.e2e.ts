@@ -161,6 +161,8 @@ test.describe('student remarks', () => {
     await expect(edit.locator('ion-select.term-select')).toHaveJSProperty('value', '12');
     await expect(edit.locator('ion-select.term-select .select-text')).toHaveText('VII');
     await expect(edit.locator('ion-select.student-select .select-text')).toHaveText('Aarav Sharma');
+    // The remark's student is as fixed as its term.
+    await expect(edit.locator('ion-select.student-select')).toHaveJSProperty('disabled', true);
     await expect(edit.locator('.remark-date-value')).toHaveText('2026-12-02');
     await expect(edit.locator('ion-textarea.details-input textarea')).toHaveValue(/homework was incomplete/);
     await expectNoSeriousA11yViolations(page);
@@ -169,17 +171,17 @@ test.describe('student remarks', () => {
     await edit.getByRole('button', { name: 'Update' }).click();
     await expect(toast(page)).toHaveText('Student remark updated successfully');
     const [sent] = app.requests({ path: 'remarks/102', method: 'PUT' });
-    expect(sent.body).toEqual({
-      academic_term_id: 12,
-      academic_year_id: '',
-      admission_id: 9001,
-      code_details_id: '3',
-      date: '2026-12-02',
-      title: 'Homework, second notice',
-      details: 'Mathematics homework was incomplete three times this month.',
-      section_id: '',
-      userToken: TEACHER,
-    });
+    expect(Object.entries(sent.body as object)).toEqual([
+      ['academic_term_id', 12],
+      ['academic_year_id', ''],
+      ['admission_id', 9001],
+      ['code_details_id', '3'],
+      ['date', '2026-12-02'],
+      ['title', 'Homework, second notice'],
+      ['details', 'Mathematics homework was incomplete three times this month.'],
+      ['section_id', ''],
+      ['userToken', TEACHER],
+    ]);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 

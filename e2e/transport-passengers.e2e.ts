@@ -122,6 +122,7 @@ test.describe('passenger lists', () => {
     await list.locator('ion-segment-button[value="class"]').click();
     const headers = list.locator('.class-section-header');
     await expect(headers).toHaveText(['VII-A', 'VI-A', '']);
+    await expect(list.locator('.route-wise')).toBeHidden();
     await expect(list.locator('.class-section').first().locator('.class-name')).toHaveText([
       'Aarav Sharma ( ADM-2001 )',
       'Neha Gupta ( ADM-2010 )',
@@ -145,6 +146,14 @@ test.describe('passenger lists', () => {
     // A reply without data leaves no rows.
     await chooseOption(page, list.locator('ion-select.direction-select'), 'To');
     await expect(headers).toHaveCount(0);
+
+    // Back on Route Wise only its own part shows, and Class Wise again only its own.
+    await list.locator('ion-segment-button[value="route"]').click();
+    await expect(list.locator('.class-wise')).toBeHidden();
+    await expect(list.locator('.route-wise ion-select.vehicle-select')).toBeVisible();
+    await list.locator('ion-segment-button[value="class"]').click();
+    await expect(list.locator('.route-wise')).toBeHidden();
+    await expect(list.locator('.class-wise ion-select.section-select')).toBeVisible();
   });
 });
 

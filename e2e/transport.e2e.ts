@@ -133,6 +133,11 @@ test.describe('bus attendance', () => {
     await expect(card(page, 'Diya').locator('input.present-tick')).toBeDisabled();
     await expect(card(page, 'Diya').locator('input.present-tick')).toBeChecked();
     await expect(card(page, 'Kabir').locator('.remark-input')).toBeDisabled();
+    // Locked is every card's tick and remark, ticked or not, whatever the remark holds.
+    await expect(sheetPage(page).locator('input.present-tick')).toHaveCount(4);
+    await expect(sheetPage(page).locator('input.present-tick:enabled')).toHaveCount(0);
+    await expect(sheetPage(page).locator('.remark-input')).not.toHaveCount(0);
+    await expect(sheetPage(page).locator('.remark-input:enabled')).toHaveCount(0);
     await expect(sheetPage(page).getByRole('button', { name: 'Add remark' })).toHaveCount(0);
     await expect(button(page, 'Save')).toHaveAttribute('disabled', '');
   });

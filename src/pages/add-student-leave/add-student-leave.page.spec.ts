@@ -140,10 +140,13 @@ describe('AddStudentLeavePage', () => {
     const { page } = await createPage(AddStudentLeavePage, { store: { ...STAFF }, api });
     await page.getSudentList('4');
     await page.getSudentList('21');
-    const sections = api
-      .to('GET admission/arraylist')
-      .map((c) => c.query.find(([k]) => k === 'section_id')?.[1]);
-    expect(sections).toEqual(['4', '21']);
+    const students = (section: string) => [
+      ['userToken', 'tok'],
+      ['tabledepends', 'attendancesubrptAutocomplete'],
+      ['section_id', section],
+      ['langkey', 'en'],
+    ];
+    expect(api.to('GET admission/arraylist').map((c) => c.query)).toEqual([students('4'), students('21')]);
     page.getItems(input('sharma'));
     expect(page.resultNames).toEqual(['Diya Sharma']);
     page.studentName(page.pick.matches[0]);

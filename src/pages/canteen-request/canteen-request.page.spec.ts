@@ -75,33 +75,27 @@ describe('CanteenRequestPage', () => {
     },
   );
 
-  it('the filters reload with their values; "Select" sends one blank', async () => {
+  it('the filters reload with their whole queries; "Select" sends one blank, "Both" "all" again', async () => {
     const { api, page } = await setUp();
     page.chooseSection(' ');
     page.chooseListBy('lunch');
     page.chooseDate('2027-01-10T11:00:00.000Z');
+    page.chooseListBy('all');
     await flush();
-    expect(api.to('GET canteenrequest').map((c) => c.query.slice(2))).toEqual([
-      [
-        ['date', api.to('GET canteenrequest')[0].query[2][1]],
-        ['list_by', 'all'],
-        ['section_id', ''],
-      ],
-      [
-        ['date', api.to('GET canteenrequest')[0].query[2][1]],
-        ['list_by', 'all'],
-        ['section_id', ' '],
-      ],
-      [
-        ['date', api.to('GET canteenrequest')[0].query[2][1]],
-        ['list_by', 'lunch'],
-        ['section_id', ' '],
-      ],
-      [
-        ['date', '2027-01-10T11:00:00.000Z'],
-        ['list_by', 'lunch'],
-        ['section_id', ' '],
-      ],
+    const today = api.to('GET canteenrequest')[0].query[2][1];
+    const query = (date: string, list_by: string, section_id: string) => [
+      ['userToken', 'tok'],
+      ['langkey', 'en'],
+      ['date', date],
+      ['list_by', list_by],
+      ['section_id', section_id],
+    ];
+    expect(api.to('GET canteenrequest').map((c) => c.query)).toEqual([
+      query(today, 'all', ''),
+      query(today, 'all', ' '),
+      query(today, 'lunch', ' '),
+      query('2027-01-10T11:00:00.000Z', 'lunch', ' '),
+      query('2027-01-10T11:00:00.000Z', 'all', ' '),
     ]);
   });
 

@@ -209,14 +209,22 @@ describe('FeePendingPage', () => {
     const reminders = (api: FakeServerApi) =>
       api.to('GET feepayment/pending').filter((c) => c.query.some(([k]) => k === 'outputtype'));
 
-    it('an empty "Pay By" toasts and sends nothing; blanks are asked about and sent', async () => {
+    const typed = (value: string | null) => ({ detail: { value } }) as CustomEvent<{ value?: string | null }>;
+
+    it('an empty or emptied "Pay By" toasts and sends nothing; blanks are asked about and sent', async () => {
       const { page, api, feedback } = await listed();
       await page.sendmessage();
-      expect(feedback.toasts).toEqual([
-        { message: 'Pay By Field required.', duration: 2000, position: 'top' },
-      ]);
+      page.typedPayBy(typed('15-07'));
+      page.typedPayBy(typed(''));
+      await page.sendmessage();
+      page.typedPayBy(typed('15-07'));
+      page.typedPayBy(typed(null));
+      await page.sendmessage();
+      expect(feedback.toasts).toEqual(
+        Array(3).fill({ message: 'Pay By Field required.', duration: 2000, position: 'top' }),
+      );
       expect(feedback.alerts).toEqual([]);
-      page.pay_by = '  ';
+      page.typedPayBy(typed('  '));
       await page.sendmessage();
       expect(feedback.alerts).toEqual([
         { header: 'Confirm', message: 'Are you sure ?', buttons: ['Cancel', 'Yes'] },

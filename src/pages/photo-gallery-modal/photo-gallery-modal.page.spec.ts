@@ -57,6 +57,41 @@ describe('PhotoGalleryModalPage', () => {
     expect(page.gallery_effect).toBe('coverflow');
   });
 
+  it('a swipe either way moves one slide, and what the slide before showed goes with it', async () => {
+    vi.useFakeTimers();
+    const { page, fixture, platform } = await open(16, 2, false);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    fixture!.detectChanges();
+    vi.advanceTimersByTime(100);
+    fixture!.detectChanges();
+    const el = fixture!.nativeElement as HTMLElement;
+    const slider = page.slider!;
+    const swipe = (dx: number) => {
+      slider.pressed({ clientX: 200 } as PointerEvent);
+      slider.released({ clientX: 200 + dx } as PointerEvent);
+      fixture!.detectChanges();
+    };
+    const shown = () => [
+      el.querySelector('.pager-fraction')!.textContent!.trim(),
+      [...el.querySelectorAll('.slide-active .slide-label')].map((l) => l.textContent!.trim()),
+    ];
+    expect(shown()).toEqual(['3 / 16', ['Image 3']]);
+    swipe(-80);
+    expect(shown()).toEqual(['4 / 16', ['Image 4']]);
+    swipe(80);
+    expect(shown()).toEqual(['3 / 16', ['Image 3']]);
+    swipe(80);
+    expect(shown()).toEqual(['2 / 16', ['Image 2']]);
+    // Short of a swipe nothing moves; the click ending a swipe opens no viewer.
+    swipe(-30);
+    expect(shown()).toEqual(['2 / 16', ['Image 2']]);
+    swipe(80);
+    slider.open(0);
+    expect([shown(), platform.photoViewer.shown]).toEqual([['1 / 16', ['Image 1']], []]);
+    swipe(80);
+    expect(shown()).toEqual(['1 / 16', ['Image 1']]);
+  });
+
   it('a tapped image opens in the viewer, which goes with the slider; back pops', async () => {
     const { page, platform, nav } = await open(3, 0);
     page.open(1);

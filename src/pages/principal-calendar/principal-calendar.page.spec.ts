@@ -210,6 +210,45 @@ describe('PrincipalCalendarPage', () => {
     ).toEqual(['Arjun period']);
   });
 
+  it('an emptied faculty field asks no reload; the months either side then ask whole queries without it', async () => {
+    const { page, api } = open(PRINCIPAL, (a) =>
+      a.reply('GET classtimetable', (call: { query: [string, string][] }) =>
+        Object.fromEntries(call.query)['fromdate'] === '2024-04-01'
+          ? periods(row('2024-04-09', '09:00', 'April period'))
+          : periods(row('2024-03-05', '09:00', 'March period')),
+      ),
+    );
+    await vi.advanceTimersByTimeAsync(400);
+    page.toggled(true);
+    page.getItems({ target: { value: 'meera' } });
+    page.studentName(page.faculty.matches[0]);
+    await vi.advanceTimersByTimeAsync(400);
+    const asked = api.to('GET classtimetable').length;
+    page.getItems({ target: { value: '' } });
+    page.onBlurW();
+    expect(api.to('GET classtimetable')).toHaveLength(asked);
+    const person = (from: string, to: string) =>
+      `fromdate=${from}&datemonth=${from}&todate=${to}&academic_year_id=7&staffid=302&show_my_timetable=1&faculty_id=&userchild_roleid=2&userToken=tok`;
+    page.goToNextMonth();
+    expect(lastTimetable(api)).toBe(person('2024-04-01', '2024-04-30'));
+    await vi.advanceTimersByTimeAsync(400);
+    page.dayTapped(9);
+    expect([page.grid.currentMonth, page.selectedEvent.map((e) => e.title)]).toEqual([
+      'April',
+      ['April period'],
+    ]);
+    page.goToLastMonth();
+    expect(lastTimetable(api)).toBe(person('2024-03-01', '2024-03-31'));
+    // The April day's panel is gone at once, and March draws only its own period.
+    expect([page.selectedEvent, page.selectedItem]).toEqual([[], '']);
+    await vi.advanceTimersByTimeAsync(400);
+    expect([page.grid.currentMonth, page.grid.eventList.map((e) => e.title)]).toEqual([
+      'March',
+      ['March period'],
+    ]);
+    expect(page.checkEvent(9)).toBe('holiday');
+  });
+
   it('a failed timetable lowers the indicator and greys the month', async () => {
     const { page, feedback } = open(TEACHER, (a) => a.fail('GET classtimetable'));
     await vi.advanceTimersByTimeAsync(0);

@@ -100,19 +100,29 @@ describe('StudentRemarksAddPage', () => {
     await flush();
     await page.chooseSection('4');
     await flush();
-    const terms = api
-      .to('GET regularsection/arraylist')
-      .map((c) => c.query.find(([k]) => k === 'academic_term_id')?.[1]);
-    expect(terms).toEqual(['11', '12']);
+    expect(api.to('GET regularsection/arraylist').map((c) => c.query)).toEqual([
+      [['userToken', 'tok'], ['academic_term_id', '11'], ['academic_year_id', '6']],
+      [['userToken', 'tok'], ['academic_term_id', '12'], ['academic_year_id', '7']],
+    ]); // prettier-ignore
+    expect(api.to('GET admission/arraylist').at(-1)!.query.slice(0, 3)).toEqual([
+      ['userToken', 'tok'],
+      ['section_id', '4'],
+      ['academic_term_id', '12'],
+    ]);
     page.getItems(input('aar'));
     page.studentName(page.chain.pick.searchStudent[0]);
     await page.saveRemarks();
-    expect(api.to('POST remarks')[0].body).toMatchObject({
-      academic_term_id: '12',
-      academic_year_id: 7,
-      admission_id: 9001,
-      section_id: '4',
-    });
+    expect(Object.entries(api.to('POST remarks')[0].body as object)).toEqual([
+      ['academic_term_id', '12'],
+      ['academic_year_id', 7],
+      ['admission_id', 9001],
+      ['code_details_id', '7'],
+      ['date', '2027-01-09'],
+      ['title', 'Kind'],
+      ['details', 'Helped a classmate'],
+      ['section_id', '4'],
+      ['userToken', 'tok'],
+    ]);
   });
 
   it('a refused save keeps every value, and a second tap while one is out sends nothing', async () => {

@@ -119,9 +119,13 @@ describe('StudentRemarksListPage', () => {
       ['academic_year_id', '7'],
     ]);
     expect(page.chain.section_id).toBe('4');
-    expect(api.to('GET admission/arraylist')[0].query.slice(1, 3)).toEqual([
+    expect(api.to('GET admission/arraylist')[0].query).toEqual([
+      ['userToken', 'tok'],
       ['section_id', '4'],
       ['academic_term_id', '12'],
+      ['rettype', 'idKey'],
+      ['tabledepends', 'attendancesubrptAutocomplete'],
+      ['langkey', 'en'],
     ]);
     expect(api.to('GET remarks')[0].query).toEqual([
       ['academic_term_id', '12'],

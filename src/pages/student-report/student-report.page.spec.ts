@@ -476,6 +476,35 @@ describe('StudentReportPage', () => {
       api.release();
     });
 
+    it("the first pick's identifier answered after the second pick's card asks no card and names no student", async () => {
+      const api = server(withReport({}));
+      const { page } = await teacherWithTerm(api);
+      api.holdReplies = true;
+      api.reply('GET getstudentbyadmissionid', 2001, 2003);
+      api.reply('GET commonreport', twoStudents);
+      // Held: 0 photo and 1 identifier of the first pick, 2 photo and 3 identifier of the second.
+      page.report.getItems(typed('aarav'));
+      page.report.studentName(page.report.pick.matches[0]);
+      page.report.getItems(typed('kabir'));
+      page.report.studentName(page.report.pick.matches[0]);
+      api.release(3);
+      await flush();
+      // 4 the second pick's report.
+      api.release(4, 2);
+      await flush();
+      api.release(1, 0);
+      await flush();
+      expect(api.to('GET commonreport').map((c) => c.query[2])).toEqual([
+        ['admissionid', 'undefined'],
+        ['admissionid', '9003'],
+      ]);
+      expect(page.report.student_details).toEqual(twoStudents.searchdata.students['9003']);
+      expect(page.report.cards.cards.map((c) => c.studentLines[1].value)).toEqual([
+        'Kabir Mehta',
+        'Ananya Rao',
+      ]);
+    });
+
     it('of two quick picks the later one decides the card and the photo; late replies of the first are dropped', async () => {
       const api = server(withReport({}));
       const { page } = await teacherWithTerm(api);
@@ -501,11 +530,23 @@ describe('StudentReportPage', () => {
       await flush();
       api.release(2, 0);
       await flush();
-      expect(api.to('GET commonreport').map((c) => c.query[2])).toEqual([
-        ['admissionid', 'undefined'],
-        ['admissionid', '9001'],
-        ['admissionid', '9003'],
-      ]);
+      expect(api.to('GET getstudentbyadmissionid').map((c) => c.query)).toEqual([
+        [['userToken', 'tok'], ['admission_id', '9001']],
+        [['userToken', 'tok'], ['admission_id', '9003']],
+      ]); // prettier-ignore
+      const report = (studentid: string, admissionid: string) => [
+        ['userToken', 'tok'],
+        ['studentid', studentid],
+        ['admissionid', admissionid],
+        ['user_typemob', 'mobile'],
+      ];
+      expect(
+        api
+          .to('GET commonreport')
+          .map((c) => c.query)
+          .slice(1),
+      ).toEqual([report('2001', '9001'), report('2003', '9003')]);
+      expect(api.to('GET commonreport')[0].query[2]).toEqual(['admissionid', 'undefined']);
       expect(page.report.studentimagepath).toBe('https://f.test/kabir.png');
       expect(page.report.cards.cards.map((c) => c.studentLines[1].value)).toEqual([
         'Kabir Mehta',

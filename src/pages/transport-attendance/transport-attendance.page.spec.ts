@@ -389,10 +389,18 @@ describe('TransportAttendancePage', () => {
     const { api, page } = await sheetOnScreen();
     page.chooseDirection('from');
     await flush();
-    const sent = api.to('GET getboardingpointstudentsforbusattendance').map((c) => c.query[4]);
-    expect(sent).toEqual([
-      ['direction', 'to'],
-      ['direction', 'from'],
+    const sheetQuery = (direction: string) => [
+      ['userToken', 'tok'],
+      ['vehicle_id', '12'],
+      ['route_id', '5'],
+      ['boarding_point_id', '41'],
+      ['direction', direction],
+      ['date', ENTRY_DATE],
+    ];
+    // The route, vehicle and stop stay what they were; only the direction changes.
+    expect(api.to('GET getboardingpointstudentsforbusattendance').map((c) => c.query)).toEqual([
+      sheetQuery('to'),
+      sheetQuery('from'),
     ]);
     expect(page.cascade.shown.point.map((o) => Number(o.value))).toEqual([42, 43, 41]);
   });
