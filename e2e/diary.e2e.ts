@@ -194,6 +194,7 @@ test.describe('diary', () => {
     await chooseOption(page, 'Type', 'Notice');
     await expect(form.locator('ion-select.subject-select')).toHaveCount(0);
     await form.locator('.update-button').click();
+    await expect.poll(() => app.requests({ path: 'diaryentry/501', method: 'PUT' }).length).toBe(1);
     await toast(page, 'Updated successfully');
     const [put] = app.requests({ path: 'diaryentry/501', method: 'PUT' });
     expect(put.body).toMatchObject({
@@ -204,11 +205,14 @@ test.describe('diary', () => {
     });
     expect(put.body).not.toHaveProperty('section_id');
     await expect(list.locator('.diary-type').first()).toHaveText('Notice');
+    // Its toast goes, so the second update's toast is that update's own.
+    await page.locator('ion-toast').evaluateAll((els) => els.forEach((e) => e.remove()));
 
     await list.locator('.diary-card', { hasText: 'Classwork' }).locator('.edit-entry').click();
     await expect(form.locator('ion-select.group-select')).toHaveJSProperty('value', '3');
     await expect(form.locator('ion-select.group-select')).toContainText('Choir');
     await form.locator('.update-button').click();
+    await expect.poll(() => app.requests({ path: 'diaryentry/504', method: 'PUT' }).length).toBe(1);
     await toast(page, 'Updated successfully');
     const group = app.requests({ path: 'diaryentry/504', method: 'PUT' })[0];
     expect(group.body).toMatchObject({ applicable_to: '2', group_academic_year_id: '3', entry_type: '11' });

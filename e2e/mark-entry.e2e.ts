@@ -50,6 +50,9 @@ test.describe('mark entry', () => {
       userToken: TOKEN,
     });
     await expect(view.locator('.summary-text')).toHaveText('Max : Mark - 100 , Weightage - 20');
+    // The rows are drawn while the chain's indicators may still be coming up; one that comes
+    // up takes the focus, and the field left so early works out the weightage of nothing.
+    await app.settled();
 
     const rows = view.locator('.mark-row');
     await rows.nth(0).locator('.mark-input').fill('50');

@@ -195,10 +195,14 @@ test.describe('module menu', () => {
     test(`${kind}: the header leaves room for a photo only when there is one`, async ({ page, app }) => {
       await app.signInAs(kind, 'DashboardPage', {}, { extra: BUILT_IN_MENU });
       await openMenu(page);
-      const [header, name] = await Promise.all(
-        ['.menu-header', '.menu-name'].map((s) => page.locator(`page-menu ${s}`).boundingBox()),
-      );
-      const above = name!.y - header!.y;
+      // Both read in one frame: the menu may still be sliding in, and two reads apart
+      // would take its two parts at two places of the slide.
+      const above = await page
+        .locator('page-menu .menu-header')
+        .evaluate(
+          (header) =>
+            header.querySelector('.menu-name')!.getBoundingClientRect().y - header.getBoundingClientRect().y,
+        );
       if (photo) {
         await expect(page.locator('page-menu .menu-photo')).toBeVisible();
         expect(above).toBeGreaterThan(72);

@@ -134,6 +134,9 @@ test.describe('the SMS composer', () => {
       `Character Count : ${FEE_TEMPLATE.length - 2} / 160`,
     );
 
+    // The template's indicator may still be coming up over the drawn fields; it takes the
+    // focus when it is up, so keys typed before it has gone are lost.
+    await app.settled();
     await topPage(page).locator('ion-textarea.field-input textarea').pressSequentially('1500');
     await topPage(page).locator('ion-input.field-input input').pressSequentially('10-02-2027');
     const filled = 'Dear Parent, the fee of Rs 1500 is due on 10-02-2027. Please pay at the school office.';

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { flush } from '../testing/fakes';
 import { vi } from 'vitest';
@@ -172,6 +172,23 @@ describe('app-virtual-rows drawn', () => {
     list.fixture.detectChanges();
     expect(list.names()).toEqual(['Pupil 2', 'Pupil 4', 'Pupil 5', 'Pupil 3', 'Pupil 1']);
     expect(shown()).toEqual([false, false, false, true, true]);
+    list.done();
+  });
+
+  // A scroll is measured outside Angular; the rows it draws must still answer their taps
+  // inside it, or a tap on them changes the page's records and nothing is drawn again.
+  it('a row drawn by a scroll redraws the list when it is tapped, with no other call', async () => {
+    TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
+    const list = await mount(pupils(100));
+    list.fixture.autoDetectChanges();
+    list.scrollTo(2000);
+    await list.fixture.whenStable();
+    list.line('Pupil 51').querySelector('input')!.click(); // moves Pupil 51 to the end
+    await list.fixture.whenStable();
+    expect(list.names()).toHaveLength(22);
+    expect(list.names()).not.toContain('Pupil 51');
+    expect(list.names()[0]).toBe('Pupil 43');
+    expect(list.names().at(-1)).toBe('Pupil 65');
     list.done();
   });
 

@@ -73,8 +73,8 @@ export function rowWindowByTops(
  * height of their content: each drawn row is measured, and `rowHeight` is only what a row
  * not drawn yet is taken to need. The page owns every row's state; a row scrolled out of
  * view loses only its elements.
- * Scrolling is measured outside Angular and redraws this list alone, only when the
- * window moves; hand a new `rows` list when a row's state changes.
+ * Scrolling is measured outside Angular and enters it only when the window moves; hand
+ * a new `rows` list when a row's state changes.
  *
  * Each drawn row is tracked by `key` (the record's id where rows hold a control): its
  * elements move with their record when the list is reordered, so a control never shows
@@ -196,8 +196,19 @@ export class VirtualRowsComponent<T> implements OnChanges, AfterViewInit, OnDest
       : rowWindow(this.rows.length, this.rowHeight, -top, scroller.clientHeight);
     if (!fromScroll) return this.cut(start, end);
     if (start === this.start && end === this.end) return;
-    this.cut(start, end);
-    this.changes.detectChanges();
+    this.redraw(() => this.cut(start, end));
+  }
+
+  /**
+   * Draws the window afresh inside Angular: the rows drawn here bind their listeners to
+   * the zone they are drawn in, and a tap on a row drawn outside it would change the
+   * page's records with no redraw after it.
+   */
+  private redraw(change: () => void): void {
+    this.zone.run(() => {
+      change();
+      this.changes.detectChanges();
+    });
   }
 
   private cut(start: number, end: number): void {
@@ -253,10 +264,11 @@ export class VirtualRowsComponent<T> implements OnChanges, AfterViewInit, OnDest
       changed = true;
     }
     if (!changed || this.destroyed) return;
-    this.placeRows();
-    this.host.nativeElement.style.height = `${this.height}px`;
-    if (this.scroller) this.measure(false);
-    else this.cut(this.start, this.end);
-    this.changes.detectChanges();
+    this.redraw(() => {
+      this.placeRows();
+      this.host.nativeElement.style.height = `${this.height}px`;
+      if (this.scroller) this.measure(false);
+      else this.cut(this.start, this.end);
+    });
   }
 }

@@ -26,12 +26,15 @@ describe('PhotoGalleryModalPage', () => {
     [15, 'bullets', 15, null],
     [16, 'fraction', 0, '3 / 16'],
   ] as const)('%s images: %s pager', async (count, type, bullets, fraction) => {
-    const { page, fixture } = await open(count);
+    // The page's own clock moves it to the tapped image, so the test moves that clock.
+    vi.useFakeTimers();
+    const { page, fixture } = await open(count, 2, false);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
     fixture!.detectChanges();
     const el = fixture!.nativeElement as HTMLElement;
     expect(page.gallery_page_type).toBe(type);
     expect(el.querySelectorAll('.pager-bullet')).toHaveLength(bullets);
-    await new Promise((r) => setTimeout(r, 120));
+    vi.advanceTimersByTime(100);
     fixture!.detectChanges();
     expect(el.querySelector('.pager-fraction')?.textContent?.trim() ?? null).toBe(fraction);
   });
