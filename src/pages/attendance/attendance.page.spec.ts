@@ -241,7 +241,12 @@ describe('AttendancePage', () => {
       params: { item: page.monthRows[0], session_id: '', from_date: '2026-06-01', todate: '2026-06-30' },
     });
     // Either count alone opens it.
-    const onlyAbsent = { from: '2026-04-01', to: '2026-04-30', noof_present_days: '0', noof_absent_days: '3' };
+    const onlyAbsent = {
+      from: '2026-04-01',
+      to: '2026-04-30',
+      noof_present_days: '0',
+      noof_absent_days: '3',
+    };
     const onlyPresent = { from: '2026-03-01', to: '2026-03-31', noof_present_days: 4, noof_absent_days: 0 };
     page.getAttendanceDetailsAll(onlyAbsent);
     page.getAttendanceDetailsAll(onlyPresent);
