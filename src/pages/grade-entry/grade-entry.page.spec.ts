@@ -186,7 +186,43 @@ describe('GradeEntryPage', () => {
       ['4', true],
     ]);
     expect(el.querySelector<HTMLInputElement>('.confirm-all-box')!.disabled).toBe(true);
+    const boxes = [...el.querySelectorAll<HTMLInputElement>('.row-confirm')];
+    expect(boxes.map((b) => b.disabled)).toEqual([true, true, true, true]);
     expect(el.querySelector('.mark-text')!.textContent!.trim()).toBe('Mark - 7.00');
+  });
+
+  it("an open sheet locks only a confirmed row's grade; Confirm All locks every one, a row's own box frees it", async () => {
+    const { page, fixture } = await createPage(GradeEntryPage, { store: STORE, api: server(), render: true });
+    await flush();
+    const draw = async () => {
+      fixture!.detectChanges();
+      await fixture!.whenStable();
+      fixture!.detectChanges();
+    };
+    await draw();
+    const el = fixture!.nativeElement as HTMLElement;
+    const state = () => ({
+      selects: [...el.querySelectorAll<HTMLSelectElement>('.grade-select')].map((s) => s.disabled),
+      boxes: [...el.querySelectorAll<HTMLInputElement>('.row-confirm')].map((b) => [b.checked, b.disabled]),
+      all: el.querySelector<HTMLInputElement>('.confirm-all-box')!.disabled,
+    });
+    const open = [false, false];
+    expect(state()).toEqual({
+      selects: [false, true, false, false],
+      boxes: [[false, false], [true, false], open, open],
+      all: false,
+    });
+    page.confirmallFn(true);
+    await draw();
+    expect(state().selects).toEqual([true, true, true, true]);
+    page.confirmRow(page.rows[1], false);
+    await draw();
+    expect(state()).toEqual({
+      selects: [true, false, true, true],
+      boxes: [[true, false], [false, false], [true, false], [true, false]],
+      all: false,
+    });
+    expect(page.confirm_all).toBe(true);
   });
 });
 
