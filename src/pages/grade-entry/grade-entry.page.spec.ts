@@ -85,6 +85,9 @@ describe('GradeEntryPage', () => {
   it('saves the rows as they stand, quietly, and keeps them', async () => {
     const { page, api, feedback } = await open();
     page.chooseGrade(page.rows[0], '1');
+    // "Select" chosen again after a grade: the row goes without one.
+    page.chooseGrade(page.rows[2], '2');
+    page.chooseGrade(page.rows[2], '');
     page.confirmallFn(true);
     const indicators = feedback.indicators.length;
     await page.saveGradeEntry();
@@ -102,7 +105,7 @@ describe('GradeEntryPage', () => {
         [
           { ...rows[0], grade_setting_id: '1', grade_confirmed: 1 },
           { ...rows[1], grade_confirmed: 1 },
-          { ...rows[2], grade_setting_id: '3', grade_confirmed: 1 },
+          { ...rows[2], grade_setting_id: '', grade_confirmed: 1 },
           { ...rows[3], grade_setting_id: 4, grade_confirmed: 1 },
         ],
       ],
