@@ -76,6 +76,11 @@ describe('GradeNewPage', () => {
     page.chooseTab('scholastic');
     expect(api.calls).toHaveLength(sent);
     expect(page.scholasticCards.map((c) => c.name)).toEqual(['English 5', 'Hindi', 'Maths']);
+    // The tabs stand only for a component above 0.
+    page.getOption('0');
+    expect(page.showTabs).toBe(false);
+    page.getOption('6');
+    expect(page.showTabs).toBe(true);
   });
 
   it('with a component_id asks at once and again after the component list, under no indicator of its own', async () => {
