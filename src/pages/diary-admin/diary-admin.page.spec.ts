@@ -96,7 +96,9 @@ describe('DiaryAdminPage', () => {
     api.reply('GET diaryentry/principallist', reply);
     page.chooseTerm('12');
     await flush();
-    expect(api.to('GET diaryentry/principallist').at(-1)!.query[1]).toEqual(['academic_term_id', '12']);
+    // The whole query: the term in its place, the dates of the opening kept.
+    const [opening, ...rest] = api.to('GET diaryentry/principallist').map((c) => c.query);
+    expect(rest).toEqual([[opening[0], ['academic_term_id', '12'], opening[2], opening[3]]]);
     expect(page.result).toHaveLength(cards);
     expect(feedback.toasts.map((t) => [t.message, t.duration])).toEqual(toasts.map((t) => [t, 2000]));
   });
