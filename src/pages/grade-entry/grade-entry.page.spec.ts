@@ -222,7 +222,12 @@ describe('GradeEntryPage', () => {
     await draw();
     expect(state()).toEqual({
       selects: [true, false, true, true],
-      boxes: [[true, false], [false, false], [true, false], [true, false]],
+      boxes: [
+        [true, false],
+        [false, false],
+        [true, false],
+        [true, false],
+      ],
       all: false,
     });
     expect(page.confirm_all).toBe(true);
