@@ -67,6 +67,9 @@ test.describe('assignments of a student', () => {
     await expect(titles(page)).toHaveText(['Plant cells', 'Chapter 3 summary', 'Revision tips']);
     await openTab(page, 'Others');
     await expect(titles(page)).toHaveText(['Term calendar']);
+    // Back to the first tab: its own cards again, none of the others'.
+    await openTab(page, 'Assignments');
+    await expect(titles(page)).toHaveText(['Fractions practice', 'Poem recitation']);
     expect(app.requests({ path: 'studentsubmissionuser/getassignmentmobile' })).toHaveLength(1);
   });
 
