@@ -299,7 +299,12 @@ test.describe("principal's dashboard", () => {
     await expect(view(page).locator('.student-name').first()).toHaveText('Aarav Sharma - A');
     await expect(view(page).locator('.student-contact').first()).toHaveText('Morning / 98450 11223');
 
+    await expect(view(page).locator('.class-title')).toHaveCount(0);
+
+    // Back on the first tab: the running classes again, none of the absentees.
     await view(page).locator('.tab-classes').click();
+    await expect(view(page).locator('.class-title')).toHaveText(['Class 5(A)', 'Class 5(B)', 'Class 6(A)']);
+    await expect(view(page).locator('.absentee-title')).toHaveCount(0);
     await pickFaculty(page, 'ARJ', 'Arjun Rao');
     await expect(view(page).locator('.faculty-search input')).toHaveValue('Arjun Rao');
     await app.settled();
