@@ -89,6 +89,7 @@ describe('DiaryAdminPage', () => {
 
   it.each([
     ['an empty list clears the cards and toasts', { data: [] }, 0, ['No diary entry to show.']],
+    ['a single entry shows its card and no toast', { data: [entry(7, '2027-01-04', 'Notice', 4)] }, 1, []],
     ['a reply without data changes nothing', {}, 2, []],
     ['data null changes nothing', { data: null }, 2, []],
   ])('%s', async (_name, reply, cards, toasts) => {
