@@ -291,6 +291,9 @@ test.describe('daily attendance marking', () => {
     ]);
     await tabs.getByText('Default').click();
     await expect(markingPage(page).locator('ion-button.save-sheet')).toBeVisible();
+    // Back on the sheet's tab, nothing of the admission numbers' tab stays.
+    await expect(markingPage(page).locator('.admission-panel')).toHaveCount(0);
+    await expect(markingPage(page).locator('ion-button.save-admissions')).toHaveCount(0);
   });
 });
 
