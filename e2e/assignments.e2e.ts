@@ -2,6 +2,12 @@ import { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { AppDriver, chooseOption, expect, test, topTitle } from './support/fixtures';
 
+const pad = (n: number) => String(n).padStart(2, '0');
+const shown = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+const now = new Date();
+/** A day counted from today, as the stand-in dates its uploads. */
+const days = (n: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
+
 const root = (page: Page) => page.locator('page-assignment');
 const cards = (page: Page) => root(page).locator('.upload-card');
 const titles = (page: Page) => cards(page).locator('.upload-title');
@@ -59,6 +65,15 @@ test.describe('assignments of a student', () => {
     await expect(first.locator('.last-date ion-badge')).toHaveText(/^\d{2}-\d{2}-\d{4}$/);
     await expect(first.locator('.upload-detail b')).toHaveText('worksheet');
     await expect(first.locator('.upload-detail script')).toHaveCount(0);
+    // Each card's subject, posting day and last day in their own places.
+    for (const [title, subject, posted, last] of [
+      ['Fractions practice', 'Mathematics - Theory', -2, 5],
+      ['Poem recitation', 'English - Theory', -1, 3],
+    ] as const) {
+      await expect(
+        card(page, title).locator('.upload-subject, .posted-date, .last-date ion-badge'),
+      ).toHaveText([subject, shown(days(posted)), shown(days(last))]);
+    }
     await expect(first.locator('.documents-button')).toHaveText('Documents');
     await expect(first.locator('.instructions-button')).toHaveText('Instructions');
     await expectNoSeriousA11yViolations(page);
@@ -67,6 +82,9 @@ test.describe('assignments of a student', () => {
     await expect(titles(page)).toHaveText(['Plant cells', 'Chapter 3 summary', 'Revision tips']);
     await openTab(page, 'Others');
     await expect(titles(page)).toHaveText(['Term calendar']);
+    // Back to the first tab: its own cards again, none of the others'.
+    await openTab(page, 'Assignments');
+    await expect(titles(page)).toHaveText(['Fractions practice', 'Poem recitation']);
     expect(app.requests({ path: 'studentsubmissionuser/getassignmentmobile' })).toHaveLength(1);
   });
 

@@ -208,6 +208,11 @@ test.describe('daily attendance marking', () => {
     await expect(row(page, 'Jai Verma').locator('.student-name')).toHaveClass(/absent/);
     await expect(row(page, 'Jai Verma').locator('.student-name')).toHaveCSS('color', DANGER);
     await expect(markingPage(page).locator('ion-button.save-sheet')).toHaveJSProperty('disabled', false);
+    // Every tick of the editable sheet can be tapped again, an absent student's On Duty too.
+    for (const tick of await markingPage(page).locator('.student-row input[type="checkbox"]').all()) {
+      await expect(tick).toHaveJSProperty('disabled', false);
+    }
+    await expect(markingPage(page).locator('.student-search ion-input')).toHaveJSProperty('disabled', false);
   });
 
   test('a broken sheet reply leaves no rows, no indicator and nothing to save', async ({ page, app }) => {
@@ -286,6 +291,9 @@ test.describe('daily attendance marking', () => {
     ]);
     await tabs.getByText('Default').click();
     await expect(markingPage(page).locator('ion-button.save-sheet')).toBeVisible();
+    // Back on the sheet's tab, nothing of the admission numbers' tab stays.
+    await expect(markingPage(page).locator('.admission-panel')).toHaveCount(0);
+    await expect(markingPage(page).locator('ion-button.save-admissions')).toHaveCount(0);
   });
 });
 

@@ -23,6 +23,14 @@ test.describe('attendance by period', () => {
     );
     await expect(root.locator('.all-heading')).toContainText('Month');
     await expect(root.locator('.month-row').nth(1)).toContainText('June 2026');
+    // Each figure of a month under its own heading: Month, Present, Absent, %.
+    await expect(root.locator('.all-heading span')).toHaveText(['Month', 'Present', 'Absent', '%']);
+    await expect(root.locator('.month-row').nth(1).locator('.count-line > span')).toHaveText([
+      'June 2026',
+      '20',
+      '2',
+      '90.91%',
+    ]);
     await expect(root.locator('.totals')).toHaveText(/Total\s*60\s*6\s*66\.67 %/);
 
     // A month without marked days does not open anything.

@@ -23,6 +23,18 @@ test.describe('conversations', () => {
       'Library books',
     ]);
     await expect(view.locator('.edit-button')).toHaveCount(2);
+    // Each card's own starter and details; only the signed-in teacher's threads can be edited.
+    const cards = view.locator('.conversation-card');
+    for (const [index, starter, edits, details] of [
+      [0, 'meera iyer', 1, 'Groups of four; see the project list.details'],
+      [1, 'meera iyer', 1, 'The morning bus leaves ten minutes earlier from Monday.'],
+      [2, 'anita desai', 0, 'Rehearsals run after lunch all week.'],
+      [3, 'anita desai', 0, 'Please return the library books by Friday.'],
+    ] as const) {
+      await expect(cards.nth(index).locator('.starter')).toHaveText([starter]);
+      await expect(cards.nth(index).locator('.edit-button')).toHaveCount(edits);
+      await expect(cards.nth(index).locator('.details')).toHaveText(details);
+    }
     await expect(view.locator('.comments-button')).toHaveCount(4);
     await expect(view.locator('.conversation-card').nth(1).locator('.started')).toHaveText('');
     await expect(view.locator('.conversation-card').nth(2).locator('.started')).toHaveText(

@@ -298,8 +298,24 @@ test.describe("principal's dashboard", () => {
     await expect(view(page).locator('.absentee-title')).toHaveText(['Class 5', 'Class 5', 'Class 6']);
     await expect(view(page).locator('.student-name').first()).toHaveText('Aarav Sharma - A');
     await expect(view(page).locator('.student-contact').first()).toHaveText('Morning / 98450 11223');
+    // Each student's own two lines, under the card of its section; a section without absentees has none.
+    const absentees = view(page).locator('.absentee-card');
+    const lines = '.student-name, .student-contact';
+    await expect(absentees.nth(0).locator(lines)).toHaveText([
+      'Aarav Sharma - A',
+      'Morning / 98450 11223',
+      'Rohan Das - A',
+      'Full day / 98450 44556',
+    ]);
+    await expect(absentees.nth(1).locator(lines)).toHaveCount(0);
+    await expect(absentees.nth(2).locator(lines)).toHaveText(['Diya Sharma - A', 'Afternoon / 98450 77889']);
 
+    await expect(view(page).locator('.class-title')).toHaveCount(0);
+
+    // Back on the first tab: the running classes again, none of the absentees.
     await view(page).locator('.tab-classes').click();
+    await expect(view(page).locator('.class-title')).toHaveText(['Class 5(A)', 'Class 5(B)', 'Class 6(A)']);
+    await expect(view(page).locator('.absentee-title')).toHaveCount(0);
     await pickFaculty(page, 'ARJ', 'Arjun Rao');
     await expect(view(page).locator('.faculty-search input')).toHaveValue('Arjun Rao');
     await app.settled();

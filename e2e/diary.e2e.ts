@@ -51,6 +51,17 @@ test.describe('diary', () => {
       'VII-A - Mathematics-Theory',
     ]);
     await expect(first.locator('.diary-due')).toHaveText([`Due On : ${shown(days(2))}`]);
+    // Each row's own heading, student, details and due date, in the row they belong to.
+    const cells = '.diary-heading-text, .diary-student, .diary-details, .diary-due';
+    await expect(first.locator('.diary-row').nth(0).locator(cells)).toHaveText([
+      'VII-A - English-Theory',
+      'Read chapter 3 and answer the questions at the end.',
+      `Due On : ${shown(days(2))}`,
+    ]);
+    await expect(first.locator('.diary-row').nth(1).locator(cells)).toHaveText([
+      'VII-A - Mathematics-Theory',
+      'Solve exercise 4.2 again.',
+    ]);
     await expect(view.locator('.diary-card').nth(2).locator('.diary-heading-text')).toHaveText(
       'VII - Science-Practical',
     );
@@ -216,6 +227,22 @@ test.describe('diary', () => {
     await toast(page, 'Updated successfully');
     const group = app.requests({ path: 'diaryentry/504', method: 'PUT' })[0];
     expect(group.body).toMatchObject({ applicable_to: '2', group_academic_year_id: '3', entry_type: '11' });
+  });
+
+  test("an entry's class/term, section, applicability and student only show; its type and subject can change", async ({
+    page,
+    app,
+  }) => {
+    await app.signInAs('teacher', 'EditTeacherDiaryPage', { id: 503 });
+    const form = page.locator('page-edit-teacher-diary');
+    await expect(form.locator('ion-select.student-select')).toHaveJSProperty('value', '9001');
+    for (const fixed of ['term-select', 'section-select', 'applicable-select', 'student-select']) {
+      await expect(form.locator(`ion-select.${fixed}`)).toHaveJSProperty('disabled', true);
+    }
+    for (const open of ['type-select', 'subject-select']) {
+      await expect(form.locator(`ion-select.${open}`)).toHaveJSProperty('disabled', false);
+    }
+    await app.settled();
   });
 
   test('a failed edit load leaves "Update" disabled', async ({ page, app }) => {

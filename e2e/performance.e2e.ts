@@ -182,12 +182,15 @@ test.describe('performance in tabs', () => {
     await root.locator('ion-segment-button[value="coscholastic"]').click();
     const cosco = root.locator('.coscholastic-card');
     await expect(cosco).toHaveCount(2);
+    await expect(cards).toHaveCount(0);
     // Below a level-1 row the scholastic rules draw the unmarked children; below level 2 they are hidden.
     expect(await treeNames(cosco.first())).toEqual(['___Visual Arts', '______ Drawing', '______ Painting']);
     expect(await treeNames(cosco.nth(1))).toEqual(['___Games', '______Yoga']);
     await expectNoSeriousA11yViolations(page);
     await root.locator('ion-segment-button[value="scholastic"]').click();
     await expect(cards).toHaveCount(3);
+    // Back on the first tab, nothing of the second stays.
+    await expect(cosco).toHaveCount(0);
     expect(detailsRequests(app)).toHaveLength(sent);
   });
 

@@ -72,6 +72,10 @@ test.describe('faculty allocation', () => {
     await list.locator('.edit-allocation').click();
     const edit = page.locator('page-faculty-allocation-edit');
     await expect(edit.locator('.assigned-faculty')).toHaveText('Assigned Faculty : Sanjay Gupta');
+    // The allocation's class/term, section and subject only show; none can be opened.
+    for (const select of ['term-select', 'section-select', 'subject-select']) {
+      await expect(edit.locator(`ion-select.${select}`)).toHaveJSProperty('disabled', true);
+    }
     // Back returns to the list as it was left.
     await edit.locator('.back-button').click();
     await expect(edit).toHaveCount(0);

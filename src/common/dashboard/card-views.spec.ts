@@ -194,4 +194,9 @@ describe('dashboard cards', () => {
   ])('%s gets no card', (_, item, filter) => {
     expect(cardView(item, DAY, ctx({ typefilter: filter }))).toBeNull();
   });
+
+  // "Show All" stores the empty text: after a type, it lets every type through again.
+  it.each([null, '', 'remarks'])('with the filter %j a remark gets its card', (filter) => {
+    expect(cardView({ type: 'remarks', remarks_date: DAY }, DAY, ctx({ typefilter: filter }))).not.toBeNull();
+  });
 });

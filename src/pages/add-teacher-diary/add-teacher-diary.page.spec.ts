@@ -118,8 +118,11 @@ describe('AddTeacherDiaryPage', () => {
       ['section_id', '4'],
     ]);
     expect([page.section_id, page.subject_class_type_id, page.applicable_to]).toEqual(['4', '101', '0']);
+    page.chooseType('10');
+    page.chooseLastDate('2027-01-20');
+    // A type without a subject drops the subject and the last date chosen for the one before.
     page.chooseType('12');
-    expect([page.showSubject, page.subject_class_type_id]).toEqual([false, '']);
+    expect([page.showSubject, page.subject_class_type_id, page.last_date]).toEqual([false, '', '']);
     page.chooseType('11');
     expect([page.showSubject, page.subject_class_type_id, page.last_date]).toEqual([true, '', '']);
     page.chooseApplicable('2');
@@ -132,6 +135,8 @@ describe('AddTeacherDiaryPage', () => {
       applicable_to: '2',
       entry_type: '11',
       group_academic_year_id: '3',
+      last_date: '',
+      subject_class_type_id: '',
     });
   });
 

@@ -133,10 +133,18 @@ describe('AssignmentTeacherPage', () => {
     expect(fake.to('GET facultyupload')).toHaveLength(2);
     fake.holdReplies = false;
     await page.chooseDueDate('1');
-    expect(listQueries(fake)[2]).toContainEqual(['faculty_allocation_id', '']);
-    expect(listQueries(fake)[2]).toContainEqual(['section_id', '4']);
+    const list = (subject: string) => [
+      ['userToken', 'tok'],
+      ['academic_year_id', '7'],
+      ['faculty_allocation_id', subject],
+      ['section_id', '4'],
+      ['up_to', '1'],
+      ['staffid', '301'],
+    ];
+    expect(listQueries(fake)[2]).toEqual(list(''));
     await page.chooseSubject('42');
-    expect(listQueries(fake)[3]).toContainEqual(['faculty_allocation_id', '42']);
+    // The due-date filter chosen before the subject stays in its place.
+    expect(listQueries(fake)[3]).toEqual(list('42'));
   });
 
   it('each list request empties the tabs first; only the latest reply fills them', async () => {

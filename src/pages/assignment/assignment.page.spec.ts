@@ -75,22 +75,38 @@ describe('AssignmentPage', () => {
     expect(page.tabmenu).toBe('assignment');
   });
 
-  it('"All" and "To submit" send their value without an indicator and never toast', async () => {
+  it('"All" and "To submit" after a subject send their whole query without it, without an indicator, and never toast', async () => {
     const { api, feedback, page } = await setUp();
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    api.reply('GET studentsubmissionuser', { data: [upload(5)] });
+    page.chooseOption('30');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ids(page)).toEqual([[5], [], []]);
+    const indicators = feedback.indicators.length;
     api.reply('GET studentsubmissionuser/getassignmentmobile', { data: [] });
     page.chooseOption('all');
-    await flush();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ids(page)).toEqual([[], [], []]);
     page.chooseOption('');
-    await flush();
-    const sent = api.to('GET studentsubmissionuser/getassignmentmobile').map((c) => c.query.at(-1));
-    expect(sent).toEqual([
-      ['assignment_option', ''],
-      ['assignment_option', 'all'],
-      ['assignment_option', ''],
+    await vi.advanceTimersByTimeAsync(0);
+    const all = (option: string) => [
+      ['academic_term_id', '12'],
+      ['admissionid', '9001'],
+      ['userToken', 'tok'],
+      ['userchild_id', '2001'],
+      ['userchild_roleid', '7'],
+      ['assignment_option', option],
+    ];
+    expect(api.to('GET studentsubmissionuser/getassignmentmobile').map((c) => c.query)).toEqual([
+      all(''),
+      all('all'),
+      all(''),
     ]);
-    expect(api.calls.some((c) => c.query.some(([k]) => k === 'student_subject_registration_id'))).toBe(false);
-    expect(feedback.indicators).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 1100));
+    expect(feedback.indicators).toHaveLength(indicators);
+    await vi.advanceTimersByTimeAsync(1100);
     expect(feedback.toasts).toEqual([]);
   });
 

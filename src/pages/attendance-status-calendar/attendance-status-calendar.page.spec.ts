@@ -58,13 +58,15 @@ describe('AttendanceStatusCalendarPage', () => {
     expect(page.section_id).toBe('4');
     expect(page.showCalendar).toBe(true);
     const last = api.to('GET attendancestatusreport').pop()!;
-    expect(Object.fromEntries(last.query)).toMatchObject({
-      from: '2027-01-01',
-      to: '2027-01-01',
-      month: '2027-01-01',
-      academic_term_id: '12',
-      section_id: '4',
-    });
+    expect(last.query).toEqual([
+      ['from', '2027-01-01'],
+      ['to', '2027-01-01'],
+      ['month', '2027-01-01'],
+      ['status', 'BOTH'],
+      ['academic_term_id', '12'],
+      ['section_id', '4'],
+      ['userToken', 'tok-t'],
+    ]);
   });
 
   it('marks days red with one unmarked session, green when all are marked, and opens the popover of a day', async () => {
@@ -125,10 +127,20 @@ describe('AttendanceStatusCalendarPage', () => {
     expect(page.grid.currentMonth).toBe('February');
     expect(page.grid.daysInThisMonth).toHaveLength(28);
     expect(feedback.openIndicators).toBe(0);
-    api.reply('GET attendancestatusreport', reply());
+    api.reply('GET attendancestatusreport', reply(row('2027-03-04', 1, 'NOT MARKED')));
     page.goToNextMonth();
     await settle();
     expect(Object.fromEntries(api.to('GET attendancestatusreport').pop()!.query)['from']).toBe('2027-03-01');
+    expect(page.grid.marks).toEqual({ 4: 'NM' });
+
+    // Back a month: February's own range is asked, and March's marks are gone.
+    api.reply('GET attendancestatusreport', reply(row('2027-02-09', 1, 'MARKED')));
+    page.goToLastMonth();
+    expect(page.grid.marks).toEqual({});
+    await settle();
+    const back = Object.fromEntries(api.to('GET attendancestatusreport').pop()!.query);
+    expect([back['from'], back['to'], back['month']]).toEqual(['2027-02-01', '2027-02-28', '2027-02-01']);
+    expect([page.grid.currentMonth, page.grid.marks]).toEqual(['February', { 9: 'MM' }]);
   });
 
   it('an administrator: a single section is chosen with its term; the filter travels as status', async () => {
@@ -144,9 +156,20 @@ describe('AttendanceStatusCalendarPage', () => {
     ]);
     await settle();
     expect(page.section_id).toBe('4');
+    const sent = (status: string) => [
+      ['from', '2027-01-01'],
+      ['to', '2027-01-01'],
+      ['month', '2027-01-01'],
+      ['status', status],
+      ['academic_term_id', '12'],
+      ['section_id', '4'],
+      ['userToken', 'tok-t'],
+    ];
     page.statusChosen('NOT MARKED');
-    const last = Object.fromEntries(api.to('GET attendancestatusreport').pop()!.query);
-    expect(last).toMatchObject({ status: 'NOT MARKED', academic_term_id: '12', section_id: '4' });
+    expect(api.to('GET attendancestatusreport').pop()!.query).toEqual(sent('NOT MARKED'));
+    // Both kinds chosen again: the narrower filter is no longer sent.
+    page.statusChosen('BOTH');
+    expect(api.to('GET attendancestatusreport').pop()!.query).toEqual(sent('BOTH'));
   });
 
   it('an administrator section without a term sends no academic_term_id', async () => {

@@ -179,6 +179,10 @@ describe('AttendancePage', () => {
   });
 
   it('sends the period keys in order; Customize sends nothing and Filter without dates leaves them out', async () => {
+    vi.useFakeTimers({ now: new Date('2027-01-02T20:00:00.000+05:30'), toFake: ['Date'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const { api, make } = setup();
     api.reply('GET attendancedetails/allmonth', DAILY).reply('GET getsettingsbykey', mode('daily'));
     api.reply('GET attendancedetails', { data: { '0': { noof_present_days: 1 } } });
@@ -198,6 +202,18 @@ describe('AttendancePage', () => {
       'userchild_roleid',
     ]);
     page.periodChanged('lastMonth');
+    await flush();
+    // The whole query of a dated period, member by member: the range's two ends in their places.
+    expect(api.to('GET attendancedetails')[1].query).toEqual([
+      ['userToken', 'tok-p'],
+      ['from_date', '2026-12-1'],
+      ['to_date', '2026-12-31'],
+      ['academic_term_id', '12'],
+      ['student_id', '2001'],
+      ['program_term_id', '12'],
+      ['userchild_id', '2001'],
+      ['userchild_roleid', '7'],
+    ]);
     page.periodChanged('custom');
     page.filterDate();
     await flush();
@@ -224,6 +240,18 @@ describe('AttendancePage', () => {
       page: 'AttendanceDetailsPage',
       params: { item: page.monthRows[0], session_id: '', from_date: '2026-06-01', todate: '2026-06-30' },
     });
+    // Either count alone opens it.
+    const onlyAbsent = {
+      from: '2026-04-01',
+      to: '2026-04-30',
+      noof_present_days: '0',
+      noof_absent_days: '3',
+    };
+    const onlyPresent = { from: '2026-03-01', to: '2026-03-31', noof_present_days: 4, noof_absent_days: 0 };
+    page.getAttendanceDetailsAll(onlyAbsent);
+    page.getAttendanceDetailsAll(onlyPresent);
+    expect(nav.stack.slice(1).map((s) => s.params['item'])).toEqual([onlyAbsent, onlyPresent]);
+    nav.stack.splice(1);
     page.fromDate = '2027-01-03';
     page.toDate = '2027-01-09';
     page.getAttendanceDetails({ noof_present_days: 0 });

@@ -87,7 +87,10 @@ describe('DashboardAdminPage', () => {
   it('searches names as typed in any case, picks one and asks for its day with the exact keys', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 0, 11, 0, 30));
-    const api = server().reply('GET facultytimetable', { data: [], searchdata: { fromdate: '2027-01-11' } });
+    const api = server().reply('GET facultytimetable', {
+      data: [{ from_time: '09:00:00', to_time: '09:45:00', subject: 'Maths' }],
+      searchdata: { fromdate: '2027-01-11' },
+    });
     const { page } = await createPage(DashboardAdminPage, { store: STORE, api });
     page.getItems(input('ar'));
     expect(page.searchNames).toEqual(['Arjun Rao']);
@@ -111,11 +114,16 @@ describe('DashboardAdminPage', () => {
     ]);
     expect([page.topmessage, page.topmessageLast]).toEqual(['', '']);
 
+    expect(page.tembraData_timetable.map((p) => p.subject)).toEqual(['Maths']);
+
     page.getItems(input('   '));
     expect([page.showList, page.employee_id]).toEqual([false, '']);
+    // Blanks left behind keep the periods; only an emptied field takes them away.
+    page.onBlurW();
+    expect(page.tembraData_timetable).toHaveLength(1);
     page.getItems(input(''));
     page.onBlurW();
-    expect(page.tembraData_timetable).toEqual([]);
+    expect([page.employee_id, page.tembraData_timetable]).toEqual(['', []]);
   });
 
   const MONDAY = '2027-01-11';

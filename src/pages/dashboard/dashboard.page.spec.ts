@@ -86,7 +86,18 @@ describe('DashboardPage', () => {
     api.release(1, 0);
     await flush();
     expect(shownDates(page)).toEqual([['2026-12-04']]);
-    expect(api.calls.map((c) => c.query[1][1])).toEqual(['2027-01', '2026-11', '2026-12']);
+    // Each month's whole query, member by member: only the month differs.
+    const monthQuery = (month: string) => [
+      ['getWeek', 'Yes'],
+      ['searcheddate', month],
+      ['getLabels', 'Yes'],
+      ['userchild_id', '31'],
+      ['userchild_roleid', '7'],
+      ['userToken', 'tok'],
+      ['admissionid', 'GF-031'],
+      ['studentid', '31'],
+    ];
+    expect(api.calls.map((c) => c.query)).toEqual(['2027-01', '2026-11', '2026-12'].map(monthQuery));
 
     api.holdReplies = false;
     api.fail('GET userdashboard/commondashboard');

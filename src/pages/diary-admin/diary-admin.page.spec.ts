@@ -89,6 +89,7 @@ describe('DiaryAdminPage', () => {
 
   it.each([
     ['an empty list clears the cards and toasts', { data: [] }, 0, ['No diary entry to show.']],
+    ['a single entry shows its card and no toast', { data: [entry(7, '2027-01-04', 'Notice', 4)] }, 1, []],
     ['a reply without data changes nothing', {}, 2, []],
     ['data null changes nothing', { data: null }, 2, []],
   ])('%s', async (_name, reply, cards, toasts) => {
@@ -96,7 +97,9 @@ describe('DiaryAdminPage', () => {
     api.reply('GET diaryentry/principallist', reply);
     page.chooseTerm('12');
     await flush();
-    expect(api.to('GET diaryentry/principallist').at(-1)!.query[1]).toEqual(['academic_term_id', '12']);
+    // The whole query: the term in its place, the dates of the opening kept.
+    const [opening, ...rest] = api.to('GET diaryentry/principallist').map((c) => c.query);
+    expect(rest).toEqual([[opening[0], ['academic_term_id', '12'], opening[2], opening[3]]]);
     expect(page.result).toHaveLength(cards);
     expect(feedback.toasts.map((t) => [t.message, t.duration])).toEqual(toasts.map((t) => [t, 2000]));
   });

@@ -3,7 +3,17 @@ import { createPage } from '../../testing/page-harness';
 import { EmployeeWorkloadPage } from './employee-workload.page';
 
 const input = (value: string) => ({ target: { value } });
-const query = (api: FakeServerApi, key: string) => Object.fromEntries(api.to(key).at(-1)!.query);
+const last = (api: FakeServerApi, key: string) => api.to(key).at(-1)!.query;
+/** The whole workload query, member by member. */
+const workload = (term: string, faculty: string) => [
+  ['userToken', 'tok'],
+  ['defaultrole', '2'],
+  ['academic_term_id', term],
+  ['academic_year_id', '7'],
+  ['faculty_id', faculty],
+  ['staffid', '302'],
+  ['is_formated', 'Yes'],
+];
 
 async function setUp() {
   const api = new FakeServerApi()
@@ -45,24 +55,36 @@ describe('EmployeeWorkloadPage', () => {
     page.getItems(input('meera'));
     page.empName(page.searchEmp[0]);
     await flush();
-    expect(query(api, 'GET facultyworkload')).toMatchObject({ academic_term_id: '', faculty_id: '301' });
+    expect(last(api, 'GET facultyworkload')).toEqual(workload('', '301'));
     expect(page.groups.map((g) => g.name)).toEqual(['Monday']);
 
     void page.chooseTerm('11');
     await flush();
-    expect(query(api, 'GET facultyworkload')).toMatchObject({ academic_term_id: '11', faculty_id: '301' });
+    expect(last(api, 'GET facultyworkload')).toEqual(workload('11', '301'));
 
     page.getItems(input('arjun'));
     page.empName(page.searchEmp[0]);
     expect(page.academicterm).toBe('');
     await flush();
-    expect(query(api, 'GET facultyworkload')).toMatchObject({ academic_term_id: '', faculty_id: '306' });
-    expect(query(api, 'GET academicterm/arraylist')).toMatchObject({ faculty_id: '306' });
+    expect(last(api, 'GET facultyworkload')).toEqual(workload('', '306'));
+    expect(last(api, 'GET academicterm/arraylist')).toEqual([
+      ['userToken', 'tok'],
+      ['defaultrole', '2'],
+      ['academic_year_id', '7'],
+      ['faculty_id', '306'],
+      ['rettype', 'idkey'],
+      ['tabledepends', 'facultyworkload'],
+    ]);
   });
 
   it('keeps only the latest term list and workload; a Grade without an employee asks with an empty faculty_id', async () => {
     const { api, page } = await setUp();
     api.reply('GET academicterm/arraylist', { 11: 'VI' }, { 12: 'VII' });
+    api.reply(
+      'GET facultyworkload',
+      { data: [{ name: 'Friday', list: [{ start_time: '10:00' }] }] },
+      { data: [{ name: 'Saturday', list: [{ start_time: '11:00' }] }] },
+    );
     api.holdReplies = true;
     page.getItems(input('meera'));
     page.empName(page.searchEmp[0]);
@@ -72,6 +94,8 @@ describe('EmployeeWorkloadPage', () => {
     api.release(2, 3, 0, 1);
     await flush();
     expect(page.cascade.shown.term.map((o) => o.value)).toEqual(['12']);
+    // The first employee's workload, answered last, is dropped.
+    expect(page.groups.map((g) => g.name)).toEqual(['Saturday']);
 
     api.holdReplies = false;
     page.getItems(input(''));
@@ -81,7 +105,7 @@ describe('EmployeeWorkloadPage', () => {
     void page.chooseTerm('12');
     await flush();
     expect(api.to('GET facultyworkload')).toHaveLength(sent + 1);
-    expect(query(api, 'GET facultyworkload')).toMatchObject({ academic_term_id: '12', faculty_id: '' });
-    expect(page.groups.map((g) => [g.name, g.periods.length])).toEqual([['Monday', 1]]);
+    expect(last(api, 'GET facultyworkload')).toEqual(workload('12', ''));
+    expect(page.groups.map((g) => [g.name, g.periods.length])).toEqual([['Saturday', 1]]);
   });
 });

@@ -85,6 +85,9 @@ describe('GradeEntryPage', () => {
   it('saves the rows as they stand, quietly, and keeps them', async () => {
     const { page, api, feedback } = await open();
     page.chooseGrade(page.rows[0], '1');
+    // "Select" chosen again after a grade: the row goes without one.
+    page.chooseGrade(page.rows[2], '2');
+    page.chooseGrade(page.rows[2], '');
     page.confirmallFn(true);
     const indicators = feedback.indicators.length;
     await page.saveGradeEntry();
@@ -102,7 +105,7 @@ describe('GradeEntryPage', () => {
         [
           { ...rows[0], grade_setting_id: '1', grade_confirmed: 1 },
           { ...rows[1], grade_confirmed: 1 },
-          { ...rows[2], grade_setting_id: '3', grade_confirmed: 1 },
+          { ...rows[2], grade_setting_id: '', grade_confirmed: 1 },
           { ...rows[3], grade_setting_id: 4, grade_confirmed: 1 },
         ],
       ],
@@ -186,7 +189,48 @@ describe('GradeEntryPage', () => {
       ['4', true],
     ]);
     expect(el.querySelector<HTMLInputElement>('.confirm-all-box')!.disabled).toBe(true);
+    const boxes = [...el.querySelectorAll<HTMLInputElement>('.row-confirm')];
+    expect(boxes.map((b) => b.disabled)).toEqual([true, true, true, true]);
     expect(el.querySelector('.mark-text')!.textContent!.trim()).toBe('Mark - 7.00');
+  });
+
+  it("an open sheet locks only a confirmed row's grade; Confirm All locks every one, a row's own box frees it", async () => {
+    const { page, fixture } = await createPage(GradeEntryPage, { store: STORE, api: server(), render: true });
+    await flush();
+    const draw = async () => {
+      fixture!.detectChanges();
+      await fixture!.whenStable();
+      fixture!.detectChanges();
+    };
+    await draw();
+    const el = fixture!.nativeElement as HTMLElement;
+    const state = () => ({
+      selects: [...el.querySelectorAll<HTMLSelectElement>('.grade-select')].map((s) => s.disabled),
+      boxes: [...el.querySelectorAll<HTMLInputElement>('.row-confirm')].map((b) => [b.checked, b.disabled]),
+      all: el.querySelector<HTMLInputElement>('.confirm-all-box')!.disabled,
+    });
+    const open = [false, false];
+    expect(state()).toEqual({
+      selects: [false, true, false, false],
+      boxes: [[false, false], [true, false], open, open],
+      all: false,
+    });
+    page.confirmallFn(true);
+    await draw();
+    expect(state().selects).toEqual([true, true, true, true]);
+    page.confirmRow(page.rows[1], false);
+    await draw();
+    expect(state()).toEqual({
+      selects: [true, false, true, true],
+      boxes: [
+        [true, false],
+        [false, false],
+        [true, false],
+        [true, false],
+      ],
+      all: false,
+    });
+    expect(page.confirm_all).toBe(true);
   });
 });
 

@@ -37,6 +37,16 @@ function script(api = new FakeServerApi()) {
       );
     });
 }
+/** The whole details query of a component, member by member. */
+const detailsQuery = (id: string) => [
+  ['academic_term_id', '12'],
+  ['evaluation_component_id', id],
+  ['getLabels', 'Yes'],
+  ['admissionid', '9001'],
+  ['userchild_id', '2001'],
+  ['userchild_roleid', '7'],
+  ['userToken', 'tok'],
+];
 const sentIds = (api: FakeServerApi) =>
   api.to('GET gradeentrydetails').map((c) => Object.fromEntries(c.query)['evaluation_component_id']);
 
@@ -51,15 +61,7 @@ describe('GradeNewPage', () => {
       ['userToken', 'tok'],
       ['userchild_id', '2001'],
     ]);
-    expect(api.to('GET gradeentrydetails')[0].query).toEqual([
-      ['academic_term_id', '12'],
-      ['evaluation_component_id', '5'],
-      ['getLabels', 'Yes'],
-      ['admissionid', '9001'],
-      ['userchild_id', '2001'],
-      ['userchild_roleid', '7'],
-      ['userToken', 'tok'],
-    ]);
+    expect(api.to('GET gradeentrydetails')[0].query).toEqual(detailsQuery('5'));
     expect([page.grade_option, page.showTabs, page.tabmenu]).toEqual(['5', true, 'scholastic']);
     expect(page.scholasticCards.map((c) => [c.name, c.mark, c.bcolor])).toEqual([
       ['English 5', '45.00', '#E0FFFF'],
@@ -74,6 +76,11 @@ describe('GradeNewPage', () => {
     page.chooseTab('scholastic');
     expect(api.calls).toHaveLength(sent);
     expect(page.scholasticCards.map((c) => c.name)).toEqual(['English 5', 'Hindi', 'Maths']);
+    // The tabs stand only for a component above 0.
+    page.getOption('0');
+    expect(page.showTabs).toBe(false);
+    page.getOption('6');
+    expect(page.showTabs).toBe(true);
   });
 
   it('with a component_id asks at once and again after the component list, under no indicator of its own', async () => {
@@ -139,6 +146,12 @@ describe('GradeNewPage', () => {
       page.getOption('6');
       expect([page.scholasticCards, page.coscholasticCards]).toEqual([[], []]);
       page.getOption('5');
+      // Each choice asks for its own component, whatever is on screen.
+      expect(api.to('GET gradeentrydetails').map((c) => c.query)).toEqual([
+        detailsQuery('5'),
+        detailsQuery('6'),
+        detailsQuery('5'),
+      ]);
       api.release(1, 0);
       await flush();
       expect([page.grade_option, page.scholasticCards[0].name]).toEqual(['5', 'English 5']);

@@ -18,11 +18,24 @@ describe('PostCommentPage', () => {
     ['1234567\u{1F600}', false],
     ['', false],
   ])('%j makes POST possible: %j', async (text, valid) => {
-    const { page } = await open();
+    const { page, fixture } = await createPage(PostCommentPage, {
+      store: { token: 'tok' },
+      params: { title: 'Annual day', id: 12, convers_id: 512 },
+      api: new FakeServerApi(),
+      render: true,
+    });
+    const post = () => {
+      fixture!.detectChanges();
+      return (fixture!.nativeElement as HTMLElement).querySelector<HTMLIonButtonElement>('.post-button')!
+        .disabled;
+    };
+    expect(post()).toBe(true);
     page.cmnt = text;
     expect(page.cmntForm.valid).toBe(valid);
+    expect(post()).toBe(!valid);
     page.clearComment();
     expect([page.cmnt, page.cmntForm.valid]).toEqual(['', false]);
+    expect(post()).toBe(true);
   });
 
   it('posts, pushes a fresh list, closes and toasts; a failure keeps it open with its text', async () => {

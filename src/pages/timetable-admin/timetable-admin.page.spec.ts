@@ -19,13 +19,22 @@ async function setUp(sections: unknown) {
 }
 
 const keys = (api: FakeServerApi) => Object.fromEntries(api.to('GET studenttimetable').at(-1)!.query);
+const lastQuery = (api: FakeServerApi) => api.to('GET studenttimetable').at(-1)!.query;
+/** The whole timetable query of a day, member by member. */
+const dayQuery = (date: string, term: string, section: string) => [
+  ['fromdate', date],
+  ['program_term_id', term],
+  ['section_id', section],
+  ['todate', date],
+  ['userchild_roleid', '2'],
+  ['userToken', 'tok'],
+];
 
 describe('TimetableAdminPage', () => {
   it("opens a single section's timetable of today at once, with its program term", async () => {
     const { api, page } = await setUp([{ id: 4, name: 'VII-A', program_term_id: 12 }]);
     expect(page.section_id).toBe('4');
-    expect(keys(api)).toMatchObject({ program_term_id: '12', section_id: '4' });
-    expect(keys(api)['fromdate']).toBe(page.day.timetableDate);
+    expect(lastQuery(api)).toEqual(dayQuery(page.day.timetableDate, '12', '4'));
     expect(keys(api)['fromdate']).not.toBe('');
     // No holiday line on this page.
     expect(page.day.topmessageLast).toBe('');
@@ -40,14 +49,10 @@ describe('TimetableAdminPage', () => {
     expect(api.to('GET studenttimetable')).toHaveLength(0);
     page.chooseDate('2027-01-11T10:00:00.000Z');
     await flush();
-    expect(keys(api)).toMatchObject({ program_term_id: '', section_id: '' });
+    expect(lastQuery(api)).toEqual(dayQuery('2027-01-11T10:00:00.000Z', '', ''));
     page.chooseSection('5');
     await flush();
-    expect(keys(api)).toMatchObject({
-      program_term_id: '13',
-      section_id: '5',
-      fromdate: '2027-01-11T10:00:00.000Z',
-    });
+    expect(lastQuery(api)).toEqual(dayQuery('2027-01-11T10:00:00.000Z', '13', '5'));
   });
 
   it.each([
@@ -89,12 +94,7 @@ describe('TimetableAdminPage', () => {
       expect(page.day.cards).toEqual([]);
       api.release(1, 0);
       await flush();
-      expect(keys(api)).toMatchObject({
-        program_term_id: term,
-        section_id: section,
-        fromdate: day,
-        todate: day,
-      });
+      expect(lastQuery(api)).toEqual(dayQuery(day, term, section));
       expect(page.day.cards.map((c) => c.first)).toEqual([` - ${section} on ${day} - `]);
     },
   );
