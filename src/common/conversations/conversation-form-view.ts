@@ -38,7 +38,7 @@ import type { ConversationForm } from './conversation-form';
           placeholder="Subject"
           rows="1"
           [autoGrow]="true"
-          [value]="form.sub_name"
+          [value]="form.subjectShown"
           (keydown.enter)="$event.preventDefault()"
           (ionInput)="form.getSubjectItems($event)"
         ></ion-textarea>
