@@ -288,6 +288,19 @@ export const DATA_STATES: DataState[] = [
     },
   })),
   {
+    page: 'FacultyAllocationAddPage',
+    account: 'principal',
+    state: 'the faculties of a subject',
+    reach: async (page, app) => {
+      await choose(
+        ['Class/Term', 'Class VII'],
+        ['Section', 'VII-A'],
+        ['Subject', 'English - Theory'],
+      )(page, app);
+      await expect(inTop(page, '.faculties-card ion-item').first()).toBeVisible();
+    },
+  },
+  {
     page: 'AttendancePage',
     account: 'parent',
     state: "a month's details",

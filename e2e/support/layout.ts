@@ -483,20 +483,26 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
         });
     }
 
-    // A card's last field keeps its underline off the card's bottom edge, where the two lines
-    // read as one.
-    for (const card of new Set(fields.map((f) => f.form).filter((form) => form !== top))) {
-      const bottom = card.getBoundingClientRect().bottom;
-      for (const { item } of fields.filter((f) => f.form === card)) {
-        const inner = item.shadowRoot!.querySelector('.item-inner') ?? item;
-        if (parseFloat(styleOf(inner).borderBottomWidth) === 0) continue;
-        const line = inner.getBoundingClientRect().bottom;
-        if (bottom - line < 4)
-          faults.push({
-            fault: "underline on its card's edge",
-            where: `${describe(item).slice(0, 60)} [${Math.round(bottom - line)} px above it]`,
-          });
-      }
+    // In a card, an item's underline (a field's, or a row's of a list of ticks) keeps off the
+    // card's edges: it ends before the right edge, and the last one stands above the bottom
+    // edge, where the two lines would read as one.
+    for (const item of visible.filter(
+      (el) => el.matches('ion-item') && el.shadowRoot && el.closest('ion-card'),
+    )) {
+      const card = item.closest('ion-card')!.getBoundingClientRect();
+      const inner = item.shadowRoot!.querySelector('.item-inner') ?? item;
+      const native = item.shadowRoot!.querySelector('.item-native') ?? item;
+      const underline = [inner, native].find((el) => parseFloat(styleOf(el).borderBottomWidth) > 0);
+      if (!underline) continue;
+      const line = underline.getBoundingClientRect();
+      const at = [card.right - line.right < 1 ? 'right' : '', card.bottom - line.bottom < 4 ? 'bottom' : '']
+        .filter(Boolean)
+        .join(' and ');
+      if (at)
+        faults.push({
+          fault: "underline on its card's edge",
+          where: `${describe(item).slice(0, 60)} [${at}]`,
+        });
     }
   }
 
