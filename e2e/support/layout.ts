@@ -437,7 +437,9 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
         return false;
       };
       for (const row of rows) {
-        if (rows.some((other) => other !== row && other.contains(row)) || boxed(row)) continue;
+        // (A table that scrolls sideways keeps its own columns.)
+        if (rows.some((other) => other !== row && other.contains(row)) || boxed(row) || inSideScroller(row))
+          continue;
         // Where the row's content starts: inside its padding (an item's inside its shadow's),
         // also when a picture or an empty photo box leads it. A box that stands right of
         // something else on its line is a cell, not a row of the form.
