@@ -470,14 +470,17 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
       if (off.length > 0) faults.push({ fault: "off the form's line", where: off.join('; ') });
     }
 
-    // A select alone in its field reaches to the end of its underline, its arrow at the end,
-    // however short its text.
+    // A select alone in its field (a label beside it at most) reaches to the end of its
+    // underline, its arrow at the end, however short its text.
     for (const { item } of fields) {
       const select = item.querySelector(':scope > ion-select');
       const inner = item.shadowRoot!.querySelector('.item-inner');
-      if (!select || !inner || item.querySelectorAll(':scope > :not(ion-select)').length > 0) continue;
+      if (!select || !inner || item.querySelectorAll(':scope > :not(ion-select, ion-label)').length > 0)
+        continue;
       const room = inner.getBoundingClientRect().right - parseFloat(styleOf(inner).paddingRight);
-      const short = room - select.getBoundingClientRect().right;
+      // Where it draws its arrow, which may stop short of the element's own box.
+      const arrow = select.shadowRoot?.querySelector('.select-icon') ?? select;
+      const short = room - arrow.getBoundingClientRect().right;
       if (short > 4)
         faults.push({
           fault: 'select short of its field',
