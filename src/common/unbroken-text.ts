@@ -31,13 +31,9 @@ export function unbrokenParts(text: string): TextPart[] {
 @Component({
   selector: 'app-unbroken',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `@for (part of parts; track $index) {
-    @if (part.whole) {
-      <span class="unbroken">{{ part.text }}</span>
-    } @else {
-      {{ part.text }}
-    }
-  }`,
+  // The parts follow each other with no blanks of the template's own between them.
+  // prettier-ignore
+  template: `@for (part of parts; track $index) {@if (part.whole) {<span class="unbroken">{{ part.text }}</span>} @else {{{ part.text }}}}`,
   styles: `
     .unbroken {
       white-space: nowrap;
