@@ -288,6 +288,16 @@ export const DATA_STATES: DataState[] = [
     },
   })),
   {
+    page: 'AddConversationPage',
+    account: 'teacher',
+    state: 'the subjects a search lists',
+    reach: async (page, app) => {
+      await inTop(page, 'ion-textarea.subject-input textarea').fill('sci');
+      await expect(inTop(page, '.subject-suggestion').first()).toBeVisible();
+      await app.settled();
+    },
+  },
+  {
     page: 'FacultyAllocationAddPage',
     account: 'principal',
     state: 'the faculties of a subject',
