@@ -3,6 +3,8 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expect, test, topPage, topTitle } from './support/fixtures';
 
 const SCIENCE = 'Science-VII(A) -(Meera Iyer - Theory 2026-2027)';
+/** The subject as its box draws it: its years and codes with non-breaking hyphens; the form sends SCIENCE. */
+const SCIENCE_SHOWN = 'Science\u2011VII(A) -(Meera Iyer - Theory 2026\u20112027)';
 
 async function type(page: Page, selector: string, value: string): Promise<void> {
   await topPage(page).locator(`${selector} input, ${selector} textarea`).fill(value);
@@ -175,7 +177,7 @@ test.describe('conversations', () => {
     await type(page, 'ion-input.details-input', 'Bring water bottles');
     await type(page, 'ion-textarea.subject-input', 'sci');
     await form.locator('.subject-suggestion').first().click();
-    await expect(form.locator('ion-textarea.subject-input textarea')).toHaveValue(SCIENCE);
+    await expect(form.locator('ion-textarea.subject-input textarea')).toHaveValue(SCIENCE_SHOWN);
     await type(page, 'ion-input.for-input', 'rohan');
     await expect(form.locator('.for-suggestion')).toHaveCount(2);
     await form.locator('.for-suggestion').nth(0).click();
@@ -223,7 +225,7 @@ test.describe('conversations', () => {
     const form = page.locator('page-edit-conversation');
     await expect(form.locator('.for-chip .chip-name')).toHaveText(['Rohan Sharma']);
     await expect(form.locator('.others-chip .chip-name')).toHaveText(['Kavita Nair']);
-    await expect(form.locator('ion-textarea.subject-input textarea')).toHaveValue(SCIENCE);
+    await expect(form.locator('ion-textarea.subject-input textarea')).toHaveValue(SCIENCE_SHOWN);
     await expect(form.locator('.browse-button')).toHaveCount(0);
     // A staff session holds the child keys as the sign-in wrote them; they are sent as held.
     expect(app.requests({ path: 'conversation/3/edit' })[0].queryKeys).toEqual([
@@ -271,7 +273,9 @@ test.describe('conversations', () => {
     const form = page.locator('page-edit-conversation');
     await expect(form.locator('.for-chip')).toHaveCount(1);
     await expect(form.locator('.update-button')).toHaveAttribute('disabled', '');
-    await expect(form.locator('ion-textarea.subject-input textarea')).toHaveValue(SCIENCE, { timeout: 5000 });
+    await expect(form.locator('ion-textarea.subject-input textarea')).toHaveValue(SCIENCE_SHOWN, {
+      timeout: 5000,
+    });
     await expect(form.locator('.update-button')).not.toHaveAttribute('disabled', '');
 
     app.fail({ path: 'conversation/arraylist', mode: 'status', status: 500, nth: 2 });

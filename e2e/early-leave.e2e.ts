@@ -356,3 +356,30 @@ test.describe('staff', () => {
     ]);
   });
 });
+
+test.describe('both lists at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  for (const [account, name] of [
+    ['parent', 'EarlyLeaveListPage'],
+    ['teacher', 'EarlyLeaveTeacherPage'],
+  ] as const) {
+    test(`${name}: Edit then Delete, 8 px apart or more, at one place on every card`, async ({
+      page,
+      app,
+    }) => {
+      await openLoaded(page, app, name, account);
+      const cards = topPage(page).locator('.early-leave-card');
+      expect(await cards.count()).toBeGreaterThan(2);
+      const places: { edit: number; delete: number }[] = [];
+      for (const card of await cards.all()) {
+        const [edit, remove] = await Promise.all(
+          ['.edit-leave', '.delete-leave'].map((s) => card.locator(s).boundingBox()),
+        );
+        // Cards with a badge of any length and without one alike.
+        expect(remove!.x - (edit!.x + edit!.width)).toBeGreaterThanOrEqual(8);
+        places.push({ edit: Math.round(edit!.x), delete: Math.round(remove!.x) });
+      }
+      expect(new Set(places.map((p) => `${p.edit} ${p.delete}`)).size, JSON.stringify(places)).toBe(1);
+    });
+  }
+});

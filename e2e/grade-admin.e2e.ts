@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { chooseOption, tokenOf, topPage } from './support/accounts';
 import { AppDriver, expect, test, topTitle } from './support/fixtures';
-import { textsOverLines } from './support/geometry';
+import { textSpans, textsOverLines } from './support/geometry';
 
 const TOKEN = tokenOf('principal');
 const SHEET = 'gradeentry/getevaluationbyevaluationcomponent';
@@ -74,6 +74,22 @@ test.describe('marks and grades for administrators', () => {
     await app.settled();
     await pageWidthFits(page);
     await expectNoSeriousA11yViolations(page);
+  });
+
+  test("the cards' Weightage and Grade texts start in one column at 360 px, whatever their length", async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await app.signInAs('principal', 'GradeAdminPage', {}, { school: 'riverside' });
+    await expect(cards(page)).toHaveCount(4);
+    await app.settled();
+    // "Weightage - 0.00", "Weightage -", "Weightage - 17.50": one left edge for each column.
+    for (const column of ['.mark-text', '.weightage-text', '.grade-text']) {
+      const starts = (await textSpans(cards(page).locator(column))).map((s) => s.left);
+      expect(starts.length, column).toBeGreaterThan(1);
+      expect(Math.max(...starts) - Math.min(...starts), column).toBeLessThanOrEqual(1);
+    }
   });
 
   test('without a stored staff_id the request has no staffid key', async ({ page, app }) => {

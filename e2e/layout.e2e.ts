@@ -95,7 +95,7 @@ test.describe('a select popover is as wide as its longest option, up to the scre
 test('a long conversation subject shows whole in the edit form', async ({ page, app }) => {
   await openLoaded(page, app, 'EditConversationPage', 'teacher', { id: 3 });
   const field = page.locator('page-edit-conversation ion-textarea.subject-input textarea');
-  await expect(field).toHaveValue('Science-VII(A) -(Meera Iyer - Theory 2026-2027)');
+  await expect(field).toHaveValue('Science\u2011VII(A) -(Meera Iyer - Theory 2026\u20112027)');
   // Wrapped over lines that the field grows to hold: nothing runs past its edges.
   await expect
     .poll(() =>

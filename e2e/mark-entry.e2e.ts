@@ -19,6 +19,28 @@ function sheetOf(page: Page): Locator {
 }
 
 test.describe('mark entry', () => {
+  test("a row's remark button is drawn as a button holding a remark, not as a second tick box", async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await app.signInAs('teacher', 'StudentEvaluationPage', {}, { school: 'riverside' });
+    const row = topPage(page).locator('.mark-row').first();
+    const button = row.locator('.remark-button');
+    await expect(button).toBeVisible();
+    // An outlined frame round a speech bubble, where the confirm box beside it is a square.
+    const drawn = await button.evaluate((el) => {
+      const native = el.shadowRoot!.querySelector('.button-native')!;
+      const icon = el.querySelector('ion-icon')!;
+      return {
+        frame: parseFloat(getComputedStyle(native).borderTopWidth),
+        icon: icon.getAttribute('name'),
+      };
+    });
+    expect(drawn.icon).toBe('chatbubble-ellipses-outline');
+    expect(drawn.frame).toBeGreaterThanOrEqual(1);
+  });
+
   test('single-entry school: the sheet opens by itself, marks, remarks, Confirm All and Save', async ({
     page,
     app,

@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { tokenOf } from './support/accounts';
 import { AppDriver, chooseOption, expect, test, topTitle } from './support/fixtures';
-import { resultCardGaps } from './support/geometry';
+import { resultCardGaps, textSpans } from './support/geometry';
 
 const T = tokenOf('parent');
 const SECOND_CHILD = { child_id: '2002', child_academic_term_id: '11', admission_id: '9002' };
@@ -210,6 +210,32 @@ test.describe('performance in tabs', () => {
     await root.locator('ion-segment-button[value="coscholastic"]').click();
     await expect(root.locator('.coscholastic-card')).toHaveCount(2);
     expect(level(await gaps())).toEqual([]);
+  });
+
+  test("a co-scholastic card draws its marks and grades in the heading's columns, plain or as badges", async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await app.signInAs('parent', 'GradeNewPage');
+    const root = page.locator('page-grade-new');
+    await expect(root.locator('.scholastic-card')).toHaveCount(3);
+    await root.locator('ion-segment-button[value="coscholastic"]').click();
+    const card = root.locator('.coscholastic-card').first();
+    await expect(card.locator('.tree-grade')).toHaveCount(3);
+    // The heading's grade and mark, then each row's: badges on the tree's top row, plain
+    // texts ("A" of Drawing) on the rows under it.
+    for (const [heading, cells] of [
+      ['.top-grade', '.tree-grade'],
+      ['.top-mark', '.tree-mark'],
+    ]) {
+      const [column] = await textSpans(card.locator(heading));
+      const spans = await textSpans(card.locator(cells));
+      expect(spans.length, cells).toBeGreaterThan(0);
+      for (const span of spans)
+        expect(Math.abs(span.middle - column.middle), span.text).toBeLessThanOrEqual(1);
+    }
+    await expect(card.locator('.tree-plain .tree-grade').first()).toHaveText('A');
   });
 
   test('a result notification asks for its component at once and again after the list', async ({

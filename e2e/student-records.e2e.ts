@@ -110,7 +110,9 @@ test.describe('student directory and details', () => {
     ]);
     await expect(details.locator('.parent-entry').nth(0).locator('.contact')).toHaveCount(6);
     await expect(details.locator('.parent-entry').nth(1).locator('.contact-block')).toHaveCount(0);
-    await expect(details.locator('.parent-entry').nth(2).locator('.avatar')).toHaveCount(0);
+    // The guardian has no photo: his entry draws the placeholder, without a picture in it.
+    await expect(details.locator('.parent-entry').nth(2).locator('.avatar')).toHaveCount(1);
+    await expect(details.locator('.parent-entry').nth(2).locator('.avatar img')).toHaveCount(0);
     expect(await details.locator('.address-text').innerText()).toBe('12, Lake View Road\nNear City Park');
     await expect(details.locator('.place-line')).toHaveText('Chennai, Tamil Nadu, India');
     await expect(details.locator('.sibling-name')).toHaveText(['Diya Sharma(101)']);
@@ -294,6 +296,33 @@ test.describe("a parent's view of the records", () => {
       expect(Math.abs(text.right - box.right)).toBeLessThanOrEqual(1);
     }
   });
+
+  for (const [account, params] of [
+    ['parent', { id: 9001 }],
+    ['principal', { id: 9001, academic_term_id: 12, term_name: 'Class VII 2026-27' }],
+  ] as const) {
+    test(`${account}: a parent without a photo has the round placeholder, so every name starts at one place`, async ({
+      page,
+      app,
+    }) => {
+      await app.signInAs(account, 'StudentDetailsPage', params);
+      const entries = topPage(page).locator('.parents-card .parent-entry');
+      await expect(entries).toHaveCount(3);
+      await app.settled();
+      // The guardian has no picture: his entry draws the placeholder where the others draw theirs.
+      const guardian = entries.filter({ hasText: 'Suresh Sharma' });
+      await expect(guardian.locator('.avatar img')).toHaveCount(0);
+      const heads = await entries.evaluateAll((els) =>
+        els.map((el) => {
+          const photo = el.querySelector('.avatar')?.getBoundingClientRect();
+          const name = el.querySelector('.parent-name')!.getBoundingClientRect();
+          return { photo: photo ? [photo.width, photo.height] : null, name: Math.round(name.left) };
+        }),
+      );
+      for (const head of heads) expect(head.photo).toEqual([40, 40]);
+      expect(new Set(heads.map((h) => h.name)).size, JSON.stringify(heads)).toBe(1);
+    });
+  }
 
   test('the transfer certificate of each child', async ({ page, app }) => {
     await app.signInAs('parent', 'TransferCertificatePage');

@@ -192,6 +192,22 @@ export const OPENED_PAGES: [...BuiltPage, options?: { school?: DemoSchool }][] =
   ['AssignmentDownloadsPage', 'teacher', { id: 9203, assignment_id: 9203, admission_id: 9 }],
   ['GradeEntryPage', 'teacher', {}, { school: 'riverside' }],
   ['StudentEvaluationPage', 'teacher', {}, { school: 'riverside' }],
+  [
+    'GradeDetailsPage',
+    'parent',
+    {
+      item: {
+        id: 701,
+        evaluation_component_id: 5,
+        subject_name: 'English',
+        class_type_name: 'Theory',
+        faculty_allocation_name: 'Meera Iyer',
+        total_mark: 87.5,
+        grade_name: 'A2',
+        published: 1,
+      },
+    },
+  ],
 ];
 
 /**
@@ -237,6 +253,87 @@ export const DATA_STATES: DataState[] = [
     state: 'a long class chosen',
     reach: choose(['Class/Term', 'Class VII - 2026-27']),
   })),
+  // A search field with the picks it lists under it.
+  ...(
+    [
+      [
+        'PerformanceAdminPage',
+        'teacher',
+        'ion-input.student-search',
+        'a',
+        '.search-result',
+        ['Grade', 'VIII (2025-26)'],
+      ],
+      ['EmployeeWorkloadPage', 'principal', 'ion-input.employee-search', 'a', '.employee-picks ion-item'],
+      ['LogReportPage', 'superadmin', 'ion-input.user-search', 'a', '.search-result'],
+      [
+        'StudentRemarksAddPage',
+        'teacher',
+        'ion-input.student-search',
+        'me',
+        '.pick-line',
+        ['Class/Term', 'VI'],
+        ['Section', 'VI-B'],
+      ],
+    ] as [PageName, DemoAccount, string, string, string, ...[string, string][]][]
+  ).map(([page, account, field, typed, pick, ...choices]) => ({
+    page,
+    account,
+    state: 'a search with its picks',
+    reach: async (view: Page, app: AppDriver) => {
+      await choose(...choices)(view, app);
+      await inTop(view, `${field} input`).fill(typed);
+      await expect(inTop(view, pick).first()).toBeVisible();
+      await app.settled();
+    },
+  })),
+  {
+    page: 'AddConversationPage',
+    account: 'teacher',
+    state: 'the subjects a search lists',
+    reach: async (page, app) => {
+      await inTop(page, 'ion-textarea.subject-input textarea').fill('sci');
+      await expect(inTop(page, '.subject-suggestion').first()).toBeVisible();
+      await app.settled();
+    },
+  },
+  {
+    page: 'FacultyAllocationAddPage',
+    account: 'principal',
+    state: 'the faculties of a subject',
+    reach: async (page, app) => {
+      await choose(
+        ['Class/Term', 'Class VII'],
+        ['Section', 'VII-A'],
+        ['Subject', 'English - Theory'],
+      )(page, app);
+      await expect(inTop(page, '.faculties-card ion-item').first()).toBeVisible();
+    },
+  },
+  {
+    page: 'AttendancePage',
+    account: 'parent',
+    state: "a month's details",
+    reach: async (page, app) => {
+      await inTop(page, '.month-row').nth(1).click();
+      await expect(page.locator('page-attendance-details .absent-day').first()).toBeVisible();
+      await app.settled();
+    },
+  },
+  {
+    page: 'SmsPage',
+    account: 'teacher',
+    state: 'a template chosen',
+    reach: async (page, app) => {
+      await inTop(page, '.template-line').click();
+      await page
+        .locator('ion-popover page-templates-list ion-item')
+        .filter({ hasText: 'Fee Reminder' })
+        .click();
+      await expect(inTop(page, '.field-input').first()).toBeVisible();
+      await app.settled();
+    },
+  },
   {
     page: 'FeePendingPage',
     account: 'principal',

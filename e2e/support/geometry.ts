@@ -57,3 +57,31 @@ export async function resultCardGaps(
     headingCells,
   );
 }
+
+/**
+ * Where the drawn text of each matched element stands, left and right edges and its middle
+ * (its words only, not the blanks around them); elements without text are left out.
+ */
+export async function textSpans(
+  elements: Locator,
+): Promise<{ text: string; left: number; right: number; middle: number }[]> {
+  return elements.evaluateAll((els) =>
+    els.flatMap((el) => {
+      const rects: DOMRect[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        if (!text.trim()) continue;
+        const range = document.createRange();
+        range.setStart(node, text.length - text.trimStart().length);
+        range.setEnd(node, text.trimEnd().length);
+        rects.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0));
+      }
+      if (rects.length === 0) return [];
+      const left = Math.min(...rects.map((r) => r.left));
+      const right = Math.max(...rects.map((r) => r.right));
+      const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+      return [{ text, left, right, middle: (left + right) / 2 }];
+    }),
+  );
+}

@@ -11,6 +11,9 @@ export interface LayoutFault {
     | 'label on its text'
     | 'field at the screen edge'
     | 'fields out of line'
+    | "off the form's line"
+    | "underline on its card's edge"
+    | 'select short of its field'
     | 'touches a badge'
     | "off its badge's line"
     | 'opens an empty sheet'
@@ -28,14 +31,19 @@ export interface LayoutFault {
  *   scroll box (or a map) around it,
  * - every text cut off: an element with `text-overflow: ellipsis` whose text does not
  *   fit, or text that runs past an ancestor that hides its overflow,
- * - every text broken inside a word (letters of one word on two lines), or wrapped so
- *   that a line holds only a stray bracket or number ("( Primary Contact" / ")"),
+ * - every text broken inside a word (letters of one word on two lines, in page text or in a
+ *   text area's value), or wrapped so that a line holds only a stray bracket or number
+ *   ("( Primary Contact" / ")") or a short "name - value" ends a line in its dash,
  * - every select whose text runs into its arrow, or whose label stands on its text,
  * - every form field whose underline runs to the screen's edge, and the fields of one form
  *   (a card, or the page outside cards) whose texts start or whose underlines end at
  *   different distances from its edges,
- * - every text beside a badge in a box of its own that touches the badge or stands
- *   higher or lower than the badge's text,
+ * - the fields of a form that do not start their texts 16 px in from its edges and end
+ *   their underlines 5 px before them, the titles and list rows beneath them off that line,
+ *   a card's field whose underline lies on the card's bottom edge, and a select that stops
+ *   short of its field's end,
+ * - every text beside a badge that touches the badge or stands higher or lower than the
+ *   badge's text,
  * - every control a finger taps whose hit area is under 44 × 44 px, unless its neighbours
  *   leave no room for that and it has 24 × 24 px at least,
  * - every select that the app's select guard does not hold,
@@ -213,6 +221,19 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
         !after && last.length < 4 && (/^[()[\]]+$/.test(last) || (words.length <= 6 && !/\p{L}/u.test(last)))
           ? last
           : undefined;
+      // A short "name - value" text split after its dash ("Venue -" / "Room 201").
+      // (A select's chosen text wraps where its room ends: it is no name and value.)
+      const dashed =
+        words.length <= 6 && !owner.closest('.select-text')
+          ? [...lines.values()].slice(0, -1).find((line) => line.length > 1 && /^[-:–]$/.test(line.at(-1)!))
+          : undefined;
+      if (dashed) {
+        faults.push({
+          fault: 'group broken',
+          where: `${describe(owner)}: "${dashed.join(' ')}" ends its line`,
+        });
+        continue;
+      }
       if (stray) {
         faults.push({ fault: 'group broken', where: `${describe(owner)}: "${stray}" on a line of its own` });
         continue;
@@ -229,6 +250,45 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
       cut.add(clip);
       faults.push({ fault: 'cut off', where: `${describe(owner)} inside ${describe(clip).slice(0, 60)}` });
     }
+  }
+
+  // A text area's value wraps as page text does: drawn in a hidden copy of the same width
+  // and font, a word of it must not break either ("2026-" / "2027)").
+  for (const area of visible.filter((el): el is HTMLTextAreaElement => el instanceof HTMLTextAreaElement)) {
+    if (!/\S-\S/.test(area.value)) continue;
+    const style = styleOf(area);
+    const copy = document.createElement('div');
+    for (const name of [
+      'font-family',
+      'font-size',
+      'font-weight',
+      'font-style',
+      'font-stretch',
+      'letter-spacing',
+      'word-spacing',
+      'line-height',
+      'text-transform',
+      'white-space',
+      'word-break',
+      'overflow-wrap',
+      'hyphens',
+    ])
+      copy.style.setProperty(name, style.getPropertyValue(name));
+    const inside = area.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    Object.assign(copy.style, {
+      position: 'absolute',
+      top: '0',
+      left: '0',
+      width: `${inside}px`,
+      visibility: 'hidden',
+    });
+    copy.textContent = area.value;
+    document.body.append(copy);
+    const broken = wordsOf(copy.firstChild as Text).find(
+      (w) => w.word.length > 1 && new Set(w.rects.map((r) => Math.round(r.top))).size > 1,
+    );
+    copy.remove();
+    if (broken) faults.push({ fault: 'word broken', where: `${describe(area)} value: "${broken.word}"` });
   }
 
   for (const select of visible.filter((el) => el.matches('ion-select') && el.shadowRoot)) {
@@ -329,10 +389,138 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
       if (left) faults.push({ fault: 'fields out of line', where: `texts start in by ${left}` });
       if (right) faults.push({ fault: 'fields out of line', where: `underlines end in by ${right}` });
     }
+
+    // One form, one line of texts: the fields of a form (the page, or a card) start their texts
+    // 16 px in from its edges and end their underlines 5 px before them, and the titles and
+    // rows of a list beneath its first field start their texts on the fields' line. A page
+    // padded all round (`ion-padding`) and a card's content have their edges inside that
+    // padding.
+    const formOf = (el: Element): Element => el.closest('ion-card-content, ion-card') ?? top;
+    const formBox = (form: Element): DOMRect => {
+      const content = form === top ? form.querySelector('ion-content') : null;
+      const padded = content ? content.shadowRoot?.querySelector('.inner-scroll') : form;
+      const box = (content ?? form).getBoundingClientRect();
+      if (!padded) return box;
+      const style = styleOf(padded);
+      const [left, right] = [parseFloat(style.paddingLeft), parseFloat(style.paddingRight)];
+      return new DOMRect(box.left + left, box.top, box.width - left - right, box.height);
+    };
+    for (const form of new Set(fields.map((f) => formOf(f.item)))) {
+      const box = formBox(form);
+      const own = fields.filter((f) => formOf(f.item) === form);
+      const off: string[] = [];
+      for (const f of own) {
+        const itemBox = f.item.getBoundingClientRect();
+        const name = describe(f.item).slice(0, 50);
+        const start = f.start - box.left;
+        const end = box.right - f.end;
+        if (itemBox.left - box.left < box.width / 4 && Math.abs(start - 16) > 1)
+          off.push(`text ${Math.round(start)} px in: ${name}`);
+        if (box.right - itemBox.right < box.width / 4 && Math.abs(end - 5) > 1)
+          off.push(`underline ${Math.round(end)} px before the edge: ${name}`);
+      }
+      const below = Math.min(...own.map((f) => f.item.getBoundingClientRect().top));
+      const rows = visible.filter(
+        (el) =>
+          el.matches(
+            'h1, h2, h3, h4, h5, h6, ion-list-header, ion-card-title, ion-list > ion-item, app-virtual-rows ion-item, app-virtual-rows .virtual-row > *',
+          ) &&
+          formOf(el) === form &&
+          !fields.some((f) => f.item.contains(el)) &&
+          el.getBoundingClientRect().top >= below,
+      );
+      // A row or title inside a box that draws its own edges (a card of plain elements, a band
+      // of colour) lines up with those edges instead.
+      const boxed = (row: Element): boolean => {
+        for (let p: Element | null = row; p && p !== form && !p.matches('ion-content'); p = p.parentElement) {
+          const style = styleOf(p);
+          if (
+            style.boxShadow !== 'none' ||
+            parseFloat(style.borderLeftWidth) > 0 ||
+            !/^(transparent|rgba\(0, 0, 0, 0\))$/.test(style.backgroundColor)
+          )
+            return true;
+        }
+        return false;
+      };
+      for (const row of rows) {
+        // (A table that scrolls sideways keeps its own columns.)
+        if (rows.some((other) => other !== row && other.contains(row)) || boxed(row) || inSideScroller(row))
+          continue;
+        // Where the row's content starts: inside its padding (an item's inside its shadow's),
+        // also when a picture or an empty photo box leads it. A box that stands right of
+        // something else on its line is a cell, not a row of the form.
+        // (An element drawn as its children only stands where its first child does.)
+        const drawn = styleOf(row).display === 'contents' ? (row.firstElementChild ?? row) : row;
+        const rowBox = drawn.getBoundingClientRect();
+        if (rowBox.left - box.left > 48 || styleOf(drawn).textAlign === 'center') continue;
+        // A wrapper without padding around one element (a row component around its button)
+        // has its content where that element has its own.
+        let padded = drawn.shadowRoot?.querySelector('.item-native') ?? drawn;
+        while (
+          padded.children.length === 1 &&
+          parseFloat(styleOf(padded).paddingLeft) === 0 &&
+          !Array.from(padded.childNodes).some(
+            (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim(),
+          )
+        )
+          padded = padded.children[0];
+        const paddedStyle = styleOf(padded);
+        const start =
+          padded.getBoundingClientRect().left +
+          parseFloat(paddedStyle.borderLeftWidth) +
+          parseFloat(paddedStyle.paddingLeft) -
+          box.left;
+        if (Math.abs(start - 16) > 1)
+          off.push(`text ${Math.round(start)} px in: ${describe(row).slice(0, 50)}`);
+      }
+      if (off.length > 0) faults.push({ fault: "off the form's line", where: off.join('; ') });
+    }
+
+    // A select alone in its field (a label beside it at most) reaches to the end of its
+    // underline, its arrow at the end, however short its text.
+    for (const { item } of fields) {
+      const select = item.querySelector(':scope > ion-select');
+      const inner = item.shadowRoot!.querySelector('.item-inner');
+      if (!select || !inner || item.querySelectorAll(':scope > :not(ion-select, ion-label)').length > 0)
+        continue;
+      const room = inner.getBoundingClientRect().right - parseFloat(styleOf(inner).paddingRight);
+      // Where it draws its arrow, which may stop short of the element's own box.
+      const arrow = select.shadowRoot?.querySelector('.select-icon') ?? select;
+      const short = room - arrow.getBoundingClientRect().right;
+      if (short > 4)
+        faults.push({
+          fault: 'select short of its field',
+          where: `${describe(select).slice(0, 60)} [${Math.round(short)} px short]`,
+        });
+    }
+
+    // In a card, an item's underline (a field's, or a row's of a list of ticks) keeps off the
+    // card's edges: it ends before the right edge, and the last one stands above the bottom
+    // edge, where the two lines would read as one.
+    for (const item of visible.filter(
+      (el) => el.matches('ion-item') && el.shadowRoot && el.closest('ion-card'),
+    )) {
+      const card = item.closest('ion-card')!.getBoundingClientRect();
+      const inner = item.shadowRoot!.querySelector('.item-inner') ?? item;
+      const native = item.shadowRoot!.querySelector('.item-native') ?? item;
+      const underline = [inner, native].find((el) => parseFloat(styleOf(el).borderBottomWidth) > 0);
+      if (!underline) continue;
+      const line = underline.getBoundingClientRect();
+      const at = [card.right - line.right < 1 ? 'right' : '', card.bottom - line.bottom < 4 ? 'bottom' : '']
+        .filter(Boolean)
+        .join(' and ');
+      if (at)
+        faults.push({
+          fault: "underline on its card's edge",
+          where: `${describe(item).slice(0, 60)} [${at}]`,
+        });
+    }
   }
 
-  // A text in a box of its own beside a badge (a cell of the badge's row) keeps clear of the
-  // badge and stands on the badge's line: the middles of both texts at one height. Beside a
+  // A text beside a badge, in a box of its own (a cell of the badge's row) or flowing around
+  // it ("Present [20] Absent [2]"), keeps clear of the badge and stands on the badge's line:
+  // the middles of both texts at one height. Beside a
   // block of several lines (a title over its subtitle) a badge stands between them by design.
   const badgeSelector = 'ion-badge, .green_cls, .red_cls, .yellow_cls';
   const badges = visible.filter((el) => el.matches(badgeSelector));
@@ -342,8 +530,11 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
       const owner = node.parentElement;
       if (!owner || !(node.textContent ?? '').trim() || !shown(owner)) continue;
       if (owner.closest(`${badgeSelector}, ion-select, option, style, script`)) continue;
+      // The text without the blanks around it, which flow up to a badge beside it.
+      const text = node.textContent ?? '';
       const range = document.createRange();
-      range.selectNodeContents(node);
+      range.setStart(node, text.length - text.trimStart().length);
+      range.setEnd(node, text.trimEnd().length);
       for (const line of Array.from(range.getClientRects()))
         if (line.width > 0 && line.height > 0) lines.push({ owner, line });
     }
@@ -351,8 +542,8 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
     const box = badge.getBoundingClientRect();
     const sides = { before: [] as typeof lines, after: [] as typeof lines };
     for (const found of lines) {
-      const { owner, line } = found;
-      if (owner.contains(badge) || line.top >= box.bottom || line.bottom <= box.top) continue;
+      const { line } = found;
+      if (line.top >= box.bottom || line.bottom <= box.top) continue;
       if (line.right <= box.left + 1 && box.left - line.right <= 48) sides.before.push(found);
       else if (line.left >= box.right - 1 && line.left - box.right <= 48) sides.after.push(found);
     }

@@ -4,11 +4,12 @@ import { IonButton, IonCard, IonIcon, IonInput, IonItem, IonTextarea } from '@io
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import type { ConversationForm } from './conversation-form';
+import { UnbrokenTextComponent } from '../unbroken-text';
 
 /** The conversation form's rows: topic, details, subject search and the "For" and "Others" chips. */
 @Component({
   selector: 'app-conversation-form',
-  imports: [FormsModule, IonCard, IonItem, IonInput, IonTextarea, IonButton, IonIcon],
+  imports: [FormsModule, IonCard, IonItem, IonInput, IonTextarea, IonButton, IonIcon, UnbrokenTextComponent],
   template: `
     <ion-card class="conversation-form">
       <ion-item>
@@ -38,7 +39,7 @@ import type { ConversationForm } from './conversation-form';
           placeholder="Subject"
           rows="1"
           [autoGrow]="true"
-          [value]="form.sub_name"
+          [value]="form.subjectShown"
           (keydown.enter)="$event.preventDefault()"
           (ionInput)="form.getSubjectItems($event)"
         ></ion-textarea>
@@ -47,8 +48,8 @@ import type { ConversationForm } from './conversation-form';
         <div class="suggestions subject-suggestions">
           @for (option of form.searchSubject; track option.key) {
             <button type="button" class="suggestion subject-suggestion" (click)="form.selectSubject(option)">
-              <span class="line1">{{ option.line1 }}</span>
-              <span class="line2">{{ option.line2 }}</span>
+              <span class="line1"><app-unbroken [text]="option.line1" /></span>
+              <span class="line2"><app-unbroken [text]="option.line2" /></span>
             </button>
           }
         </div>

@@ -139,6 +139,16 @@ describe('conversation form', () => {
       'Science-VII(A) -(Meera Iyer - Theory 2026)',
     ],
     [
+      // The box draws the chosen name with non-breaking hyphens; an edit of it sends plain ones.
+      'chosen, then edited in its box',
+      (f: ConversationForm) => {
+        f.selectSubject(f.subject[0]);
+        f.getSubjectItems(typed(`${f.subjectShown} B`));
+      },
+      41,
+      'Science-VII(A) -(Meera Iyer - Theory 2026) B',
+    ],
+    [
       'chosen, then another one chosen',
       (f: ConversationForm) => {
         f.selectSubject(f.subject[0]);
@@ -166,6 +176,15 @@ describe('conversation form', () => {
     ]);
     expect(body['faculty_allocation_id']).toBe(id);
     expect(body['faculty_allocation_id_sel']).toBe(sel);
+  });
+
+  it("shows a chosen subject's codes unbroken in its box, and typed text as typed", async () => {
+    const { f } = await form();
+    f.selectSubject(f.subject[0]);
+    expect(f.subjectShown).toBe('Science\u2011VII(A) -(Meera Iyer - Theory 2026)');
+    expect(f.sub_name).toBe('Science-VII(A) -(Meera Iyer - Theory 2026)');
+    f.getSubjectItems(typed('Sci-V'));
+    expect(f.subjectShown).toBe('Sci-V');
   });
 
   it('a filled form sends each value in its own member, in order', async () => {

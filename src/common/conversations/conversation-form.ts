@@ -4,6 +4,7 @@ import { arrayListLookup } from '../lookups';
 import { eventText, matchingNames, searchable } from '../name-search';
 import { asList, isRecord, sameId, text, walkMembers } from '../replies';
 import { ServerApi } from '../server-api';
+import { unbrokenText } from '../select-guard';
 
 /** A subject offered by the subject lookup, with the texts its row and the Subject box show. */
 export interface ConversationSubjectOption {
@@ -124,6 +125,8 @@ export class ConversationForm {
   subject_id: unknown = undefined;
   /** The user chose a subject or typed in the Subject box. */
   subjectTouched = false;
+  /** The Subject box holds what the user is typing, not a chosen or loaded subject. */
+  private subjectTyping = false;
   readonly forPeople = new PeopleChoice();
   readonly otherPeople = new PeopleChoice();
   subjectsLoaded = false;
@@ -215,10 +218,21 @@ export class ConversationForm {
     return this.otherPeople.all;
   }
 
+  /**
+   * The Subject box's text: a chosen or loaded subject with its years and codes unbroken
+   * ("2026-2027" wraps whole; a text area holds no markup, so its hyphens are made
+   * non-breaking), typed text as it is typed.
+   */
+  get subjectShown(): string {
+    return this.subjectTyping ? this.sub_name : unbrokenText(this.sub_name);
+  }
+
   getSubjectItems(event: unknown): void {
-    const typed = eventText(event);
+    // Editing a shown subject sends and searches its plain hyphens.
+    const typed = eventText(event).replace(/\u2011/g, '-');
     this.sub_name = typed;
     this.subjectTouched = true;
+    this.subjectTyping = true;
     if (!searchable(typed)) return;
     this.showOnly('subject');
     this.searchSubject = matchingNames(this.subject, typed, (o) => o.subjectName);
@@ -226,6 +240,7 @@ export class ConversationForm {
 
   selectSubject(option: ConversationSubjectOption): void {
     this.sub_name = option.subjectText;
+    this.subjectTyping = false;
     this.showListSub = false;
     this.subject_id = option.value.id;
     this.subjectTouched = true;

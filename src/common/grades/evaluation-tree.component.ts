@@ -30,7 +30,7 @@ function registerIcons(): void {
     @for (row of drawn.rows; track $index) {
       <div class="tree-block" [class.tree-top]="row.top" [class.tree-plain]="!row.top">
         <div class="tree-cells">
-          <div class="tree-name w8">@for (unit of row.units; track $index) {&nbsp;&nbsp;&nbsp;}<b>@if (row.icon) {<ion-icon name="return-right" aria-hidden="true"></ion-icon>&ngsp;}{{ row.name }}</b></div>
+          <div class="tree-name" [class.w8]="!coscholasticColumns" [class.w6]="coscholasticColumns">@for (unit of row.units; track $index) {&nbsp;&nbsp;&nbsp;}<b>@if (row.icon) {<ion-icon name="return-right" aria-hidden="true"></ion-icon>&ngsp;}{{ row.name }}</b></div>
           <div class="tree-mark w2">
             @if (row.mark !== '') {
               @if (row.badges) {
@@ -40,7 +40,7 @@ function registerIcons(): void {
               }
             }
           </div>
-          <div class="tree-grade w2">
+          <div class="tree-grade" [class.w2]="!coscholasticColumns" [class.w4]="coscholasticColumns">
             @if (row.badges) {
               <ion-badge color="primary">{{ row.grade }}</ion-badge>
             } @else {
@@ -49,7 +49,7 @@ function registerIcons(): void {
           </div>
         </div>
         @if (row.children) {
-          <test class="tree-children" [details]="row.children"></test>
+          <test class="tree-children" [details]="row.children" [coscholasticColumns]="coscholasticColumns"></test>
         }
       </div>
     }
@@ -58,6 +58,11 @@ function registerIcons(): void {
 export class EvaluationTreeComponent implements DoCheck {
   /** The nodes to draw, in order. */
   @Input() details: readonly EvaluationComponentNode[] | null | undefined = [];
+  /**
+   * Drawn under a co-scholastic row: its columns (name, mark, a wide grade), so that a
+   * plain grade stands in the badges' column.
+   */
+  @Input() coscholasticColumns = false;
   readonly drawn = new TreeRowCache(evaluationRows);
 
   constructor() {
@@ -100,7 +105,7 @@ export class EvaluationTreeComponent implements DoCheck {
         </div>
         @if (row.children) {
           @if (row.childKind === 'scholastic') {
-            <test class="tree-children" [details]="row.children"></test>
+            <test class="tree-children" [details]="row.children" [coscholasticColumns]="true"></test>
           } @else {
             <testcosco class="tree-children" [details]="row.children"></testcosco>
           }

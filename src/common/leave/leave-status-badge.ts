@@ -23,8 +23,11 @@ const TONES = { approved: 'leave-status-approved', refused: 'leave-status-cancel
   imports: [IonBadge],
   template: `<ion-badge class="leave-status" [class]="badgeClass">{{ description }}</ion-badge>`,
   styles: `
+    /* As tall as the badge: inline, the badge would sit on a line's baseline in here and stand
+       off the middle of the texts beside it. */
     :host {
-      display: inline-block;
+      display: inline-flex;
+      align-items: center;
     }
     ion-badge {
       text-transform: none;

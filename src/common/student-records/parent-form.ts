@@ -204,8 +204,8 @@ const TEXT_FIELDS: [ParentField, string, string][] = [
     app-parent-form .parent-form-grid {
       display: grid;
       grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
-      gap: 0 8px;
-      padding: 4px;
+      /* The last row's underlines stand clear of the card's bottom edge. */
+      padding-bottom: 8px;
     }
   `,
 })

@@ -4,11 +4,12 @@ import { addIcons } from 'ionicons';
 import { calendar, idCard, people, person, water } from 'ionicons/icons';
 import { StudentParentsCardComponent } from './parents-card';
 import { ParentView, StudentView } from './records';
+import { PersonPhotoComponent } from '../person-photo';
 
 /** A parent's read-only view of a child's record; adding a parent is its one action. */
 @Component({
   selector: 'app-student-parent-layout',
-  imports: [IonIcon, StudentParentsCardComponent],
+  imports: [IonIcon, PersonPhotoComponent, StudentParentsCardComponent],
   templateUrl: './parent-layout.html',
   styleUrl: './record-cards.scss',
   encapsulation: ViewEncapsulation.None,

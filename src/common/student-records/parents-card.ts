@@ -3,6 +3,7 @@ import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { addCircle, call, chatbubble, logoWhatsapp, mail, person, phonePortrait } from 'ionicons/icons';
 import { ParentView } from './records';
+import { PersonPhotoComponent } from '../person-photo';
 
 /**
  * The Parents card of a student's record, with its add button. Staff see every contact
@@ -11,7 +12,7 @@ import { ParentView } from './records';
  */
 @Component({
   selector: 'app-student-parents-card',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, PersonPhotoComponent],
   templateUrl: './parents-card.html',
   encapsulation: ViewEncapsulation.None,
 })

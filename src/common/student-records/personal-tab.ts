@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { calendar, idCard, people, person, water } from 'ionicons/icons';
 import { StudentParentsCardComponent } from './parents-card';
 import { ParentView, SiblingView, StudentView } from './records';
+import { PersonPhotoComponent } from '../person-photo';
 
 /**
  * The staff's view of one record: the student with photo and facts, the parents with
@@ -11,7 +12,7 @@ import { ParentView, SiblingView, StudentView } from './records';
  */
 @Component({
   selector: 'app-student-personal-tab',
-  imports: [IonButton, IonIcon, StudentParentsCardComponent],
+  imports: [IonButton, IonIcon, PersonPhotoComponent, StudentParentsCardComponent],
   templateUrl: './personal-tab.html',
   styleUrl: './record-cards.scss',
   encapsulation: ViewEncapsulation.None,

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { bus, home, person, water } from 'ionicons/icons';
 import { PassengerCard } from './passengers';
+import { PersonPhotoComponent } from '../person-photo';
 
 /** The fixed height of one card row in `app-virtual-rows`. */
 export const PASSENGER_CARD_HEIGHT = 100;
@@ -21,7 +22,7 @@ export interface PassengerTap {
  */
 @Component({
   selector: 'app-passenger-card',
-  imports: [IonIcon, NgTemplateOutlet],
+  imports: [IonIcon, NgTemplateOutlet, PersonPhotoComponent],
   encapsulation: ViewEncapsulation.None,
   templateUrl: './passenger-card.html',
   styleUrl: './passenger-card.scss',

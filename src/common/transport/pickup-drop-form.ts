@@ -77,7 +77,7 @@ export class PickupDropForm {
         (chosen)="form.admission_id = $event"
       ></app-select-row>
       <div class="pickup-drop-row">
-        <div class="pickup-drop-col">
+        <div class="pickup-drop-col col">
           <app-date-only-picker
             class="pickup-date"
             label="Date"
@@ -85,7 +85,7 @@ export class PickupDropForm {
             (valueChange)="form.pickDay($event)"
           ></app-date-only-picker>
         </div>
-        <div class="pickup-drop-col">
+        <div class="pickup-drop-col col">
           <app-select-row
             label="Type"
             selectClass="type-select"
@@ -107,10 +107,9 @@ export class PickupDropForm {
     </ion-card>
   `,
   styles: `
-    /* The whole-width fields stand in as far as those of the half-width columns. */
-    app-pickup-drop-form .pickup-drop-form > app-select-row > ion-item,
-    app-pickup-drop-form .pickup-drop-form > ion-item {
-      margin-inline: 5px;
+    /* The last field's underline stands clear of the card's bottom edge. */
+    app-pickup-drop-form .pickup-drop-form {
+      padding-bottom: 8px;
     }
     app-pickup-drop-form .pickup-drop-row {
       display: flex;

@@ -21,6 +21,7 @@ import { LocalStore } from '../../common/local-store';
 import { KeyValueOption, keyValueOptions } from '../../common/lookups';
 import { PageParams } from '../../common/page-context';
 import { PageHeaderComponent } from '../../common/page-header';
+import { UnbrokenTextComponent } from '../../common/unbroken-text';
 import { isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import type {
@@ -33,6 +34,7 @@ import type {
   selector: 'page-attendance-details',
   imports: [
     PageHeaderComponent,
+    UnbrokenTextComponent,
     IonContent,
     IonCard,
     IonCardContent,

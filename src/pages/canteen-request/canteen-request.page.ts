@@ -23,6 +23,7 @@ import { isRecord, member, text } from '../../common/replies';
 import { SelectRowComponent } from '../../common/select-row';
 import { ServerApi } from '../../common/server-api';
 import { webAddress } from '../../common/web-address';
+import { PersonPhotoComponent } from '../../common/person-photo';
 
 /** A request as its line shows it, built when the reply arrives. */
 export interface CanteenLine {
@@ -68,6 +69,7 @@ export function groupLines(lines: readonly CanteenLine[]): CanteenGroup[] {
 @Component({
   selector: 'page-canteen-request-page',
   imports: [
+    PersonPhotoComponent,
     PageHeaderComponent,
     IonContent,
     IonButton,

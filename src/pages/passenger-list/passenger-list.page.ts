@@ -34,6 +34,7 @@ import {
 } from '../../common/transport/passengers';
 import { VirtualRowsComponent } from '../../common/virtual-rows';
 import { webAddress } from '../../common/web-address';
+import { PersonPhotoComponent } from '../../common/person-photo';
 
 /** The Class Wise selects' first option: a single blank. */
 const SELECT = ' ';
@@ -75,6 +76,7 @@ function classWiseRow(entry: ClassWisePassenger, index: number): ClassWiseRow {
 @Component({
   selector: 'page-transport-passengers',
   imports: [
+    PersonPhotoComponent,
     PageHeaderComponent,
     IonContent,
     IonSegment,

@@ -17,6 +17,7 @@ import { RowGroup, groupInOrder } from '../../common/transport/group-in-order';
 import { admissionSuffix, shownText } from '../../common/transport/passengers';
 import { PickupDropRequest, isPickup, withDay } from '../../common/transport/pickup-drop';
 import { webAddress } from '../../common/web-address';
+import { PersonPhotoComponent } from '../../common/person-photo';
 
 /** A request as the school's report lists it. */
 export interface PickupDropReportRow extends PickupDropRequest {
@@ -65,7 +66,15 @@ export function reportLine(row: PickupDropReportRow, index: number): ReportLine 
 /** The school's pick-up and drop requests over a range of days, by type and section, under their dates. */
 @Component({
   selector: 'page-pickup-drop-report',
-  imports: [PageHeaderComponent, IonContent, IonButton, IonIcon, DateOnlyPickerComponent, SelectRowComponent],
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonButton,
+    IonIcon,
+    DateOnlyPickerComponent,
+    SelectRowComponent,
+    PersonPhotoComponent,
+  ],
   templateUrl: './pickup-drop-report.page.html',
   styleUrl: './pickup-drop-report.page.scss',
   encapsulation: ViewEncapsulation.None,

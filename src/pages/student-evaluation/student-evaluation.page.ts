@@ -4,7 +4,7 @@ import { Component, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { create } from 'ionicons/icons';
+import { chatbubbleEllipsesOutline } from 'ionicons/icons';
 import { Navigation } from '../../common/navigation';
 import { Feedback, ToastPosition } from '../../common/feedback';
 import { EntryChain, STUDENT_EVALUATION_CHAIN } from '../../common/grades/entry-chain';
@@ -92,7 +92,7 @@ export class StudentEvaluationPage {
     private readonly feedback: Feedback,
     private readonly nav: Navigation,
   ) {
-    addIcons({ create });
+    addIcons({ 'chatbubble-ellipses-outline': chatbubbleEllipsesOutline });
     this.chain = new EntryChain(STUDENT_EVALUATION_CHAIN, api, store, feedback, {
       componentChosen: () => this.evalcompClicked(),
       cleared: () => this.clearRows(),
