@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { chooseOption, tokenOf, topPage } from './support/accounts';
 import { AppDriver, expect, test } from './support/fixtures';
+import { underHeadings } from './support/tables';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -118,6 +119,16 @@ test.describe('school data report', () => {
 
     await chooseOption(page, select(view, 'section-select'), 'VII');
     await expect(cardTitles(view)).toHaveText(['VII']);
+    const picked = last(app, 'groupbasedcountreport');
+    expect([picked.queryKeys, picked.query]).toEqual([
+      report.queryKeys,
+      { ...report.query, academic_term_id: '12' },
+    ]);
+    // "All" again asks for every class of the specialisation once more.
+    await chooseOption(page, select(view, 'section-select'), 'All');
+    await expect(cardTitles(view)).toHaveText(['Whole School', 'VII']);
+    const again = last(app, 'groupbasedcountreport');
+    expect([again.queryKeys, again.query]).toEqual([report.queryKeys, report.query]);
 
     const reports = institution(app, 'groupbasedcountreport').length;
     app.fail({ path: 'academicterm/arraylist', mode: 'status' });
@@ -381,6 +392,11 @@ test.describe('login log report', () => {
     await expect(view.locator('.log-heading')).toHaveText(/login time\s*login ip/);
     await expect(rows(view).locator('.login-time')).toHaveText(['01-05-2024 09:30:00', '02-05-2024', '']);
     await expect(rows(view).first().locator('.login-ip')).toHaveText('10.0.0.12');
+    expect(await underHeadings(view.locator('.log-line'))).toEqual([
+      { 'login time': '01-05-2024 09:30:00', 'login ip': '10.0.0.12' },
+      { 'login time': '02-05-2024', 'login ip': '10.0.0.13' },
+      { 'login time': '', 'login ip': '10.0.0.14' },
+    ]);
     await app.settled();
     await expectNoSeriousA11yViolations(page);
   });

@@ -3,6 +3,7 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { chooseOption, schoolKeys, tokenOf, topPage, topTitle } from './support/accounts';
 import { AppDriver, expect, test } from './support/fixtures';
 import { expectNoLayoutFaults } from './support/layout';
+import { underHeadings } from './support/tables';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -23,14 +24,6 @@ const last = (
   return [r.queryKeys, r.query];
 };
 const select = (view: Locator, name: string) => view.locator(`ion-select.${name}`);
-
-/** Each row's cells under the texts of their own headings (the first row holds the headings). */
-const underHeadings = (rows: Locator) =>
-  rows.evaluateAll((lines) => {
-    const cells = (line: Element) => Array.from(line.children).map((c) => c.textContent!.trim());
-    const [head, ...body] = lines.map(cells);
-    return body.map((line) => Object.fromEntries(line.map((cell, i) => [head[i] ?? `extra ${i}`, cell])));
-  });
 
 async function pickDay(view: Locator, field: string, day: Date): Promise<void> {
   await view.locator(`app-day-picker.${field} input[type="date"]`).fill(dayText(day));
