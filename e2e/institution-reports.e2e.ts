@@ -401,7 +401,7 @@ test.describe('login log report', () => {
     await expectNoSeriousA11yViolations(page);
   });
 
-  test('a date change asks again for the same text; an emptied field left removes the rows; a failed report leaves none', async ({
+  test('a date change asks again for the same text; an emptied field left, a user without sign-ins and a failed report leave no lines nor heading', async ({
     page,
     app,
   }) => {
@@ -422,14 +422,22 @@ test.describe('login log report', () => {
     await field(view).fill('');
     await field(view).blur();
     await expect(rows(view)).toHaveCount(0);
+    await expect(view.locator('.log-card')).toHaveCount(0);
+
+    // A user who never signed in: no lines, and no heading over none.
+    await pickUser(view, 'sunita', 'Sunita Das');
+    await expect.poll(() => last(app, 'users/logreport').query['username']).toBe('Sunita Das');
+    await app.settled();
+    await expect(view.locator('.log-card')).toHaveCount(0);
 
     await pickUser(view, 'ravi', 'Ravi Kumar');
     await expect(rows(view)).toHaveCount(1);
     await app.settled();
     app.fail({ path: 'users/logreport', mode: 'status' });
     await view.locator('app-day-picker.to-date input[type="date"]').fill('2024-12-31');
-    await expect.poll(() => institution(app, 'users/logreport').length).toBe(4);
+    await expect.poll(() => institution(app, 'users/logreport').length).toBe(5);
     await app.settled();
     await expect(rows(view)).toHaveCount(0);
+    await expect(view.locator('.log-card')).toHaveCount(0);
   });
 });
