@@ -217,10 +217,17 @@ test.describe('subject registration reports', () => {
     });
     await chooseOption(page, select(view, 'subject-select'), 'English');
     await expect(rows).toHaveText([/Ananya Rao\s*2026-06-04/]);
-    expect(last(app, 'subjectregistration/studentpdf').query).toMatchObject({
-      academic_term_id: '31',
-      academic_year_id: '6',
-    });
+    const english = last(app, 'subjectregistration/studentpdf');
+    expect([english.queryKeys, english.query]).toEqual([
+      report.queryKeys,
+      {
+        userToken: token,
+        academic_term_id: '31',
+        academic_year_id: '6',
+        course_type_id: '1',
+        syllabus_course_id: '3',
+      },
+    ]);
 
     await chooseOption(page, reportSelect(view), 'Count');
     await expect(rows).toHaveCount(0);
