@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { chooseOption, tokenOf, topPage } from './support/accounts';
 import { AppDriver, expect, test } from './support/fixtures';
+import { underHeadings } from './support/tables';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -118,6 +119,16 @@ test.describe('school data report', () => {
 
     await chooseOption(page, select(view, 'section-select'), 'VII');
     await expect(cardTitles(view)).toHaveText(['VII']);
+    const picked = last(app, 'groupbasedcountreport');
+    expect([picked.queryKeys, picked.query]).toEqual([
+      report.queryKeys,
+      { ...report.query, academic_term_id: '12' },
+    ]);
+    // "All" again asks for every class of the specialisation once more.
+    await chooseOption(page, select(view, 'section-select'), 'All');
+    await expect(cardTitles(view)).toHaveText(['Whole School', 'VII']);
+    const again = last(app, 'groupbasedcountreport');
+    expect([again.queryKeys, again.query]).toEqual([report.queryKeys, report.query]);
 
     const reports = institution(app, 'groupbasedcountreport').length;
     app.fail({ path: 'academicterm/arraylist', mode: 'status' });
@@ -206,10 +217,17 @@ test.describe('subject registration reports', () => {
     });
     await chooseOption(page, select(view, 'subject-select'), 'English');
     await expect(rows).toHaveText([/Ananya Rao\s*2026-06-04/]);
-    expect(last(app, 'subjectregistration/studentpdf').query).toMatchObject({
-      academic_term_id: '31',
-      academic_year_id: '6',
-    });
+    const english = last(app, 'subjectregistration/studentpdf');
+    expect([english.queryKeys, english.query]).toEqual([
+      report.queryKeys,
+      {
+        userToken: token,
+        academic_term_id: '31',
+        academic_year_id: '6',
+        course_type_id: '1',
+        syllabus_course_id: '3',
+      },
+    ]);
 
     await chooseOption(page, reportSelect(view), 'Count');
     await expect(rows).toHaveCount(0);
@@ -410,11 +428,16 @@ test.describe('login log report', () => {
     await expect(view.locator('.log-heading')).toHaveText(/login time\s*login ip/);
     await expect(rows(view).locator('.login-time')).toHaveText(['01-05-2024 09:30:00', '02-05-2024', '']);
     await expect(rows(view).first().locator('.login-ip')).toHaveText('10.0.0.12');
+    expect(await underHeadings(view.locator('.log-line'))).toEqual([
+      { 'login time': '01-05-2024 09:30:00', 'login ip': '10.0.0.12' },
+      { 'login time': '02-05-2024', 'login ip': '10.0.0.13' },
+      { 'login time': '', 'login ip': '10.0.0.14' },
+    ]);
     await app.settled();
     await expectNoSeriousA11yViolations(page);
   });
 
-  test('a date change asks again for the same text; an emptied field left removes the rows; a failed report leaves none', async ({
+  test('a date change asks again for the same text; an emptied field left, a user without sign-ins and a failed report leave no lines nor heading', async ({
     page,
     app,
   }) => {
@@ -435,14 +458,22 @@ test.describe('login log report', () => {
     await field(view).fill('');
     await field(view).blur();
     await expect(rows(view)).toHaveCount(0);
+    await expect(view.locator('.log-card')).toHaveCount(0);
+
+    // A user who never signed in: no lines, and no heading over none.
+    await pickUser(view, 'sunita', 'Sunita Das');
+    await expect.poll(() => last(app, 'users/logreport').query['username']).toBe('Sunita Das');
+    await app.settled();
+    await expect(view.locator('.log-card')).toHaveCount(0);
 
     await pickUser(view, 'ravi', 'Ravi Kumar');
     await expect(rows(view)).toHaveCount(1);
     await app.settled();
     app.fail({ path: 'users/logreport', mode: 'status' });
     await view.locator('app-day-picker.to-date input[type="date"]').fill('2024-12-31');
-    await expect.poll(() => institution(app, 'users/logreport').length).toBe(4);
+    await expect.poll(() => institution(app, 'users/logreport').length).toBe(5);
     await app.settled();
     await expect(rows(view)).toHaveCount(0);
+    await expect(view.locator('.log-card')).toHaveCount(0);
   });
 });

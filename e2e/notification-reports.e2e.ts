@@ -3,6 +3,7 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { chooseOption, schoolKeys, tokenOf, topPage, topTitle } from './support/accounts';
 import { AppDriver, expect, test } from './support/fixtures';
 import { expectNoLayoutFaults } from './support/layout';
+import { underHeadings } from './support/tables';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -300,6 +301,10 @@ test.describe('cross-institute notification report', () => {
 
     await expect(view.locator('.type-total')).toHaveText(['Total SMS Send - 120', 'Total Push Send - 45']);
     await expect(view.locator('.balance-line').nth(1)).toHaveText(/SMS\s*880\s*/);
+    expect(await underHeadings(view.locator('.balance-line'))).toEqual([
+      { 'Notification Type': 'SMS', Balance: '880', 'Date of Expiry': dayText(days(90)) },
+      { 'Notification Type': 'Push', Balance: '4955', 'Date of Expiry': dayText(days(180)) },
+    ]);
     await expect(view.locator('.provider-band')).toHaveText([
       /Msgcast\s*Total - 50/,
       /Textline\s*Total - 70/,
@@ -320,6 +325,30 @@ test.describe('cross-institute notification report', () => {
     await expect(cards).toHaveCount(3);
     await cards.first().locator('.feature-toggle').click();
     await expect(cards.first().locator('table.log-table tbody tr')).toHaveCount(3);
+    expect(await underHeadings(cards.first().locator('table.log-table tr'))).toEqual([
+      {
+        Mobile: '9876543210',
+        'Response Time': `${dayText(days(-1))} 09:30:00`,
+        Status: 'Delivered',
+        Message: 'Aarav was absent today.',
+      },
+      {
+        Mobile: '9876543210',
+        'Response Time': `${dayText(now)} 09:30:02`,
+        Status: 'Delivered',
+        Message: 'Aarav was absent today.',
+      },
+      {
+        Mobile: '9123456780',
+        'Response Time': `${dayText(now)} 09:30:05`,
+        Status: 'Failed',
+        Message: 'Kabir was absent today.',
+      },
+    ]);
+    // A feature without a log opens nothing.
+    await cards.nth(2).locator('.feature-toggle').click();
+    await expect(cards.nth(2).locator('.feature-toggle')).toHaveAttribute('aria-expanded', 'false');
+    await expect(view.locator('table')).toHaveCount(0);
     await cards.nth(1).locator('.feature-toggle').click();
     await expect(cards.first().locator('table')).toHaveCount(0);
     await expect(cards.nth(1).locator('table.log-table tbody tr')).toHaveCount(1);
@@ -329,6 +358,18 @@ test.describe('cross-institute notification report', () => {
     await expectNoSeriousA11yViolations(page);
     await expectNoLayoutFaults(page);
 
+    // A feature narrows the cards; "Select" again asks for every feature once more.
+    await chooseOption(page, select(view, 'feature-select'), 'Diary');
+    await expect.poll(() => asked(app, 'notificationreport', 'directory').length).toBe(2);
+    expect(last(app, 'notificationreport', 'directory')[1]).toMatchObject({ feature_id: '2', status_id: '' });
+    await view.locator('ion-segment-button[value="features"]').click();
+    await expect(view.locator('.feature-toggle')).toHaveText([/diary entry\s*push/]);
+    await chooseOption(page, select(view, 'feature-select'), 'Select');
+    await expect.poll(() => asked(app, 'notificationreport', 'directory').length).toBe(3);
+    expect(last(app, 'notificationreport', 'directory')[1]).toMatchObject({ feature_id: '', status_id: '' });
+    await view.locator('ion-segment-button[value="features"]').click();
+    await expect(cards).toHaveCount(3);
+
     // Typed, not yet sent: the cards follow the field at once.
     const mobile = view.locator('ion-input.mobile-input input');
     await mobile.fill('9876543210');
@@ -337,7 +378,7 @@ test.describe('cross-institute notification report', () => {
     await expect(cards.nth(1).locator('.feature-texts')).toHaveText(/diary entry\s*push\s*$/);
     await expect(view.locator('table.log-table')).toHaveCount(0);
     await mobile.blur();
-    await expect.poll(() => asked(app, 'notificationreport', 'directory').length).toBe(2);
+    await expect.poll(() => asked(app, 'notificationreport', 'directory').length).toBe(4);
     expect(last(app, 'notificationreport', 'directory')[1]).toMatchObject({ mobile_number: '9876543210' });
     // A report reply shows the Providers panel again.
     await expect(view.locator('.provider-card')).toHaveCount(3);
@@ -345,7 +386,7 @@ test.describe('cross-institute notification report', () => {
     await expect(cards.first().locator('table.number-table tbody tr')).toHaveCount(1);
 
     await chooseOption(page, select(view, 'institute-select'), 'Hillview School');
-    await expect.poll(() => asked(app, 'notificationreport', 'directory').length).toBe(3);
+    await expect.poll(() => asked(app, 'notificationreport', 'directory').length).toBe(5);
     await app.settled();
     // No provider entry for this institute: no cards of the one before, and the segment stays.
     await expect(view.locator('.features-panel')).toBeVisible();

@@ -34,6 +34,23 @@ const fieldLabels = (page: Page) =>
       ),
     );
 
+/** Each field of the rows on screen as its label and what it shows: an input's text, a select's choice. */
+const fieldValues = (page: Page) =>
+  screen(page)
+    .locator('.setting-row')
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        Array.from(row.querySelectorAll('ion-select, ion-input')).map((el) => {
+          const field = el as HTMLElement & { label?: string; value?: unknown };
+          const shown =
+            el.tagName === 'ION-SELECT'
+              ? (el.shadowRoot?.querySelector('.select-text')?.textContent ?? '')
+              : String(field.value ?? '');
+          return [field.label ?? '', shown];
+        }),
+      ),
+    );
+
 async function openLoaded(app: AppDriver, page: Page, account: 'superadmin' | 'schooladmin') {
   await app.signInAs(account, 'UserSettingsPage');
   await expect(typeSelect(page)).toBeVisible();
@@ -277,7 +294,7 @@ test.describe('institution settings', () => {
     expect(app.requests({ path: 'usersettings', method: 'POST' })).toHaveLength(1);
   });
 
-  test('values show by their text, and the screen passes the accessibility check at 360 px', async ({
+  test('values show by their text, each field its own key, and the screen passes the accessibility check at 360 px', async ({
     page,
     app,
   }) => {
@@ -290,6 +307,20 @@ test.describe('institution settings', () => {
     // true and the number 25 as they read in text.
     await expect(chosenText(screen(page).locator('ion-select[label="Server Side"]'))).toHaveText('Yes');
     await expect(screen(page).getByLabel('No of Rows')).toHaveValue('25');
+    // Two inputs side by side, and an input beside a select: each shows its own key.
+    await chooseType(page, 'Menu Mobile');
+    await expect
+      .poll(() => fieldValues(page))
+      .toEqual([
+        [
+          ['Color', '#fff'],
+          ['Border Radius', '50'],
+        ],
+        [
+          ['Background Color', '#7d1db5'],
+          ['Shape', 'Square'],
+        ],
+      ]);
     await chooseType(page, 'Attendance');
     await chooseModule(page, 'Marking');
     await expect(screen(page).locator('.setting-row')).toHaveCount(8);

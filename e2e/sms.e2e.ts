@@ -450,6 +450,22 @@ test.describe('the SMS composer', () => {
   }) => {
     await openComposer(app, page);
     await chooseTemplate(app, page, 'Fee Reminder');
+    // No purchased balance: its box is locked and unticked; the default one is ticked and free.
+    const balances = async () =>
+      Promise.all(
+        ['default-check', 'purchased-check'].map((name) =>
+          topPage(page)
+            .locator(`ion-checkbox.${name}`)
+            .evaluate((el: HTMLElement & { checked: boolean; disabled: boolean }) => [
+              el.checked,
+              el.disabled,
+            ]),
+        ),
+      );
+    await expect.poll(balances).toEqual([
+      [true, false],
+      [false, true],
+    ]);
     await topPage(page).locator('ion-textarea.field-input textarea').pressSequentially('1500');
     await chooseKind(page, 'Everyone');
     await expect(recipientCount(page)).toHaveText(': 1240');
@@ -531,6 +547,10 @@ test.describe('the SMS composer', () => {
     await expect(composers).toHaveCount(1);
     await expect(topPage(page).locator('.template-name')).toHaveText('Selected Template : Fee Reminder');
     await expect(topPage(page).locator('.message-text')).toHaveText(filled);
+    expect(await balances()).toEqual([
+      [true, false],
+      [false, true],
+    ]);
   });
 
   test('a refused send shows its message and keeps the composition', async ({ page, app }) => {

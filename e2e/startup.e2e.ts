@@ -8,6 +8,20 @@ const NO_CONNECTION =
 
 import { topTitle as title } from './support/fixtures';
 
+/** The version file's fetches of this document, and when the app's main script arrived. */
+function versionTiming(page: Page) {
+  return page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const main = entries.find((e) => /\/main-[^/]*\.js$/.test(new URL(e.name).pathname));
+    return {
+      versions: entries
+        .filter((e) => new URL(e.name).pathname.endsWith('/assets/version.txt'))
+        .map((e) => ({ initiator: e.initiatorType, fetchStart: e.fetchStart })),
+      mainEnd: main?.responseEnd,
+    };
+  });
+}
+
 test.describe('first start and the access code', () => {
   test('an empty store reads the version file, looks the code up and opens the login page', async ({
     page,
@@ -49,6 +63,31 @@ test.describe('first start and the access code', () => {
     // Back from the login page returns to the access-code page.
     await app.pressBack();
     await expect(title(page)).toHaveText('Register');
+  });
+
+  test('the version file is asked once, while the scripts are still loading; a stored code asks nothing early', async ({
+    page,
+    app,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('version.txt')) warnings.push(m.text());
+    });
+    await app.open();
+    await expect(title(page)).toHaveText('Register');
+    expect(app.requests({ server: 'app', path: 'assets/version.txt' })).toHaveLength(1);
+    const first = await versionTiming(page);
+    expect(first.versions.map((v) => v.initiator)).toEqual(['link']);
+    // Asked before the app's own script had even arrived, let alone run.
+    expect(first.versions[0].fetchStart).toBeLessThan(first.mainEnd!);
+    expect(warnings).toEqual([]);
+
+    // A stored code opens the login page without the start reading the file.
+    await page.evaluate(() => localStorage.setItem('Access_Code', 'DEMO2027'));
+    await page.reload();
+    await expect(title(page)).toHaveText('Login');
+    const again = await versionTiming(page);
+    expect(again.versions.filter((v) => v.initiator === 'link')).toEqual([]);
   });
 
   test('an empty field and a refused code show the wrong-code message', async ({ page, app }) => {

@@ -7,7 +7,8 @@
  * BENCH_RUNS: fresh-context runs of each timed figure (default 9). BENCH_WWW: the build to
  * measure. BENCH_FLOOR: the floor's build; without it the floor is built from its folder
  * (BENCH_FLOOR_SRC, else ../shared/perf-floor beside the repository) into a temporary
- * folder. BENCH_CPU: the CPU slowdown (4 by default, 1 for full speed).
+ * folder. BENCH_CPU: the CPU slowdown (4 by default, 1 for full speed). BENCH_ONLY=start stops
+ * after the start-up and sign-in figures.
  */
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
@@ -27,6 +28,7 @@ const WWW = process.env['BENCH_WWW'] ?? join(ROOT, 'www');
 const CPU_SLOWDOWN = Math.max(1, Number(process.env['BENCH_CPU'] ?? 4));
 const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 9));
 const ACCESS_INPUT = 'ion-input[label="Please Enter Your Access Code"] input';
+const USERNAME_INPUT = 'page-login ion-input[label="Username"] input';
 const FIRST_CARD = 'page-dashboard app-dashboard-card-frame';
 const FLOOR_FIRST_ROW = 'page-next ion-item';
 /** A page is settled once nothing was asked, shown or changed for this long. */
@@ -263,9 +265,18 @@ interface StartFigures {
   requests: number;
 }
 
-/** One fresh start: time until the access-code input takes typing, and what was fetched by then. */
-async function startUp(browser: Browser, url: string): Promise<StartFigures> {
+/**
+ * One fresh start: time until the first input (the access code's, or with a stored school
+ * the user name's) takes typing, and what was fetched by then.
+ */
+async function startUp(
+  browser: Browser,
+  url: string,
+  input = ACCESS_INPUT,
+  seed?: Record<string, string>,
+): Promise<StartFigures> {
   const { context, page, cdp } = await throttledContext(browser);
+  if (seed) await seedStore(page, seed);
   let bytes = 0;
   let requests = 0;
   let counting = true;
@@ -284,7 +295,7 @@ async function startUp(browser: Browser, url: string): Promise<StartFigures> {
         const r = input.getBoundingClientRect();
         return r.width > 0 && r.height > 0 ? performance.now() : false;
       },
-      ACCESS_INPUT,
+      input,
       { polling: 'raf', timeout: 60_000 },
     );
     const at = (await usable.jsonValue()) as number;
@@ -700,11 +711,15 @@ async function main(): Promise<void> {
     // App and floor take turns, so that both see the same load on the machine.
     const starts: StartFigures[] = [];
     const floorStarts: StartFigures[] = [];
+    const storedStarts: StartFigures[] = [];
     const signIns: number[] = [];
     const floorTaps: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       starts.push(...(await repeat(1, () => startUp(browser, standIn.app))));
       if (floorUrl) floorStarts.push(...(await repeat(1, () => startUp(browser, floorUrl))));
+      storedStarts.push(
+        ...(await repeat(1, () => startUp(browser, standIn.app, USERNAME_INPUT, schoolKeys(standIn)))),
+      );
     }
     for (let i = 0; i < RUNS; i++) {
       standIn.state.reset();
@@ -717,8 +732,11 @@ async function main(): Promise<void> {
       ['access-code input usable', quartiles(starts.map((r) => r.ms)), floorOf(floorStarts.map((r) => r.ms))],
       ['requests until then', quartiles(starts.map((r) => r.requests)), floorOf(floorStarts.map((r) => r.requests)), count],
       ['bytes until then', quartiles(starts.map((r) => r.bytes)), floorOf(floorStarts.map((r) => r.bytes)), kb],
+      ['stored school: user-name input usable', quartiles(storedStarts.map((r) => r.ms)), undefined],
+      ['  requests until then', quartiles(storedStarts.map((r) => r.requests)), undefined, count],
       ['sign-in tap → first card (parent) / floor: tap → first row', quartiles(signIns), floorOf(floorTaps)],
     ]); // prettier-ignore
+    if (process.env['BENCH_ONLY'] === 'start') return;
 
     heading(
       `Menu tiles: tap → settled (nothing asked, shown or changed for ${QUIET_MS} ms; ${CPU_SLOWDOWN}x CPU)`,

@@ -117,6 +117,40 @@ describe('NotificationReportPage', () => {
     expect([page.feature_id, page.status_id]).toEqual(['', '']);
   });
 
+  it('each filter goes out in its own member; "Select" again and a cleared number send it no more', async () => {
+    const { api, page } = await setUp();
+    const query = (institute: string, feature: string, status: string, mobile: string) => [
+      ['date_from', page.from_date],
+      ['date_to', page.to_date],
+      ['institute_id', institute],
+      ['feature_id', feature],
+      ['status_id', status],
+      ['mobile_number', mobile],
+      ['userToken', 'tok'],
+      ['token', 'tok'],
+    ];
+    page.chooseInstitute('102');
+    page.chooseFeature('2');
+    page.chooseStatus('1');
+    page.typedMobile({ target: { value: '98450' } });
+    await page.getAllDatas();
+    page.chooseFeature('0');
+    page.chooseStatus('0');
+    page.typedMobile({ target: { value: '' } });
+    await page.getAllDatas();
+    await flush();
+    expect(api.to('GET notificationreport').map((c) => c.query)).toEqual([
+      query('102', '', '', ''),
+      query('102', '2', '', ''),
+      query('102', '2', '1', ''),
+      query('102', '2', '1', '98450'),
+      query('102', '', '1', '98450'),
+      query('102', '', '', '98450'),
+      query('102', '', '', ''),
+    ]);
+    expect([page.feature_id, page.status_id, page.mobile]).toEqual(['', '', '']);
+  });
+
   it('dates send the report only once an institute is chosen', async () => {
     const { api, page } = await setUp();
     const opened = page.to_date;

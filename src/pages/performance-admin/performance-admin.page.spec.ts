@@ -311,12 +311,15 @@ describe('PerformanceAdminPage: a pick', () => {
     expect(api.to('GET remarks').map((c) => query(c, 'academic_term_id'))).toEqual(['12', '31']);
   });
 
-  it('each pick opens the marks tab again, whichever tab the one before was left on', async () => {
+  it('tabs open either way; each pick opens the marks tab again, whichever tab the one before was left on', async () => {
     const { page } = await teacherWithTerm();
     await pick(page, 'neel');
-    page.chooseTab('remarks');
-    page.chooseTab('attendence');
-    expect(page.tabmenu).toBe('attendence');
+    const visited: string[] = [];
+    for (const tab of ['remarks', 'attendence', 'marks', 'remarks', 'attendence']) {
+      page.chooseTab(tab);
+      visited.push(page.tabmenu);
+    }
+    expect(visited).toEqual(['remarks', 'attendence', 'marks', 'remarks', 'attendence']);
     await pick(page, 'art', 1);
     expect([page.tabmenu, page.student_id]).toEqual(['marks', '9102']);
   });

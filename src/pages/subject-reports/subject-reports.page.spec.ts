@@ -101,6 +101,15 @@ describe('SubjectReportsPage', () => {
     expect(lastQuery(api, 'GET syllabuscourse/arraylist').at(-1)).toEqual(['course_type_id', '2']);
     api.release();
     await flush();
+    api.holdReplies = false;
+    await page.chooseSubject('5');
+    expect(lastQuery(api, 'GET subjectregistration/studentpdf')).toEqual([
+      ['userToken', 'tok'],
+      ['academic_term_id', '31'],
+      ['academic_year_id', '6'],
+      ['course_type_id', '2'],
+      ['syllabus_course_id', '5'],
+    ]);
 
     // No term chosen yet (after a change of report): the first term's year.
     api.holdReplies = false;
