@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { Page } from '@playwright/test';
 import { schoolKeys } from './support/accounts';
 import { expect, test, topTitle } from './support/fixtures';
@@ -20,7 +21,9 @@ async function watchViolations(page: Page): Promise<void> {
 const violations = (page: Page) => page.evaluate(() => (window as unknown as Watched).__violations);
 
 test.describe('content security policy', () => {
-  test('the built start page carries the policy and no inline script or handler', async ({ app }) => {
+  test('the built start page carries the policy, one inline script allowed by its hash, and no handler', async ({
+    app,
+  }) => {
     const html = await (await fetch(app.servers.app)).text();
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
     const directives = Object.fromEntries(
@@ -29,8 +32,12 @@ test.describe('content security policy', () => {
         return [name, sources.join(' ')];
       }),
     );
+    // The one inline script (the early version-file read) runs by its own hash, nothing else inline.
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(inline).toHaveLength(1);
+    const hash = createHash('sha256').update(inline[0]).digest('base64');
     expect(directives).toMatchObject({
-      'script-src': "'self'",
+      'script-src': `'self' 'sha256-${hash}'`,
       'object-src': "'none'",
       'base-uri': "'self'",
       'form-action': "'none'",
@@ -38,8 +45,9 @@ test.describe('content security policy', () => {
       'img-src': "'self' http: https: data: blob:",
       'style-src': "'self' 'unsafe-inline'",
     });
-    // Every script has a source of its own; no element carries an event handler.
-    expect(html.match(/<script\b[^>]*>/g)!.every((tag) => / src="[^"]+"/.test(tag))).toBe(true);
+    // Every other script has a source of its own; no element carries an event handler.
+    const tags = html.match(/<script\b[^>]*>/g)!.filter((tag) => tag !== '<script>');
+    expect(tags.every((tag) => / src="[^"]+"/.test(tag))).toBe(true);
     expect(html).not.toMatch(/<[^>]+\son[a-z]+=/i);
   });
 
