@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { AppDriver, chooseOption, expect, test, topTitle } from './support/fixtures';
+import { replyRead } from './support/replies';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const shown = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
@@ -108,6 +109,18 @@ test.describe('assignments of a student', () => {
   }) => {
     await openAssignments(app, page);
     await openTab(page, 'Teaching Notes');
+    // When the notes and the toast come, in the page's own time: a slow machine delays both alike.
+    await page.evaluate(() => {
+      const seen = window as unknown as { notesAt?: number; toastAt?: number };
+      new MutationObserver((_, observer) => {
+        if (seen.notesAt === undefined && document.body.textContent?.includes('Plant cells')) {
+          seen.notesAt = performance.now();
+        }
+        if (seen.toastAt === undefined && document.querySelector('ion-toast'))
+          seen.toastAt = performance.now();
+        if (seen.toastAt !== undefined) observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     const reply = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/studentsubmissionuser'));
     await chooseOption(page, 'Subject', 'Science');
     await reply;
@@ -116,9 +129,12 @@ test.describe('assignments of a student', () => {
     expect(request.rawQuery).toBe(
       'academic_term_id=12&student_subject_registration_id=603&userToken=tok-parent-7f3a&userchild_id=2001&userchild_roleid=7',
     );
-    await page.waitForTimeout(500);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
-    await expect(page.locator('ion-toast')).toHaveText('No assignments added for Science', { timeout: 1500 });
+    await expect(page.locator('ion-toast')).toHaveText('No assignments added for Science');
+    const { notesAt, toastAt } = await page.evaluate(() => {
+      const seen = window as unknown as { notesAt: number; toastAt: number };
+      return { notesAt: seen.notesAt, toastAt: seen.toastAt };
+    });
+    expect(toastAt - notesAt).toBeGreaterThanOrEqual(500);
     await openTab(page, 'Assignments');
     await expect(cards(page)).toHaveCount(0);
   });
@@ -267,13 +283,14 @@ test.describe('assignment instructions', () => {
   test('a failed request leaves the popover empty', async ({ page, app }) => {
     await openAssignments(app, page);
     app.fail({ path: 'userdashboard/assignmentinstruction', mode: 'status', status: 500 });
+    const failed = replyRead(page, 'userdashboard/assignmentinstruction');
     // The second card, so that the request names that upload.
     await card(page, 'Poem recitation').locator('.instructions-button').click();
     await expect(page.locator('ion-popover')).toBeVisible();
     await expect(instructions(page)).toHaveCount(1);
     await expect.poll(() => app.requests({ path: 'userdashboard/assignmentinstruction' }).length).toBe(1);
     expect(app.requests({ path: 'userdashboard/assignmentinstruction' })[0].query['id']).toBe('9102');
-    await page.waitForTimeout(300);
+    await failed;
     await expect(instructions(page).locator('.instruction-card')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });

@@ -173,8 +173,6 @@ test.describe('daily attendance marking', () => {
     const save = markingPage(page).locator('ion-button.save-sheet');
     await expect(save).toBeVisible();
     await save.click({ force: true });
-    await page.waitForTimeout(300);
-    expect(app.requests({ method: 'POST' })).toHaveLength(0);
 
     await choose(page, 'Class/Term', 'Class VI - 2026-27');
     await app.settled();
@@ -183,6 +181,8 @@ test.describe('daily attendance marking', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Info');
     await expect(alert).toContainText('Attendance cannot be marked for this section on this date.');
+    // Later than a post from the early Save would have come.
+    expect(app.requests({ method: 'POST' })).toHaveLength(0);
     await alert.locator('button', { hasText: 'Ok' }).click();
     await expect(save).toHaveCount(0);
     await app.settled();

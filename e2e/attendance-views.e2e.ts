@@ -35,13 +35,14 @@ test.describe('attendance by period', () => {
 
     // A month without marked days does not open anything.
     await root.locator('.month-row').first().click();
-    await page.waitForTimeout(300);
     await expect(topTitle(page)).toHaveText('Attendance');
 
     app.clearLog();
     await root.locator('.month-row').nth(1).click();
     await expect(topTitle(page)).toHaveText('Attendance Details');
     const details = page.locator('page-attendance-details');
+    // Opened after the tap on the empty month, which would have opened its own by now.
+    await expect(details).toHaveCount(1);
     await expect(details.locator('.absent-day')).toHaveCount(4);
     const [request] = app.requests({ path: 'attendance/subjectstudent' });
     expect(request.rawQuery).toBe(

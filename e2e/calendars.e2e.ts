@@ -6,6 +6,7 @@ import { tokenOf } from './support/accounts';
 import { expect, test, topPage } from './support/fixtures';
 import { holdRequests, layoutShiftSince, pageNow, recordLayoutShifts } from './support/layout-shift';
 import { choose } from './support/timetable';
+import { replyRead } from './support/replies';
 
 const MONTHS = [
   'January',
@@ -305,11 +306,12 @@ test.describe('principal calendar', () => {
     await app.settled();
     // A faculty pick reloads the month without an indicator, so a second pick can follow at once.
     app.fail({ path: 'classtimetable', query: { faculty_id: '301' }, mode: 'late', delayMs: 1500, times: 1 });
+    const lateReply = replyRead(page, 'classtimetable', { faculty_id: '301' });
     await root.locator('.faculty-search input').fill('meera');
     await root.locator('.faculty-picks ion-item', { hasText: 'Meera Iyer' }).click();
     await root.locator('.faculty-search input').fill('arjun');
     await root.locator('.faculty-picks ion-item', { hasText: 'Arjun Rao' }).click();
-    await page.waitForTimeout(1800);
+    await lateReply;
     await app.settled();
     const asked = app.requests({ path: 'classtimetable' }).map((r) => r.query['faculty_id']);
     expect(asked.slice(-2)).toEqual(['301', '306']);

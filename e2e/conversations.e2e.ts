@@ -273,9 +273,7 @@ test.describe('conversations', () => {
     const form = page.locator('page-edit-conversation');
     await expect(form.locator('.for-chip')).toHaveCount(1);
     await expect(form.locator('.update-button')).toHaveAttribute('disabled', '');
-    await expect(form.locator('ion-textarea.subject-input textarea')).toHaveValue(SCIENCE_SHOWN, {
-      timeout: 5000,
-    });
+    await expect(form.locator('ion-textarea.subject-input textarea')).toHaveValue(SCIENCE_SHOWN);
     await expect(form.locator('.update-button')).not.toHaveAttribute('disabled', '');
 
     app.fail({ path: 'conversation/arraylist', mode: 'status', status: 500, nth: 2 });

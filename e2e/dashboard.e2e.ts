@@ -14,6 +14,7 @@ import {
 import { expect, openMenuTile, test, topTitle } from './support/fixtures';
 import { schoolKeys, tokenOf } from './support/accounts';
 import { signIn } from './support/login';
+import { replyRead } from './support/replies';
 
 const FEED = 'userdashboard/commondashboard';
 const JANUARY_DAYS = ['28', '22', '18', '14', '12', '10', '09', '05'];
@@ -108,11 +109,12 @@ test.describe('dashboard feed', () => {
 
     // November answers late, after December has come: December stays.
     app.fail({ path: FEED, query: { searcheddate: '2026-11' }, mode: 'late', delayMs: 1500 });
+    const lateReply = replyRead(page, FEED, { searcheddate: '2026-11' });
     await pickMonth(page, '2026-11');
     await pickMonth(page, '2026-12');
     await expect(feed(page).locator('.month-picker-value')).toHaveText('Dec-2026');
     await expect.poll(() => app.requests({ path: FEED }).length).toBe(4);
-    await page.waitForTimeout(1800);
+    await lateReply;
     await expect(feed(page).locator('.badge-weekday').first()).toHaveText('MON');
     await expect(badgeDays(page)).toHaveText(JANUARY_DAYS);
 

@@ -2,6 +2,7 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { chooseOption, topPage, topTitle } from './support/accounts';
 import { AppDriver, expect, test } from './support/fixtures';
 import { Locator, Page } from '@playwright/test';
+import { replyRead } from './support/replies';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -350,11 +351,12 @@ test.describe('diary', () => {
       delayMs: 1200,
       times: 1,
     });
+    const lateReply = replyRead(page, 'diaryentry/principallist', { academic_term_id: '31' });
     await chooseOption(page, 'Class/Term', 'VIII (2025-26)');
     await chooseOption(page, 'Class/Term', 'VI');
     await expect(view.locator('.diary-card')).toHaveCount(1);
     // Past the slow reply of the term before: the cards stay those of VI.
-    await page.waitForTimeout(1600);
+    await lateReply;
     await expect(view.locator('.diary-card')).toHaveCount(1);
     await expect(page.locator('ion-toast').filter({ hasText: 'No diary entry to show.' })).toHaveCount(0);
     await view.locator('.diary-card .send-sms').click();

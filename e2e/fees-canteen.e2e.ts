@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { chooseOption, openMenuTile, topPage, topTitle } from './support/accounts';
 import { AppDriver, expect, test } from './support/fixtures';
+import { replyRead } from './support/replies';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -205,10 +206,11 @@ test.describe('pending fees', () => {
       delayMs: 1500,
       times: 1,
     });
+    const lateReply = replyRead(page, 'feescheme/arraylist', { fee_scheme_id: '12' });
     await chooseOption(page, 'Fee Scheme', 'Tuition Scheme VII');
     await chooseOption(page, 'Fee Scheme', 'Hostel Scheme');
     await expect(view.locator('.pending-line')).toHaveText([/Meera Iyer \(GPS-1070\)/]);
-    await page.waitForTimeout(1800);
+    await lateReply;
     await app.settled();
     await expect(view.locator('.pending-line')).toHaveText([/Meera Iyer \(GPS-1070\)/]);
     await chooseOption(page, 'Installments', 'Annual');

@@ -4,6 +4,7 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { chooseOption, topPage, topTitle } from './support/accounts';
 import { AppDriver, expect, test } from './support/fixtures';
 import { stackPages } from './support/shell';
+import { animationsEnded } from './support/animations';
 
 const WIDE = join(__dirname, 'fixtures', 'wide-photo.png');
 const NARROW = join(__dirname, 'fixtures', 'photo.png');
@@ -18,7 +19,7 @@ type PutBody = { sublist: { imagelist: Record<string, string>[] } } & Record<str
 
 /** The axe check once the page's push animation has ended (a fading title reads as low contrast). */
 async function checkA11y(page: Page): Promise<void> {
-  await page.waitForTimeout(500);
+  await animationsEnded(page);
   await expectNoSeriousA11yViolations(page);
 }
 
@@ -365,7 +366,7 @@ test.describe('photo gallery', () => {
     const upload = topPage(page).locator('.upload-image');
     await expect(upload).toHaveAttribute('disabled', '');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(upload).not.toHaveAttribute('disabled', '', { timeout: 5000 });
+    await expect(upload).not.toHaveAttribute('disabled', '');
   });
 
   test('failed album, image and save requests leave no indicator; the form keeps its entries', async ({

@@ -2,6 +2,7 @@ import { expect, test, topTitle as title } from './support/fixtures';
 import { signIn } from './support/login';
 import { schoolKeys, tokenOf } from './support/accounts';
 import { coloursDrawnIn } from './support/layout';
+import { replyRead } from './support/replies';
 
 /** The child list as the demo school sends it; pictures live on the run's file server. */
 const children = (files: string) => [
@@ -36,7 +37,7 @@ test.describe('signing in', () => {
     await expect(title(page)).toHaveText('Login');
     // The flash message goes after two seconds.
     await expect(page.locator('ion-toast')).toContainText('Parent-teacher meeting on Saturday at 10 AM.');
-    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 4000 });
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(page.getByText('Add another access code.')).toBeVisible();
 
     app.fail({ path: 'settings/show', mode: 'delay', delayMs: 1200 });
@@ -51,9 +52,10 @@ test.describe('signing in', () => {
       deviceId,
       location: '12.9716, 77.5946',
     });
-    await page.waitForTimeout(700);
+    // The child list is out (its reply comes late): the login page stays until it comes.
+    await expect.poll(() => app.requests({ path: 'settings/show' }).length).toBe(1);
     await expect(title(page)).toHaveText('Login');
-    await expect(title(page)).toHaveText('Dashboard', { timeout: 3000 });
+    await expect(title(page)).toHaveText('Dashboard');
     await app.settled();
 
     const [childList] = app.requests({ path: 'settings/show' });
@@ -230,8 +232,9 @@ test.describe('signing in', () => {
     await expect(page.locator('page-login').getByLabel('Password')).toHaveValue('');
 
     app.fail({ path: 'settings/show', mode: 'delay', delayMs: 800 });
+    const childLists = app.requests({ path: 'settings/show' }).length;
     await signIn(page, 'parent', 'parent123');
-    await page.waitForTimeout(400);
+    await expect.poll(() => app.requests({ path: 'settings/show' }).length).toBe(childLists + 1);
     await expect(title(page)).toHaveText('Login');
     await expect(title(page)).toHaveText('Dashboard');
     const store = await app.store();
@@ -266,11 +269,12 @@ test.describe('signing in', () => {
     await app.open({ store: schoolKeys(app.servers) });
     await expect(title(page)).toHaveText('Login');
     app.fail({ path: 'login/auth', mode: 'delay', delayMs: 1500 });
+    const reply = replyRead(page, 'login/auth');
     await signIn(page, 'teacher', 'teacher123');
     await expect.poll(() => app.requests({ path: 'login/auth' }).length).toBe(1);
     await app.setRoot('RegisterPage');
     await expect(title(page)).toHaveText('Register');
-    await page.waitForTimeout(2000);
+    await reply;
     await expect(title(page)).toHaveText('Register');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect((await app.store())['token']).toBeUndefined();
@@ -341,9 +345,7 @@ test.describe("the school's logo", () => {
       const before = await place();
       expect([before[0]!.width, before[0]!.height]).toEqual([120, 120]);
 
-      await expect
-        .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete), { timeout: 4000 })
-        .toBe(true);
+      await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
       expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(
         name === 'comes late' ? 96 : 0,
       );

@@ -252,11 +252,12 @@ test.describe('grade entry', () => {
     await chooseOption(page, 'Class/Term', 'VII');
     await expect(view.locator('ion-select.section-select')).toHaveJSProperty('value', '4');
     await view.locator('.save-button').click();
-    await page.waitForTimeout(300);
-    expect(posts(app, 'gradeentry/insertforionic')).toHaveLength(0);
     await chooseOption(page, 'Subject', 'English');
 
     await chooseOption(page, 'Evaluation Component', 'Unit Test 2 (Published )');
+    // The sheet was asked for after the early Save, so a post from it would be in by now.
+    await expect.poll(() => app.requests({ path: 'gradeentry/create' }).length).toBe(1);
+    expect(posts(app, 'gradeentry/insertforionic')).toHaveLength(0);
     await expect(view.locator('.grade-select').first()).toBeDisabled();
     await expect(view.locator('.row-confirm').first()).toBeDisabled();
     await view.locator('.save-button').click();
@@ -266,9 +267,7 @@ test.describe('grade entry', () => {
     await chooseOption(page, 'Evaluation Component', 'Oral');
     await toastShown(page, 'Grades already entered for this component.');
     await expect(page.locator('ion-toast').filter({ hasText: 'No data found' })).toHaveCount(0);
-    await expect(page.locator('ion-toast').filter({ hasText: 'No data found' })).toBeAttached({
-      timeout: 4000,
-    });
+    await expect(page.locator('ion-toast').filter({ hasText: 'No data found' })).toBeAttached();
 
     await chooseOption(page, 'Evaluation Component', 'Unit Test 1 (Term 1 )');
     await expect(view.locator('.grade-row')).toHaveCount(3);

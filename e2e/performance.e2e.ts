@@ -3,6 +3,7 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { tokenOf } from './support/accounts';
 import { AppDriver, chooseOption, expect, test, topTitle } from './support/fixtures';
 import { resultCardGaps, textSpans } from './support/geometry';
+import { replyRead } from './support/replies';
 
 const T = tokenOf('parent');
 const SECOND_CHILD = { child_id: '2002', child_academic_term_id: '11', admission_id: '9002' };
@@ -139,10 +140,11 @@ test.describe('performance', () => {
     await expect(page.locator('page-grade .grade-card')).toHaveCount(6);
     expect(detailsRequests(app).map((r) => r.query['evaluation_component_id'])).toEqual(['5']);
 
+    const components = replyRead(page, 'evaluationcomponent/arraylist');
     await app.signInAs('parent', 'GradePage', {}, { extra: SECOND_CHILD });
     await expect(page.locator('ion-toast')).toHaveText('No Results Published');
     expect(app.requests({ path: 'evaluationcomponent/arraylist' })[0].query['userchild_id']).toBe('2002');
-    await page.waitForTimeout(300);
+    await components;
     expect(detailsRequests(app)).toHaveLength(0);
     await expect(page.locator('page-grade .grade-card')).toHaveCount(0);
   });

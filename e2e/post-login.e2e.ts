@@ -1,6 +1,7 @@
 import { expect, test, topTitle as title } from './support/fixtures';
 import { pressAlertButton, signIn } from './support/login';
 import { schoolKeys, tokenOf } from './support/accounts';
+import { replyRead } from './support/replies';
 
 type PushBridge = { appPushBridge: { tags(): Record<string, string> } };
 
@@ -87,11 +88,12 @@ test.describe('after sign-in', () => {
     await expect(title(page)).toHaveText('Terms and conditions');
     app.fail({ path: 'termsandcondition', mode: 'delay', delayMs: 1500 });
     await page.getByText('I agree to terms & conditions.').click();
+    const reply = replyRead(page, 'termsandcondition');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect.poll(() => app.requests({ path: 'termsandcondition' }).length).toBe(1);
     await app.pressBack();
     await expect(title(page)).toHaveText('Login');
-    await page.waitForTimeout(2000);
+    await reply;
     await expect(title(page)).toHaveText('Login');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
@@ -188,7 +190,7 @@ test.describe('after sign-in', () => {
       (window as unknown as { appNav: { push(p: string): Promise<void> } }).appNav.push('AppDetailsPage'),
     );
     await expect(title(page)).toHaveText('App Details');
-    await expect.poll(async () => (await app.store())['childlist'], { timeout: 4000 }).toBeTruthy();
+    await expect.poll(async () => (await app.store())['childlist']).toBeTruthy();
     // Past the next looks for the list: the page stays on top, and back is the login page.
     await page.waitForTimeout(1200);
     await expect(title(page)).toHaveText('App Details');

@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { chooseOption, topPage, tokenOf } from './support/accounts';
 import { AppDriver, expect, test } from './support/fixtures';
+import { replyRead } from './support/replies';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -124,12 +125,13 @@ test.describe('report cards', () => {
       delayMs: 1500,
       times: 1,
     });
+    const lateReply = replyRead(page, 'getstudentbyadmissionid', { admission_id: '9003' });
     await pick(view, 'kA', 'Kabir Mehta');
     // The field shows the first pick before the second search is typed over it.
     await expect(searchField(view)).toHaveValue('Kabir Mehta');
     await pick(view, 'AA', 'Aarav Sharma');
     await expect(view.locator('.student-line').nth(1)).toHaveText('Student Name: Aarav Sharma');
-    await page.waitForTimeout(1800);
+    await lateReply;
     await app.settled();
     await expect(view.locator('app-scholastic-card')).toHaveCount(1);
     await expect(view.locator('.student-line').nth(1)).toHaveText('Student Name: Aarav Sharma');

@@ -360,9 +360,7 @@ test.describe('the access-code card at 360 px', () => {
         const before = await cardLayout(page);
         expect(before[1]).toEqual(['.app-icon', expect.any(Number), expect.any(Number), 96, 96]);
 
-        await expect
-          .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete), { timeout: 4000 })
-          .toBe(true);
+        await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
         expect(await cardLayout(page)).toEqual(before);
         // The file shown is the one for this density, drawn at that many pixels.
         const shown = await icon.evaluate(async (img: HTMLImageElement) => {

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { chooseOption, expect, test, topTitle } from './support/fixtures';
+import { replyRead } from './support/replies';
 
 const PARENT_TOKEN = 'tok-parent-7f3a';
 const TEACHER_TOKEN = 'tok-teacher-91bc';
@@ -270,6 +271,7 @@ test.describe('staff', () => {
     await app.settled();
     // The students load without an indicator, so the second section can be chosen while the first is out.
     app.fail({ server: 'institution', path: 'admission/arraylist', mode: 'late', delayMs: 1500, times: 1 });
+    const lateReply = replyRead(page, 'admission/arraylist', { section_id: '4' });
     await chooseOption(page, 'Section', 'VII-A');
     await chooseOption(page, 'Section', 'VI-A');
     await expect.poll(() => app.requests({ path: 'admission/arraylist' }).length).toBe(2);
@@ -278,7 +280,7 @@ test.describe('staff', () => {
       '21',
     ]);
     // Past the late reply of VII-A.
-    await page.waitForTimeout(1800);
+    await lateReply;
     const search = form.locator('ion-input.student-search input');
     await search.fill('sharma');
     await expect(form.locator('.student-picks ion-item')).toHaveText(['Diya Sharma']);

@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { tokenOf } from './support/accounts';
 import { AppDriver, chooseOption, expect, test, topPage, topTitle } from './support/fixtures';
+import { replyRead } from './support/replies';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -207,10 +208,11 @@ test.describe('editing a student record', () => {
       delayMs: 1500,
       times: 1,
     });
+    const lateReply = replyRead(page, 'community/arraylist', { religion_id: '3' });
     await chooseOption(page, select(page, 'religion-select'), 'Christian');
     await chooseOption(page, select(page, 'religion-select'), 'Muslim');
     await expect(options(page, 'community-select')).toHaveText(['Sunni']);
-    await page.waitForTimeout(1800);
+    await lateReply;
     await expect(options(page, 'community-select')).toHaveText(['Sunni']);
     await chooseOption(page, select(page, 'community-select'), 'Sunni');
     await topPage(page).locator('.update-button').click();

@@ -193,7 +193,7 @@ test.describe('student remarks', () => {
     await app.signInAs('teacher', 'StudentRemarksEditPage', { id: 102 });
     const update = page.locator('page-student-remarks-edit').getByRole('button', { name: 'Update' });
     await expect(update).toBeDisabled();
-    await expect(update).toBeEnabled({ timeout: 5000 });
+    await expect(update).toBeEnabled();
 
     app.fail({ path: 'remarks/103/edit', mode: 'status', times: 1 });
     await app.setRoot('StudentRemarksEditPage', { id: 103 });

@@ -356,7 +356,7 @@ test.describe('sending a file from the phone', () => {
     const view = await openUpload(app, page);
     const browse = view.locator('ion-button.browse-button');
     await expect(browse).toHaveAttribute('disabled', /.*/);
-    await expect(browse).not.toHaveAttribute('disabled', /.*/, { timeout: 4000 });
+    await expect(browse).not.toHaveAttribute('disabled', /.*/);
     expect(app.requests({ path: 'facultyupload/create' })[0].rawQuery).toBe(`staffid=301&userToken=${TOKEN}`);
     await expectNoSeriousA11yViolations(page, { include: 'page-assignment-upload' });
 

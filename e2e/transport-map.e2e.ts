@@ -4,6 +4,7 @@ import settings from '../src/build-settings.json';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { chooseOption, expect, openMenuTile, test, topPage, topTitle } from './support/fixtures';
 import { pressAlertButton } from './support/login';
+import { pageCaughtUp, replyRead } from './support/replies';
 
 const PARENT_TOKEN = 'tok-parent-7f3a';
 /** Inside the school's morning window (07:00 to 09:30) of the demo sign-in. */
@@ -248,10 +249,8 @@ test.describe('live bus map', () => {
       })
       .toBe(true);
     // Read once the late styles apply, and their shifts have been reported.
-    await expect(topPage(page).locator('.leaflet-map-pane')).toHaveCSS('position', 'absolute', {
-      timeout: 4000,
-    });
-    await page.waitForTimeout(300);
+    await expect(topPage(page).locator('.leaflet-map-pane')).toHaveCSS('position', 'absolute');
+    await pageCaughtUp(page);
     const first = await popupWidth(page);
     expect(await page.evaluate(() => (window as unknown as { mapShift: number }).mapShift)).toBeLessThan(
       0.01,
@@ -269,10 +268,11 @@ test.describe('live bus map', () => {
   }) => {
     let asked = 0;
     await page.route('**/leaflet.css', (route) => (++asked === 1 ? route.abort() : route.continue()));
+    const located = replyRead(page, 'getlocationinfo');
     await app.setClock(MORNING);
     await app.signInAs('parent', 'TrackingPage', {}, { extra: { vid: '[3]' } });
     await expect.poll(() => [asked, locationRequests(app).length]).toEqual([1, 1]);
-    await page.waitForTimeout(500);
+    await located;
     await expect(topPage(page).locator('.leaflet-container')).toHaveCount(0);
 
     await page.clock.runFor(12000);

@@ -5,6 +5,7 @@ import { expectNoLayoutFaults } from './support/layout';
 import { tokenOf } from './support/accounts';
 import { DATA_STATES, openLoaded } from './support/built-pages';
 import { chooseOption, expect, openMenuTile, test, topPage, topTitle } from './support/fixtures';
+import { replyRead } from './support/replies';
 
 const TOKEN = tokenOf('teacher');
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -295,12 +296,14 @@ test.describe('bus attendance', () => {
     app,
   }) => {
     app.fail({ path: 'getrouteattendancesettings', mode: 'late', delayMs: 5000, times: 1 });
+    const lateMode = replyRead(page, 'getrouteattendancesettings');
     await app.signInAs('teacher', 'TransportAttendancePage', {}, { school: 'riverside' });
     await chooseOption(page, select(page, 'route'), 'North Loop');
     await expect(select(page, 'vehicle')).toHaveJSProperty('value', '12');
     // Still the sheet layout: the stops came with the only vehicle, before the mode.
     await expect(select(page, 'point').locator('ion-select-option')).toHaveCount(2);
-    await expect(select(page, 'point')).toHaveCount(0, { timeout: 10000 });
+    await lateMode;
+    await expect(select(page, 'point')).toHaveCount(0);
     await expect(select(page, 'route')).toHaveJSProperty('value', '4');
     await expect(select(page, 'vehicle')).toHaveJSProperty('value', '12');
     await app.settled();
