@@ -70,6 +70,20 @@ describe('PhotoUploadFlow', () => {
     });
   });
 
+  it("a pick from the sheet goes on in the zone of the tap that opened it, not the sheet's", async () => {
+    type Zoned = { name: string; fork(spec: { name: string }): Zoned; run<T>(f: () => T): T };
+    const zones = (globalThis as unknown as { Zone: { current: Zoned; root: Zoned } }).Zone;
+    const { flow, sheets, camera } = setup();
+    const zoneOfPicks: string[] = [];
+    const pick = camera.getPicture.bind(camera);
+    camera.getPicture = (options) => (zoneOfPicks.push(zones.current.name), pick(options));
+    const app = zones.root.fork({ name: 'app' });
+    await app.run(() => flow.presentActionSheet());
+    zones.root.run(() => sheets[0].buttons[0].handler!());
+    await vi.waitFor(() => expect(flow.chosen).toBe(true));
+    expect(zoneOfPicks).toEqual(['app']);
+  });
+
   it.each([
     [
       'a camera picture',

@@ -127,11 +127,17 @@ export class PhotoUploadFlow {
   }
 
   async presentActionSheet(): Promise<void> {
+    // The sheet calls its handlers outside the app's zone, so a picture that comes after
+    // the sheet has gone would never reach the screen. A promise continues in the zone
+    // that awaits it: the pick goes on here, in the zone of the tap that opened the sheet.
+    let choose!: (source: PictureSource) => void;
+    const chosen = new Promise<PictureSource>((resolve) => (choose = resolve));
+    void chosen.then((source) => this.takePicture(source));
     const sheet = await this.services.actionSheet.create({
       header: 'Select Image Source',
       buttons: [
-        { text: 'Load from Library', handler: () => void this.takePicture('library') },
-        { text: 'Use Camera', handler: () => void this.takePicture('camera') },
+        { text: 'Load from Library', handler: () => choose('library') },
+        { text: 'Use Camera', handler: () => choose('camera') },
         { text: 'Cancel', role: 'cancel' },
       ],
     });

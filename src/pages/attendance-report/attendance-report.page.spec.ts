@@ -24,6 +24,8 @@ async function open(markattendance: string, render = false) {
 }
 
 describe('AttendanceReportPage', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('opens with the term list and the mode, and asks for no report', async () => {
     const { api, page } = await open('daily');
     expect(api.calls.map((c) => c.path)).toEqual(['academicterm/arraylist', 'getsettingsbykey']);
@@ -116,12 +118,14 @@ describe('AttendanceReportPage', () => {
   });
 
   it('shows the month by name and year; a pick of the month picker reloads the sessions and dates the report', async () => {
+    // Half past midnight of a month's first day: still the month before in UTC.
+    vi.useFakeTimers({ now: new Date(2027, 1, 1, 0, 30), toFake: ['Date'] });
     const { api, page, fixture } = await open('daily', true);
     const el = fixture!.nativeElement as HTMLElement;
     const shown = () => el.querySelector('.month-picker-value')!.textContent!.trim();
-    const now = new Date();
-    expect(shown()).toBe(`${now.toLocaleString('en-US', { month: 'long' })} ${now.getFullYear()}`);
+    expect(shown()).toBe('February 2027');
     const opening = page.month;
+    expect(opening).toBe('2027-02');
     const native = el.querySelector<HTMLInputElement>('input.month-picker-native')!;
     expect(native.value).toBe(opening);
     page.termChosen('12');
