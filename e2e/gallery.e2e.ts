@@ -348,6 +348,8 @@ test.describe('photo gallery', () => {
     await expect(topPage(page).locator('.gallery-image')).toHaveCount(5);
     await expect(topPage(page).locator('.image-name').nth(4)).toHaveText('Second try');
 
+    // The first upload's toast of the same text must not stand for the next one.
+    await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
     await app.setRoot('AddPhotoGalleryImagesPage', { id: 15, name: 'Archive', pagechk: 1 });
     await pick(page, NARROW);
     await topPage(page).locator('.upload-image').click();
@@ -360,11 +362,23 @@ test.describe('photo gallery', () => {
   });
 
   test('"Upload" waits for a delayed record', async ({ page, app }) => {
-    app.fail({ path: 'gallery/12/edit', mode: 'late', delayMs: 2500 });
+    // The record is held in the browser until the picture has been picked, however long that takes.
+    let reached!: () => void;
+    let release!: () => void;
+    const asked = new Promise<void>((resolve) => (reached = resolve));
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/gallery/12/edit*', async (route) => {
+      reached();
+      await released;
+      await route.continue();
+    });
     await app.signInAs('teacher', 'AddPhotoGalleryImagesPage', { id: 12, name: 'Sports Day', pagechk: 2 });
+    await asked;
     await pick(page, NARROW);
     const upload = topPage(page).locator('.upload-image');
     await expect(upload).toHaveAttribute('disabled', '');
+    release();
+    await expect.poll(() => app.requests({ path: 'gallery/12/edit' }).length).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(upload).not.toHaveAttribute('disabled', '');
   });
