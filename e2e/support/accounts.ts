@@ -23,8 +23,18 @@ export async function chooseOption(page: Page, select: string | Locator, optionT
   else {
     const top = topPage(page);
     const byLabel = top.locator(`ion-select[label="${select}"], select[aria-label="${select}"]`);
-    target = (await byLabel.count()) > 0 ? byLabel : top.getByLabel(select, { exact: true });
-    if ((await target.count()) === 0) target = page.locator(select);
+    const byName = top.getByLabel(select, { exact: true });
+    const bySelector = page.locator(select);
+    // A page just pushed may not have drawn its selects yet: wait until one of the three
+    // finds something, or a label would fall through to a CSS selector ("Section") that
+    // never matches.
+    const found = async (l: Locator) => l.count().catch(() => 0);
+    await expect
+      .poll(async () => (await found(byLabel)) + (await found(byName)) + (await found(bySelector)))
+      .toBeGreaterThan(0);
+    if ((await byLabel.count()) > 0) target = byLabel;
+    else if ((await byName.count()) > 0) target = byName;
+    else target = bySelector;
   }
   target = target.last();
   const tag = await target.evaluate((el) => el.tagName.toLowerCase());
