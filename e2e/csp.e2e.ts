@@ -32,8 +32,11 @@ test.describe('content security policy', () => {
         return [name, sources.join(' ')];
       }),
     );
-    // The one inline script (the early version-file read) runs by its own hash, nothing else inline.
-    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    // The one inline script (the start's early requests) runs by its own hash, nothing else
+    // inline; the build writes its lists into attributes, outside the hashed text.
+    const inline = [...html.matchAll(/<script(?: data-[\w-]+="[^"]*")*>([\s\S]*?)<\/script>/g)].map(
+      (m) => m[1],
+    );
     expect(inline).toHaveLength(1);
     const hash = createHash('sha256').update(inline[0]).digest('base64');
     expect(directives).toMatchObject({
@@ -46,7 +49,9 @@ test.describe('content security policy', () => {
       'style-src': "'self' 'unsafe-inline'",
     });
     // Every other script has a source of its own; no element carries an event handler.
-    const tags = html.match(/<script\b[^>]*>/g)!.filter((tag) => tag !== '<script>');
+    const tags = html
+      .match(/<script\b[^>]*>/g)!
+      .filter((tag) => !/^<script(?: data-[\w-]+="[^"]*")*>$/.test(tag));
     expect(tags.every((tag) => / src="[^"]+"/.test(tag))).toBe(true);
     expect(html).not.toMatch(/<[^>]+\son[a-z]+=/i);
   });

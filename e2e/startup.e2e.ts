@@ -22,6 +22,47 @@ function versionTiming(page: Page) {
   });
 }
 
+/** The chunk the main script loads for `page`, with everything it imports, read from the served build. */
+async function pageScripts(appRoot: string, page: string): Promise<string[]> {
+  const read = async (file: string) => (await fetch(`${appRoot}${file}`)).text();
+  const main = /<script src="(main-[\w-]+\.js)"/.exec(await read(''))![1];
+  const chunk = new RegExp(`\\b${page}:\\(\\)=>import\\(["'\`]\\./([\\w-]+\\.js)`).exec(await read(main))![1];
+  const found: string[] = [];
+  for (const queue = [chunk]; queue.length;) {
+    const file = queue.shift()!;
+    if (found.includes(file) || file === main) continue;
+    found.push(file);
+    // Static imports only (`import"./x.js"`, `from"./x.js"`); `import(` is a lazy chunk.
+    for (const m of (await read(file)).matchAll(/(?:\bimport|\bfrom)\s*["'`]\.\/([\w-]+\.js)["'`]/g))
+      queue.push(m[1]);
+  }
+  return found;
+}
+
+/** Marks, from the document's start, the moment the app began to boot: its first element definition. */
+async function watchBoot(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const define = customElements.define.bind(customElements);
+    customElements.define = (...args: Parameters<typeof define>) => {
+      if (!performance.getEntriesByName('app-boot').length) performance.mark('app-boot');
+      return define(...args);
+    };
+  });
+}
+
+/** When each of `files` was asked in this document (one entry per request), and when the app began to boot. */
+function scriptTiming(page: Page, files: string[]) {
+  return page.evaluate((names) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const asked = (file: string) =>
+      entries.filter((e) => new URL(e.name).pathname.endsWith(`/${file}`)).map((e) => e.fetchStart);
+    return {
+      boot: performance.getEntriesByName('app-boot')[0]?.startTime,
+      asked: Object.fromEntries(names.map((f) => [f, asked(f)])),
+    };
+  }, files);
+}
+
 test.describe('first start and the access code', () => {
   test('an empty store reads the version file, looks the code up and opens the login page', async ({
     page,
@@ -88,6 +129,50 @@ test.describe('first start and the access code', () => {
     await expect(title(page)).toHaveText('Login');
     const again = await versionTiming(page);
     expect(again.versions.filter((v) => v.initiator === 'link')).toEqual([]);
+  });
+
+  test("each start asks for its first page's scripts before the app boots, and for no other page's", async ({
+    page,
+    app,
+  }) => {
+    const register = await pageScripts(app.servers.app, 'RegisterPage');
+    const login = await pageScripts(app.servers.app, 'LoginPage');
+    const registerOnly = register.filter((f) => !login.includes(f));
+    const loginOnly = login.filter((f) => !register.includes(f));
+    // The pages' own chunks differ; their shared code is most of what they load.
+    expect([registerOnly.length > 0, loginOnly.length > 0, register.length > registerOnly.length]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    await watchBoot(page);
+
+    await app.open();
+    await expect(title(page)).toHaveText('Register');
+    const first = await scriptTiming(page, [...register, ...loginOnly]);
+    expect(first.boot).toBeDefined();
+    for (const file of register) {
+      // Asked once, before the app began: no script waited for the one that imports it.
+      expect(first.asked[file], file).toHaveLength(1);
+      expect(first.asked[file][0], file).toBeLessThan(first.boot!);
+    }
+    // The login page's own code comes later, if at all (the page preloads it once idle).
+    for (const file of loginOnly)
+      expect(
+        first.asked[file].filter((t) => t < first.boot!),
+        file,
+      ).toEqual([]);
+
+    // A stored school starts on the login page: its scripts early, the access-code page's own not.
+    await page.evaluate(() => localStorage.setItem('Access_Code', 'DEMO2027'));
+    await page.reload();
+    await expect(title(page)).toHaveText('Login');
+    const stored = await scriptTiming(page, [...login, ...registerOnly]);
+    for (const file of login) {
+      expect(stored.asked[file], file).toHaveLength(1);
+      expect(stored.asked[file][0], file).toBeLessThan(stored.boot!);
+    }
+    for (const file of registerOnly) expect(stored.asked[file], file).toEqual([]);
   });
 
   test('an empty field and a refused code show the wrong-code message', async ({ page, app }) => {

@@ -119,10 +119,25 @@ function initialBundle(www: string): { files: string[]; raw: number; gzip: numbe
   const html = readFileSync(join(www, 'index.html'), 'utf8');
   const files = staticClosure(www, [
     ...[...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]),
-    ...[...html.matchAll(/<link[^>]*\bhref="([^"]+\.(?:css|js))"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/<link[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+\.css)"/g)].map((m) => m[1]),
   ]);
   const raw = files.reduce((sum, f) => sum + readFileSync(join(www, f)).length, 0);
   return { files, raw, gzip: gzipOf(www, files) };
+}
+
+/**
+ * The chunks the start page preloads beyond its initial bundle for each first page: the
+ * ones preloaded outright and those its start script preloads from `data-<start>`.
+ */
+function startPreloads(www: string, start: 'first-start' | 'stored-school'): { files: string[]; gzip: number } {
+  const html = readFileSync(join(www, 'index.html'), 'utf8');
+  const initial = new Set(initialBundle(www).files);
+  const listed = new RegExp(`\\bdata-${start}="([^"]*)"`).exec(html)?.[1].split(' ').filter(Boolean) ?? [];
+  const files = [
+    ...[...html.matchAll(/<link rel="modulepreload" href="([^"]+\.js)">/g)].map((m) => m[1]),
+    ...listed,
+  ].filter((f) => !initial.has(f) && existsSync(join(www, f)));
+  return { files, gzip: gzipOf(www, files) };
 }
 
 /** Each page's own chunk (the one its registry loader imports) and its gzip size, largest first. */
@@ -687,6 +702,13 @@ async function main(): Promise<void> {
   line('Initial bundle (scripts, styles, static imports)', `${bundle.files.length} files`);
   line('  raw', kb(bundle.raw));
   line('  gzip', `${kb(bundle.gzip)}${floorBundle ? ` (floor ${kb(floorBundle.gzip)})` : ''}`);
+  for (const [label, start] of [
+    ['Preloaded for the access-code page (gzip)', 'first-start'],
+    ['Preloaded for the login page (gzip)', 'stored-school'],
+  ] as const) {
+    const preloads = startPreloads(WWW, start);
+    line(label, `${kb(preloads.gzip)} in ${preloads.files.length} files`);
+  }
   const chunks = pageChunks(WWW);
   line(
     `Largest page chunks of ${chunks.length} (gzip)`,
