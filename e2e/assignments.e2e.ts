@@ -142,14 +142,15 @@ test.describe('assignments of a student', () => {
   test('a failed subject reply leaves the tabs empty and shows nothing', async ({ page, app }) => {
     await openAssignments(app, page);
     app.fail({ path: 'studentsubmissionuser', mode: 'status', status: 500 });
+    const failed = replyRead(page, 'studentsubmissionuser');
     await chooseOption(page, 'Subject', 'Mathematics');
-    await expect.poll(() => app.requests({ path: 'studentsubmissionuser' }).length).toBe(1);
+    await failed;
+    expect(app.requests({ path: 'studentsubmissionuser' })).toHaveLength(1);
     await app.settled();
     for (const tab of ['Assignments', 'Teaching Notes', 'Others']) {
       await openTab(page, tab);
       await expect(cards(page)).toHaveCount(0);
     }
-    await page.waitForTimeout(1200);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 

@@ -2,6 +2,7 @@ import { expect, test, topTitle } from './support/fixtures';
 import { choose, swipe } from './support/attendance-views';
 import { tokenOf } from './support/accounts';
 import { holdRequests, layoutShiftSince, pageNow, recordLayoutShifts } from './support/layout-shift';
+import { pageCaughtUp } from './support/replies';
 
 // 10:00 in India on a Wednesday and on a Sunday.
 const WEDNESDAY = '2027-01-20T04:30:00Z';
@@ -412,7 +413,7 @@ test.describe('attendance status calendar', () => {
     // The grey days of the neighbouring months take no taps.
     app.clearLog();
     await root.locator('.next-month').first().click();
-    await page.waitForTimeout(500);
+    await pageCaughtUp(page);
     expect(app.requests({ path: 'attendancestatusreport' })).toHaveLength(0);
     await expect(root.locator('.month-title')).toHaveText('January 2027');
   });

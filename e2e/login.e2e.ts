@@ -283,8 +283,12 @@ test.describe('signing in', () => {
   test('a login message without time limit goes when the login page is left', async ({ page, app }) => {
     await app.open({ store: schoolKeys(app.servers, 'riverside') });
     await expect(page.locator('ion-toast')).toContainText('Term 1 results are now available.');
-    await page.waitForTimeout(2500);
-    await expect(page.locator('ion-toast')).toHaveCount(1);
+    // No time limit: the toast sets itself no time to go.
+    expect(
+      await page
+        .locator('ion-toast')
+        .evaluate((t) => ((t as HTMLElement & { duration?: number }).duration ?? 0) > 0),
+    ).toBe(false);
     await signIn(page, 'teacher', 'teacher123');
     await expect(title(page)).toHaveText('Dashboard');
     await expect(page.locator('ion-toast')).toHaveCount(0);

@@ -3,6 +3,7 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { chooseOption, topPage } from './support/accounts';
 import { closePopoverOutside } from './support/dashboard';
 import { AppDriver, expect, test } from './support/fixtures';
+import { pageCaughtUp } from './support/replies';
 
 const TOKEN = 'tok-teacher-91bc';
 
@@ -151,7 +152,7 @@ test.describe('mark entry', () => {
     await expect(view.locator('.mark-row')).toHaveCount(0);
     await expect(view.locator('ion-select.component-select')).toHaveJSProperty('value', null);
     await view.locator('.save-button').click();
-    await page.waitForTimeout(300);
+    await pageCaughtUp(page);
     expect(posts(app, 'subjectevaluation/insertionic')).toHaveLength(1);
   });
 

@@ -47,8 +47,21 @@ export async function topOpening(page: Page) {
 /** A tap on the screen's top-left corner, outside every popover of the dashboard. */
 export async function closePopoverOutside(page: Page): Promise<void> {
   await page.locator('ion-popover').last().waitFor();
-  // A tap while the popover is still animating in is not taken as a dismissal.
-  await page.waitForTimeout(500);
+  // The backdrop takes no pointer while the popover animates in: wait until it is the one
+  // under the point, or the tap falls on the popover's host and dismisses nothing.
+  await page
+    .locator('ion-popover')
+    .last()
+    .evaluate(
+      (popover) =>
+        new Promise<void>((resolve) => {
+          const check = () =>
+            popover.shadowRoot?.elementFromPoint(8, 8)?.tagName === 'ION-BACKDROP'
+              ? resolve()
+              : requestAnimationFrame(check);
+          check();
+        }),
+    );
   await page.mouse.click(8, 8);
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
