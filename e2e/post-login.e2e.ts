@@ -1,7 +1,7 @@
 import { expect, test, topTitle as title } from './support/fixtures';
 import { pressAlertButton, signIn } from './support/login';
 import { schoolKeys, tokenOf } from './support/accounts';
-import { replyRead } from './support/replies';
+import { pageCaughtUp, replyRead } from './support/replies';
 
 type PushBridge = { appPushBridge: { tags(): Record<string, string> } };
 
@@ -181,6 +181,8 @@ test.describe('after sign-in', () => {
     page,
     app,
   }) => {
+    // The page's timers, so that the looks for the list can be run past on demand.
+    await page.clock.install();
     app.fail({ path: 'settings/show', mode: 'late', delayMs: 1500 });
     await app.open({ store: schoolKeys(app.servers) });
     await signIn(page, 'parent', 'parent123');
@@ -192,12 +194,14 @@ test.describe('after sign-in', () => {
     await expect(title(page)).toHaveText('App Details');
     await expect.poll(async () => (await app.store())['childlist']).toBeTruthy();
     // Past the next looks for the list: the page stays on top, and back is the login page.
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
+    await pageCaughtUp(page);
     await expect(title(page)).toHaveText('App Details');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
     await app.pressBack();
     await expect(title(page)).toHaveText('Login');
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
+    await pageCaughtUp(page);
     await expect(title(page)).toHaveText('Login');
   });
 
