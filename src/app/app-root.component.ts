@@ -82,10 +82,7 @@ export class AppRootComponent implements AfterViewInit {
     }
     let file: VersionFile;
     try {
-      file = await this.api.getJson<VersionFile>('assets/version.txt', undefined, {
-        base: '',
-        jsonHeader: false,
-      });
+      file = await this.api.getOwnJson<VersionFile>('assets/version.txt');
     } catch {
       await this.nav.setRoot('RegisterPage');
       this.splash.hide();

@@ -119,3 +119,36 @@ describe('firstMessage', () => {
     }
   });
 });
+
+describe("ServerApi's own files", () => {
+  const api = new ServerApi({} as HttpClient, memoryStore({ BaseUrl: 'http://school.test/api/' }));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a JSON file', () => Promise.resolve(new Response('{"version":"Basic"}')), { version: 'Basic' }],
+    [
+      'a missing file',
+      () => Promise.resolve(new Response('<html>Not found</html>', { status: 404 })),
+      [404, '<html>Not found</html>'],
+    ],
+    ['a file that is not JSON', () => Promise.resolve(new Response('<html>')), [200, '<html>']],
+    ['an empty file', () => Promise.resolve(new Response('')), [200, '']],
+    ['no reply', () => Promise.reject(new TypeError('Failed to fetch')), [0, '']],
+  ])('%s', async (_name, answer, expected) => {
+    const fetch = vi.fn(answer);
+    vi.stubGlobal('fetch', fetch);
+    const read = api.getOwnJson('assets/version.txt');
+    if (Array.isArray(expected)) {
+      const failure = await read.then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(failure).toBeInstanceOf(RequestFailure);
+      expect([(failure as RequestFailure).status, (failure as RequestFailure).body]).toEqual(expected);
+    } else {
+      await expect(read).resolves.toEqual(expected);
+    }
+    // The app's own address, never the school's root, and nothing but the path.
+    expect(fetch.mock.calls).toEqual([['assets/version.txt']]);
+  });
+});

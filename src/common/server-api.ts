@@ -77,6 +77,23 @@ export class ServerApi {
     return this.send('GET', path, query, undefined, options).then((body) => this.json<T>(body));
   }
 
+  /**
+   * One of the app's own files (the version file), read as JSON by the web view's own
+   * fetch: it never goes to a server, and a first start then does not wait for the HTTP
+   * client's set-up at its first request. Fails as the other reads do.
+   */
+  async getOwnJson<T = unknown>(path: string): Promise<T> {
+    let reply: Response;
+    try {
+      reply = await fetch(path);
+    } catch {
+      throw new RequestFailure(0, '');
+    }
+    const body = await reply.text().catch(() => '');
+    if (!reply.ok) throw new RequestFailure(reply.status, body);
+    return this.json<T>(body);
+  }
+
   getText(path: string, query?: QueryInput, options: RequestOptions = {}): Promise<string> {
     return this.send('GET', path, query, undefined, options);
   }

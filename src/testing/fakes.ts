@@ -72,6 +72,10 @@ export class FakeServerApi {
   getJson<T>(path: string, query?: QueryInput, options: RequestOptions = {}): Promise<T> {
     return this.answer<T>('GET', path, query, undefined, options);
   }
+  /** Recorded as a GET of the path from the app's own root. */
+  getOwnJson<T>(path: string): Promise<T> {
+    return this.answer<T>('GET', path, undefined, undefined, { base: '', jsonHeader: false });
+  }
   getText(path: string, query?: QueryInput, options: RequestOptions = {}): Promise<string> {
     return this.answer<string>('GET', path, query, undefined, options);
   }

@@ -112,7 +112,7 @@ export class LoginPage implements OnDestroy {
 
   private async readVersionFile(): Promise<void> {
     try {
-      const file = await this.api.getJson('assets/version.txt', undefined, { base: '', jsonHeader: false });
+      const file = await this.api.getOwnJson('assets/version.txt');
       this.poweredby = text(member(file, 'code')) !== '';
     } catch {
       await this.nav.setRoot('RegisterPage');
