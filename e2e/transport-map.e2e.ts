@@ -21,7 +21,7 @@ const SCHOOL_KEYS = {
 const markers = (page: Page) => topPage(page).locator('.leaflet-marker-icon.map-marker');
 const popup = (page: Page) => topPage(page).locator('.leaflet-popup-content .map-info');
 const locationRequests = (
-  app: { requests(f: { path: string }): { query: Record<string, string> }[] },
+  app: { requests(f: { path: string }): { query: Record<string, string>; queryKeys: string[] }[] },
   id?: string,
 ) => app.requests({ path: 'getlocationinfo' }).filter((r) => id === undefined || r.query['track_id'] === id);
 
@@ -132,7 +132,11 @@ test.describe('live bus map', () => {
     await app.signInAs('parent', 'TrackingPage', {}, { extra: PARENT_EXTRA });
     await expect(topTitle(page)).toHaveText('Bus Tracking');
     await expect(markers(page)).toHaveCount(1);
-    const first = app.requests({ path: 'getlocationinfo' });
+    await expect.poll(() => locationRequests(app).length).toBe(2);
+    // Both go out together: the log holds them in the order they arrived, which load can swap.
+    const first = locationRequests(app).sort((a, b) =>
+      a.query['track_id'].localeCompare(b.query['track_id']),
+    );
     expect(first.map((r) => r.queryKeys)).toEqual([
       ['userToken', 'student_id', 'track_id'],
       ['userToken', 'student_id', 'track_id'],
