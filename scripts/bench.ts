@@ -129,9 +129,12 @@ function initialBundle(www: string): { files: string[]; raw: number; gzip: numbe
  * The chunks the start page preloads beyond its initial bundle for each first page: the
  * ones preloaded outright and those its start script preloads from `data-<start>`.
  */
-function startPreloads(www: string, start: 'first-start' | 'stored-school'): { files: string[]; gzip: number } {
+function startPreloads(
+  www: string,
+  start: 'first-start' | 'stored-school',
+  initial: ReadonlySet<string>,
+): { files: string[]; gzip: number } {
   const html = readFileSync(join(www, 'index.html'), 'utf8');
-  const initial = new Set(initialBundle(www).files);
   const listed = new RegExp(`\\bdata-${start}="([^"]*)"`).exec(html)?.[1].split(' ').filter(Boolean) ?? [];
   const files = [
     ...[...html.matchAll(/<link rel="modulepreload" href="([^"]+\.js)">/g)].map((m) => m[1]),
@@ -706,7 +709,7 @@ async function main(): Promise<void> {
     ['Preloaded for the access-code page (gzip)', 'first-start'],
     ['Preloaded for the login page (gzip)', 'stored-school'],
   ] as const) {
-    const preloads = startPreloads(WWW, start);
+    const preloads = startPreloads(WWW, start, new Set(bundle.files));
     line(label, `${kb(preloads.gzip)} in ${preloads.files.length} files`);
   }
   const chunks = pageChunks(WWW);
