@@ -6,65 +6,76 @@ import { LayoutFault, expectNoLayoutFaults, findLayoutFaults, layoutSettled } fr
 
 test.use({ viewport: { width: 360, height: 740 } });
 
-test.describe('layout of every built page at 360 px, and its selects without options', () => {
-  for (const [name, account, params, options] of [...PAGES, ...OPENED_PAGES]) {
-    test(`${name} (${account}${options?.school ? `, ${options.school}` : ''})`, async ({ page, app }) => {
-      await openLoaded(page, app, name, account, params, options);
-      await expectNoLayoutFaults(page, undefined, { emptySheets: true });
-    });
-  }
-});
+/** The smallest phone, a common one and a large one. */
+const WIDTHS = [
+  [320, 640],
+  [360, 740],
+  [412, 915],
+] as const;
 
-test.describe('layout at 360 px with the data that choices bring', () => {
-  for (const { page: name, account, state, params, reach, root, before } of DATA_STATES) {
-    test(`${name} (${account}): ${state}`, async ({ page, app }) => {
-      await before?.(app);
-      await openLoaded(page, app, name, account, params);
-      await reach(page, app);
-      await expectNoLayoutFaults(page, root);
-    });
-  }
-
-  test('the access-code page', async ({ page, app }) => {
-    await app.open();
-    await expect(page.getByLabel('Please Enter Your Access Code')).toBeVisible();
-    await expectNoLayoutFaults(page);
-  });
-
-  test('the login page', async ({ page, app }) => {
-    await app.open({ store: schoolKeys(app.servers) });
-    await expect(topPage(page).locator('.login-button')).toBeVisible();
-    await expectNoLayoutFaults(page);
-  });
-
-  test('every section and module of the settings page', async ({ page, app }) => {
-    test.setTimeout(90_000);
-    await openLoaded(page, app, 'UserSettingsPage', 'superadmin');
-    const view = topPage(page);
-    const faults: string[] = [];
-    const look = async (where: string) => {
-      await layoutSettled(page);
-      const found: LayoutFault[] = await page.evaluate(findLayoutFaults, undefined);
-      faults.push(...found.map((f) => `${where}: ${f.fault}: ${f.where}`));
-    };
-    const labels = (select: string) =>
-      view.locator(`ion-select.${select} ion-select-option`).allTextContents();
-    for (const type of await labels('type-select')) {
-      await chooseOption(page, view.locator('ion-select.type-select'), type);
-      await expect(view.locator('.setting-row').first()).toBeVisible();
-      const modules = (await view.locator('ion-select.module-select').count())
-        ? await labels('module-select')
-        : [];
-      if (modules.length < 2) await look(type);
-      else
-        for (const module of modules) {
-          await chooseOption(page, view.locator('ion-select.module-select'), module);
-          await look(`${type} / ${module}`);
-        }
+for (const [width, height] of WIDTHS) {
+  test.describe(`layout of every built page at ${width} px, and its selects without options`, () => {
+    test.use({ viewport: { width, height } });
+    for (const [name, account, params, options] of [...PAGES, ...OPENED_PAGES]) {
+      test(`${name} (${account}${options?.school ? `, ${options.school}` : ''})`, async ({ page, app }) => {
+        await openLoaded(page, app, name, account, params, options);
+        await expectNoLayoutFaults(page, undefined, { emptySheets: true });
+      });
     }
-    expect(faults).toEqual([]);
   });
-});
+
+  test.describe(`layout at ${width} px with the data that choices bring`, () => {
+    test.use({ viewport: { width, height } });
+    for (const { page: name, account, state, params, reach, root, before } of DATA_STATES) {
+      test(`${name} (${account}): ${state}`, async ({ page, app }) => {
+        await before?.(app);
+        await openLoaded(page, app, name, account, params);
+        await reach(page, app);
+        await expectNoLayoutFaults(page, root);
+      });
+    }
+
+    test('the access-code page', async ({ page, app }) => {
+      await app.open();
+      await expect(page.getByLabel('Please Enter Your Access Code')).toBeVisible();
+      await expectNoLayoutFaults(page);
+    });
+
+    test('the login page', async ({ page, app }) => {
+      await app.open({ store: schoolKeys(app.servers) });
+      await expect(topPage(page).locator('.login-button')).toBeVisible();
+      await expectNoLayoutFaults(page);
+    });
+
+    test('every section and module of the settings page', async ({ page, app }) => {
+      test.setTimeout(90_000);
+      await openLoaded(page, app, 'UserSettingsPage', 'superadmin');
+      const view = topPage(page);
+      const faults: string[] = [];
+      const look = async (where: string) => {
+        await layoutSettled(page);
+        const found: LayoutFault[] = await page.evaluate(findLayoutFaults, undefined);
+        faults.push(...found.map((f) => `${where}: ${f.fault}: ${f.where}`));
+      };
+      const labels = (select: string) =>
+        view.locator(`ion-select.${select} ion-select-option`).allTextContents();
+      for (const type of await labels('type-select')) {
+        await chooseOption(page, view.locator('ion-select.type-select'), type);
+        await expect(view.locator('.setting-row').first()).toBeVisible();
+        const modules = (await view.locator('ion-select.module-select').count())
+          ? await labels('module-select')
+          : [];
+        if (modules.length < 2) await look(type);
+        else
+          for (const module of modules) {
+            await chooseOption(page, view.locator('ion-select.module-select'), module);
+            await look(`${type} / ${module}`);
+          }
+      }
+      expect(faults).toEqual([]);
+    });
+  });
+}
 
 /** Opens a select's popover and looks at its options. */
 async function expectWholeOptions(
