@@ -363,23 +363,37 @@ test.describe('both lists at 360 px', () => {
     ['parent', 'EarlyLeaveListPage'],
     ['teacher', 'EarlyLeaveTeacherPage'],
   ] as const) {
-    test(`${name}: Edit then Delete, 8 px apart or more, at one place on every card`, async ({
+    test(`${name}: the badge, Delete, then Edit at the line's end, 8 px apart on every card`, async ({
       page,
       app,
     }) => {
       await openLoaded(page, app, name, account);
       const cards = topPage(page).locator('.early-leave-card');
       expect(await cards.count()).toBeGreaterThan(2);
-      const places: { edit: number; delete: number }[] = [];
+      let badges = 0;
+      const edges = new Set<number>();
       for (const card of await cards.all()) {
-        const [edit, remove] = await Promise.all(
-          ['.edit-leave', '.delete-leave'].map((s) => card.locator(s).boundingBox()),
+        const line = card.locator('.leave-line').first();
+        const remove = line.getByRole('button', { name: 'Delete', exact: true });
+        const edit = line.getByRole('button', { name: 'Edit', exact: true });
+        const badge = line.locator('ion-badge');
+        const [lineBox, removeBox, editBox] = await Promise.all(
+          [line, remove, edit].map((l) => l.boundingBox()),
         );
+        const reason = await card.locator('.leave-reason').innerText();
         // Cards with a badge of any length and without one alike.
-        expect(remove!.x - (edit!.x + edit!.width)).toBeGreaterThanOrEqual(8);
-        places.push({ edit: Math.round(edit!.x), delete: Math.round(remove!.x) });
+        if ((await badge.count()) > 0) {
+          badges++;
+          const badgeBox = (await badge.boundingBox())!;
+          expect(removeBox!.x - (badgeBox.x + badgeBox.width), reason).toBeCloseTo(8, 0);
+        }
+        expect(editBox!.x - (removeBox!.x + removeBox!.width), reason).toBeCloseTo(8, 0);
+        expect(lineBox!.x + lineBox!.width - (editBox!.x + editBox!.width), reason).toBeCloseTo(0, 0);
+        edges.add(Math.round(editBox!.x + editBox!.width));
+        for (const button of [remove, edit]) await expect(button).toHaveAttribute('aria-label');
       }
-      expect(new Set(places.map((p) => `${p.edit} ${p.delete}`)).size, JSON.stringify(places)).toBe(1);
+      expect(badges).toBeGreaterThan(0);
+      expect(edges.size).toBe(1);
     });
   }
 });
