@@ -134,7 +134,7 @@ describe('PhotoGalleryModalPage', () => {
     expect(shown()).toEqual(after);
   });
 
-  it('a move to another image takes the zoom off; a move that stays keeps it', async () => {
+  it('a drag across a zoomed image keeps slide and zoom; a move to another image takes the zoom off', async () => {
     const { swipe, shown, slider, zoomButton, zoomedFrames, fixture } = await openedAt(14);
     const zoom = () => {
       zoomButton().click();
