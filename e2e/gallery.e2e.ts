@@ -412,3 +412,54 @@ test.describe('photo gallery', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 });
+
+test.describe('photo gallery slider under a finger', () => {
+  test.use({ hasTouch: true });
+
+  /** A finger laid on the point, drawn `dx` across in steps and lifted. */
+  async function drag(page: Page, x: number, y: number, dx: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    const at = (moved: number) => [{ x: x + moved, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((dx * step) / 10) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test('a drag across a zoomed image pans it and keeps the slide; unzoomed it moves one slide', async ({
+    page,
+    app,
+  }) => {
+    await app.signInAs('parent', 'PhotoGalleryPage');
+    await page.locator('page-photo-gallery .album-cover').first().click();
+    const images = page.locator('page-photo-gallery-images');
+    await expect(images.locator('.gallery-image')).toHaveCount(16);
+    await images.locator('.gallery-image').nth(2).click();
+    const slider = page.locator('page-photo-gallery-modal');
+    await expect(slider.locator('.pager-fraction')).toHaveText('3 / 16');
+    await animationsEnded(page);
+    const frame = slider.locator('.slide-active .zoom-frame');
+    await expect
+      .poll(() => frame.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+
+    await slider.locator('.slide-active .slide-zoom').click();
+    await expect(frame).toHaveClass(/zoomed/);
+    await expect.poll(() => frame.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeGreaterThan(0);
+    const box = (await frame.boundingBox())!;
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await drag(page, middle.x, middle.y, -120);
+    await expect.poll(() => frame.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await expect(slider.locator('.pager-fraction')).toHaveText('3 / 16');
+    await expect(slider.locator('.slide-active .slide-label')).toHaveText('Choir 1');
+    await expect(frame).toHaveClass(/zoomed/);
+
+    await slider.locator('.slide-active .slide-zoom').click();
+    await expect(slider.locator('.zoom-frame.zoomed')).toHaveCount(0);
+    await drag(page, middle.x, middle.y, -120);
+    await expect(slider.locator('.pager-fraction')).toHaveText('4 / 16');
+    await expect(page.locator('.photo-viewer')).toHaveCount(0);
+  });
+});

@@ -62,4 +62,53 @@ describe('GalleryFieldsComponent', () => {
       'display_icon 1',
     ]);
   });
+
+  describe('each field under its visible label', () => {
+    const ALL: GalleryField[][] = [['name', 'description'], ['order_no', 'status'], ['display_icon']];
+    /** The control whose visible label is `label`: the attribute of a select, the property of an input. */
+    const byLabel = (el: HTMLElement, label: string) => {
+      const found = [...el.querySelectorAll<HTMLElement>('ion-input, ion-select')].filter(
+        (c) => (c.getAttribute('label') ?? (c as HTMLElement & { label?: string }).label) === label,
+      );
+      expect(found).toHaveLength(1);
+      return found[0];
+    };
+    function changesOf() {
+      const { fixture, el } = render(ALL);
+      const fields = fixture.componentInstance;
+      const changes: string[] = [];
+      fields.nameChange.subscribe((v) => changes.push(`name ${v}`));
+      fields.descriptionChange.subscribe((v) => changes.push(`description ${v}`));
+      fields.order_noChange.subscribe((v) => changes.push(`order_no ${v}`));
+      fields.statusChange.subscribe((v) => changes.push(`status ${v}`));
+      fields.display_iconChange.subscribe((v) => changes.push(`display_icon ${v}`));
+      return { el, changes };
+    }
+
+    it.each([
+      ['Name', 'name'],
+      ['Description', 'description'],
+      ['Order No', 'order_no'],
+    ])('typing into "%s" changes %s', (label, field) => {
+      const { el, changes } = changesOf();
+      byLabel(el, label).dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'typed' } }));
+      expect(changes).toEqual([`${field} typed`]);
+    });
+
+    it.each([
+      ['Status', 'Active', 'status 1'],
+      ['Status', 'InActive', 'status 0'],
+      ['Group icon', 'Yes', 'display_icon 1'],
+      ['Group icon', 'No', 'display_icon 0'],
+    ])('"%s" option %s hands back %j', (label, option, change) => {
+      const { el, changes } = changesOf();
+      const select = byLabel(el, label);
+      const options = [...select.querySelectorAll('ion-select-option')].filter(
+        (o) => o.textContent!.trim() === option,
+      ) as (HTMLElement & { value?: unknown })[];
+      expect(options).toHaveLength(1);
+      select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: options[0].value } }));
+      expect(changes).toEqual([change]);
+    });
+  });
 });

@@ -100,6 +100,20 @@ describe('CanteenRequestPage', () => {
   });
 
   it.each([
+    ['Breakfast', 'breakfast'],
+    ['Lunch', 'lunch'],
+    ['Both', 'all'],
+  ])('"List By" %s asks for list_by %j', async (label, sent) => {
+    const { api, page } = await setUp();
+    // Another option first, so that each pick is a change.
+    page.chooseListBy(label === 'Lunch' ? 'breakfast' : 'lunch');
+    page.chooseListBy(page.listByOptions.find((o) => o.label === label)!.value);
+    await flush();
+    expect(page.listByOptions.map((o) => o.label)).toEqual(['Both', 'Breakfast', 'Lunch']);
+    expect(api.to('GET canteenrequest').at(-1)!.query).toContainEqual(['list_by', sent]);
+  });
+
+  it.each([
     ['kab', [['VII-A', ['Kabir']]]],
     [
       'A',

@@ -126,6 +126,56 @@ describe('DashboardAdminPage', () => {
     expect([page.employee_id, page.tembraData_timetable]).toEqual(['', []]);
   });
 
+  it('the faculty view keeps its search, pick and periods across a tab switch and the toggle', async () => {
+    const api = server().reply('GET facultytimetable', {
+      data: [
+        {
+          from_time: '09:00:00',
+          to_time: '09:45:00',
+          venue: 'Room 3',
+          subject: 'Maths',
+          classtype: 'Theory',
+        },
+      ],
+      searchdata: { fromdate: '2027-01-11' },
+    });
+    const { page, fixture } = await createPage(DashboardAdminPage, { store: STORE, api, render: true });
+    const el = fixture!.nativeElement as HTMLElement;
+    page.toggleswitch(true);
+    page.getItems(input('ar'));
+    page.empName(page.searchEmp[0]);
+    await flush();
+    const state = () => {
+      fixture!.detectChanges();
+      return {
+        tab: page.tabmenu,
+        toggle: page.show_my_timetable,
+        name: page.employeename,
+        employee: page.employee_id,
+        periods: [...el.querySelectorAll('.period-card .period-first')].map((p) => p.textContent!.trim()),
+        classes: el.querySelectorAll('.class-card').length,
+      };
+    };
+    const faculty = {
+      tab: 'classes',
+      toggle: true,
+      name: 'Arjun Rao',
+      employee: 306,
+      periods: ['09:00:00 - 09:45:00 - Room 3'],
+      classes: 0,
+    };
+    expect(state()).toEqual(faculty);
+    page.chooseTab('absenties');
+    expect(state()).toMatchObject({ ...faculty, tab: 'absenties', periods: [] });
+    page.chooseTab('classes');
+    expect(state()).toEqual(faculty);
+    page.toggleswitch(false);
+    expect(state()).toEqual({ ...faculty, toggle: false, periods: [], classes: 2 });
+    page.toggleswitch(true);
+    expect(state()).toEqual(faculty);
+    expect(api.to('GET facultytimetable')).toHaveLength(1);
+  });
+
   const MONDAY = '2027-01-11';
   it.each([
     ['at its start', MONDAY, [9, 0, 0], '09:00:00', '09:45:00', true],

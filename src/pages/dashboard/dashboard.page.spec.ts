@@ -189,6 +189,128 @@ describe('DashboardPage', () => {
     ]);
   });
 
+  describe('each line of a card under its own class', () => {
+    const LINES = [
+      '.heading',
+      '.class-term',
+      '.kind',
+      '.event-range',
+      '.reminder',
+      '.sessions',
+      '.entry-date',
+      '.description',
+      '.entered-by',
+      '.due-today',
+      '.due-on',
+      '.entry-due-on',
+    ];
+    /** Every line class of the card with the texts found under it; a class not drawn is left out. */
+    const linesOf = (card: Element) =>
+      Object.fromEntries(
+        LINES.map((sel) => [
+          sel,
+          [...card.querySelectorAll(sel)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim()),
+        ]).filter(([, texts]) => texts.length > 0),
+      );
+
+    it.each([
+      [
+        'an exam: its title over its class and term, its kind beside',
+        {
+          type: 'examschedule',
+          title: 'Unit Test 1',
+          class_term: 'VII - Term 1',
+          type_name: 'Exam Schedule',
+          description: 'Maths',
+        },
+        {
+          '.heading': ['Unit Test 1 VII - Term 1'],
+          '.class-term': ['VII - Term 1'],
+          '.kind': ['Exam Schedule'],
+          '.description': ['Maths'],
+        },
+      ],
+      [
+        'an event: its dates around label 19, its reminder and kind',
+        {
+          type: 'event',
+          title: 'Fair',
+          event_from: '2027-01-06',
+          event_to: '2027-01-07',
+          reminder_text: 'Tomorrow',
+          type_name: 'Event',
+        },
+        {
+          '.heading': ['Fair'],
+          '.kind': ['Event'],
+          '.event-range': ['2027-01-06 L19 2027-01-07'],
+          '.reminder': ['Tomorrow'],
+        },
+      ],
+      [
+        'an absence: its kind and sessions from labels 21 and 38',
+        { type: 'absent', title: 'Absent', sessions: 'FN' },
+        { '.heading': ['Absent'], '.kind': ['L21'], '.sessions': ['L38 : FN'] },
+      ],
+      [
+        'a remark with a date',
+        { type: 'remarks', title: 'Late', remarks_date: '2027-01-05' },
+        { '.heading': ['Late'], '.kind': ['remarks'], '.entry-date': ['Entry date : 05-01-2027'] },
+      ],
+      [
+        'a remark without one draws no date line',
+        { type: 'remarks', title: 'Late', remarks_date: '0000-00-00' },
+        { '.heading': ['Late'], '.kind': ['remarks'] },
+      ],
+      [
+        'a diary day without a due date: no due line; only the entry with a date has one',
+        {
+          type: 'diary',
+          type_name: 'Circular',
+          entered_by: 'Ms Rao',
+          last_date: '',
+          Circular: [
+            { title: 'Bring', type_name: 'Note', last_date: '2027-01-09' },
+            { title: 'Read', type_name: 'Note', last_date: '' },
+            { title: 'Sign', type_name: 'Note', last_date: '0000-00-00' },
+            { title: 'Pay', type_name: 'Note', last_date: '2027-01-06' },
+          ],
+        },
+        {
+          '.heading': ['Diary - Circular'],
+          '.kind': ['Ms Rao'],
+          '.entered-by': ['Ms Rao'],
+          '.entry-due-on': ['Due On : 09-01-2027'],
+        },
+      ],
+      [
+        'a diary day due later',
+        { type: 'diary', type_name: 'Note', entered_by: 'Ms Rao', last_date: '2027-01-08', Note: [] },
+        {
+          '.heading': ['Diary - Note'],
+          '.kind': ['Ms Rao'],
+          '.entered-by': ['Ms Rao'],
+          '.due-on': ['Due On : 08-01-2027'],
+        },
+      ],
+    ])('%s', async (_, item, lines) => {
+      const labels = Array.from({ length: 40 }, (_l, i) => ({ labelvalue: `L${i}` }));
+      const api = new FakeServerApi().reply('GET userdashboard/commondashboard', {
+        data: { datewise: [{ date: '2027-01-06', list: [item] }] },
+        labelmodule: labels,
+      });
+      const { fixture } = await createPage(DashboardPage, {
+        store: PARENT,
+        api,
+        platform: { platform: new FakeAppPlatform() },
+        render: true,
+      });
+      fixture!.detectChanges();
+      const cards = (fixture!.nativeElement as HTMLElement).querySelectorAll('app-dashboard-card-frame');
+      expect([...cards].map(linesOf)).toEqual([lines]);
+    });
+  });
+
   describe('drawing a month', () => {
     const days = ['2027-01-06', '2027-01-05', '2027-01-04', '2027-01-03', '2027-01-02'];
     const drawnDays = (page: DashboardPage) => page.drawn.map((r) => r.key);

@@ -86,6 +86,27 @@ describe('FeePendingPage', () => {
     expect(feedback.openIndicators).toBe(0);
   });
 
+  it('each field shows its own label; "Pay By" comes with the rows', async () => {
+    const { page, fixture } = await createPage(FeePendingPage, {
+      store: { token: 'tok', role_id: '2' },
+      api: scripted(),
+      render: true,
+    });
+    const el = fixture!.nativeElement as HTMLElement;
+    const labels = () => {
+      fixture!.detectChanges();
+      return ['.term-select', '.scheme-select', '.installment-select', 'ion-input.pay-by'].map(
+        (sel) => el.querySelector(sel)?.getAttribute('label') ?? null,
+      );
+    };
+    expect(labels()).toEqual(['Class/Term', 'Fee Scheme', 'Installments', null]);
+    await page.getFeeScheme('12');
+    await page.getInstallments('12');
+    await page.chooseInstallment('2');
+    await flush();
+    expect(labels()).toEqual(['Class/Term', 'Fee Scheme', 'Installments', 'Pay By']);
+  });
+
   it('a failed lookup requests no pending list', async () => {
     const api = scripted().fail('GET feescheme/arraylist');
     const { page } = await setUp(api);

@@ -56,6 +56,39 @@ describe('PaymentHistoryPopPage', () => {
     expect(page.modes).toEqual(['Pay Mode - Cash - ₹1,000.00', 'Pay Mode - - ₹550.00']);
   });
 
+  it('draws each amount under its own heading and each line in its own place', async () => {
+    const { fixture } = await createPage(PaymentHistoryPopPage, {
+      store: { dateformat: 'dd-MM-yyyy' },
+      params: { student, sublist: payment, paymentmode: { '1': 'Cash', '2': 'Cheque' } },
+      render: true,
+    });
+    fixture!.detectChanges();
+    const el = fixture!.nativeElement as HTMLElement;
+    const texts = (sel: string) => [...el.querySelectorAll(sel)].map((e) => e.textContent!.trim());
+    expect(texts('.receipt-heading')).toEqual([
+      'Receipt No : R-1',
+      'Name : Aarav Sharma (A-17)',
+      'Date : 05-06-2026',
+    ]);
+    expect(
+      [...el.querySelectorAll('.receipt-row')].map((r) =>
+        [...r.querySelectorAll('[role="columnheader"], [role="cell"]')].map((c) => c.textContent!.trim()),
+      ),
+    ).toEqual([
+      ['Particulars', 'Amount Paid'],
+      ['Tuition', '₹1,000.00'],
+      ['Bus', '₹250.00'],
+      ['Lab', '₹125.50'],
+      ['Sports', '₹124.50'],
+      ['Fine amount', '₹50.00'],
+      ['Total', '₹1,550.00'],
+    ]);
+    expect(texts('.receipt-thanks')).toEqual([
+      'Received with thanks from Aarav Sharma a sum of One Thousand Five Hundred Fifty Only',
+    ]);
+    expect(texts('.receipt-mode')).toEqual(['Pay Mode - Cash - ₹1,000.00', 'Pay Mode - - ₹550.00']);
+  });
+
   it.each([
     ['0.00', 0, []],
     ['25.5', -1, [{ label: 'Fine amount', amount: '₹25.50' }]],

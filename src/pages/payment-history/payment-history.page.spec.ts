@@ -80,6 +80,41 @@ describe('PaymentHistoryPage', () => {
     ]);
   });
 
+  it('draws each card line and each amount under its own heading', async () => {
+    const api = new FakeServerApi().reply('GET parentfeepayment/create', reply);
+    const { fixture } = await createPage(PaymentHistoryPage, { store: STORE, api, render: true });
+    fixture!.detectChanges();
+    const cards = [...(fixture!.nativeElement as HTMLElement).querySelectorAll('.payment-card')];
+    const read = (card: Element, sel: string) => card.querySelector(sel)!.textContent!.trim();
+    expect(
+      cards.map((card) => [
+        read(card, '.payment-installments'),
+        read(card, '.payment-date'),
+        read(card, '.payment-amount'),
+        [...card.querySelectorAll('.payment-row')].map((r) =>
+          [...r.querySelectorAll('[role="columnheader"], [role="cell"]')].map((c) => c.textContent!.trim()),
+        ),
+      ]),
+    ).toEqual([
+      [
+        'Fee Installment : Term 1 /Term 2 /',
+        'Payment Date : 05/06/2026',
+        'Amount Paid : ₹1,500.00',
+        [
+          ['Particulars', 'Amount Paid'],
+          ['Tuition', '₹ 1,234.50'],
+          ['Library', '₹ 265.50'],
+        ],
+      ],
+      [
+        'Fee Installment :',
+        'Payment Date : 01/07/2026',
+        'Amount Paid : ₹150,000.00',
+        [['Particulars', 'Amount Paid']],
+      ],
+    ]);
+  });
+
   it('opens the second card’s receipt with the same student and modes', async () => {
     const { page, nav } = await setUp();
     page.view_payment(page.cards[1].record);

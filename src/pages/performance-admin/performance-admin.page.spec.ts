@@ -311,6 +311,23 @@ describe('PerformanceAdminPage: a pick', () => {
     expect(api.to('GET remarks').map((c) => query(c, 'academic_term_id'))).toEqual(['12', '31']);
   });
 
+  it.each([
+    [0, false],
+    ['0', false],
+    [-4, false],
+    ['x7', false],
+    ['9104', true],
+  ])('a match whose id is %j shows the tab strip: %s', async (id, shown) => {
+    const api = server().reply('GET student/arraylist', [{ id, name: 'Ira Sen', current_term_Id: 31 }]);
+    const { page, fixture } = await createPage(PerformanceAdminPage, { store: teacher, api, render: true });
+    page.chooseTerm('31');
+    await flush();
+    await pick(page, 'ira');
+    fixture!.detectChanges();
+    const strip = (fixture!.nativeElement as HTMLElement).querySelector('.performance-tabs');
+    expect([page.student_id, page.showTabs, strip !== null]).toEqual([String(id), shown, shown]);
+  });
+
   it('tabs open either way; each pick opens the marks tab again, whichever tab the one before was left on', async () => {
     const { page } = await teacherWithTerm();
     await pick(page, 'neel');

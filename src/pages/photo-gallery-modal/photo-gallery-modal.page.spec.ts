@@ -95,6 +95,72 @@ describe('PhotoGalleryModalPage', () => {
     expect(shown()).toEqual(['1 / 16', ['Image 1']]);
   });
 
+  /** The slider of 16 images opened at `img_index`, with its swipe and the shown pager and label. */
+  async function openedAt(img_index: number) {
+    vi.useFakeTimers();
+    const opened = await open(16, img_index, false);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    opened.fixture!.detectChanges();
+    vi.advanceTimersByTime(100);
+    opened.fixture!.detectChanges();
+    const el = opened.fixture!.nativeElement as HTMLElement;
+    const slider = opened.page.slider!;
+    const swipe = (dx: number) => {
+      slider.pressed({ clientX: 200 } as PointerEvent);
+      slider.released({ clientX: 200 + dx } as PointerEvent);
+      opened.fixture!.detectChanges();
+    };
+    const shown = () => [
+      el.querySelector('.pager-fraction')!.textContent!.trim(),
+      [...el.querySelectorAll('.slide-active .slide-label')].map((l) => l.textContent!.trim()),
+    ];
+    const zoomButton = () => el.querySelector<HTMLElement>('.slide-active .slide-zoom')!;
+    const zoomedFrames = () => el.querySelectorAll('.zoom-frame.zoomed').length;
+    return { ...opened, el, slider, swipe, shown, zoomButton, zoomedFrames };
+  }
+
+  it.each([
+    ['the last image, a swipe on', 15, -80, ['16 / 16', ['Image 16']]],
+    ['the last image, an arrow key on', 15, 1, ['16 / 16', ['Image 16']]],
+    ['the first image, a swipe back', 0, 80, ['1 / 16', ['Image 1']]],
+    ['the first image, an arrow key back', 0, -1, ['1 / 16', ['Image 1']]],
+  ] as const)('at %s stays where it is', async (_, start, move, after) => {
+    const { swipe, shown, slider, fixture } = await openedAt(start);
+    expect(shown()).toEqual([`${start + 1} / 16`, [`Image ${start + 1}`]]);
+    if (Math.abs(move) === 1) {
+      slider.step(move);
+      fixture!.detectChanges();
+    } else swipe(move);
+    expect(shown()).toEqual(after);
+  });
+
+  it('a drag across a zoomed image keeps slide and zoom; a move to another image takes the zoom off', async () => {
+    const { swipe, shown, slider, zoomButton, zoomedFrames, fixture } = await openedAt(14);
+    const zoom = () => {
+      zoomButton().click();
+      fixture!.detectChanges();
+    };
+    zoom();
+    expect([zoomedFrames(), zoomButton().getAttribute('aria-pressed')]).toEqual([1, 'true']);
+    zoom();
+    expect(zoomedFrames()).toBe(0);
+    zoom();
+    swipe(-80);
+    // A zoomed image takes the drag for itself, so the zoom stays and so does the slide.
+    expect([shown(), zoomedFrames()]).toEqual([['15 / 16', ['Image 15']], 1]);
+    // The arrow key moves even a zoomed slider; the image it reaches is not zoomed.
+    slider.step(1);
+    fixture!.detectChanges();
+    expect([shown(), zoomedFrames()]).toEqual([['16 / 16', ['Image 16']], 0]);
+    zoom();
+    slider.step(1);
+    fixture!.detectChanges();
+    expect([shown(), zoomedFrames()]).toEqual([['16 / 16', ['Image 16']], 1]);
+    slider.step(-1);
+    fixture!.detectChanges();
+    expect([shown(), zoomedFrames()]).toEqual([['15 / 16', ['Image 15']], 0]);
+  });
+
   it('a tapped image opens in the viewer, which goes with the slider; back pops', async () => {
     const { page, platform, nav } = await open(3, 0);
     page.open(1);
