@@ -284,6 +284,26 @@ describe('AddTeacherDiaryPage', () => {
     expect(api.to('POST diaryentry')).toHaveLength(2);
   });
 
+  it('each "Applicable to" option, picked by its label, posts its own value', async () => {
+    const { api, page } = await setUp();
+    await page.chooseTerm('12');
+    await flush();
+    const posted: [string, unknown][] = [];
+    for (const label of ['Group', 'Specific student', 'All Students']) {
+      page.chooseApplicable(page.applicableOptions.find((o) => o.label === label)!.value);
+      await page.saveDiaryEntry();
+      posted.push([
+        label,
+        (api.to('POST diaryentry').at(-1)!.body as Record<string, unknown>)['applicable_to'],
+      ]);
+    }
+    expect(posted).toEqual([
+      ['Group', '2'],
+      ['Specific student', '1'],
+      ['All Students', '0'],
+    ]);
+  });
+
   it('posts every member of a filled form in order, with the picked second match and distinct dates', async () => {
     const { api, page } = await setUp();
     await page.chooseTerm('12');

@@ -46,6 +46,32 @@ describe('AssignmentDownloadsPage', () => {
     expect(feedback.openIndicators).toBe(0);
   });
 
+  it('each field shows its own value under its visible label, and the groups their headings and files', async () => {
+    const { fixture } = await createPage(AssignmentDownloadsPage, {
+      store: STORE,
+      params: PARAMS,
+      api: new FakeServerApi().reply('GET facultyupload/student', REPLY),
+      render: true,
+    });
+    await flush();
+    fixture!.detectChanges();
+    const root = fixture!.nativeElement as HTMLElement;
+    const fields = [...root.querySelectorAll<HTMLElement & { value: unknown }>('ion-input')].map((input) => [
+      input.getAttribute('label'),
+      input.value,
+    ]);
+    expect(fields).toEqual([
+      ['Title', 'Essay'],
+      ['Details', '<b>500</b> words'],
+      ['Posted On', '01-01-2027'],
+      ['Last date', '09-01-2027'],
+    ]);
+    const lines = [...root.querySelectorAll('.student-heading, .document-name')].map((e) =>
+      e.textContent!.trim(),
+    );
+    expect(lines).toEqual(['Aarav ( A-1 )', 'Essay', 'Diya ( A-2 )']);
+  });
+
   it.each([
     ['""', { detail: '' }, false],
     ['null', { detail: null }, true],

@@ -90,6 +90,31 @@ describe('submission flags', () => {
 });
 
 describe('AssignmentStudentsPage', () => {
+  it('each card reads its name, "Dob :" and "Gender :" lines from its own record', async () => {
+    const rows = [
+      { id: 2, name: 'Aarav', dob: '2014-03-02', gender: 'Male', submission_status: 1, assignment_id: 9101 },
+      { id: 7, name: 'Diya', dob: '2013-11-20', gender: 'Female', submission_status: 0, assignment_id: 9101 },
+    ];
+    const { fixture } = await createPage(AssignmentStudentsPage, {
+      store: STORE,
+      params: { id: 9101 },
+      api: new FakeServerApi().reply('GET uncommittedlist', { data: rows }),
+      render: true,
+    });
+    fixture!.detectChanges();
+    const cards = [...(fixture!.nativeElement as HTMLElement).querySelectorAll('.student-card')];
+    expect(
+      cards.map((card) =>
+        ['.student-name', '.student-dob', '.student-gender'].map((s) =>
+          card.querySelector(s)!.textContent!.trim(),
+        ),
+      ),
+    ).toEqual([
+      ['Aarav', 'Dob : 2014-03-02', 'Gender : Male'],
+      ['Diya', 'Dob : 2013-11-20', 'Gender : Female'],
+    ]);
+  });
+
   it('loads the rows with the upload id, ticks by the flag and shows downloads for ticked submissions', async () => {
     const { page, api } = await setUp();
     expect(api.calls[0].query).toEqual([

@@ -94,6 +94,26 @@ describe('AssignmentTeacherPage', () => {
     expect(listQueries(fake)[1]).toContainEqual(['up_to', '3']);
   });
 
+  it('each Due Date option, picked by its label, sends its own up_to', async () => {
+    const fake = api();
+    const { page } = await createPage(AssignmentTeacherPage, { store: STORE, api: fake, providers });
+    const sent: [string, unknown][] = [];
+    for (const label of ['Finished', 'All', 'Upcomming']) {
+      await page.chooseDueDate(page.dueDateOptions.find((o) => o.label === label)!.value);
+      sent.push([
+        label,
+        listQueries(fake)
+          .at(-1)!
+          .find(([key]) => key === 'up_to')![1],
+      ]);
+    }
+    expect(sent).toEqual([
+      ['Finished', '3'],
+      ['All', '1'],
+      ['Upcomming', '2'],
+    ]);
+  });
+
   it('a failed year request leaves the indicator of the list request still out', async () => {
     const fake = api().fail('GET academicyear/getcurrentacademicyear');
     fake.holdReplies = true;

@@ -110,6 +110,23 @@ describe('AssignmentPage', () => {
     expect(feedback.toasts).toEqual([]);
   });
 
+  it('the active tab stays over every kind of reload and shows its own list', async () => {
+    const { api, page } = await setUp();
+    api.reply('GET studentsubmissionuser', { data: [upload(5)], listdata2: [upload(6)], sublist: [] });
+    page.chooseTab('tnote');
+    const shown: [string, string, unknown[]][] = [];
+    for (const option of ['all', '30', '']) {
+      page.chooseOption(option);
+      await flush();
+      shown.push([option, page.tabmenu, page.shownList.map((u) => u.id)]);
+    }
+    expect(shown).toEqual([
+      ['all', 'tnote', [2]],
+      ['30', 'tnote', [6]],
+      ['', 'tnote', [2]],
+    ]);
+  });
+
   it('one subject: its own request under an indicator, the server split kept, and no term when none is stored', async () => {
     const { child_academic_term_id: _term, ...store } = STORE;
     const { api, feedback, page } = await setUp({ store });

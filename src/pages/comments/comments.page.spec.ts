@@ -45,4 +45,31 @@ describe('CommentsPage', () => {
     });
     expect([page.conversation_topic, page.conversation_comments, feedback.toasts]).toEqual(['', [], []]);
   });
+
+  it.each([
+    [
+      'a topic and two comments',
+      (api: FakeServerApi) =>
+        api
+          .reply('GET conversation/12/topic', 'Annual day')
+          .reply('GET conversation/comments/12', { list: [{ name: 'A' }, { name: 'B' }] }),
+      ['Annual day', 'Comments sd', 'A', 'B'],
+    ],
+    [
+      'failures',
+      (api: FakeServerApi) => api.fail('GET conversation/12/topic').fail('GET conversation/comments/12'),
+      ['Comments sd', '0 Comments'],
+    ],
+  ])('with %s the card draws its topic, band and comments in order', async (_case, arrange, lines) => {
+    const { fixture } = await createPage(CommentsPage, {
+      store: { token: 'tok' },
+      params: { id: 12 },
+      api: arrange(new FakeServerApi()),
+      render: true,
+    });
+    fixture!.detectChanges();
+    const card = (fixture!.nativeElement as HTMLElement).querySelector('.comments-card')!;
+    const shown = card.querySelectorAll('.conversation-topic, .comments-band, .comment-name, .no-comments');
+    expect([...shown].map((e) => e.textContent!.trim())).toEqual(lines);
+  });
 });

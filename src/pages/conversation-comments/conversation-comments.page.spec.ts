@@ -51,6 +51,25 @@ describe('ConversationCommentsPage', () => {
     expect([page.noComments, page.comments.length]).toEqual([none, cards]);
   });
 
+  it.each([
+    ['a topic', { value: { id: 12, topic: 'Annual day' } }, ['Annual day']],
+    ['an empty topic', { value: { id: 12, topic: '' } }, []],
+    ['no topic', { value: { id: 12 } }, []],
+  ])('with %s the page draws the topic card only for a text', async (_case, condetails, topics) => {
+    const { fixture } = await createPage(ConversationCommentsPage, {
+      providers: host,
+      store: STORE,
+      params: { comments: 12, condetails },
+      api: new FakeServerApi().reply('GET conversation/comments/12', {}),
+      render: true,
+    });
+    await flush();
+    fixture!.detectChanges();
+    const root = fixture!.nativeElement as HTMLElement;
+    expect([...root.querySelectorAll('.topic-card')].map((e) => e.textContent!.trim())).toEqual(topics);
+    expect(root.querySelector('.no-comments')!.textContent!.trim()).toBe('0 Comments');
+  });
+
   it.each([['yes'], [''], ['no']])('is_principal %j makes it read-only', async (value) => {
     const { page } = await open(new FakeServerApi().reply('GET conversation/comments/12', {}), {
       is_principal: value,

@@ -52,6 +52,33 @@ describe('DiaryAdminPage', () => {
     }
   });
 
+  it('each move changes its own choice and sends the others as they stand', async () => {
+    vi.useFakeTimers({ now: new Date('2027-01-04T10:00:00.000+05:30'), toFake: ['Date'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const { api, page } = await setUp();
+    const moves: [string, () => void][] = [
+      ['to', () => page.chooseTo('2027-01-09T10:00:00.000Z')],
+      ['term', () => page.chooseTerm('12')],
+      ['from', () => page.chooseFrom('2027-01-02T10:00:00.000Z')],
+      ['term', () => page.chooseTerm('11')],
+    ];
+    const sent: string[][] = [];
+    for (const [move, act] of moves) {
+      act();
+      await flush();
+      const query = Object.fromEntries(api.to('GET diaryentry/principallist').at(-1)!.query);
+      sent.push([move, query['academic_term_id'], query['from'].slice(0, 10), query['to'].slice(0, 10)]);
+    }
+    expect(sent).toEqual([
+      ['to', '', '2027-01-04', '2027-01-09'],
+      ['term', '12', '2027-01-04', '2027-01-09'],
+      ['from', '12', '2027-01-02', '2027-01-09'],
+      ['term', '11', '2027-01-02', '2027-01-09'],
+    ]);
+  });
+
   it('sends a card of three entries in row order after "Ok", nothing after "Cancel"', async () => {
     const { api, feedback, page } = await setUp();
     expect(page.result.map((g) => g.entry_type)).toEqual(['Homework', 'Notice']);

@@ -1,5 +1,7 @@
 import { FakeServerApi, flush } from '../../testing/fakes';
 import { createPage } from '../../testing/page-harness';
+import { DiaryAdminPage } from '../diary-admin/diary-admin.page';
+import { DiaryParentPage } from '../diary-parent/diary-parent.page';
 import { DiaryTeacherPage } from './diary-teacher.page';
 
 const ENTRIES = [
@@ -111,4 +113,33 @@ describe('diary cards', () => {
     expect(details).toContain('Read');
     expect(root.querySelectorAll('.edit-entry')).toHaveLength(2);
   });
+
+  it.each([
+    ['the teacher', DiaryTeacherPage, 'GET diaryentry', [2, 0]],
+    ['a parent', DiaryParentPage, 'GET diaryentry', [0, 0]],
+    ['the reviewer', DiaryAdminPage, 'GET diaryentry/principallist', [0, 1]],
+  ] as const)(
+    "%s's list draws its own buttons only: pencils per row, send per card",
+    async (_who, Page, key, counts) => {
+      const rows = [
+        { id: 5, entry_date: '2027-06-05', entry_type: 'Homework', section_name: 'VII-A' },
+        { id: 6, entry_date: '2027-06-05', entry_type: 'Homework', section_name: 'VII-B' },
+      ];
+      const { fixture } = await createPage<DiaryTeacherPage | DiaryParentPage | DiaryAdminPage>(Page, {
+        store: { token: 'tok', staff_id: '301', child_id: '2001' },
+        api: new FakeServerApi()
+          .reply('GET academicterm/getcurrentacademicterms', [])
+          .reply(key, { data: rows }),
+        render: true,
+      });
+      await flush();
+      fixture!.detectChanges();
+      const root = fixture!.nativeElement as HTMLElement;
+      expect(root.querySelectorAll('.diary-row')).toHaveLength(2);
+      expect([
+        root.querySelectorAll('.edit-entry').length,
+        root.querySelectorAll('.send-sms').length,
+      ]).toEqual(counts);
+    },
+  );
 });

@@ -74,6 +74,21 @@ describe('ExamScheduleEditPage', () => {
     },
   );
 
+  it('each Status option, picked by its label, shows and sends its own value', async () => {
+    const { page, api } = await setUp([{ ...ROW, schedule_status: 1 }]);
+    const sent: [string, string, unknown][] = [];
+    for (const label of ['Conducted', 'Scheduled']) {
+      page.chooseStatus(page.statuses.find((o) => o.label === label)!.value);
+      await page.updateExamSchedule();
+      const body = api.to('POST examdefinition/updateschedule').at(-1)!.body as Record<string, unknown>;
+      sent.push([label, page.statusShown, body['status']]);
+    }
+    expect(sent).toEqual([
+      ['Conducted', '0', '0'],
+      ['Scheduled', '1', '1'],
+    ]);
+  });
+
   it('sends what was changed: the picked day as YYYY-MM-DD, the picked status and times', async () => {
     const { page, api } = await setUp();
     page.pickDate('2027-02-03T10:15:00.000Z');

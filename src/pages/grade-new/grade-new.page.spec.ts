@@ -83,6 +83,22 @@ describe('GradeNewPage', () => {
     expect(page.showTabs).toBe(true);
   });
 
+  it('the chosen tab stays over a component pick, its reply and a failed one', async () => {
+    const api = script();
+    const { page } = await createPage(GradeNewPage, { store: STORE, api });
+    page.chooseTab('coscholastic');
+    page.getOption('6');
+    await flush();
+    expect([page.tabmenu, page.coscholasticCards.map((c) => c.name)]).toEqual(['coscholastic', ['Art']]);
+    api.fail('GET gradeentrydetails');
+    page.getOption('5');
+    await flush();
+    expect(page.tabmenu).toBe('coscholastic');
+    page.chooseTab('scholastic');
+    page.chooseTab('elsewhere');
+    expect(page.tabmenu).toBe('scholastic');
+  });
+
   it('with a component_id asks at once and again after the component list, under no indicator of its own', async () => {
     const api = script();
     api.holdReplies = true;

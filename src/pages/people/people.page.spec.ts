@@ -1,5 +1,6 @@
 import { FakeServerApi } from '../../testing/fakes';
 import { createPage } from '../../testing/page-harness';
+import { ConversationPeoplePage } from '../conversation-people/conversation-people.page';
 import { PeoplePage } from './people.page';
 
 describe('participants', () => {
@@ -25,4 +26,29 @@ describe('participants', () => {
     page.close();
     expect(view.dismissed).toEqual([undefined]);
   });
+
+  it.each([
+    ['PeoplePage', PeoplePage],
+    ['ConversationPeoplePage', ConversationPeoplePage],
+  ] as const)(
+    '%s: each heading tap opens or closes its own group and leaves the other as it was',
+    async (_name, Page) => {
+      const { page } = await createPage<PeoplePage | ConversationPeoplePage>(Page, {
+        store: { token: 'tok' },
+        params: { people_id: 12, people: { intended: [{ name: 'A' }], others: [{ name: 'B' }] } },
+        api: new FakeServerApi(),
+      });
+      const states = (['intent', 'other', 'intent', 'intent', 'other'] as const).map((group) => {
+        page.toggleData(group);
+        return [group, page.conv_intent, page.conv_othr];
+      });
+      expect(states).toEqual([
+        ['intent', 1, 0],
+        ['other', 1, 1],
+        ['intent', 0, 1],
+        ['intent', 1, 1],
+        ['other', 1, 0],
+      ]);
+    },
+  );
 });

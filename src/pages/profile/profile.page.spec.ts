@@ -1,5 +1,5 @@
 import { FakeServerApi, flush } from '../../testing/fakes';
-import { buildPage } from '../../testing/page-harness';
+import { buildPage, createPage } from '../../testing/page-harness';
 import { ProfileModalPage } from '../profile-modal/profile-modal.page';
 import { ProfilePage } from './profile.page';
 import { readProfileReply } from '../../common/profile/profile-reply';
@@ -61,6 +61,21 @@ describe('ProfilePage', () => {
     const { page } = profile({ usertypedesc }, reply(map));
     await flush();
     expect(page.photo).toBe(photo);
+  });
+
+  it.each([
+    ['a saved photo', { '501': 'http://s/saved.jpg' }, ['http://s/saved.jpg']],
+    ['no photo for the user', { '9': 'http://s/other.jpg' }, []],
+  ])('with %s the avatar draws an image only for an address', async (_n, map, sources) => {
+    const { fixture } = await createPage(ProfilePage, {
+      store: { token: 'tok', usertypedesc: 'Staff' },
+      api: new FakeServerApi().reply('GET userprofile', reply(map)),
+      render: true,
+    });
+    await flush();
+    fixture!.detectChanges();
+    const images = (fixture!.nativeElement as HTMLElement).querySelectorAll('.profile-card ion-avatar img');
+    expect([...images].map((img) => img.getAttribute('src'))).toEqual(sources);
   });
 
   it('writes profile_path only after a saved photo, also when the photo is empty', async () => {

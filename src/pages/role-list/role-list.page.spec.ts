@@ -60,6 +60,25 @@ describe('RoleListPage', () => {
     expect(contents()).toMatchObject({ role_id: String(id), ...flags });
   });
 
+  it.each([
+    [21, 'Principal', 'is_admin'],
+    [22, 'Transport Admin', 'transportation_admin'],
+    [23, 'Super Admin', 'super_admin'],
+    [24, 'School Admin', 'school_admin'],
+  ])('role %i (%s) raises its own flag alone', async (id, _role, own) => {
+    const rolelist = JSON.stringify(
+      ['Principal', 'Transport Admin', 'Super Admin', 'School Admin'].map((role, i) => ({
+        role_id: 21 + i,
+        role_name: role,
+        system_role: role,
+      })),
+    );
+    const { page, contents } = roleList({ rolelist, role_id: '11', is_admin: 'no', [own]: 'no' });
+    await page.selectedRole(id);
+    const flags = Object.fromEntries(Object.keys(FLAGS).map((flag) => [flag, flag === own ? 'yes' : 'no']));
+    expect(contents()).toMatchObject({ role_id: String(id), ...flags });
+  });
+
   it('with default_menu_show "1" sends nothing and leaves pages', async () => {
     const { page, store, api } = roleList({ default_menu_show: '1', pages: '[]' });
     await page.selectedRole(12);

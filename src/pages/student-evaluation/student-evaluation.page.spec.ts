@@ -293,6 +293,41 @@ describe('StudentEvaluationPage', () => {
     expect(body.sublistdata.map((r) => r.remark)).toEqual(['Tidy', 'Neat']);
   });
 
+  it.each([
+    ['open', {}, [false, true], [false, false], false],
+    [
+      'locked',
+      { editableflag: 'false', editableflagmessage: 'Entry closed' },
+      [true, true],
+      [true, true],
+      true,
+    ],
+    [
+      'published',
+      { searchdata: { publishflag: '1', max_mark: 100, weightage: 20 } },
+      [true, true],
+      [true, true],
+      true,
+    ],
+  ])(
+    'a sheet %s: each mark field, row box and Confirm All is closed to a tap as its mode says',
+    async (_mode, extra, marks, rowBoxes, all) => {
+      const api = server(SHEET(extra));
+      const { fixture } = await createPage(StudentEvaluationPage, { store: STORE, api, render: true });
+      await flush();
+      fixture!.detectChanges();
+      await fixture!.whenStable();
+      const el = fixture!.nativeElement as HTMLElement;
+      const disabled = (selector: string) =>
+        [...el.querySelectorAll<HTMLInputElement>(selector)].map((input) => input.disabled);
+      expect([disabled('.mark-input'), disabled('.row-confirm'), disabled('.confirm-all-box')]).toEqual([
+        marks,
+        rowBoxes,
+        [all],
+      ]);
+    },
+  );
+
   it('draws a locked sheet read-only but keeps remark fields editable', async () => {
     const api = server(SHEET({ editableflag: 'false', editableflagmessage: 'Entry closed' }));
     const { fixture } = await createPage(StudentEvaluationPage, { store: STORE, api, render: true });
