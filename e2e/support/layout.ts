@@ -618,7 +618,13 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
   const targets = visible.filter(isTarget);
   const height = document.documentElement.clientHeight;
   const scrolled = all
-    .filter((el) => el.scrollTop > 0 || el.scrollLeft > 0 || el.scrollHeight > el.clientHeight)
+    .filter(
+      (el) =>
+        el.scrollTop > 0 ||
+        el.scrollLeft > 0 ||
+        el.scrollHeight > el.clientHeight ||
+        el.scrollWidth > el.clientWidth,
+    )
     .map((el) => [el, el.scrollTop, el.scrollLeft] as const);
   const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
   /**
@@ -724,7 +730,7 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
       });
 
     // A link in running text keeps the box of its line (the inline exception).
-    if (styleOf(target).display === 'inline') continue;
+    if (target.matches('a') && styleOf(target).display === 'inline') continue;
     const box = seenPart(target, full);
     if (!box || (box.right - box.left >= 44 && box.bottom - box.top >= 44)) continue;
     const x = (box.left + box.right) / 2;
