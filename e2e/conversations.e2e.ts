@@ -31,7 +31,7 @@ test.describe('conversations', () => {
       [0, 'meera iyer', 1, 'Groups of four; see the project list.details'],
       [1, 'meera iyer', 1, 'The morning bus leaves ten minutes earlier from Monday.'],
       [2, 'anita desai', 0, 'Rehearsals run after lunch all week.'],
-      [3, 'anita desai', 0, 'Please return the library books by Friday.'],
+      [3, 'anita desai', 0, 'Please return the library books by Friday.Timetable for JanuaryFee circular'],
     ] as const) {
       await expect(cards.nth(index).locator('.starter')).toHaveText([starter]);
       await expect(cards.nth(index).locator('.edit-button')).toHaveCount(edits);
@@ -47,6 +47,35 @@ test.describe('conversations', () => {
     ).toHaveCount(0);
     await expect(view.locator('.details b').first()).toHaveText('after lunch');
     await expectNoSeriousA11yViolations(page);
+  });
+
+  test("links on consecutive lines of the details: a tap on a link's text opens that link", async ({
+    page,
+    app,
+  }) => {
+    const opened: string[] = [];
+    await page.context().route('https://example.org/**', (route) => {
+      opened.push(route.request().url());
+      return route.fulfill({ contentType: 'text/plain', body: 'document' });
+    });
+    await app.signInAs('teacher', 'ConversationPage');
+    const details = topPage(page).locator('.conversation-card').nth(3).locator('.details');
+    const links = details.locator('a');
+    await expect(links).toHaveText(['Timetable for January', 'Fee circular']);
+    // The middle of each link's text, as a finger taps it; the first is under the second's line.
+    for (const [index, address] of [
+      [0, 'https://example.org/timetable-january.pdf'],
+      [1, 'https://example.org/fee-circular.pdf'],
+    ] as const) {
+      await links.nth(index).scrollIntoViewIfNeeded();
+      const text = await links.nth(index).evaluate((el) => {
+        const r = el.getClientRects()[0];
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      });
+      await page.mouse.click(text.x, text.y);
+      await expect.poll(() => opened.at(-1)).toBe(address);
+    }
+    expect(opened).toHaveLength(2);
   });
 
   test('comments_enabled "no" hides "Comments"; a failed list leaves the add button', async ({

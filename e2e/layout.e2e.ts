@@ -248,3 +248,35 @@ test("the terms bar: the box on its text's line, Submit in from the screen's edg
   expect(360 - (submit.x + submit.width)).toBeGreaterThanOrEqual(8);
   await expectNoLayoutFaults(page);
 });
+
+/** The faults of touch alone: these views are not in the page list above. */
+const tapFaults = async (page: Page, root?: string) => {
+  await layoutSettled(page);
+  const found: LayoutFault[] = await page.evaluate(findLayoutFaults, root);
+  return found.filter((f) => /tap/.test(f.fault)).map((f) => `${f.fault}: ${f.where}`);
+};
+
+for (const [width, height] of WIDTHS) {
+  test.describe(`taps at ${width} px on cards and sheets that hide their overflow`, () => {
+    test.use({ viewport: { width, height } });
+
+    test("an employee's remark cards", async ({ page, app }) => {
+      await openLoaded(page, app, 'EmployeeDetailsPage', 'principal', { id: 301, name: 'Meera Iyer' });
+      await expect(topPage(page).locator('app-remark-card .edit-button').first()).toBeVisible();
+      expect(await tapFaults(page)).toEqual([]);
+    });
+
+    test('the participants sheet with both groups open', async ({ page, app }) => {
+      await openLoaded(page, app, 'ConversationPage', 'parent');
+      await page.evaluate(() => {
+        const nav = (window as unknown as { appNav: { popover(p: string, o: unknown): Promise<unknown> } })
+          .appNav;
+        void nav.popover('PeoplePage', { params: { people_id: 12 }, cssClass: 'popgradestyle' });
+      });
+      const sheet = page.locator('ion-popover page-people');
+      await expect(sheet.locator('.group-heading')).toHaveCount(2);
+      await expect(sheet.locator('.participant-name').first()).toBeVisible();
+      expect(await tapFaults(page, 'ion-popover')).toEqual([]);
+    });
+  });
+}

@@ -18,6 +18,7 @@ export interface LayoutFault {
     | "off its badge's line"
     | 'opens an empty sheet'
     | 'too small to tap'
+    | 'tap lands on a neighbour'
     | 'select outside the guard'
     | 'footer button in another casing';
   /** The element as a short selector with its text. */
@@ -44,8 +45,10 @@ export interface LayoutFault {
  *   short of its field's end,
  * - every text beside a badge that touches the badge or stands higher or lower than the
  *   badge's text,
- * - every control a finger taps whose hit area is under 44 × 44 px, unless its neighbours
- *   leave no room for that and it has 24 × 24 px at least,
+ * - every control a finger taps whose hit area, where the user sees it, is under 44 × 44 px,
+ *   unless its neighbours leave no room for that and it has 24 × 24 px at least (a link in
+ *   running text keeps its line's box), and every point of a control's drawn box that a
+ *   tap gives to another control,
  * - every select that the app's select guard does not hold,
  * - every button of a form's footer bar not drawn in capitals, as the others are.
  * Written as one self-contained function: Playwright sends its source to the page.
@@ -570,7 +573,8 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
   // Touch targets. A point belongs to the control that a tap there reaches: the first
   // tappable element above what is drawn there (shadow parts and pseudo-elements count as
   // their host), or the first field of an item when the tap lands on the item's own padding,
-  // as the item hands such a tap on. A control's hit area is measured through its middle.
+  // as the item hands such a tap on. A control's hit area is measured through the middle
+  // of the part the user sees; every point of what it draws must take its own tap.
   const tappable =
     'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], ' +
     '[role="tab"], ion-button, ion-back-button, ion-menu-button, ion-fab-button, ' +
@@ -614,20 +618,127 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
   const targets = visible.filter(isTarget);
   const height = document.documentElement.clientHeight;
   const scrolled = all
-    .filter((el) => el.scrollTop > 0 || el.scrollLeft > 0 || el.scrollHeight > el.clientHeight)
+    .filter(
+      (el) =>
+        el.scrollTop > 0 ||
+        el.scrollLeft > 0 ||
+        el.scrollHeight > el.clientHeight ||
+        el.scrollWidth > el.clientWidth,
+    )
     .map((el) => [el, el.scrollTop, el.scrollLeft] as const);
+  const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+  /**
+   * Scrolls the boxes that a user scrolls (not one that hides its overflow, which a script
+   * alone can move) so that the target stands in the middle of each, as far as they go:
+   * where a header, a footer or a floating button covers it only if no scroll frees it.
+   */
+  const bringToMiddle = (target: Element) => {
+    for (let p = drawnParent(target); p; p = drawnParent(p)) {
+      const style = styleOf(p);
+      const box = target.getBoundingClientRect();
+      const room = p.getBoundingClientRect();
+      if (scrolls(style.overflowY) && p.scrollHeight > p.clientHeight)
+        p.scrollTop += box.top + box.height / 2 - (room.top + p.clientTop + p.clientHeight / 2);
+      if (scrolls(style.overflowX) && p.scrollWidth > p.clientWidth)
+        p.scrollLeft += box.left + box.width / 2 - (room.left + p.clientLeft + p.clientWidth / 2);
+    }
+  };
+  type Box = { left: number; top: number; right: number; bottom: number };
+  /** The part of a box that the user sees: cut by the screen and by every ancestor that clips. */
+  const seenPart = (target: Element, rect: Box): Box | null => {
+    const seen = {
+      left: Math.max(rect.left, 0),
+      top: Math.max(rect.top, 0),
+      right: Math.min(rect.right, width),
+      bottom: Math.min(rect.bottom, height),
+    };
+    for (let p = drawnParent(target); p; p = drawnParent(p)) {
+      const style = styleOf(p);
+      const room = p.getBoundingClientRect();
+      if (style.display === 'inline' || style.display === 'contents') continue;
+      if (style.overflowX !== 'visible') {
+        seen.left = Math.max(seen.left, room.left + p.clientLeft);
+        seen.right = Math.min(seen.right, room.left + p.clientLeft + p.clientWidth);
+      }
+      if (style.overflowY !== 'visible') {
+        seen.top = Math.max(seen.top, room.top + p.clientTop);
+        seen.bottom = Math.min(seen.bottom, room.top + p.clientTop + p.clientHeight);
+      }
+      // Nothing above a fixed box clips it.
+      if (style.position === 'fixed') break;
+    }
+    return seen.right - seen.left >= 1 && seen.bottom - seen.top >= 1 ? seen : null;
+  };
+  /**
+   * What a control draws: the boxes of its lines for a link in running text, the content
+   * box where only that is painted (a native tick box with its padding as hit area), else
+   * its own box.
+   */
+  const drawnBoxes = (target: Element): Box[] => {
+    const style = styleOf(target);
+    if (style.display === 'inline')
+      return Array.from(target.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+    const box = target.getBoundingClientRect();
+    if (style.backgroundClip !== 'content-box') return [box];
+    const inset = (side: 'Left' | 'Right' | 'Top' | 'Bottom') =>
+      parseFloat(style.getPropertyValue(`padding-${side.toLowerCase()}`)) +
+      parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`));
+    return [
+      {
+        left: box.left + inset('Left'),
+        top: box.top + inset('Top'),
+        right: box.right - inset('Right'),
+        bottom: box.bottom - inset('Bottom'),
+      },
+    ];
+  };
+  /**
+   * Points over a box: along each edge 1.5 px inside it (boxes that meet at a fraction of a
+   * pixel share the pixel between them), and a grid between.
+   */
+  const pointsOver = ({ left, top, right, bottom }: Box): [number, number][] => {
+    const across = (from: number, to: number) => {
+      if (to - from <= 3) return [(from + to) / 2];
+      const count = Math.max(1, Math.min(12, Math.ceil((to - from) / 6)));
+      return Array.from({ length: count + 1 }, (_, i) => from + 1.5 + ((to - from - 3) * i) / count);
+    };
+    return across(left, right).flatMap((x) => across(top, bottom).map((y): [number, number] => [x, y]));
+  };
   for (const target of targets) {
-    let box = target.getBoundingClientRect();
-    if (box.width >= 44 && box.height >= 44) continue;
-    // Measured in the middle of the screen, where a header or footer does not cover it.
-    target.scrollIntoView({ block: 'center', inline: 'center' });
-    box = target.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    if (x < 0 || x >= width || y < 0 || y >= height || ownerAt(x, y) !== target) continue;
-    // From the middle outwards, a pixel at a time (each sampled at its centre): how far the
-    // target reaches, and whether another target stands within 22 px of the middle (then
-    // there is no room for 44 px that way).
+    bringToMiddle(target);
+    const full = target.getBoundingClientRect();
+    // Every point of what it draws that the user sees takes its own tap, not a neighbour's.
+    const taken = new Map<Element, { points: number; at: string }>();
+    let sampled = 0;
+    for (const rect of drawnBoxes(target)) {
+      const seen = seenPart(target, rect);
+      if (!seen) continue;
+      for (const [px, py] of pointsOver(seen)) {
+        sampled++;
+        const owner = ownerAt(px, py);
+        if (!owner || owner === target || target.contains(owner)) continue;
+        const found = taken.get(owner);
+        if (found) found.points++;
+        else
+          taken.set(owner, { points: 1, at: `${Math.round(px - rect.left)},${Math.round(py - rect.top)}` });
+      }
+    }
+    for (const [owner, { points, at }] of taken)
+      faults.push({
+        fault: 'tap lands on a neighbour',
+        where: `${describe(target).slice(0, 60)} [${points} of ${sampled} points, first at ${at} px] to ${describe(owner).slice(0, 50)}`,
+      });
+
+    // A link in running text keeps the box of its line (the inline exception).
+    if (target.matches('a') && styleOf(target).display === 'inline') continue;
+    const box = seenPart(target, full);
+    if (!box || (box.right - box.left >= 44 && box.bottom - box.top >= 44)) continue;
+    const x = (box.left + box.right) / 2;
+    const y = (box.top + box.bottom) / 2;
+    if (ownerAt(x, y) !== target) continue;
+    // From the middle of what the user sees outwards, a pixel at a time (each sampled at its
+    // centre): how far the target reaches, and whether another target stands within 22 px
+    // of the middle (then there is no room for 44 px that way).
     const reach = (dx: number, dy: number) => {
       let own = 0;
       let crowded = false;

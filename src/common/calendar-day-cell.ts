@@ -31,11 +31,17 @@ import { Component, EventEmitter, Input, OnChanges, Output, ViewEncapsulation } 
     app-calendar-day-cell {
       display: block;
     }
+    /* Over its cell's padding, the whole cell: the day's 44 px hit area stays inside its
+       week and never takes a tap of the week above or below. */
     app-calendar-day-cell .day {
       display: flex;
       flex-direction: column;
       align-items: center;
       gap: 2px;
+      box-sizing: border-box;
+      min-height: 44px;
+      margin: -6px 0;
+      padding: 6px 0;
     }
     /* Side by side, so a day of three kinds is no taller than a day of one. */
     app-calendar-day-cell .dots {

@@ -90,6 +90,13 @@ const SWIPE_MIN_PX = 50;
       box-sizing: border-box;
       min-height: 44px;
     }
+    /* Seven days of 44 px side by side: on the narrowest phones the month's card gives up
+       some of its margin. */
+    @media (max-width: 329px) {
+      ion-card.calendar-card:has(> app-calendar-frame) {
+        margin-inline: 4px;
+      }
+    }
     app-calendar-frame .weekday {
       font-weight: bold;
     }

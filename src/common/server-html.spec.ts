@@ -38,10 +38,10 @@ describe('ServerHtmlView', () => {
     ]);
   });
 
-  it('opens links outside the app', () => {
+  it('opens links outside the app, marked as links in text (no touch layer)', () => {
     const box = document.createElement('div');
     box.innerHTML = view().transform(
-      '<p><a href="https://school.test/contact" target="_self">Contact</a></p>',
+      '<p><a href="https://school.test/contact" target="_self" class="big">Contact</a></p>',
     );
     const link = box.querySelector('a')!;
     expect([link.getAttribute('href'), link.getAttribute('target'), link.getAttribute('rel')]).toEqual([
@@ -49,6 +49,7 @@ describe('ServerHtmlView', () => {
       '_blank',
       'noopener noreferrer',
     ]);
+    expect([...link.classList]).toEqual(['big', 'text-link']);
   });
 
   const LINKS = `
@@ -143,7 +144,7 @@ describe('ServerHtmlView behind a sanitiser that lets everything through', () =>
       );
     expect(attributes('a')).toEqual([
       {},
-      { href: 'https://school.test/', target: '_blank', rel: 'noopener noreferrer' },
+      { href: 'https://school.test/', target: '_blank', rel: 'noopener noreferrer', class: 'text-link' },
       {},
     ]);
     expect(attributes('img')).toEqual([{ alt: 'x' }]);

@@ -9,8 +9,8 @@ const NAVIGATING_ATTRIBUTES = ['formaction', 'action', 'http-equiv', 'ping', 'xl
 /**
  * The one view through which server HTML is shown: the framework's sanitiser takes out
  * scripts, event handlers and script addresses; then every element that could navigate
- * the app's own view is taken out, and links (`a`, `area`) open outside the app.
- * Bind the result to `[innerHTML]`.
+ * the app's own view is taken out, and links (`a`, `area`) open outside the app, drawn
+ * without the touch layer of the app's own controls. Bind the result to `[innerHTML]`.
  */
 @Pipe({ name: 'serverHtml' })
 export class ServerHtmlView implements PipeTransform {
@@ -38,6 +38,9 @@ export class ServerHtmlView implements PipeTransform {
       } else if (el.hasAttribute('href')) {
         el.setAttribute('target', '_blank');
         el.setAttribute('rel', 'noopener noreferrer');
+        // A link in running text keeps its own box: a 44 px touch layer would take the taps
+        // of the lines above and below.
+        el.classList.add('text-link');
       } else {
         el.removeAttribute('target');
       }

@@ -76,9 +76,15 @@ import { ServerHtmlView } from '../server-html';
       overflow-x: auto;
       padding: 0 12px;
     }
+    /* The card hides its overflow: the row holds the buttons' whole 44 px hit areas. */
     .actions {
       display: flex;
       justify-content: space-between;
+      align-items: center;
+      min-height: 44px;
+    }
+    .actions ion-button {
+      margin-block: 0;
     }
     .people-button {
       margin-left: auto;

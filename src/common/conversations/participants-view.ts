@@ -107,9 +107,12 @@ export type ParticipantGroup = 'intent' | 'other';
       font-weight: bold;
       color: #222;
     }
+    /* 44 px high itself: the card, which hides its overflow, would cut a layer. */
     .group-heading {
       display: block;
+      box-sizing: border-box;
       width: 100%;
+      min-height: 44px;
       padding: 10px 12px;
       border: 0;
       background: var(--ion-color-light, #f4f5f8);

@@ -327,9 +327,14 @@ export class DiaryCard {
     :host {
       display: block;
     }
+    /* The card hides its overflow: the row holds the buttons' whole 44 px hit areas. */
     .footer-row {
       display: flex;
       align-items: center;
+      min-height: 44px;
+    }
+    .footer-row ion-button {
+      margin-block: 0;
     }
     .people-button {
       margin-left: auto;

@@ -58,9 +58,15 @@ import { wordCapitals } from './remark-record';
       white-space: pre-line;
       overflow-wrap: anywhere;
     }
+    /* The card hides its overflow: the row holds its buttons' whole 44 px hit areas. */
     app-remark-card .remark-actions {
       display: flex;
       justify-content: flex-end;
+      align-items: center;
+      min-height: 44px;
+    }
+    app-remark-card .remark-actions > ion-button {
+      margin-block: 0;
     }
     app-remark-card .remark-actions:empty {
       display: none;
