@@ -14,7 +14,7 @@ const session = {
 };
 const faculty = (id: number, name: string) => ({ id, name: ['VII', 'VII-A', 'x', 'y', 'EMP', name] });
 
-async function setUp(params: Record<string, unknown> = {}) {
+async function setUp(params: Record<string, unknown> = {}, render = false) {
   const api = new FakeServerApi()
     .reply('GET subject/arraylist', { 101: 'English', 102: 'Mathematics' })
     .reply('GET timetablemodify/arraylist', { 7001: 'Period 1 - English' })
@@ -39,6 +39,7 @@ async function setUp(params: Record<string, unknown> = {}) {
       ...params,
     },
     api,
+    render,
   });
 }
 
@@ -179,5 +180,28 @@ describe('TimetableEditInnerPage', () => {
       ['userToken', 'tok'],
     ]);
     expect(nav.log).toEqual(['root TimetableEditPage']);
+  });
+
+  it.each([
+    ['Edit', 'Substitute', 'Update'],
+    ['Swap', 'Subject', 'Swap'],
+    ['Cancel', '', 'Cancel Time Table'],
+  ])('"%s" opens its own part of the form and its own button', async (label, part, button) => {
+    const { fixture } = await setUp({}, true);
+    const root = fixture!.nativeElement as HTMLElement;
+    const select = root.querySelector('ion-select.type-select')!;
+    const option = Array.from(select.querySelectorAll('ion-select-option')).find(
+      (o) => o.textContent!.trim() === label,
+    ) as HTMLElement & { value: unknown };
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: option.value } }));
+    fixture!.detectChanges();
+    const shown = [
+      root.querySelector('.substitute-title')?.textContent!.trim() ?? '',
+      root.querySelector('ion-select.swap-select')?.getAttribute('label') ?? '',
+    ].join('');
+    expect([shown, root.querySelector('.page-footer ion-button')?.textContent!.trim()]).toEqual([
+      part,
+      button,
+    ]);
   });
 });
