@@ -328,14 +328,15 @@ test.describe('the parent', () => {
       ['Pick Up', '1'],
       ['Drop', '2'],
     ]) {
-      const before = posts().length;
       await app.signInAs('parent', 'PickupDropListPage');
       await app.settled();
+      const before = posts().length;
       await page.locator('page-pickup-drop-list .add-request').click();
       const form = page.locator('page-pickup-drop-add');
       await expect(form.locator('ion-select.student-select ion-select-option')).toHaveCount(2);
       await chooseOption(page, form.locator('ion-select.student-select'), 'Diya Sharma');
       await chooseOption(page, form.locator('ion-select.type-select'), label);
+      await form.locator('ion-input.reason-input input').fill(`${label} at noon`);
       await form.getByRole('button', { name: 'Save' }).click();
       await expect.poll(() => posts().length).toBe(before + 1);
       expect((posts().at(-1)!.body as Record<string, unknown>)['type']).toBe(type);
