@@ -204,4 +204,21 @@ describe('TimetableEditInnerPage', () => {
       button,
     ]);
   });
+
+  it("shows each of the session's own values under its own label", async () => {
+    const { page, fixture } = await setUp({}, true);
+    page.type_id = '3';
+    fixture!.detectChanges();
+    const fields = Array.from(
+      (fixture!.nativeElement as HTMLElement).querySelectorAll('.session-fields ion-input'),
+    ) as (HTMLElement & { label: string; value: unknown })[];
+    expect(
+      fields.map((f) => [f.querySelector('.label-text')?.textContent?.trim() ?? f.label, f.value]),
+    ).toEqual([
+      ['Subject', 'English'],
+      ['Faculty', 'Meera Iyer'],
+      ['Venue', 'Room 101'],
+      ['Date', '2027-01-11'],
+    ]);
+  });
 });
