@@ -322,6 +322,28 @@ test.describe('the parent', () => {
     await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-PICKUP-DROP-LIST');
   });
 
+  test('add: each type of the select is sent as its own value', async ({ page, app }) => {
+    const posts = () => app.requests({ path: 'pickupdrop', method: 'POST' });
+    for (const [label, type] of [
+      ['Pick Up', '1'],
+      ['Drop', '2'],
+    ]) {
+      await app.signInAs('parent', 'PickupDropListPage');
+      await app.settled();
+      const before = posts().length;
+      await page.locator('page-pickup-drop-list .add-request').click();
+      const form = page.locator('page-pickup-drop-add');
+      await expect(form.locator('ion-select.student-select ion-select-option')).toHaveCount(2);
+      await chooseOption(page, form.locator('ion-select.student-select'), 'Diya Sharma');
+      await chooseOption(page, form.locator('ion-select.type-select'), label);
+      await form.locator('ion-input.reason-input input').fill(`${label} at noon`);
+      await form.getByRole('button', { name: 'Save' }).click();
+      await expect.poll(() => posts().length).toBe(before + 1);
+      expect((posts().at(-1)!.body as Record<string, unknown>)['type']).toBe(type);
+      await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-PICKUP-DROP-LIST');
+    }
+  });
+
   test('edit: Save waits for the read; the PUT has id first', async ({ page, app }) => {
     await app.signInAs('parent', 'PickupDropListPage');
     await app.settled();

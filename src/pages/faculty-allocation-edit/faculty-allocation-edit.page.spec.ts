@@ -86,6 +86,28 @@ describe('FacultyAllocationEditPage', () => {
     expect(nav.log).toEqual(['root FacultyAllocationPage']);
   });
 
+  it('the list opens while typing, closes at a pick and opens again at the next keys', async () => {
+    const { page } = await setUp();
+    const states: [boolean, string][] = [];
+    const note = () => states.push([page.showList, page.employeename]);
+    note();
+    page.getItems(input('a'));
+    note();
+    page.empName(page.searchEmp[1]);
+    note();
+    page.getItems(input('Kavita Nai'));
+    note();
+    page.empName(page.searchEmp[0]);
+    note();
+    expect(states).toEqual([
+      [false, ''],
+      [true, 'a'],
+      [false, 'Kavita Nair'],
+      [true, 'Kavita Nai'],
+      [false, 'Kavita Nair'],
+    ]);
+  });
+
   it('a refused update toasts the first message and keeps the pick', async () => {
     const { api, feedback, page } = await setUp();
     page.getItems(input('kav'));

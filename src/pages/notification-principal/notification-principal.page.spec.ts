@@ -117,6 +117,50 @@ describe('NotificationPrincipalPage', () => {
     expect([page.status, ids(page)]).toEqual(['', [11, 12, '13', 14, '15']]);
   });
 
+  it('each status the select offers keeps its own rows; each value of a row stands under its heading', async () => {
+    const api = new FakeServerApi()
+      .reply('GET admission/arraylist', STUDENTS)
+      .reply('GET notificationlog', () => structuredClone(LOG));
+    const { page, fixture } = await createPage(NotificationPrincipalPage, {
+      store: { token: 'tok' },
+      api,
+      render: true,
+    });
+    page.chooseReportBy('2');
+    await flush();
+    fixture!.detectChanges();
+    const root = fixture!.nativeElement as HTMLElement;
+    const select = root.querySelector('ion-select.status-select')!;
+    const kept: [string, unknown[]][] = [];
+    for (const option of Array.from(select.querySelectorAll('ion-select-option')) as (HTMLElement & {
+      value: unknown;
+    })[]) {
+      select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: option.value } }));
+      kept.push([option.textContent!.trim(), ids(page)]);
+    }
+    expect(kept).toEqual([
+      ['Notification Send Success', [11]],
+      ['Notification Send Failed', []],
+      ['Delivered', [14]],
+      ['Failed to Deliver', [12, '13', '15']],
+    ]);
+    page.showByStatus('Delivered');
+    fixture!.detectChanges();
+    await flush();
+    fixture!.detectChanges();
+    const cells = (line: Element) => Array.from(line.children).map((c) => c.textContent!.trim());
+    const head = cells(root.querySelector('.log-head')!);
+    const rows = Array.from(root.querySelectorAll('.log-row')).map(cells);
+    expect(rows.map((r) => Object.fromEntries(head.map((h, i) => [h, r[i]])))).toEqual([
+      {
+        Mobile: '98450',
+        Status: 'Delivered',
+        'Last Updated': '2027-01-01 09:30:00',
+        Message: 'Bus leaves at 7:10',
+      },
+    ]);
+  });
+
   it('"Failed to Deliver" asks the names of the exact rows only, once, and matches them by id', async () => {
     const { api, page } = await chooseAll();
     api.reply('GET notificationlog/getparentdetails', [

@@ -81,4 +81,23 @@ describe('PickupDropAddPage', () => {
     void page.addpickupdrop();
     expect(api.to('POST pickupdrop')).toHaveLength(1);
   });
+
+  it('draws each field of the form under its own label', async () => {
+    const { fixture } = await createPage(PickupDropAddPage, {
+      store: { childlist: TWO },
+      api: new FakeServerApi(),
+      render: true,
+    });
+    const root = fixture!.nativeElement as HTMLElement;
+    const label = (selector: string, part?: string) => {
+      const field = root.querySelector(selector)!;
+      return part ? field.querySelector(part)!.textContent!.trim() : field.getAttribute('label');
+    };
+    expect([
+      label('ion-select.student-select'),
+      label('app-date-only-picker.pickup-date', '.native-picker-label'),
+      label('ion-select.type-select'),
+      label('ion-input.reason-input', '.label-text'),
+    ]).toEqual(['Student', 'Date', 'Type', 'Reason']);
+  });
 });

@@ -15,11 +15,26 @@ const ROWS = [
   { from_date: '2027-01-09', student_name: 'Meena', type: 2, image_url: 'javascript:alert(1)' },
 ];
 
-function setUp(store: Record<string, string> = { token: 'tok', academic_year_id: '7', role_id: '4' }) {
+function setUp(
+  store: Record<string, string> = { token: 'tok', academic_year_id: '7', role_id: '4' },
+  render = false,
+) {
   const api = new FakeServerApi()
     .reply('GET regularsection/arraylist', [{ id: 3, name: 'I A' }])
     .reply('GET pickupdropreport', { data: ROWS });
-  return createPage(PickupDropReportPage, { store, api });
+  return createPage(PickupDropReportPage, { store, api, render });
+}
+
+/** Each drawn option of a select, with the value it hands on when chosen. */
+function options(root: HTMLElement, selectClass: string) {
+  const select = root.querySelector(`ion-select.${selectClass}`)!;
+  return Array.from(select.querySelectorAll('ion-select-option')).map((o) => ({
+    label: o.textContent!.trim(),
+    choose: () =>
+      select.dispatchEvent(
+        new CustomEvent('ionChange', { detail: { value: (o as HTMLElement & { value: unknown }).value } }),
+      ),
+  }));
 }
 
 describe('PickupDropReportPage', () => {
@@ -86,6 +101,44 @@ describe('PickupDropReportPage', () => {
     page.viewauthorization(line.admission_id, line.student_name);
     expect(nav.stack).toEqual([
       { page: 'PickupDropAuthorizePage', params: { admission_id: 9001, student_name: 'Asha' } },
+    ]);
+  });
+
+  it('draws each line of a row under its own class, an empty member as an empty line', async () => {
+    const api = new FakeServerApi().reply('GET regularsection/arraylist', []).reply('GET pickupdropreport', {
+      data: [
+        { ...ROWS[0], section_name: 'I A' },
+        { from_date: '2027-01-09', student_name: 'Meena', type: 2, section_name: 'II B', reason: '' },
+      ],
+    });
+    const { fixture } = await createPage(PickupDropReportPage, {
+      store: { token: 'tok' },
+      api,
+      render: true,
+    });
+    const rows = Array.from((fixture!.nativeElement as HTMLElement).querySelectorAll('.report-row')).map(
+      (row) =>
+        ['.report-title', '.report-section', '.report-type', '.report-reason'].map((c) =>
+          row.querySelector(c)!.textContent!.trim(),
+        ),
+    );
+    expect(rows).toEqual([
+      ['Asha ( A1 )', 'I A', 'Pick Up', 'doctor'],
+      ['Meena', 'II B', 'Drop', ''],
+    ]);
+  });
+
+  it('each type the select offers asks with its own value', async () => {
+    const { api, fixture } = await setUp(undefined, true);
+    const offered = options(fixture!.nativeElement, 'type-select');
+    expect(offered.map((o) => o.label)).toEqual(['Both', 'Pick Up', 'Drop']);
+    for (const o of offered) o.choose();
+    await flush();
+    expect(api.to('GET pickupdropreport').map((c) => c.query[4])).toEqual([
+      ['type', '0'],
+      ['type', '0'],
+      ['type', '1'],
+      ['type', '2'],
     ]);
   });
 });

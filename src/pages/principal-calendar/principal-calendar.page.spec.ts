@@ -115,6 +115,35 @@ describe('PrincipalCalendarPage', () => {
     expect(principal.api.to('GET classtimetable')).toHaveLength(5);
   });
 
+  it('each mode label and each toggle position asks in its own mode, and the toggle follows', async () => {
+    const { api, fixture } = open(TEACHER, undefined, true);
+    await vi.advanceTimersByTimeAsync(400);
+    const root = fixture!.nativeElement as HTMLElement;
+    const toggle = root.querySelector('ion-toggle.mode-toggle') as HTMLElement & { checked: boolean };
+    const steps: [string, () => void][] = [
+      ['person label', () => root.querySelector<HTMLElement>('.person-mode')!.click()],
+      ['class label', () => root.querySelector<HTMLElement>('.class-mode')!.click()],
+      ['toggle on', () => toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }))],
+      [
+        'toggle off',
+        () => toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } })),
+      ],
+    ];
+    const seen = [];
+    for (const [name, step] of steps) {
+      step();
+      fixture!.detectChanges();
+      const sent = Object.fromEntries(api.to('GET classtimetable').at(-1)!.query)['show_my_timetable'];
+      seen.push([name, sent, toggle.checked]);
+    }
+    expect(seen).toEqual([
+      ['person label', '1', true],
+      ['class label', '0', false],
+      ['toggle on', '1', true],
+      ['toggle off', '0', false],
+    ]);
+  });
+
   it.each([
     ['a name part', 'IYER', ['301']],
     ['a leading blank matches only a blank before the letters', ' ar', ['306']],

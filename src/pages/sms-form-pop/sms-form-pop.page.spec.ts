@@ -184,4 +184,44 @@ describe('SmsFormPopPage: kind 3', () => {
     await page.choose('year', '6');
     expect([page.cascade.shown.term, feedback.openIndicators, feedback.toasts]).toEqual([[], 0, []]);
   });
+
+  it.each([
+    ['4', [['phone-input', 'Phone']]],
+    ['7', [['term-select', 'Academic terms', 'VI', 'VII']]],
+    ['8', [['class-select', 'Classes', 'VII-A', 'VI-A']]],
+    ['9', [['vehicle-select', 'Vehicles', 'Bus 1']]],
+    ['10', [['route-select', 'Routes', 'Route 3']]],
+    [
+      '3',
+      [
+        ['year-select', 'Academic Year'],
+        ['class-term-select', 'Class/Term'],
+        ['section-select', 'Section'],
+      ],
+    ],
+  ])('kind %s draws each field under its own label, with its own options', async (kind, fields) => {
+    const { fixture } = await createPage(SmsFormPopPage, {
+      store: STORE,
+      api: server(),
+      params: { applicable_to: kind, ...LISTS },
+      render: true,
+    });
+    const controls = Array.from(
+      (fixture!.nativeElement as HTMLElement).querySelectorAll(
+        '.form-column ion-select, .form-column ion-input',
+      ),
+    );
+    const name = (el: Element) => Array.from(el.classList).find((c) => /-(select|input)$/.test(c));
+    expect(
+      controls.map((el) =>
+        el.tagName === 'ION-INPUT'
+          ? [name(el), el.querySelector('input')!.getAttribute('placeholder')]
+          : [
+              name(el),
+              el.getAttribute('label'),
+              ...Array.from(el.querySelectorAll('ion-select-option')).map((o) => o.textContent!.trim()),
+            ],
+      ),
+    ).toEqual(fields);
+  });
 });

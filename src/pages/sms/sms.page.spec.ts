@@ -858,6 +858,27 @@ describe('SmsPage: the count', () => {
     ]);
   });
 
+  it('a new kind choice starts the student search afresh while its list is still out', async () => {
+    const api = server().reply('GET student/arraylist', [{ id: 7, name: 'Asha Rao', student_id: 70 }]);
+    const h = await open({ api });
+    await chooseTemplate(h);
+    await chooseKind(h, '6', 'Specific Student');
+    h.page.getItems({ target: { value: 'asha' } });
+    const field = () => [h.page.students.text, h.page.students.showList, h.page.students.matches.length];
+    expect(field()).toEqual(['asha', true, 1]);
+    api.holdReplies = true;
+    h.nav.results.push({ applicable_to: '6', applicable_to_val: 'Specific Student' });
+    void h.page.popoverSendTo();
+    await flush();
+    expect(field()).toEqual(['', false, 0]);
+    h.page.getItems({ target: { value: 'asha' } });
+    expect(field()).toEqual(['asha', true, 0]);
+    api.release();
+    await flush();
+    h.page.getItems({ target: { value: 'asha' } });
+    expect(field()).toEqual(['asha', true, 1]);
+  });
+
   it('removing a number or a student while the count shows 0 leaves it at 0', async () => {
     const h = await open();
     await chooseTemplate(h);

@@ -30,12 +30,12 @@ const HOLIDAYS = {
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
-function open(script: (api: FakeServerApi) => void = () => undefined) {
+function open(script: (api: FakeServerApi) => void = () => undefined, render = false) {
   const api = new FakeServerApi()
     .reply('GET facultytimetable', PERIODS)
     .reply('GET academiccalender/getholidaysubList', HOLIDAYS);
   script(api);
-  return buildPage(TeacherCalendarPage, { store: STORE, api });
+  return buildPage(TeacherCalendarPage, { store: STORE, api, render });
 }
 
 const ranges = (api: FakeServerApi) =>
@@ -196,5 +196,35 @@ describe('TeacherCalendarPage', () => {
     await settle();
     expect(api.calls.map((c) => c.path)).toEqual(['facultytimetable']);
     expect(feedback.openIndicators).toBe(0);
+  });
+
+  it.each([
+    ['a scroll drifting sideways keeps the month and the picked day', [100, 100, 180, 400], null, 3],
+    [
+      'a swipe to the left shows the next month, no day picked',
+      [300, 100, 100, 110],
+      '2024-02-01..2024-02-29',
+      '',
+    ],
+    [
+      'a swipe to the right shows the last month, no day picked',
+      [100, 100, 300, 90],
+      '2023-12-01..2023-12-31',
+      '',
+    ],
+  ] as const)('with a day picked, %s', async (_name, [x0, y0, x1, y1], month, picked) => {
+    const { api, page, fixture } = open(undefined, true);
+    await vi.advanceTimersByTimeAsync(400);
+    page.dayTapped(3);
+    const before = api.calls.length;
+    const body = (fixture!.nativeElement as HTMLElement).querySelector('.calendar-body')!;
+    body.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: x0, clientY: y0 }));
+    body.dispatchEvent(new MouseEvent('pointerup', { bubbles: true, clientX: x1, clientY: y1 }));
+    await settle();
+    const asked = ranges(api).slice(before);
+    expect(asked).toEqual(
+      month ? [`facultytimetable ${month}`, `academiccalender/getholidaysubList ${month}`] : [],
+    );
+    expect(page.day.selectedItem).toBe(picked);
   });
 });

@@ -14,7 +14,7 @@ const session = {
 };
 const faculty = (id: number, name: string) => ({ id, name: ['VII', 'VII-A', 'x', 'y', 'EMP', name] });
 
-async function setUp(params: Record<string, unknown> = {}) {
+async function setUp(params: Record<string, unknown> = {}, render = false) {
   const api = new FakeServerApi()
     .reply('GET subject/arraylist', { 101: 'English', 102: 'Mathematics' })
     .reply('GET timetablemodify/arraylist', { 7001: 'Period 1 - English' })
@@ -39,6 +39,7 @@ async function setUp(params: Record<string, unknown> = {}) {
       ...params,
     },
     api,
+    render,
   });
 }
 
@@ -179,5 +180,45 @@ describe('TimetableEditInnerPage', () => {
       ['userToken', 'tok'],
     ]);
     expect(nav.log).toEqual(['root TimetableEditPage']);
+  });
+
+  it.each([
+    ['Edit', 'Substitute', 'Update'],
+    ['Swap', 'Subject', 'Swap'],
+    ['Cancel', '', 'Cancel Time Table'],
+  ])('"%s" opens its own part of the form and its own button', async (label, part, button) => {
+    const { fixture } = await setUp({}, true);
+    const root = fixture!.nativeElement as HTMLElement;
+    const select = root.querySelector('ion-select.type-select')!;
+    const option = Array.from(select.querySelectorAll('ion-select-option')).find(
+      (o) => o.textContent!.trim() === label,
+    ) as HTMLElement & { value: unknown };
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: option.value } }));
+    fixture!.detectChanges();
+    const shown = [
+      root.querySelector('.substitute-title')?.textContent!.trim() ?? '',
+      root.querySelector('ion-select.swap-select')?.getAttribute('label') ?? '',
+    ].join('');
+    expect([shown, root.querySelector('.page-footer ion-button')?.textContent!.trim()]).toEqual([
+      part,
+      button,
+    ]);
+  });
+
+  it("shows each of the session's own values under its own label", async () => {
+    const { page, fixture } = await setUp({}, true);
+    page.type_id = '3';
+    fixture!.detectChanges();
+    const fields = Array.from(
+      (fixture!.nativeElement as HTMLElement).querySelectorAll('.session-fields ion-input'),
+    ) as (HTMLElement & { label: string; value: unknown })[];
+    expect(
+      fields.map((f) => [f.querySelector('.label-text')?.textContent?.trim() ?? f.label, f.value]),
+    ).toEqual([
+      ['Subject', 'English'],
+      ['Faculty', 'Meera Iyer'],
+      ['Venue', 'Room 101'],
+      ['Date', '2027-01-11'],
+    ]);
   });
 });

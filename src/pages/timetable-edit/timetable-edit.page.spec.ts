@@ -109,4 +109,27 @@ describe('TimetableEditPage', () => {
     el.querySelectorAll<HTMLElement>('.edit-session')[0].click();
     expect(nav.stack.at(-1)!.params['timetableitem']).toMatchObject({ time_table_item_id: '2027-01-13-1' });
   });
+
+  it.each([
+    [
+      'every member',
+      { TimeFrom: '09:00', Subject: 'English', Faculty: 'Meera Iyer', Venue: 'Room 101' },
+      ['09:00 - English', 'Meera Iyer / Room 101'],
+    ],
+    [
+      'no faculty',
+      { TimeFrom: '10:00', Subject: 'Hindi', Faculty: null, Venue: 'Lab' },
+      ['10:00 - Hindi', '/ Lab'],
+    ],
+  ])('a card with %s shows each value on its own line, in its place', async (_name, session, lines) => {
+    const { api, fixture } = await setUp(true);
+    api.reply('GET timetable/gettimetableedit', sessions([session]));
+    await (fixture!.componentInstance as TimetableEditPage).chooseDate('2027-01-11');
+    await flush();
+    fixture!.detectChanges();
+    const card = (fixture!.nativeElement as HTMLElement).querySelector('.session-card')!;
+    expect(
+      ['.session-first', '.session-second span'].map((part) => card.querySelector(part)!.textContent!.trim()),
+    ).toEqual(lines);
+  });
 });

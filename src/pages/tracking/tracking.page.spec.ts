@@ -255,6 +255,31 @@ describe('TrackingPage drawing', () => {
     expect([page.schoolLatitude, page.schoolTitle]).toEqual([latitude, title]);
   });
 
+  it.each([
+    ['own position', 'changeMyLocationView', 'show_my_location', 'myLocationImgPath', 'home'],
+    ['school', 'changeSchoolLocationView', 'show_school_location', 'schoolLocationImgPath', 'school'],
+  ] as const)(
+    'the %s toggle shows its state after each tap, on and off again',
+    async (_name, tap, flag, image, icon) => {
+      const store = { ...PARENT, vid: '[17]', institute_latitude: '12.97', institute_longitude: '77.59' };
+      const { page } = await open(store, busServer({ '17': bus(17) }));
+      const states = [[page[flag], page[image]]];
+      for (let i = 0; i < 3; i++) {
+        page[tap]();
+        await flush();
+        states.push([page[flag], page[image]]);
+      }
+      const off = `assets/img/${icon}-inactive.png`;
+      const on = `assets/img/${icon}.png`;
+      expect(states).toEqual([
+        [false, off],
+        [true, on],
+        [false, off],
+        [true, on],
+      ]);
+    },
+  );
+
   it('draws the sample run after each reply, without polling', async () => {
     const api = busServer({ '17': bus(17), '23': bus(23) });
     const { map, clock } = await open({ ...PARENT, tracking_mode: 'development' }, api);
