@@ -305,12 +305,14 @@ describe('NotificationPrincipalPage', () => {
 
     it("a slow number still reaches the log, and a second pick drops the first one's log", async () => {
       const { api, page } = await setUp();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       page.chooseReportBy('4');
       api.holdReplies = true;
       const first = pickStudent(page, 'kabir');
       const second = pickStudent(page, 'aarav');
       api.release();
-      await vi.waitFor(() => expect(api.to('GET notificationlog')).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(500);
+      expect(api.to('GET notificationlog')).toHaveLength(1);
       api.release(2);
       await Promise.all([first, second]);
       expect(api.to('GET notificationlog').map((c) => c.query[4])).toEqual([['admission_id', '9001']]);
@@ -318,6 +320,7 @@ describe('NotificationPrincipalPage', () => {
 
     it('a pick empties the rows, the counts and the status before its requests, and a failed log leaves none', async () => {
       const { api, page } = await chooseAll();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       page.showByStatus('Delivered');
       page.chooseReportBy('4');
       // A report of "All" can still be on screen under "Parent" only through a reply; put one there.
@@ -335,7 +338,8 @@ describe('NotificationPrincipalPage', () => {
       api.fail('GET notificationlog');
       api.release();
       // One log of "All" before, then the pick's.
-      await vi.waitFor(() => expect(api.to('GET notificationlog')).toHaveLength(2));
+      await vi.advanceTimersByTimeAsync(500);
+      expect(api.to('GET notificationlog')).toHaveLength(2);
       api.release(1);
       await picked;
       expect(page.logbynumber).toEqual([]);
