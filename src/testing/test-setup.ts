@@ -32,6 +32,11 @@ class EndingZone {
     this.zone = parent.fork({
       name,
       onScheduleTask(delegate, _current, target, task) {
+        // The window's frame clock starts one interval for all callers that it keeps until
+        // their frames have run: a test must not own it, or ending that test would stop it.
+        if (task.source === 'requestAnimationFrame') {
+          return Zone.root.run(() => delegate.scheduleTask(target, task));
+        }
         if (task.type === 'macroTask' && OWN_TIMERS.has(task.source)) timers.add(task);
         return delegate.scheduleTask(target, task);
       },
