@@ -83,7 +83,7 @@ class EndingZone {
 const isTimeout = (error: unknown) =>
   /timed out in \d+ms/.test(String((error as { message?: unknown })?.message));
 
-/** The zone of the test now running; hooks and body run inside it. */
+/** The hooks' zone of the test now running (a file's tests run one at a time). */
 let hooks: EndingZone | null = null;
 const wrapped = new WeakSet<object>();
 
