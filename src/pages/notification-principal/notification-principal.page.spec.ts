@@ -60,6 +60,15 @@ function pickStudent(page: NotificationPrincipalPage, typed: string): Promise<vo
   return page.studentName(page.search.matches[0] as StudentChoice);
 }
 
+/** A pick and its half-second wait before the log, on the fake timers the test has set. */
+async function pickAndWait(page: NotificationPrincipalPage, typed: string): Promise<void> {
+  const picked = pickStudent(page, typed);
+  await vi.advanceTimersByTimeAsync(500);
+  await picked;
+}
+
+const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
 const ids = (page: NotificationPrincipalPage) => page.logbynumber.map((r) => r.response_id);
 
 describe('NotificationPrincipalPage', () => {
@@ -231,8 +240,9 @@ describe('NotificationPrincipalPage', () => {
 
     it('the log waits for the number and carries it; a failed or empty number leaves it out', async () => {
       const { api, page } = await setUp();
+      fakeTimers();
       page.chooseReportBy('4');
-      await pickStudent(page, 'kabir');
+      await pickAndWait(page, 'kabir');
       expect(page.studentname).toBe('Kabir Mehta');
       expect(api.to('GET admission/getparentnumber')[0].query).toEqual([
         ['userToken', 'tok'],
@@ -246,7 +256,7 @@ describe('NotificationPrincipalPage', () => {
       for (const number of [new Error('failed'), '']) {
         if (number instanceof Error) api.fail('GET admission/getparentnumber');
         else api.reply('GET admission/getparentnumber', number);
-        await pickStudent(page, 'diya');
+        await pickAndWait(page, 'diya');
         expect(api.to('GET notificationlog').at(-1)!.query.slice(3)).toEqual([
           ['report_by', '4'],
           ['admission_id', '9002'],
@@ -305,7 +315,7 @@ describe('NotificationPrincipalPage', () => {
 
     it("a slow number still reaches the log, and a second pick drops the first one's log", async () => {
       const { api, page } = await setUp();
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      fakeTimers();
       page.chooseReportBy('4');
       api.holdReplies = true;
       const first = pickStudent(page, 'kabir');
@@ -320,7 +330,7 @@ describe('NotificationPrincipalPage', () => {
 
     it('a pick empties the rows, the counts and the status before its requests, and a failed log leaves none', async () => {
       const { api, page } = await chooseAll();
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      fakeTimers();
       page.showByStatus('Delivered');
       page.chooseReportBy('4');
       // A report of "All" can still be on screen under "Parent" only through a reply; put one there.
@@ -347,8 +357,9 @@ describe('NotificationPrincipalPage', () => {
 
     it('emptying the field or leaving it empty forgets the student and number, not the rows', async () => {
       const { page } = await setUp();
+      fakeTimers();
       page.chooseReportBy('4');
-      await pickStudent(page, 'aarav');
+      await pickAndWait(page, 'aarav');
       expect([page.student_id, page.mobile_number, ids(page).length]).toEqual(['9001', '98450', 5]);
       page.getItems(input('   '));
       expect([page.student_id, page.mobile_number, page.search.showList, ids(page).length]).toEqual([
@@ -357,7 +368,7 @@ describe('NotificationPrincipalPage', () => {
         false,
         5,
       ]);
-      await pickStudent(page, 'aarav');
+      await pickAndWait(page, 'aarav');
       page.getItems(input(''));
       page.onBlurW();
       expect([page.student_id, page.mobile_number, ids(page).length]).toEqual(['', '', 5]);
@@ -366,8 +377,9 @@ describe('NotificationPrincipalPage', () => {
 
   it('a date change clears the result and the student, drops a pending log and reloads "All" only', async () => {
     const { api, page } = await setUp();
+    fakeTimers();
     page.chooseReportBy('4');
-    await pickStudent(page, 'aarav');
+    await pickAndWait(page, 'aarav');
     api.holdReplies = true;
     const again = pickStudent(page, 'diya');
     page.chooseToDate('2027-01-20T10:00:00.000Z');
@@ -378,6 +390,7 @@ describe('NotificationPrincipalPage', () => {
       [],
     ]);
     api.release();
+    await vi.advanceTimersByTimeAsync(500);
     await again;
     await flush();
     expect(page.logbynumber).toEqual([]);
