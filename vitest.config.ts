@@ -5,5 +5,9 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//] } },
+    // A crowded runner slows a test many times over; the limits catch a hang, not slowness
+    // (the end-to-end tests allow the same).
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

@@ -190,6 +190,10 @@ test.describe('dashboard feed', () => {
     await expect(badgeDays(page)).toHaveText(['18', '12']);
     await pickMonth(page, '2026-12');
     await expect(feed(page).locator('.month-picker-value')).toHaveText('Dec-2026');
+    // The label changes before the month's request goes out: count once it is in the log.
+    await expect
+      .poll(() => app.requests({ path: FEED }).some((r) => r.query['searcheddate'] === '2026-12'))
+      .toBe(true);
     const before = app.requests({ path: FEED }).length;
     await feed(page).locator('.type-filter').click();
     await expect(page.locator('ion-popover page-dash-filter')).toBeVisible();

@@ -267,6 +267,8 @@ test.describe('first start and the access code', () => {
     });
 
     await app.pressBack();
+    // The login page stays last in the stack until its leaving transition ends.
+    await expect(title(page)).toHaveText('Register');
     await page.getByLabel('Please Enter Your Access Code').fill('RIVER2027');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(title(page)).toHaveText('Login');

@@ -54,7 +54,7 @@ describe('PAGE_REGISTRY', () => {
       const component = await PAGE_REGISTRY[name].load();
       expect(reflectComponentType(component)?.selector, name).toBe(selectorOf(name));
     }
-  }, 120_000); // loads every page's code
+  }, 300_000); // loads every page's code: minutes on a crowded runner
 
   // A loader line hands back the page's module; one written as `.then((m) => m.SomePage)`
   // hands back the class, and opens the same page.

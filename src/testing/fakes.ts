@@ -264,8 +264,16 @@ export function asNav(fake: FakeNav): AppNav {
   return fake as unknown as AppNav;
 }
 
-/** Lets pending promise callbacks run. */
+/** The timer function as the test files load, before any test fakes it. */
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Lets pending promise callbacks run, then timers already due. Under fake timers that is a
+ * zero-length advance of the fake clock, so a test that fakes them can still open a page
+ * through the harness.
+ */
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
+  if (globalThis.setTimeout !== realSetTimeout) await vi.advanceTimersByTimeAsync(0);
+  else await new Promise((r) => setTimeout(r, 0));
 }

@@ -351,12 +351,13 @@ describe('DashboardPage', () => {
     });
 
     it('draws the others after a while when the page is never told it came in', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const api = new FakeServerApi().reply('GET userdashboard/commondashboard', month(...days));
       const { page } = await open(PARENT, api);
-      await nextFrame();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await vi.advanceTimersByTimeAsync(REST_LATEST_MS - 1);
       expect(page.drawn).toHaveLength(FIRST_DRAWN_DAYS);
-      // The page's own timer was set first, so it has run when this one does.
-      await new Promise((resolve) => setTimeout(resolve, REST_LATEST_MS));
+      await vi.advanceTimersByTimeAsync(1);
       expect(page.drawn).toHaveLength(5);
     });
   });

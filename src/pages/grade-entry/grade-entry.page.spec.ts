@@ -1,6 +1,6 @@
 import { ApiCall, FakeServerApi, flush } from '../../testing/fakes';
 import { createPage } from '../../testing/page-harness';
-import { GradeEntryPage } from './grade-entry.page';
+import { GradeEntryPage, TOAST_MS } from './grade-entry.page';
 
 const STORE = { token: 'tok', role_id: '7', staff_id: '99' };
 const ROWS = () => [
@@ -129,9 +129,11 @@ describe('GradeEntryPage', () => {
   });
 
   it('an empty sheet with a message toasts it, then "No data found" once it closed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { page, feedback } = await open(server({ message: ['Nothing to grade'], sublistdata: [] }));
+    await vi.advanceTimersByTimeAsync(TOAST_MS - 1);
     expect(feedback.toasts.map((t) => t.message)).toEqual(['Nothing to grade']);
-    await new Promise((r) => setTimeout(r, 2100));
+    await vi.advanceTimersByTimeAsync(1);
     expect(feedback.toasts.map((t) => t.message)).toEqual(['Nothing to grade', 'No data found']);
     expect([page.rows, page.max_mark, page.weightage, page.publishflag]).toEqual([[], 0, 100, false]);
   });

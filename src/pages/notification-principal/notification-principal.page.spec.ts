@@ -60,6 +60,15 @@ function pickStudent(page: NotificationPrincipalPage, typed: string): Promise<vo
   return page.studentName(page.search.matches[0] as StudentChoice);
 }
 
+/** A pick and its half-second wait before the log, on the fake timers the test has set. */
+async function pickAndWait(page: NotificationPrincipalPage, typed: string): Promise<void> {
+  const picked = pickStudent(page, typed);
+  await vi.advanceTimersByTimeAsync(500);
+  await picked;
+}
+
+const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
 const ids = (page: NotificationPrincipalPage) => page.logbynumber.map((r) => r.response_id);
 
 describe('NotificationPrincipalPage', () => {
@@ -275,8 +284,9 @@ describe('NotificationPrincipalPage', () => {
 
     it('the log waits for the number and carries it; a failed or empty number leaves it out', async () => {
       const { api, page } = await setUp();
+      fakeTimers();
       page.chooseReportBy('4');
-      await pickStudent(page, 'kabir');
+      await pickAndWait(page, 'kabir');
       expect(page.studentname).toBe('Kabir Mehta');
       expect(api.to('GET admission/getparentnumber')[0].query).toEqual([
         ['userToken', 'tok'],
@@ -290,7 +300,7 @@ describe('NotificationPrincipalPage', () => {
       for (const number of [new Error('failed'), '']) {
         if (number instanceof Error) api.fail('GET admission/getparentnumber');
         else api.reply('GET admission/getparentnumber', number);
-        await pickStudent(page, 'diya');
+        await pickAndWait(page, 'diya');
         expect(api.to('GET notificationlog').at(-1)!.query.slice(3)).toEqual([
           ['report_by', '4'],
           ['admission_id', '9002'],
@@ -349,12 +359,14 @@ describe('NotificationPrincipalPage', () => {
 
     it("a slow number still reaches the log, and a second pick drops the first one's log", async () => {
       const { api, page } = await setUp();
+      fakeTimers();
       page.chooseReportBy('4');
       api.holdReplies = true;
       const first = pickStudent(page, 'kabir');
       const second = pickStudent(page, 'aarav');
       api.release();
-      await vi.waitFor(() => expect(api.to('GET notificationlog')).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(500);
+      expect(api.to('GET notificationlog')).toHaveLength(1);
       api.release(2);
       await Promise.all([first, second]);
       expect(api.to('GET notificationlog').map((c) => c.query[4])).toEqual([['admission_id', '9001']]);
@@ -362,6 +374,7 @@ describe('NotificationPrincipalPage', () => {
 
     it('a pick empties the rows, the counts and the status before its requests, and a failed log leaves none', async () => {
       const { api, page } = await chooseAll();
+      fakeTimers();
       page.showByStatus('Delivered');
       page.chooseReportBy('4');
       // A report of "All" can still be on screen under "Parent" only through a reply; put one there.
@@ -379,7 +392,8 @@ describe('NotificationPrincipalPage', () => {
       api.fail('GET notificationlog');
       api.release();
       // One log of "All" before, then the pick's.
-      await vi.waitFor(() => expect(api.to('GET notificationlog')).toHaveLength(2));
+      await vi.advanceTimersByTimeAsync(500);
+      expect(api.to('GET notificationlog')).toHaveLength(2);
       api.release(1);
       await picked;
       expect(page.logbynumber).toEqual([]);
@@ -387,8 +401,9 @@ describe('NotificationPrincipalPage', () => {
 
     it('emptying the field or leaving it empty forgets the student and number, not the rows', async () => {
       const { page } = await setUp();
+      fakeTimers();
       page.chooseReportBy('4');
-      await pickStudent(page, 'aarav');
+      await pickAndWait(page, 'aarav');
       expect([page.student_id, page.mobile_number, ids(page).length]).toEqual(['9001', '98450', 5]);
       page.getItems(input('   '));
       expect([page.student_id, page.mobile_number, page.search.showList, ids(page).length]).toEqual([
@@ -397,7 +412,7 @@ describe('NotificationPrincipalPage', () => {
         false,
         5,
       ]);
-      await pickStudent(page, 'aarav');
+      await pickAndWait(page, 'aarav');
       page.getItems(input(''));
       page.onBlurW();
       expect([page.student_id, page.mobile_number, ids(page).length]).toEqual(['', '', 5]);
@@ -406,8 +421,9 @@ describe('NotificationPrincipalPage', () => {
 
   it('a date change clears the result and the student, drops a pending log and reloads "All" only', async () => {
     const { api, page } = await setUp();
+    fakeTimers();
     page.chooseReportBy('4');
-    await pickStudent(page, 'aarav');
+    await pickAndWait(page, 'aarav');
     api.holdReplies = true;
     const again = pickStudent(page, 'diya');
     page.chooseToDate('2027-01-20T10:00:00.000Z');
@@ -418,6 +434,7 @@ describe('NotificationPrincipalPage', () => {
       [],
     ]);
     api.release();
+    await vi.advanceTimersByTimeAsync(500);
     await again;
     await flush();
     expect(page.logbynumber).toEqual([]);
