@@ -217,11 +217,15 @@ test.describe('student remarks', () => {
     expect(app.requests({ method: 'DELETE' })).toHaveLength(0);
 
     await cards(page).nth(1).getByRole('button', { name: 'Delete' }).click();
+    const before = await list(page).elementHandle();
     await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect
+      .poll(() => app.requests({ method: 'DELETE', path: 'remarks/102' }).map((r) => r.rawQuery))
+      .toEqual([`id=102&userToken=${TEACHER}&langkey=en`]);
+    // The new list is the root once the old one has left.
+    await expect.poll(() => before!.evaluate((el) => el.isConnected)).toBe(false);
+    await expect(list(page)).toHaveCount(1);
     await app.settled();
-    expect(app.requests({ method: 'DELETE', path: 'remarks/102' })[0].rawQuery).toBe(
-      `id=102&userToken=${TEACHER}&langkey=en`,
-    );
     await expect(list(page).locator('ion-select.term-select')).toHaveJSProperty('value', null);
     await choose(page, list(page).locator('ion-select.term-select'), 'VII');
     await app.settled();
