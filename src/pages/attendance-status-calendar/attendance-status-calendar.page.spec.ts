@@ -100,6 +100,22 @@ describe('AttendanceStatusCalendarPage', () => {
     expect([page.isSelected, page.selectedItem]).toEqual([false, 9]);
   });
 
+  it.each<['goToNextMonth' | 'goToLastMonth', string]>([
+    ['goToNextMonth', 'February'],
+    ['goToLastMonth', 'December'],
+  ])('%s drops the tapped day, so the same day of %s is not drawn as chosen', async (move, month) => {
+    const { page } = open(TEACHER, (a) =>
+      a.reply('GET attendancestatusreport', reply(row('2027-01-06', 1, 'NOT MARKED'))),
+    );
+    await vi.advanceTimersByTimeAsync(400);
+    page.dayTapped(6, new Event('click'));
+    expect([page.selectedItem, page.selectedEvent]).toEqual([6, [expect.objectContaining({ label: 'P1' })]]);
+    page[move]();
+    expect([page.selectedItem, page.selectedEvent]).toEqual(['', []]);
+    await vi.advanceTimersByTimeAsync(400);
+    expect([page.grid.currentMonth, page.selectedItem]).toEqual([month, '']);
+  });
+
   it('of overlapping loads only the rows of the latest one are shown', async () => {
     const { api, page } = open(TEACHER, (a) => {
       a.holdReplies = true;
