@@ -188,6 +188,26 @@ describe('AttendanceStatusCalendarPage', () => {
     expect(api.to('GET attendancestatusreport').pop()!.query).toEqual(sent('BOTH'));
   });
 
+  it.each<[string, string]>([
+    ['Not Marked', 'NOT MARKED'],
+    ['Marked', 'MARKED'],
+    ['Both', 'BOTH'],
+  ])('the filter "%s" sends %s, and both month moves keep it', async (label, status) => {
+    const { api, page } = open({ ...TEACHER, is_admin: 'yes' }, (a) =>
+      a.reply('GET regularsection/arraylist', [{ id: 4, name: 'VII-A', academic_term_id: 12 }]),
+    );
+    await settle();
+    const statusOf = () => Object.fromEntries(api.to('GET attendancestatusreport').pop()!.query)['status'];
+    // Away from the default first, so that "Both" is a choice of its own too.
+    page.statusChosen(status === 'NOT MARKED' ? 'MARKED' : 'NOT MARKED');
+    page.statusChosen(page.statusOptions.find((o) => o.label === label)!.value);
+    expect(statusOf()).toBe(status);
+    page.goToNextMonth();
+    expect(statusOf()).toBe(status);
+    page.goToLastMonth();
+    expect(statusOf()).toBe(status);
+  });
+
   it('an administrator section without a term sends no academic_term_id', async () => {
     const { api, page } = open({ ...TEACHER, is_admin: 'yes' }, (a) =>
       a.reply('GET regularsection/arraylist', [{ id: 4, name: 'VII-A', academic_term_id: null }]),
