@@ -10,6 +10,7 @@ import {
   toast,
 } from './support/attendance-marking';
 import { tokenOf } from './support/accounts';
+import { headingsOver } from './support/columns';
 
 const SHEET_KEYS = [
   'academic_term_id',
@@ -83,6 +84,16 @@ test.describe('daily attendance marking', () => {
     expect(app.requests({ path: 'regularsection/arraylist' })).toHaveLength(1);
     expect(app.requests({ path: 'timetablesession/arraylist' })).toHaveLength(1);
     expect(app.requests({ path: 'attendancenew/create' })).toHaveLength(2);
+
+    // Each tick stands under its own heading.
+    const bhavna = row(page, 'Bhavna Iyer');
+    expect(
+      await headingsOver(markingPage(page).locator('.student-heads span'), [
+        bhavna.locator('.student-name'),
+        bhavna.locator('input.present-tick'),
+        bhavna.locator('input.duty-tick'),
+      ]),
+    ).toEqual(['Student List', 'Present', 'On Duty']);
 
     // Ticking moves a student to the present group; the search marks one absent.
     await row(page, 'Bhavna Iyer').locator('input.present-tick').click();

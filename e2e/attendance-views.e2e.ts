@@ -1,6 +1,7 @@
 import { expect, test, topTitle } from './support/fixtures';
 import { choose, swipe } from './support/attendance-views';
 import { tokenOf } from './support/accounts';
+import { headingsOver } from './support/columns';
 import { holdRequests, layoutShiftSince, pageNow, recordLayoutShifts } from './support/layout-shift';
 import { pageCaughtUp } from './support/replies';
 
@@ -495,6 +496,18 @@ test.describe('attendance report', () => {
     ]);
     await expect(root.locator('.total')).toHaveText(/Total\s*40\s*63/);
     await expect(root.locator('.legend')).toHaveText(/P- Present\s*A- Absent\s*%- Percentage/);
+    // Each figure stands under its own column heading, on a student's line and on the total's.
+    const first = root.locator('.student-row').first();
+    expect(
+      await headingsOver(root.locator('.heads b'), [
+        first.locator('.name'),
+        first.locator('.badge.primary'),
+        first.locator('.badge.danger'),
+        first.locator('.badge.round'),
+        root.locator('.total .all-present'),
+        root.locator('.total .all-absent'),
+      ]),
+    ).toEqual(['Name', 'P', 'A', '%', 'P', 'A']);
   });
 
   test('a subject-wise school: the Subjects select drives the report', async ({ page, app }) => {

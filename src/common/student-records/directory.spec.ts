@@ -33,6 +33,15 @@ describe('directory cards', () => {
     expect(view.facts.map((f) => f.kind)).toEqual(facts);
   });
 
+  it('shows each fact beside its own icon', () => {
+    const [view] = cards({ dob: '2013-09-03', gender_code: 'M', blood_group: 'B+' });
+    expect(view.facts.map((f) => [f.kind, f.icon, f.text])).toEqual([
+      ['dob', 'calendar', '03-09-2013'],
+      ['gender', 'person', 'M'],
+      ['blood', 'water', 'B+'],
+    ]);
+  });
+
   it('heads a card with the name and the number in brackets, the date by its parts', () => {
     const [view] = cards({ first_name: 'Aarav', admission_no: ' 7', dob: '2013-09-03' });
     expect(view.heading).toBe('Aarav( 7)');

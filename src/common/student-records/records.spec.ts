@@ -159,13 +159,14 @@ describe('record texts', () => {
       2,
     );
     expect(full.position).toBe(2);
-    expect(full.contacts.map((c) => c.kind)).toEqual([
-      'mobile',
-      'phone',
-      'whatsapp',
-      'email',
-      'occupation',
-      'qualification',
+    // Each value beside its own icon: the icon is the only label a contact has.
+    expect(full.contacts.map((c) => [c.kind, c.icon, c.text])).toEqual([
+      ['mobile', 'phone-portrait', '98'],
+      ['phone', 'call', '044'],
+      ['whatsapp', 'logo-whatsapp', '97'],
+      ['email', 'mail', 'a@b.c'],
+      ['occupation', 'person', 'Engineer'],
+      ['qualification', 'person', 'B.Tech'],
     ]);
     expect([full.contactRow, full.phone, full.sms, full.email]).toEqual([true, '98', true, 'a@b.c']);
 

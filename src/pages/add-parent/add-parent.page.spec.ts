@@ -182,3 +182,60 @@ describe('primary-contact check', () => {
     expect(page.form.fields.shown.is_primary).toBe('1');
   });
 });
+
+describe('AddParentPage on screen', () => {
+  /** The control whose visible label is `label`, as a user finds it. */
+  function byLabel(root: HTMLElement, label: string): HTMLElement {
+    const found = [...root.querySelectorAll<HTMLElement>('ion-input, ion-select')].filter(
+      (c) => (c as unknown as { label?: string }).label === label || c.getAttribute('label') === label,
+    );
+    expect(found, label).toHaveLength(1);
+    return found[0];
+  }
+  const enter = (control: HTMLElement, event: 'ionInput' | 'ionChange', value: string) =>
+    control.dispatchEvent(new CustomEvent(event, { detail: { value } }));
+
+  it.each<[string, string]>([
+    ['1', '0'],
+    ['0', '1'],
+  ])(
+    'each field sends what is typed under its label: Authorised %s, Primary Contact %s',
+    async (pickup, primary) => {
+      const { page, api, fixture } = await createPage(AddParentPage, {
+        store: { token: 'tok' },
+        params: { ...PARAMS, pc_added: 0 },
+        api: server(),
+        render: true,
+      });
+      fixture!.detectChanges();
+      const el = fixture!.nativeElement as HTMLElement;
+      const typed: [string, string][] = [
+        ['Name', 'Suresh Rao'],
+        ['Mobile', '9800000001'],
+        ['Phone', '080-2000002'],
+        ['Whatsapp No', '9800000003'],
+        ['Email', 'suresh@example.org'],
+        ['Occupation', 'Engineer'],
+        ['Qualification', 'B.E.'],
+      ];
+      for (const [label, value] of typed) enter(byLabel(el, label), 'ionInput', value);
+      enter(byLabel(el, 'Parent Type'), 'ionChange', '2');
+      enter(byLabel(el, 'Authorised'), 'ionChange', pickup);
+      enter(byLabel(el, 'Primary Contact'), 'ionChange', primary);
+      await page.addParent();
+      expect(api.to('POST admission/addparent')[0].body).toEqual({
+        ...UNTOUCHED,
+        parent_type_id: '2',
+        name: 'Suresh Rao',
+        parent_contact_no: '9800000001',
+        contact_no2: '080-2000002',
+        whatsapp_no: '9800000003',
+        parent_email: 'suresh@example.org',
+        occupation: 'Engineer',
+        edu_quali: 'B.E.',
+        is_pickup: pickup,
+        is_primary: primary,
+      });
+    },
+  );
+});

@@ -238,3 +238,60 @@ describe('AddStudentLeavePage', () => {
     expect(page.form.leaveTypeOptions).toEqual([]);
   });
 });
+
+describe('AddStudentLeavePage on screen', () => {
+  const byLabel = (root: HTMLElement, label: string) => {
+    const found = [...root.querySelectorAll<HTMLElement>('ion-input, ion-select')].filter(
+      (c) => (c as unknown as { label?: string }).label === label || c.getAttribute('label') === label,
+    );
+    expect(found, label).toHaveLength(1);
+    return found[0];
+  };
+  const emit = (el: HTMLElement, event: string, value: string) =>
+    el.dispatchEvent(new CustomEvent(event, { detail: { value } }));
+  const pickDay = (root: HTMLElement, label: string, value: string) => {
+    const day = root.querySelectorAll<HTMLInputElement>(`input[aria-label="${label}"]`);
+    expect(day, label).toHaveLength(1);
+    day[0].value = value;
+    day[0].dispatchEvent(new Event('change'));
+  };
+
+  it.each<[string, number]>([
+    ['Sick Leave', 25],
+    ['Family Function', 26],
+  ])('a parent: each field is sent from under its own label, the type "%s" as %s', async (type, id) => {
+    const api = server().reply('GET getleavetypelist', [
+      { id: 25, description: 'Sick Leave' },
+      { id: 26, description: 'Family Function' },
+    ]);
+    const { page, fixture } = await createPage(AddStudentLeavePage, {
+      store: { ...PARENT },
+      api,
+      render: true,
+    });
+    fixture!.detectChanges();
+    const el = fixture!.nativeElement as HTMLElement;
+    pickDay(el, 'From Date', '2027-01-12');
+    pickDay(el, 'To Date', '2027-01-14');
+    emit(byLabel(el, 'Session From'), 'ionChange', '1');
+    emit(byLabel(el, 'Session To'), 'ionChange', '2');
+    emit(byLabel(el, 'No of Days'), 'ionInput', '3');
+    const select = byLabel(el, 'Leave Type');
+    const option = [...select.querySelectorAll('ion-select-option')].find((o) => o.textContent === type)!;
+    emit(select, 'ionChange', (option as unknown as { value: string }).value);
+    emit(byLabel(el, 'Reason'), 'ionInput', 'Fever');
+    await page.applyLeavePermission();
+    const body = api.to('POST insertstudentleavecommon')[0].body as Record<string, unknown>;
+    expect([String(body['from_date']).slice(0, 10), String(body['to_date']).slice(0, 10)]).toEqual([
+      '2027-01-12',
+      '2027-01-14',
+    ]);
+    expect(body).toMatchObject({
+      start_time_table_session_id: '1',
+      end_time_table_session_id: '2',
+      no_of_days: '3',
+      leave_type: String(id),
+      reason: 'Fever',
+    });
+  });
+});

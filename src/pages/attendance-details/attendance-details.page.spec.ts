@@ -1,5 +1,5 @@
 import { FakeServerApi, flush } from '../../testing/fakes';
-import { buildPage } from '../../testing/page-harness';
+import { buildPage, createPage } from '../../testing/page-harness';
 import { AttendanceDetailsPage } from './attendance-details.page';
 
 const STORE = { token: 'tok-p', child_id: '2001', child_academic_term_id: '12', role_id: '7' };
@@ -91,6 +91,59 @@ describe('AttendanceDetailsPage', () => {
       ['pagetype', 'studentlogin'],
       ['userchild_id', '2001'],
       ['userchild_roleid', '7'],
+    ]);
+  });
+});
+
+describe('AttendanceDetailsPage on screen', () => {
+  const squeeze = (el: Element | null) => el?.textContent?.replace(/\s+/g, ' ').trim();
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'every count under its own label',
+      {
+        timetable_date: '2026-06-30',
+        noof_present_days: 20,
+        noof_absent_days: 2,
+        attendance_percentage: 90.91,
+      },
+      ['Last Attendance Taken :2026-06-30', 'Present 20 Absent 2', '90.91%'],
+    ],
+    [
+      'a count of 0 as 0',
+      { timetable_date: '2026-06-30', noof_present_days: 0, noof_absent_days: 0, attendance_percentage: 0 },
+      ['Last Attendance Taken :2026-06-30', 'Present 0 Absent 0', '0%'],
+    ],
+    ['missing counts and date as empty places', {}, ['Last Attendance Taken :', 'Present Absent', '%']],
+  ])('shows %s', async (_name, item, [taken, counts, percent]) => {
+    const api = new FakeServerApi().reply('GET attendance/subjectstudent', {
+      searchdata: { sessionwise: 'No' },
+      data: [
+        {
+          timetable_date: '2026-06-05',
+          time_table_session_label: 'P1',
+          from_time: '9:30:00',
+          to_time: '10:15:00',
+          attendance_remark: 'Fever',
+        },
+      ],
+    });
+    const { fixture } = await createPage(AttendanceDetailsPage, {
+      store: STORE,
+      params: { item, session_id: '', from_date: '2026-06-01', todate: '2026-06-30' },
+      api,
+      render: true,
+    });
+    const el = fixture!.nativeElement as HTMLElement;
+    expect(squeeze(el.querySelector('.last-taken'))).toBe(taken);
+    expect(squeeze(el.querySelector('.counts'))).toBe(counts);
+    expect(squeeze(el.querySelector('.percent'))).toBe(percent);
+    expect(squeeze(el.querySelector('.absent-days ion-list-header'))).toBe('Absent Days');
+    const entry = el.querySelector('.absent-day')!;
+    expect([...entry.querySelectorAll('ion-label > *')].map(squeeze)).toEqual([
+      '05-06-2026',
+      'P1 - 9:30:00 - 10:15:00',
+      'Fever',
     ]);
   });
 });

@@ -256,6 +256,22 @@ describe('AttendanceMarkingPage cascade and sheet', () => {
 });
 
 describe('AttendanceMarkingPage marks and save', () => {
+  it.each<['tickPresent' | 'tickOnDuty', 'is_present' | 'is_on_duty', boolean[]]>([
+    ['tickPresent', 'is_present', [true, false]],
+    ['tickOnDuty', 'is_on_duty', [true, false]],
+    ['tickOnDuty', 'is_on_duty', [false, true]],
+  ])('%s of %s, turned %j, sends the last turn', async (tick, field, turns) => {
+    const { page, api } = await withSheet();
+    const bhavna = page.sheet.rows.find((s) => s.student_id === 12)!;
+    for (const checked of turns) page.sheet[tick](bhavna, checked);
+    await page.saveAttendanceDetails();
+    const body = api.to('POST attendancenew')[0].body as Record<string, never>;
+    const students = body['sublistdata'][0]['AcademicYear'][0]['Grade'][0]['Section'][0]['Students'] as {
+      Name: string;
+    }[];
+    expect(students.find((s) => s.Name === 'Bhavna Iyer')).toMatchObject({ [field]: turns.at(-1) });
+  });
+
   it('posts the exact body once, then clears the sheet and the session', async () => {
     const { page, api, feedback } = await withSheet();
     const bhavna = page.sheet.rows.find((s) => s.student_id === 12)!;

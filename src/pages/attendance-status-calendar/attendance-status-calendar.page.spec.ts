@@ -100,6 +100,22 @@ describe('AttendanceStatusCalendarPage', () => {
     expect([page.isSelected, page.selectedItem]).toEqual([false, 9]);
   });
 
+  it.each<['goToNextMonth' | 'goToLastMonth', string]>([
+    ['goToNextMonth', 'February'],
+    ['goToLastMonth', 'December'],
+  ])('%s drops the tapped day, so the same day of %s is not drawn as chosen', async (move, month) => {
+    const { page } = open(TEACHER, (a) =>
+      a.reply('GET attendancestatusreport', reply(row('2027-01-06', 1, 'NOT MARKED'))),
+    );
+    await vi.advanceTimersByTimeAsync(400);
+    page.dayTapped(6, new Event('click'));
+    expect([page.selectedItem, page.selectedEvent]).toEqual([6, [expect.objectContaining({ label: 'P1' })]]);
+    page[move]();
+    expect([page.selectedItem, page.selectedEvent]).toEqual(['', []]);
+    await vi.advanceTimersByTimeAsync(400);
+    expect([page.grid.currentMonth, page.selectedItem]).toEqual([month, '']);
+  });
+
   it('of overlapping loads only the rows of the latest one are shown', async () => {
     const { api, page } = open(TEACHER, (a) => {
       a.holdReplies = true;
@@ -170,6 +186,26 @@ describe('AttendanceStatusCalendarPage', () => {
     // Both kinds chosen again: the narrower filter is no longer sent.
     page.statusChosen('BOTH');
     expect(api.to('GET attendancestatusreport').pop()!.query).toEqual(sent('BOTH'));
+  });
+
+  it.each<[string, string]>([
+    ['Not Marked', 'NOT MARKED'],
+    ['Marked', 'MARKED'],
+    ['Both', 'BOTH'],
+  ])('the filter "%s" sends %s, and both month moves keep it', async (label, status) => {
+    const { api, page } = open({ ...TEACHER, is_admin: 'yes' }, (a) =>
+      a.reply('GET regularsection/arraylist', [{ id: 4, name: 'VII-A', academic_term_id: 12 }]),
+    );
+    await settle();
+    const statusOf = () => Object.fromEntries(api.to('GET attendancestatusreport').pop()!.query)['status'];
+    // Away from the default first, so that "Both" is a choice of its own too.
+    page.statusChosen(status === 'NOT MARKED' ? 'MARKED' : 'NOT MARKED');
+    page.statusChosen(page.statusOptions.find((o) => o.label === label)!.value);
+    expect(statusOf()).toBe(status);
+    page.goToNextMonth();
+    expect(statusOf()).toBe(status);
+    page.goToLastMonth();
+    expect(statusOf()).toBe(status);
   });
 
   it('an administrator section without a term sends no academic_term_id', async () => {

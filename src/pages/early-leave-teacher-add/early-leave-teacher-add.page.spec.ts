@@ -118,6 +118,27 @@ describe('EarlyLeaveTeacherAddPage', () => {
     ]);
   });
 
+  it('a second student starts on their own first parent, whatever was chosen for the first', async () => {
+    const api = server();
+    const { page } = await createPage(EarlyLeaveTeacherAddPage, { store: STAFF, api });
+    await page.getSectionids('12');
+    page.getItems({ target: { value: 'an' } });
+    page.studentName(page.pick.matches[0]);
+    await flush();
+    page.form.choose('5005');
+    api.holdReplies = true;
+    page.getItems({ target: { value: 'aa' } });
+    page.studentName(page.pick.matches[0]);
+    // Until the second student's parents come, none of the first student's is offered or sent.
+    expect([page.form.pickOptions.map((o) => o.label), page.form.pickbyShown]).toEqual([['Other'], '']);
+    api.holdReplies = false;
+    api.release();
+    await flush();
+    expect([page.form.pickbyShown, page.form.other]).toEqual(['5001', false]);
+    await page.applyLeavePermission();
+    expect(api.to('POST studentearlyleave')[0].body).toMatchObject({ admission_id: 9001, pickup_by: 5001 });
+  });
+
   it("an earlier student's parents arriving after the later student's are not offered", async () => {
     const api = server();
     const { page } = await createPage(EarlyLeaveTeacherAddPage, { store: STAFF, api });
@@ -155,5 +176,57 @@ describe('EarlyLeaveTeacherAddPage', () => {
     expect(page.cascade.shown.section.map((o) => o.label)).toEqual(['VI-A', 'VI-B']);
     expect(page.cascade.picked.section).toBeNull();
     expect(api.to('GET admission/arraylist')).toHaveLength(1);
+  });
+});
+
+describe('EarlyLeaveTeacherAddPage on screen', () => {
+  const control = (root: HTMLElement, selector: string) => {
+    const found = root.querySelectorAll<HTMLElement>(selector);
+    expect(found, selector).toHaveLength(1);
+    return found[0];
+  };
+  const byLabel = (root: HTMLElement, tag: string, label: string) => {
+    const found = [...root.querySelectorAll<HTMLElement>(tag)].filter(
+      (c) => (c as unknown as { label?: string }).label === label || c.getAttribute('label') === label,
+    );
+    expect(found, label).toHaveLength(1);
+    return found[0];
+  };
+  const emit = (el: HTMLElement, event: string, value: string) =>
+    el.dispatchEvent(new CustomEvent(event, { detail: { value } }));
+  const pickTime = (root: HTMLElement, label: string, value: string) => {
+    const input = control(root, `input.native-picker-input[aria-label="${label}"]`) as HTMLInputElement;
+    input.value = value;
+    input.dispatchEvent(new Event('change'));
+  };
+
+  it.each<[string, string]>([
+    ['5005', ''],
+    ['other', 'Blue car'],
+  ])('each field sends what is entered under its label: "Picked By" %s', async (pickby, details) => {
+    const api = server();
+    const { page, fixture } = await createPage(EarlyLeaveTeacherAddPage, { store: STAFF, api, render: true });
+    await page.getSectionids('12');
+    page.getItems({ target: { value: 'an' } });
+    page.studentName(page.pick.matches[0]);
+    await flush();
+    fixture!.detectChanges();
+    const el = fixture!.nativeElement as HTMLElement;
+    emit(byLabel(el, 'ion-select', 'Picked By'), 'ionChange', pickby);
+    pickTime(el, 'From (hh:mm)', '09:15');
+    pickTime(el, 'To (hh:mm)', '11:45');
+    fixture!.detectChanges();
+    if (details) emit(byLabel(el, 'ion-input', 'Other Pick up details'), 'ionInput', details);
+    else expect(el.querySelector('.pickup-details')).toBeNull();
+    emit(byLabel(el, 'ion-input', 'Reason'), 'ionInput', 'Music exam');
+    await page.applyLeavePermission();
+    expect(api.to('POST studentearlyleave')[0].body).toMatchObject({
+      admission_id: 9004,
+      from: '09:15:00',
+      to: '11:45:00',
+      pickup_by: pickby,
+      pickup_detail: details,
+      reason: 'Music exam',
+    });
   });
 });

@@ -198,3 +198,51 @@ describe('EditAddressDetailsPage', () => {
     ]).toEqual([[], [], 0, '600002', true]);
   });
 });
+
+describe('EditAddressDetailsPage on screen', () => {
+  const byLabel = (root: HTMLElement, label: string) => {
+    const found = [...root.querySelectorAll<HTMLElement>('ion-input, ion-textarea, ion-select')].filter(
+      (c) => (c as unknown as { label?: string }).label === label || c.getAttribute('label') === label,
+    );
+    expect(found, label).toHaveLength(1);
+    return found[0];
+  };
+  const emit = (el: HTMLElement, event: string, value: string) =>
+    el.dispatchEvent(new CustomEvent(event, { detail: { value } }));
+
+  it.each<[string, string]>([
+    ['Permanent', '1'],
+    ['Communication', '2'],
+  ])('sends each field from under its own label, the type "%s" as %s', async (type, typeId) => {
+    const api = server();
+    const { page, fixture } = await createPage(EditAddressDetailsPage, {
+      store: { token: 'tok' },
+      params: { student_id: 2001, student: RECORD, addressType: { '2': 'Communication', '1': 'Permanent' } },
+      api,
+      render: true,
+    });
+    fixture!.detectChanges();
+    const el = fixture!.nativeElement as HTMLElement;
+    emit(byLabel(el, 'Address'), 'ionInput', '4, Beach Road');
+    const select = byLabel(el, 'Type');
+    const option = [...select.querySelectorAll('ion-select-option')].find((o) => o.textContent === type)!;
+    emit(select, 'ionChange', (option as unknown as { value: string }).value);
+    emit(byLabel(el, 'State'), 'ionChange', '11');
+    await flush();
+    fixture!.detectChanges();
+    emit(byLabel(el, 'City'), 'ionChange', '110');
+    emit(byLabel(el, 'Pin'), 'ionInput', '682001');
+    await page.editStudent();
+    expect(api.to('POST admission/editstudentaddress')[0].body).toEqual({
+      id: 2001,
+      address_type_id: typeId,
+      address: '4, Beach Road',
+      country_id: 1,
+      state_id: '11',
+      city_id: '110',
+      pincode: '682001',
+      student_id: 2001,
+      userToken: 'tok',
+    });
+  });
+});

@@ -166,3 +166,59 @@ describe('EditStudentDetailsPage', () => {
     expect(feedback.indicators.map((i) => i.message)).toEqual(['Please wait...', 'Please wait...']);
   });
 });
+
+describe('EditStudentDetailsPage on screen', () => {
+  const byLabel = (root: HTMLElement, label: string) => {
+    const found = [...root.querySelectorAll<HTMLElement>('ion-input, ion-select')].filter(
+      (c) => (c as unknown as { label?: string }).label === label || c.getAttribute('label') === label,
+    );
+    expect(found, label).toHaveLength(1);
+    return found[0];
+  };
+  const emit = (el: HTMLElement, event: string, value: string) =>
+    el.dispatchEvent(new CustomEvent(event, { detail: { value } }));
+  const pickDay = (root: HTMLElement, label: string, value: string) => {
+    const day = root.querySelectorAll<HTMLInputElement>(`input[aria-label="${label}"]`);
+    expect(day, label).toHaveLength(1);
+    day[0].value = value;
+    day[0].dispatchEvent(new Event('change'));
+  };
+
+  it.each<[string, string]>([
+    ['female', 'AB-'],
+    ['male', 'O+'],
+  ])('sends each field from under its own label: %s, %s', async (gender, blood) => {
+    const api = server();
+    const { page, fixture } = await createPage(EditStudentDetailsPage, {
+      store: { token: 'tok' },
+      params: { id: 9001, student: RECORD },
+      api,
+      render: true,
+    });
+    fixture!.detectChanges();
+    const el = fixture!.nativeElement as HTMLElement;
+    emit(byLabel(el, 'Name'), 'ionInput', 'Aarav S');
+    emit(byLabel(el, 'Admission No'), 'ionInput', '100A');
+    pickDay(el, 'Admission Date', '2019-06-10');
+    pickDay(el, 'Dob', '2013-09-04');
+    emit(byLabel(el, 'Gender'), 'ionChange', gender);
+    emit(byLabel(el, 'Blood group'), 'ionChange', blood);
+    emit(byLabel(el, 'Religion'), 'ionChange', '3');
+    await flush();
+    emit(byLabel(el, 'Community'), 'ionChange', '6');
+    await page.editStudent();
+    expect(api.to('POST admission/editstudentpersonal')[0].body).toEqual({
+      name: 'Aarav S',
+      admission_no: '100A',
+      admissiondate: '2019-06-10',
+      dob: '2013-09-04',
+      bloodgroup: blood,
+      gender,
+      religion_id: '3',
+      community_id: '6',
+      student_id: 2001,
+      admission_id: 9001,
+      userToken: 'tok',
+    });
+  });
+});

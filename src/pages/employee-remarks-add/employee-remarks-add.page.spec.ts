@@ -139,3 +139,52 @@ describe('EmployeeRemarksAddPage', () => {
     expect(page.typeOptions).toEqual([]);
   });
 });
+
+describe('EmployeeRemarksAddPage on screen', () => {
+  const byLabel = (root: HTMLElement, label: string) => {
+    const found = [...root.querySelectorAll<HTMLElement>('ion-input, ion-textarea, ion-select')].filter(
+      (c) => (c as unknown as { label?: string }).label === label || c.getAttribute('label') === label,
+    );
+    expect(found, label).toHaveLength(1);
+    return found[0];
+  };
+  /** What a user types: the field holds the text, then says so. */
+  const type = (field: HTMLElement, value: string) => {
+    (field as unknown as { value: string }).value = value;
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  };
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a new remark', {}, 'POST employeeremarks'],
+    ['a remark being changed', { remarks_id: '7' }, 'PUT employeeremarks/7'],
+  ])('%s sends each field from under its own label', async (_case, params, write) => {
+    const api = new FakeServerApi()
+      .reply('GET employeeremarks/create', TYPES)
+      .reply('GET employeeremarks/7/edit', EDIT)
+      .reply('POST employeeremarks', { status: 'success' })
+      .reply('PUT employeeremarks/7', { status: 'success' });
+    const { page, fixture } = await createPage(EmployeeRemarksAddPage, {
+      store,
+      params: { id: 301, name: 'Meera Iyer', ...params },
+      api,
+      render: true,
+    });
+    fixture!.detectChanges();
+    const el = fixture!.nativeElement as HTMLElement;
+    type(byLabel(el, 'Title'), 'Sports day');
+    type(byLabel(el, 'Details'), 'Ran the relay heats.');
+    byLabel(el, 'Remark Type').dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2' } }));
+    const date = el.querySelector<HTMLInputElement>('input[aria-label="Date"]')!;
+    date.value = '2026-12-11';
+    date.dispatchEvent(new Event('change'));
+    await (params['remarks_id'] ? page.updateRemarks() : page.saveRemarks());
+    expect(api.to(write)[0].body).toEqual({
+      employee_id: 301,
+      date: '2026-12-11',
+      title: 'Sports day',
+      type: '2',
+      remark: 'Ran the relay heats.',
+      userToken: 'tok',
+    });
+  });
+});

@@ -485,4 +485,17 @@ describe('StudentDetailsPage: the performance tab on screen', () => {
     expect(el.querySelector('.grade-component')).not.toBeNull();
     expect(el.querySelector('.marks-tabs')).toBeNull();
   });
+
+  it.each<[unknown]>([[0], ['0'], ['-3']])(
+    'an id of %j shows no segment; the marks panel still shows',
+    async (id) => {
+      const server = api()
+        .reply(`GET admission/${String(id)}/edit`, recordReply(record))
+        .reply('GET evaluationcomponent/arraylist', []);
+      const { el } = await shown({ id }, server);
+      expect(el.querySelector('.performance-heading')).not.toBeNull();
+      expect(el.querySelector('.performance-tabs')).toBeNull();
+      expect(el.querySelector('.grade-component')).not.toBeNull();
+    },
+  );
 });

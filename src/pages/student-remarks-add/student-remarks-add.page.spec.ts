@@ -162,3 +162,55 @@ describe('StudentRemarksAddPage', () => {
     expect(api.to('POST remarks')[0].body).toMatchObject({ admission_id: 9005, section_id: '5' });
   });
 });
+
+describe('StudentRemarksAddPage on screen', () => {
+  const byLabel = (root: HTMLElement, label: string) => {
+    const found = [...root.querySelectorAll<HTMLElement>('ion-input, ion-select')].filter(
+      (c) => (c as unknown as { label?: string }).label === label || c.getAttribute('label') === label,
+    );
+    expect(found, label).toHaveLength(1);
+    return found[0];
+  };
+  const emit = (el: HTMLElement, event: string, value: string) =>
+    el.dispatchEvent(new CustomEvent(event, { detail: { value } }));
+
+  it.each<[string, string]>([
+    ['Praise', '7'],
+    ['Other', 'x'],
+  ])('sends each field from under its own label, with the type "%s" as %s', async (type, sent) => {
+    const { page, api, fixture } = await createPage(StudentRemarksAddPage, {
+      store: STAFF,
+      api: server(),
+      render: true,
+    });
+    page.chooseTerm('11');
+    await flush();
+    page.chooseSection('5');
+    await flush();
+    page.getItems(input('diy'));
+    page.studentName(page.chain.pick.searchStudent[0]);
+    fixture!.detectChanges();
+    const el = fixture!.nativeElement as HTMLElement;
+    const select = byLabel(el, 'Remark Type');
+    const option = [...select.querySelectorAll('ion-select-option')].find((o) => o.textContent === type)!;
+    emit(select, 'ionChange', (option as unknown as { value: string }).value);
+    const date = el.querySelector<HTMLInputElement>('input[aria-label="Date"]')!;
+    date.value = '2027-01-09';
+    date.dispatchEvent(new Event('change'));
+    emit(byLabel(el, 'Title'), 'ionInput', 'Kind');
+    emit(byLabel(el, 'Details'), 'ionInput', 'Helped a classmate');
+    fixture!.detectChanges();
+    await page.saveRemarks();
+    expect(api.to('POST remarks')[0].body).toEqual({
+      academic_term_id: '11',
+      academic_year_id: 6,
+      admission_id: 9002,
+      section_id: '5',
+      code_details_id: sent,
+      date: '2027-01-09',
+      title: 'Kind',
+      details: 'Helped a classmate',
+      userToken: 'tok',
+    });
+  });
+});

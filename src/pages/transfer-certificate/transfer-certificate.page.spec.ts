@@ -80,3 +80,55 @@ describe('TransferCertificatePage', () => {
     expect(feedback.toasts).toEqual([]);
   });
 });
+
+describe('TransferCertificatePage on screen', () => {
+  it('reads every line of a full certificate under its own label', async () => {
+    const full = {
+      tc_number: 'TC-14',
+      admission_no: '100',
+      name: 'Aarav sharma',
+      parent_name: 'Rajesh Sharma',
+      relation_type: 'Son',
+      nationality_religion: 'Indian, Hindu',
+      belongs_to_sc_st_obc: 0,
+      dob: '2013-09-03',
+      dob_inword: 'Third September Two Thousand Thirteen',
+      class_studied: 'VII',
+      date_last_attendance: '2026-06-01',
+      qualified_for_promotion: 1,
+      paid_all_dues: '',
+      tc_application_date: '2020-03-30',
+      tc_issuing_date: '2020-03-31',
+      reason_for_leaving: 'Transfer of parent',
+      number_of_school_days: 210,
+      total_attendance: 172,
+    };
+    const api = new FakeServerApi().reply('GET transfercertificate/gettcbyadmissionid', { data: [full] });
+    const { fixture } = await createPage(TransferCertificatePage, { store, api, render: true });
+    const el = fixture!.nativeElement as HTMLElement;
+    const cells = (line: Element) =>
+      [...line.querySelectorAll('.tc-label, .tc-separator, .tc-value')].map((c) =>
+        c.textContent!.replace(/\s+/g, ' ').trim(),
+      );
+    expect([...el.querySelectorAll('.tc-line')].map(cells)).toEqual([
+      ['Sl.No. TC-14', '', 'Admission No 100'],
+      ['Name of the pupil(in block letters)', ':', 'Aarav sharma'],
+      ['Name of Parent/Guardian', ':', 'Rajesh Sharma'],
+      ['Relationship with Parent/Guardian', ':', 'Son'],
+      ['Nationality & Religion', ':', 'Indian, Hindu'],
+      ['Whether the pupil belongs to Schedule Caste/Scheduled tribe or other backward Community', ':', 'No'],
+      ['Date of birth as per admission register-in figures', ':', '2013-09-03'],
+      ['In Words', ':', 'Third September Two Thousand Thirteen'],
+      ['Class in which the pupil last studied', ':', 'VII'],
+      ['Date of admission or promotion to that class', ':', '2026-06-01'],
+      ['Whether qualified for promotion to a higher class', ':', 'Yes'],
+      ['Whether the pupil has paid all the dues to the school', ':', 'No'],
+      ['Date of Application for T.C', ':', '30-03-2020'],
+      ['Date of issue of T.C', ':', '31-03-2020'],
+      ['Reason for leaving the School', ':', 'Transfer of parent'],
+      ['Number of School days up to the date', ':', '210'],
+      ['Number of days the pupil attended', ':', '172'],
+      ['School Seal', '', 'Principal Signature'],
+    ]);
+  });
+});
