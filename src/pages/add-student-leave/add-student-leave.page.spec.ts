@@ -1,6 +1,7 @@
 import { createPage } from '../../testing/page-harness';
 import { FakeServerApi, flush } from '../../testing/fakes';
 import { AddStudentLeavePage } from './add-student-leave.page';
+import { emitValue, fieldByLabel, pickDay } from '../../testing/form-fields';
 
 const PARENT = { token: 'tok', usertypedesc: 'Parent', child_id: '2001', admission_id: '9001' };
 const STAFF = {
@@ -240,22 +241,6 @@ describe('AddStudentLeavePage', () => {
 });
 
 describe('AddStudentLeavePage on screen', () => {
-  const byLabel = (root: HTMLElement, label: string) => {
-    const found = [...root.querySelectorAll<HTMLElement>('ion-input, ion-select')].filter(
-      (c) => (c as unknown as { label?: string }).label === label || c.getAttribute('label') === label,
-    );
-    expect(found, label).toHaveLength(1);
-    return found[0];
-  };
-  const emit = (el: HTMLElement, event: string, value: string) =>
-    el.dispatchEvent(new CustomEvent(event, { detail: { value } }));
-  const pickDay = (root: HTMLElement, label: string, value: string) => {
-    const day = root.querySelectorAll<HTMLInputElement>(`input[aria-label="${label}"]`);
-    expect(day, label).toHaveLength(1);
-    day[0].value = value;
-    day[0].dispatchEvent(new Event('change'));
-  };
-
   it.each<[string, number]>([
     ['Sick Leave', 25],
     ['Family Function', 26],
@@ -273,13 +258,13 @@ describe('AddStudentLeavePage on screen', () => {
     const el = fixture!.nativeElement as HTMLElement;
     pickDay(el, 'From Date', '2027-01-12');
     pickDay(el, 'To Date', '2027-01-14');
-    emit(byLabel(el, 'Session From'), 'ionChange', '1');
-    emit(byLabel(el, 'Session To'), 'ionChange', '2');
-    emit(byLabel(el, 'No of Days'), 'ionInput', '3');
-    const select = byLabel(el, 'Leave Type');
+    emitValue(fieldByLabel(el, 'Session From'), 'ionChange', '1');
+    emitValue(fieldByLabel(el, 'Session To'), 'ionChange', '2');
+    emitValue(fieldByLabel(el, 'No of Days'), 'ionInput', '3');
+    const select = fieldByLabel(el, 'Leave Type');
     const option = [...select.querySelectorAll('ion-select-option')].find((o) => o.textContent === type)!;
-    emit(select, 'ionChange', (option as unknown as { value: string }).value);
-    emit(byLabel(el, 'Reason'), 'ionInput', 'Fever');
+    emitValue(select, 'ionChange', (option as unknown as { value: string }).value);
+    emitValue(fieldByLabel(el, 'Reason'), 'ionInput', 'Fever');
     await page.applyLeavePermission();
     const body = api.to('POST insertstudentleavecommon')[0].body as Record<string, unknown>;
     expect([String(body['from_date']).slice(0, 10), String(body['to_date']).slice(0, 10)]).toEqual([

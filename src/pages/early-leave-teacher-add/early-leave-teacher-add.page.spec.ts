@@ -1,6 +1,7 @@
 import { FakeServerApi, flush } from '../../testing/fakes';
 import { createPage } from '../../testing/page-harness';
 import { EarlyLeaveTeacherAddPage } from './early-leave-teacher-add.page';
+import { emitValue, fieldByLabel } from '../../testing/form-fields';
 
 const STAFF = { token: 'tok', role_id: '3', academic_year_id: '7' };
 
@@ -185,15 +186,6 @@ describe('EarlyLeaveTeacherAddPage on screen', () => {
     expect(found, selector).toHaveLength(1);
     return found[0];
   };
-  const byLabel = (root: HTMLElement, tag: string, label: string) => {
-    const found = [...root.querySelectorAll<HTMLElement>(tag)].filter(
-      (c) => (c as unknown as { label?: string }).label === label || c.getAttribute('label') === label,
-    );
-    expect(found, label).toHaveLength(1);
-    return found[0];
-  };
-  const emit = (el: HTMLElement, event: string, value: string) =>
-    el.dispatchEvent(new CustomEvent(event, { detail: { value } }));
   const pickTime = (root: HTMLElement, label: string, value: string) => {
     const input = control(root, `input.native-picker-input[aria-label="${label}"]`) as HTMLInputElement;
     input.value = value;
@@ -212,13 +204,13 @@ describe('EarlyLeaveTeacherAddPage on screen', () => {
     await flush();
     fixture!.detectChanges();
     const el = fixture!.nativeElement as HTMLElement;
-    emit(byLabel(el, 'ion-select', 'Picked By'), 'ionChange', pickby);
+    emitValue(fieldByLabel(el, 'Picked By', 'ion-select'), 'ionChange', pickby);
     pickTime(el, 'From (hh:mm)', '09:15');
     pickTime(el, 'To (hh:mm)', '11:45');
     fixture!.detectChanges();
-    if (details) emit(byLabel(el, 'ion-input', 'Other Pick up details'), 'ionInput', details);
+    if (details) emitValue(fieldByLabel(el, 'Other Pick up details', 'ion-input'), 'ionInput', details);
     else expect(el.querySelector('.pickup-details')).toBeNull();
-    emit(byLabel(el, 'ion-input', 'Reason'), 'ionInput', 'Music exam');
+    emitValue(fieldByLabel(el, 'Reason', 'ion-input'), 'ionInput', 'Music exam');
     await page.applyLeavePermission();
     expect(api.to('POST studentearlyleave')[0].body).toMatchObject({
       admission_id: 9004,

@@ -1,6 +1,7 @@
 import { ApiCall, FakeServerApi, flush } from '../../testing/fakes';
 import { createPage } from '../../testing/page-harness';
 import { EditAddressDetailsPage } from './edit-address-details.page';
+import { emitValue, fieldByLabel } from '../../testing/form-fields';
 
 const RECORD = {
   id: 9001,
@@ -200,16 +201,6 @@ describe('EditAddressDetailsPage', () => {
 });
 
 describe('EditAddressDetailsPage on screen', () => {
-  const byLabel = (root: HTMLElement, label: string) => {
-    const found = [...root.querySelectorAll<HTMLElement>('ion-input, ion-textarea, ion-select')].filter(
-      (c) => (c as unknown as { label?: string }).label === label || c.getAttribute('label') === label,
-    );
-    expect(found, label).toHaveLength(1);
-    return found[0];
-  };
-  const emit = (el: HTMLElement, event: string, value: string) =>
-    el.dispatchEvent(new CustomEvent(event, { detail: { value } }));
-
   it.each<[string, string]>([
     ['Permanent', '1'],
     ['Communication', '2'],
@@ -223,15 +214,15 @@ describe('EditAddressDetailsPage on screen', () => {
     });
     fixture!.detectChanges();
     const el = fixture!.nativeElement as HTMLElement;
-    emit(byLabel(el, 'Address'), 'ionInput', '4, Beach Road');
-    const select = byLabel(el, 'Type');
+    emitValue(fieldByLabel(el, 'Address'), 'ionInput', '4, Beach Road');
+    const select = fieldByLabel(el, 'Type');
     const option = [...select.querySelectorAll('ion-select-option')].find((o) => o.textContent === type)!;
-    emit(select, 'ionChange', (option as unknown as { value: string }).value);
-    emit(byLabel(el, 'State'), 'ionChange', '11');
+    emitValue(select, 'ionChange', (option as unknown as { value: string }).value);
+    emitValue(fieldByLabel(el, 'State'), 'ionChange', '11');
     await flush();
     fixture!.detectChanges();
-    emit(byLabel(el, 'City'), 'ionChange', '110');
-    emit(byLabel(el, 'Pin'), 'ionInput', '682001');
+    emitValue(fieldByLabel(el, 'City'), 'ionChange', '110');
+    emitValue(fieldByLabel(el, 'Pin'), 'ionInput', '682001');
     await page.editStudent();
     expect(api.to('POST admission/editstudentaddress')[0].body).toEqual({
       id: 2001,

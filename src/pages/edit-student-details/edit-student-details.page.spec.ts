@@ -1,6 +1,7 @@
 import { ApiCall, FakeServerApi, flush } from '../../testing/fakes';
 import { createPage } from '../../testing/page-harness';
 import { EditStudentDetailsPage } from './edit-student-details.page';
+import { emitValue, fieldByLabel, pickDay } from '../../testing/form-fields';
 
 const RECORD = {
   id: 9001,
@@ -168,22 +169,6 @@ describe('EditStudentDetailsPage', () => {
 });
 
 describe('EditStudentDetailsPage on screen', () => {
-  const byLabel = (root: HTMLElement, label: string) => {
-    const found = [...root.querySelectorAll<HTMLElement>('ion-input, ion-select')].filter(
-      (c) => (c as unknown as { label?: string }).label === label || c.getAttribute('label') === label,
-    );
-    expect(found, label).toHaveLength(1);
-    return found[0];
-  };
-  const emit = (el: HTMLElement, event: string, value: string) =>
-    el.dispatchEvent(new CustomEvent(event, { detail: { value } }));
-  const pickDay = (root: HTMLElement, label: string, value: string) => {
-    const day = root.querySelectorAll<HTMLInputElement>(`input[aria-label="${label}"]`);
-    expect(day, label).toHaveLength(1);
-    day[0].value = value;
-    day[0].dispatchEvent(new Event('change'));
-  };
-
   it.each<[string, string]>([
     ['female', 'AB-'],
     ['male', 'O+'],
@@ -197,15 +182,15 @@ describe('EditStudentDetailsPage on screen', () => {
     });
     fixture!.detectChanges();
     const el = fixture!.nativeElement as HTMLElement;
-    emit(byLabel(el, 'Name'), 'ionInput', 'Aarav S');
-    emit(byLabel(el, 'Admission No'), 'ionInput', '100A');
+    emitValue(fieldByLabel(el, 'Name'), 'ionInput', 'Aarav S');
+    emitValue(fieldByLabel(el, 'Admission No'), 'ionInput', '100A');
     pickDay(el, 'Admission Date', '2019-06-10');
     pickDay(el, 'Dob', '2013-09-04');
-    emit(byLabel(el, 'Gender'), 'ionChange', gender);
-    emit(byLabel(el, 'Blood group'), 'ionChange', blood);
-    emit(byLabel(el, 'Religion'), 'ionChange', '3');
+    emitValue(fieldByLabel(el, 'Gender'), 'ionChange', gender);
+    emitValue(fieldByLabel(el, 'Blood group'), 'ionChange', blood);
+    emitValue(fieldByLabel(el, 'Religion'), 'ionChange', '3');
     await flush();
-    emit(byLabel(el, 'Community'), 'ionChange', '6');
+    emitValue(fieldByLabel(el, 'Community'), 'ionChange', '6');
     await page.editStudent();
     expect(api.to('POST admission/editstudentpersonal')[0].body).toEqual({
       name: 'Aarav S',

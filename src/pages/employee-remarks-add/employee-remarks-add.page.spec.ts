@@ -1,6 +1,7 @@
 import { FakeServerApi, flush } from '../../testing/fakes';
 import { createPage } from '../../testing/page-harness';
 import { EmployeeRemarksAddPage } from './employee-remarks-add.page';
+import { fieldByLabel } from '../../testing/form-fields';
 
 const store = { token: 'tok', staff_id: '302' };
 // Keys "3", "1", "2" as sent; a parsed object walks them in rising order.
@@ -141,13 +142,6 @@ describe('EmployeeRemarksAddPage', () => {
 });
 
 describe('EmployeeRemarksAddPage on screen', () => {
-  const byLabel = (root: HTMLElement, label: string) => {
-    const found = [...root.querySelectorAll<HTMLElement>('ion-input, ion-textarea, ion-select')].filter(
-      (c) => (c as unknown as { label?: string }).label === label || c.getAttribute('label') === label,
-    );
-    expect(found, label).toHaveLength(1);
-    return found[0];
-  };
   /** What a user types: the field holds the text, then says so. */
   const type = (field: HTMLElement, value: string) => {
     (field as unknown as { value: string }).value = value;
@@ -171,9 +165,9 @@ describe('EmployeeRemarksAddPage on screen', () => {
     });
     fixture!.detectChanges();
     const el = fixture!.nativeElement as HTMLElement;
-    type(byLabel(el, 'Title'), 'Sports day');
-    type(byLabel(el, 'Details'), 'Ran the relay heats.');
-    byLabel(el, 'Remark Type').dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2' } }));
+    type(fieldByLabel(el, 'Title'), 'Sports day');
+    type(fieldByLabel(el, 'Details'), 'Ran the relay heats.');
+    fieldByLabel(el, 'Remark Type').dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2' } }));
     const date = el.querySelector<HTMLInputElement>('input[aria-label="Date"]')!;
     date.value = '2026-12-11';
     date.dispatchEvent(new Event('change'));

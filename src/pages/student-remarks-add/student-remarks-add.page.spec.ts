@@ -1,6 +1,7 @@
 import { createPage } from '../../testing/page-harness';
 import { FakeServerApi, flush } from '../../testing/fakes';
 import { StudentRemarksAddPage } from './student-remarks-add.page';
+import { emitValue, fieldByLabel } from '../../testing/form-fields';
 
 const STAFF = { token: 'tok', role_id: '3', is_admin: 'no' };
 const input = (value: string) => ({ target: { value } });
@@ -164,16 +165,6 @@ describe('StudentRemarksAddPage', () => {
 });
 
 describe('StudentRemarksAddPage on screen', () => {
-  const byLabel = (root: HTMLElement, label: string) => {
-    const found = [...root.querySelectorAll<HTMLElement>('ion-input, ion-select')].filter(
-      (c) => (c as unknown as { label?: string }).label === label || c.getAttribute('label') === label,
-    );
-    expect(found, label).toHaveLength(1);
-    return found[0];
-  };
-  const emit = (el: HTMLElement, event: string, value: string) =>
-    el.dispatchEvent(new CustomEvent(event, { detail: { value } }));
-
   it.each<[string, string]>([
     ['Praise', '7'],
     ['Other', 'x'],
@@ -191,14 +182,14 @@ describe('StudentRemarksAddPage on screen', () => {
     page.studentName(page.chain.pick.searchStudent[0]);
     fixture!.detectChanges();
     const el = fixture!.nativeElement as HTMLElement;
-    const select = byLabel(el, 'Remark Type');
+    const select = fieldByLabel(el, 'Remark Type');
     const option = [...select.querySelectorAll('ion-select-option')].find((o) => o.textContent === type)!;
-    emit(select, 'ionChange', (option as unknown as { value: string }).value);
+    emitValue(select, 'ionChange', (option as unknown as { value: string }).value);
     const date = el.querySelector<HTMLInputElement>('input[aria-label="Date"]')!;
     date.value = '2027-01-09';
     date.dispatchEvent(new Event('change'));
-    emit(byLabel(el, 'Title'), 'ionInput', 'Kind');
-    emit(byLabel(el, 'Details'), 'ionInput', 'Helped a classmate');
+    emitValue(fieldByLabel(el, 'Title'), 'ionInput', 'Kind');
+    emitValue(fieldByLabel(el, 'Details'), 'ionInput', 'Helped a classmate');
     fixture!.detectChanges();
     await page.saveRemarks();
     expect(api.to('POST remarks')[0].body).toEqual({
