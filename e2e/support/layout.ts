@@ -672,22 +672,27 @@ export interface LookFault {
     | 'number broken'
     | 'address broken'
     | 'colon starts a line'
-    | 'word cut in a sideways scroller';
+    | 'word cut in a sideways scroller'
+    | 'footer button at the screen edge'
+    | 'under the floating button';
   where: string;
 }
 
 /**
  * Runs in the page, on the top page (or the last element `rootSelector` matches) with its
  * shadow roots, and returns
- * - every button (an Ionic one anywhere, any button of a footer bar) whose text is not drawn
- *   in capitals, as Ionic draws them,
+ * - every button of a footer bar whose text is not drawn in capitals, and every text button of
+ *   the page drawn in another casing than the page's others,
  * - every photo box (an avatar, a photo's frame) that draws nothing: no loaded picture and no
  *   placeholder figure; and every row of a list that goes without the photo its like rows show,
  * - every phone number (digit groups with blanks between them) drawn over two lines, and
  *   every e-mail address broken inside one of its parts (it may break beside "@" or a dot),
  * - every colon that starts a line, away from the label it belongs to,
  * - every sideways scroller that cuts a word at its edge while nothing (a fading edge) says
- *   that more lies to the side.
+ *   that more lies to the side,
+ * - every button of a footer bar that runs to within 4 px of the screen's side,
+ * - with the page scrolled to its end, every card or control still under the floating add
+ *   button (the list must scroll clear of it).
  * Written as one self-contained function: Playwright sends its source to the page.
  */
 export function findLookFaults(rootSelector?: string): LookFault[] {
@@ -752,8 +757,10 @@ export function findLookFaults(rootSelector?: string): LookFault[] {
   };
 
   // Casing: the drawn text (which the style's casing changes) against the text itself. A
-  // footer bar's buttons are all drawn in capitals; elsewhere an Ionic button keeps capitals
-  // unless it capitalises its words on purpose.
+  // footer bar's buttons are all drawn in capitals; in the page, the text buttons share one
+  // casing (a button that capitalises its words on purpose aside).
+  const inCaps: Element[] = [];
+  const otherCase: [Element, string][] = [];
   for (const button of visible.filter(
     (el) =>
       el.matches('ion-button, ion-footer button, .page-footer button') &&
@@ -763,13 +770,21 @@ export function findLookFaults(rootSelector?: string): LookFault[] {
     const text = (button.textContent ?? '').replace(/\s+/g, ' ').trim();
     const drawn = (button as HTMLElement).innerText.replace(/\s+/g, ' ').trim();
     const footer = !!button.closest('ion-footer, .page-footer');
-    if (drawn === text.toUpperCase() || (!footer && getComputedStyle(button).textTransform === 'capitalize'))
-      continue;
-    faults.push({
-      fault: 'button in another casing',
-      where: `${describe(button)} drawn "${drawn}"${footer ? ' in a footer' : ''}`,
-    });
+    if (drawn === text.toUpperCase()) {
+      if (!footer) inCaps.push(button);
+    } else if (footer)
+      faults.push({
+        fault: 'button in another casing',
+        where: `${describe(button)} drawn "${drawn}" in a footer`,
+      });
+    else if (getComputedStyle(button).textTransform !== 'capitalize') otherCase.push([button, drawn]);
   }
+  if (inCaps.length > 0)
+    for (const [button, drawn] of otherCase)
+      faults.push({
+        fault: 'button in another casing',
+        where: `${describe(button)} drawn "${drawn}" beside ${describe(inCaps[0]).slice(0, 40)}`,
+      });
 
   // Photos: a box meant for a face draws a picture or the placeholder figure.
   const photoBox = 'app-person-photo, ion-avatar, [class*="avatar"], [class*="photo"]';
@@ -927,6 +942,48 @@ export function findLookFaults(rootSelector?: string): LookFault[] {
         fault: 'word cut in a sideways scroller',
         where: `${describe(scroller).slice(0, 60)}: "${cut}"`,
       });
+  }
+  // A footer bar's buttons keep in from the screen's sides (6 px, as a toolbar sets them).
+  const screen = document.documentElement.clientWidth;
+  for (const button of visible.filter((el) => el.matches('ion-footer ion-button, .page-footer ion-button'))) {
+    const box = button.getBoundingClientRect();
+    if (box.left < 4 || screen - box.right < 4)
+      faults.push({
+        fault: 'footer button at the screen edge',
+        where: `${describe(button).slice(0, 60)} [${Math.round(box.left)}…${Math.round(screen - box.right)} px in]`,
+      });
+  }
+
+  // The floating add button: at the end of the page's scroll, nothing stays under it.
+  const fab = visible.find((el) => el.matches('.fab ion-button, ion-fab-button'));
+  const content = fab?.closest('ion-content');
+  const scroller = content?.shadowRoot?.querySelector('.inner-scroll');
+  if (fab && scroller) {
+    const before = scroller.scrollTop;
+    scroller.scrollTop = scroller.scrollHeight;
+    const over = fab.getBoundingClientRect();
+    const under = all.filter(
+      (el) =>
+        el.matches('ion-card, ion-item, button, ion-button, [role="listitem"]') &&
+        !fab.contains(el) &&
+        !el.contains(fab) &&
+        shown(el) &&
+        content!.contains(el),
+    );
+    for (const el of under) {
+      const box = el.getBoundingClientRect();
+      if (box.right > over.left && box.left < over.right && box.bottom > over.top && box.top < over.bottom) {
+        // Only the innermost: a card's own controls name it.
+        if (
+          under.some(
+            (other) => other !== el && el.contains(other) && other.getBoundingClientRect().bottom > over.top,
+          )
+        )
+          continue;
+        faults.push({ fault: 'under the floating button', where: describe(el).slice(0, 70) });
+      }
+    }
+    scroller.scrollTop = before;
   }
   return faults;
 }

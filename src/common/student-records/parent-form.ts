@@ -192,7 +192,7 @@ const TEXT_FIELDS: [ParentField, string, string][] = [
         <app-select-row
           label="Primary Contact"
           selectClass="primary-select"
-          placement="stacked"
+          placement="floating"
           [options]="form.yesNo"
           [value]="form.fields.shown.is_primary"
           (chosen)="form.set('is_primary', $event)"
