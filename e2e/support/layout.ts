@@ -145,13 +145,13 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
   /** The drawn lines of a text: each with its top and the rectangles of its words. */
   const wordsOf = (node: Text) => {
     const text = node.textContent ?? '';
-    const words: { word: string; rects: DOMRect[] }[] = [];
+    const words: { word: string; rects: DOMRect[]; at: number }[] = [];
     for (const m of text.matchAll(/\S+/g)) {
       const range = document.createRange();
       range.setStart(node, m.index);
       range.setEnd(node, m.index + m[0].length);
       const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
-      if (rects.length > 0) words.push({ word: m[0], rects });
+      if (rects.length > 0) words.push({ word: m[0], rects, at: m.index });
     }
     return words;
   };
@@ -199,8 +199,31 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
     if (styleOf(owner).display === 'none') continue;
     const words = wordsOf(node);
     if (words.length === 0) continue;
+    // Two words run together by punctuation ("Geometry:(Meera") may part after a colon or
+    // a comma, or before a bracket, as a reader expects; anywhere else is a broken word.
+    const partsAtPunctuation = (w: { word: string; at: number }): boolean => {
+      let last: number | undefined;
+      for (let i = 0; i < w.word.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, w.at + i);
+        range.setEnd(node, w.at + i + 1);
+        const rect = Array.from(range.getClientRects()).find((r) => r.width > 0);
+        if (!rect) continue;
+        if (
+          last !== undefined &&
+          Math.round(rect.top) !== last &&
+          !(/[:;,]/.test(w.word[i - 1]) || /[([]/.test(w.word[i]))
+        )
+          return false;
+        last = Math.round(rect.top);
+      }
+      return true;
+    };
     const broken = words.find(
-      (w) => w.word.length > 1 && new Set(w.rects.map((r) => Math.round(r.top))).size > 1,
+      (w) =>
+        w.word.length > 1 &&
+        new Set(w.rects.map((r) => Math.round(r.top))).size > 1 &&
+        !partsAtPunctuation(w),
     );
     if (broken) {
       const at = broken.word.includes('-') ? ' at its hyphen' : '';

@@ -207,6 +207,12 @@ const TEXT_FIELDS: [ParentField, string, string][] = [
       /* The last row's underlines stand clear of the card's bottom edge. */
       padding-bottom: 8px;
     }
+    /* The smallest phones: one field to a line, so that each label fits inside its field. */
+    @media (max-width: 359px) {
+      app-parent-form .parent-form-grid {
+        grid-template-columns: minmax(0, 1fr);
+      }
+    }
   `,
 })
 export class ParentFormComponent {
