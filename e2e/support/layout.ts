@@ -711,8 +711,8 @@ export interface LookFault {
  * - every phone number (digit groups with blanks between them) drawn over two lines, and
  *   every e-mail address broken inside one of its parts (it may break beside "@" or a dot),
  * - every colon that starts a line, away from the label it belongs to,
- * - every sideways scroller that cuts a word at its edge while nothing (a fading edge) says
- *   that more lies to the side,
+ * - every sideways scroller that cuts a word at its edge while nothing says
+ *   that more lies to the side (a shadow inside its edge, or a fading edge),
  * - every button of a footer bar that runs to within 4 px of the screen's side,
  * - with the page scrolled to its end, every card or control still under the floating add
  *   button (the list must scroll clear of it).
@@ -921,7 +921,7 @@ export function findLookFaults(rootSelector?: string): LookFault[] {
   }
 
   // Sideways scrollers: a word cut at the edge while more lies to that side needs a sign
-  // (the edge fades out) that the box scrolls.
+  // (a shadow inside the edge, or the edge fading out) that the box scrolls.
   for (const scroller of visible) {
     const style = getComputedStyle(scroller);
     if (!/auto|scroll/.test(style.overflowX) || scroller.scrollWidth <= scroller.clientWidth + 1) continue;
@@ -935,6 +935,7 @@ export function findLookFaults(rootSelector?: string): LookFault[] {
         const s = getComputedStyle(p);
         if ((s.maskImage && s.maskImage !== 'none') || (s.webkitMaskImage && s.webkitMaskImage !== 'none'))
           return true;
+        if (p === scroller && s.boxShadow.includes('inset')) return true;
         if (p === scroller) return false;
       }
       return false;
