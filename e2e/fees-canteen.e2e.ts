@@ -23,7 +23,11 @@ function last(app: AppDriver, path: string, method = 'GET') {
 
 /** The push transition over: half-faded headers would fail the contrast check. */
 async function pushed(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || !(a.timeline instanceof DocumentTimeline)),
+  );
 }
 
 async function pickDay(scope: Locator, day: Date): Promise<void> {

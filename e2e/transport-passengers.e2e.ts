@@ -456,9 +456,11 @@ test.describe('the school administrator', () => {
       .getByRole('button', { name: 'View Authorization' })
       .click();
     const auth = page.locator('page-pickup-drop-authorize');
-    // The record's own parents: two with a photo, one without.
+    // The record's own parents: two with a photo, one with the placeholder in its place.
     await expect(auth.locator('.parent-name')).toHaveText(['Rajesh Sharma', 'Priya Sharma', 'Suresh Sharma']);
-    await expect(auth.locator('.parent-photo')).toHaveCount(2);
+    await expect(auth.locator('.parent-photo')).toHaveCount(3);
+    await expect(auth.locator('.parent-photo img')).toHaveCount(2);
+    await expect(auth.locator('.parent-photo').nth(2).locator('ion-icon')).toHaveCount(1);
     expect(app.requests({ path: 'admission/imageuploadparent' })[0].query).toEqual({
       userToken: tokenOf('schooladmin'),
       admission_id: '9001',

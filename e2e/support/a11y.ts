@@ -10,14 +10,19 @@ export async function expectNoSeriousA11yViolations(
   options: { include?: string } = {},
 ): Promise<void> {
   // Colours read halfway through a toast's or a page's entrance (opacity rising) fail
-  // contrast checks that the settled screen passes; endless spinners are left alone.
+  // contrast checks that the settled screen passes; endless spinners are left alone, and so
+  // are fades driven by a box's scroll position, which never end.
   // Overlays animate inside their shadow roots, which the document's own list leaves out.
   await page.waitForFunction(() => {
     const settled = (root: Document | ShadowRoot): boolean =>
       root
         .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
-      Array.from(root.querySelectorAll('*')).every((el) => !el.shadowRoot || settled(el.shadowRoot));
+        .every(
+          (a) =>
+            a.playState !== 'running' ||
+            !(a.timeline instanceof DocumentTimeline) ||
+            a.effect?.getComputedTiming().endTime === Infinity,
+        ) && Array.from(root.querySelectorAll('*')).every((el) => !el.shadowRoot || settled(el.shadowRoot));
     return settled(document);
   });
   let builder = new AxeBuilder({ page });

@@ -19,7 +19,19 @@ export const PAGES: BuiltPage[] = [
   ['ProfileModalPage', 'teacher'],
   ['ProfilePhotoUploadPage', 'teacher'],
   ['AppDetailsPage', 'parent'],
-  ['TermsConditionPage', 'parent'],
+  [
+    'TermsConditionPage',
+    'parent',
+    {
+      appdetails: {
+        agree_terms_condition: 1,
+        terms_condition_path: {
+          id: 3,
+          file_location: 'https://greenfield.example.org/terms/terms-and-conditions-v3.pdf',
+        },
+      },
+    },
+  ],
   ['SchoolWelcomePage', 'parent'],
   ['AttendancePage', 'parent'],
   ['AttendanceCalendarPage', 'parent'],
@@ -191,6 +203,8 @@ export const OPENED_PAGES: [...BuiltPage, options?: { school?: DemoSchool }][] =
   ['EmployeeRemarksAddPage', 'principal', { remarks_id: 72, id: 301, name: 'Meera Iyer' }],
   ['AssignmentDownloadsPage', 'teacher', { id: 9203, assignment_id: 9203, admission_id: 9 }],
   ['GradeEntryPage', 'teacher', {}, { school: 'riverside' }],
+  // A school whose single section and subject load the report without a choice.
+  ['GradeEntryReportPage', 'principal', {}, { school: 'riverside' }],
   ['StudentEvaluationPage', 'teacher', {}, { school: 'riverside' }],
   [
     'GradeDetailsPage',
@@ -368,6 +382,18 @@ export const DATA_STATES: DataState[] = [
       await expect(inTop(page, '.student-wise-line').first()).toBeVisible();
     },
   },
+  ...(['Providers', 'Features'] as const).map((tab) => ({
+    page: 'NotificationReportPage' as const,
+    account: 'principal' as const,
+    state: `an institute's ${tab.toLowerCase()}`,
+    reach: async (page: Page, app: AppDriver) => {
+      await chooseOption(page, inTop(page, 'ion-select.institute-select'), 'Greenfield Public School');
+      await app.settled();
+      await inTop(page, `ion-segment.report-tabs ion-segment-button[value="${tab.toLowerCase()}"]`).click();
+      await expect(inTop(page, tab === 'Providers' ? '.providers-panel' : '.features-panel')).toBeVisible();
+      await app.settled();
+    },
+  })),
   {
     page: 'SchoolDataPage',
     account: 'principal',

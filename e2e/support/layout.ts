@@ -49,8 +49,8 @@ export interface LayoutFault {
  *   unless its neighbours leave no room for that and it has 24 × 24 px at least (a link in
  *   running text keeps its line's box), and every point of a control's drawn box that a
  *   tap gives to another control,
- * - every select that the app's select guard does not hold,
- * - every button of a form's footer bar not drawn in capitals, as the others are.
+ * - every select that the app's select guard does not hold.
+ * (`findLookFaults` below looks at casing, photos, numbers, colons and sideways scrollers.)
  * Written as one self-contained function: Playwright sends its source to the page.
  */
 export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
@@ -148,13 +148,13 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
   /** The drawn lines of a text: each with its top and the rectangles of its words. */
   const wordsOf = (node: Text) => {
     const text = node.textContent ?? '';
-    const words: { word: string; rects: DOMRect[] }[] = [];
+    const words: { word: string; rects: DOMRect[]; at: number }[] = [];
     for (const m of text.matchAll(/\S+/g)) {
       const range = document.createRange();
       range.setStart(node, m.index);
       range.setEnd(node, m.index + m[0].length);
       const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
-      if (rects.length > 0) words.push({ word: m[0], rects });
+      if (rects.length > 0) words.push({ word: m[0], rects, at: m.index });
     }
     return words;
   };
@@ -202,8 +202,31 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
     if (styleOf(owner).display === 'none') continue;
     const words = wordsOf(node);
     if (words.length === 0) continue;
+    // Two words run together by punctuation ("Geometry:(Meera") may part after a colon or
+    // a comma, or before a bracket, as a reader expects; anywhere else is a broken word.
+    const partsAtPunctuation = (w: { word: string; at: number }): boolean => {
+      let last: number | undefined;
+      for (let i = 0; i < w.word.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, w.at + i);
+        range.setEnd(node, w.at + i + 1);
+        const rect = Array.from(range.getClientRects()).find((r) => r.width > 0);
+        if (!rect) continue;
+        if (
+          last !== undefined &&
+          Math.round(rect.top) !== last &&
+          !(/[:;,]/.test(w.word[i - 1]) || /[([]/.test(w.word[i]))
+        )
+          return false;
+        last = Math.round(rect.top);
+      }
+      return true;
+    };
     const broken = words.find(
-      (w) => w.word.length > 1 && new Set(w.rects.map((r) => Math.round(r.top))).size > 1,
+      (w) =>
+        w.word.length > 1 &&
+        new Set(w.rects.map((r) => Math.round(r.top))).size > 1 &&
+        !partsAtPunctuation(w),
     );
     if (broken) {
       const at = broken.word.includes('-') ? ' at its hyphen' : '';
@@ -768,15 +791,334 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
   for (const select of visible.filter((el) => el.matches('ion-select:not([data-select-guard])')))
     faults.push({ fault: 'select outside the guard', where: describe(select).slice(0, 70) });
 
-  // The drawn text (which the casing of the style changes), against the text itself.
-  for (const button of visible.filter((el) => el.matches('.page-footer ion-button'))) {
-    const text = (button.textContent ?? '').trim();
-    const drawn = (button as HTMLElement).innerText.trim();
-    if (drawn !== text.toUpperCase())
+  return faults;
+}
+
+// ---------------------------------------------------------------------------------------
+// Looks: casing, photos, numbers and addresses, colons, sideways scrollers.
+
+/** A fault of how a page reads: what is wrong, and where. */
+export interface LookFault {
+  fault:
+    | 'button in another casing'
+    | 'empty photo box'
+    | 'row without its photo'
+    | 'number broken'
+    | 'address broken'
+    | 'colon starts a line'
+    | 'word cut in a sideways scroller'
+    | 'footer button at the screen edge'
+    | 'under the floating button';
+  where: string;
+}
+
+/**
+ * Runs in the page, on the top page (or the last element `rootSelector` matches) with its
+ * shadow roots, and returns
+ * - every button of a footer bar whose text is not drawn in capitals, and every text button of
+ *   the page drawn in another casing than the page's others,
+ * - every photo box (an avatar, a photo's frame) that draws nothing: no loaded picture and no
+ *   placeholder figure; and every row of a list that goes without the photo its like rows show,
+ * - every phone number (digit groups with blanks between them) drawn over two lines, and
+ *   every e-mail address broken inside one of its parts (it may break beside "@" or a dot),
+ * - every colon that starts a line, away from the label it belongs to,
+ * - every sideways scroller that cuts a word at its edge while nothing says
+ *   that more lies to the side (a shadow inside its edge, or a fading edge),
+ * - every button of a footer bar that runs to within 4 px of the screen's side,
+ * - with the page scrolled to its end, every card or control still under the floating add
+ *   button (the list must scroll clear of it).
+ * Written as one self-contained function: Playwright sends its source to the page.
+ */
+export function findLookFaults(rootSelector?: string): LookFault[] {
+  const faults: LookFault[] = [];
+  let top: Element | undefined;
+  if (rootSelector) {
+    const found = document.querySelectorAll(rootSelector);
+    top = found[found.length - 1];
+  } else {
+    const pages = document.querySelectorAll('ion-nav > .ion-page');
+    top = pages[pages.length - 1];
+  }
+  if (!top) return faults;
+  const describe = (el: Element): string => {
+    const host = (el.getRootNode() as ShadowRoot).host;
+    const classes = Array.from(el.classList)
+      .filter((c) => !/^(ion-|md|ios|hydrated|sc-|in-item|item-|select-|input-|ng-)/.test(c))
+      .slice(0, 3)
+      .map((c) => `.${c}`)
+      .join('');
+    const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
+    return `${host ? `${describe(host)} >> ` : ''}${el.tagName.toLowerCase()}${classes}${text ? ` "${text}"` : ''}`;
+  };
+  const drawnParent = (node: Node): Element | null =>
+    (node as Element | Text).assignedSlot ??
+    node.parentElement ??
+    ((node.getRootNode() as ShadowRoot).host || null);
+  const shown = (el: Element): boolean => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const style = getComputedStyle(el);
+    return style.visibility !== 'hidden' && style.opacity !== '0';
+  };
+  const all: Element[] = [top];
+  const texts: Text[] = [];
+  const collect = (root: Element | ShadowRoot) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
+    for (const el of Array.from(root.querySelectorAll('*'))) {
+      all.push(el);
+      if (el.shadowRoot) collect(el.shadowRoot);
+    }
+  };
+  if (top.shadowRoot) collect(top.shadowRoot);
+  collect(top);
+  const visible = all.filter(shown);
+  const lineRects = (node: Text, start: number, end: number): DOMRect[] => {
+    const range = document.createRange();
+    range.setStart(node, start);
+    range.setEnd(node, end);
+    return Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+  };
+  const charRect = (node: Text, at: number): DOMRect | undefined => lineRects(node, at, at + 1)[0];
+  const readable = (node: Text): boolean => {
+    const owner = node.parentElement;
+    return (
+      !!owner &&
+      !!(node.textContent ?? '').trim() &&
+      !owner.closest('select, option, style, script, ion-select-option') &&
+      shown(owner)
+    );
+  };
+
+  // Casing: the drawn text (which the style's casing changes) against the text itself. A
+  // footer bar's buttons are all drawn in capitals; in the page, the text buttons share one
+  // casing (a button that capitalises its words on purpose aside).
+  const inCaps: Element[] = [];
+  const otherCase: [Element, string][] = [];
+  for (const button of visible.filter(
+    (el) =>
+      el.matches('ion-button, ion-footer button, .page-footer button') &&
+      !el.closest('ion-select, ion-datetime') &&
+      (el.textContent ?? '').trim(),
+  )) {
+    const text = (button.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const drawn = (button as HTMLElement).innerText.replace(/\s+/g, ' ').trim();
+    const footer = !!button.closest('ion-footer, .page-footer');
+    if (drawn === text.toUpperCase()) {
+      if (!footer) inCaps.push(button);
+    } else if (footer)
       faults.push({
-        fault: 'footer button in another casing',
-        where: `${describe(button)} drawn "${drawn}"`,
+        fault: 'button in another casing',
+        where: `${describe(button)} drawn "${drawn}" in a footer`,
       });
+    else if (getComputedStyle(button).textTransform !== 'capitalize') otherCase.push([button, drawn]);
+  }
+  if (inCaps.length > 0)
+    for (const [button, drawn] of otherCase)
+      faults.push({
+        fault: 'button in another casing',
+        where: `${describe(button)} drawn "${drawn}" beside ${describe(inCaps[0]).slice(0, 40)}`,
+      });
+
+  // Photos: a box meant for a face draws a picture or the placeholder figure.
+  const photoBox = 'app-person-photo, ion-avatar, [class*="avatar"], [class*="photo"]';
+  const draws = (box: Element): boolean =>
+    Array.from(box.querySelectorAll('img, ion-icon, svg')).some((el) => {
+      if (!shown(el)) return false;
+      if (!(el instanceof HTMLImageElement)) return true;
+      return !!el.getAttribute('src') && !(el.complete && el.naturalWidth === 0);
+    }) || getComputedStyle(box).backgroundImage.includes('url(');
+  // A photo's card counts even when, holding nothing, it has no height.
+  const framed = all.filter(
+    (el) => shown(el) || (el.matches('ion-card') && el.getBoundingClientRect().width > 0),
+  );
+  for (const box of framed.filter(
+    (el) =>
+      el.matches(photoBox) &&
+      !el.matches('img, ion-icon, button, ion-button, ion-card-title, ion-card-subtitle') &&
+      !el.closest('button, ion-button') &&
+      !(el.textContent ?? '').trim() &&
+      !el.querySelector('input, button, ion-button, textarea'),
+  )) {
+    if (box.parentElement?.closest(photoBox) && box.parentElement.closest(photoBox) !== box) continue;
+    if (!draws(box)) faults.push({ fault: 'empty photo box', where: describe(box) });
+  }
+  // Rows of one list (siblings of one kind): where some show a photo, each does.
+  const rowKind = (el: Element) => `${el.tagName}.${Array.from(el.classList).sort().join('.')}`;
+  const seen = new Set<Element>();
+  for (const row of visible) {
+    const parent = row.parentElement;
+    if (!parent || seen.has(parent)) continue;
+    seen.add(parent);
+    const kinds = new Map<string, Element[]>();
+    for (const child of Array.from(parent.children).filter(shown))
+      kinds.set(rowKind(child), [...(kinds.get(rowKind(child)) ?? []), child]);
+    for (const rows of kinds.values()) {
+      if (rows.length < 2) continue;
+      // A row's own photo stands near its top; a group of rows (several photos) is no row.
+      const photos = rows.map((r) =>
+        Array.from(r.querySelectorAll(photoBox)).filter((el) => {
+          let depth = 0;
+          for (let p = el.parentElement; p && p !== r; p = p.parentElement) depth++;
+          return depth <= 2 && shown(el);
+        }),
+      );
+      if (photos.some((p) => p.length > 1)) continue;
+      const withPhoto = rows.filter((_, i) => photos[i].length === 1);
+      if (withPhoto.length === 0 || withPhoto.length === rows.length) continue;
+      for (const r of rows.filter((r) => !withPhoto.includes(r)))
+        faults.push({ fault: 'row without its photo', where: describe(r).slice(0, 70) });
+    }
+  }
+
+  // Numbers and addresses. A phone number's groups stay on one line; an e-mail address
+  // (also one written in parts, each its own text) breaks only beside "@" or a dot.
+  for (const node of texts) {
+    if (!readable(node)) continue;
+    const text = node.textContent ?? '';
+    // (A date and its time, "31-12-2026 18:42", may part at the blank between them.)
+    for (const m of text.matchAll(/(?<![\d:.-])\+?\d{2,}(?:[ -]\d{2,})+(?![\d:.])/g)) {
+      if (m[0].replace(/\D/g, '').length < 7 || !m[0].includes(' ')) continue;
+      const tops = new Set(lineRects(node, m.index, m.index + m[0].length).map((r) => Math.round(r.top)));
+      if (tops.size > 1)
+        faults.push({ fault: 'number broken', where: `${describe(node.parentElement!)}: "${m[0]}"` });
+    }
+  }
+  for (const el of visible.filter((e) => (e.textContent ?? '').includes('@'))) {
+    const own = texts.filter((t) => drawnParent(t) && el.contains(t) && readable(t));
+    const whole = own.map((t) => t.textContent ?? '').join('');
+    if (!/^\s*[^\s@]+@[^\s@]+\.[^\s@]+\s*$/.test(whole) || own.length < 1) continue;
+    if (Array.from(el.children).some((c) => (c.textContent ?? '').trim() === whole.trim())) continue;
+    const chars: { ch: string; rect: DOMRect }[] = [];
+    for (const t of own)
+      for (let i = 0; i < (t.textContent ?? '').length; i++) {
+        const rect = charRect(t, i);
+        if (rect && (t.textContent ?? '')[i].trim()) chars.push({ ch: (t.textContent ?? '')[i], rect });
+      }
+    const split = chars.findIndex(
+      (c, i) => i > 0 && c.rect.top > chars[i - 1].rect.bottom - 2 && !/[@.]/.test(chars[i - 1].ch + c.ch),
+    );
+    if (split > 0)
+      faults.push({
+        fault: 'address broken',
+        where: `${describe(el).slice(0, 60)}: "${whole.trim().slice(0, split)}" / "${whole.trim().slice(split)}"`,
+      });
+  }
+
+  // A colon starts no line: it follows the label it ends ("Balance :" with its amount,
+  // "Taken :" with its date). The text before it in the same line box holder is compared.
+  const holder = (node: Node): Element | null => {
+    for (let p = drawnParent(node); p; p = drawnParent(p))
+      if (!getComputedStyle(p).display.startsWith('inline')) return p;
+    return null;
+  };
+  let last: { node: Text; at: number } | undefined;
+  for (const node of texts) {
+    if (!readable(node)) continue;
+    const text = node.textContent ?? '';
+    for (let i = 0; i < text.length; i++) {
+      if (!text[i].trim()) continue;
+      if (text[i] === ':' && last && holder(last.node) === holder(node)) {
+        const rect = charRect(node, i);
+        const before = charRect(last.node, last.at);
+        if (rect && before && rect.top >= before.bottom - 2 && rect.left < before.left)
+          faults.push({
+            fault: 'colon starts a line',
+            where: `${describe(node.parentElement!).slice(0, 60)}: "${text.slice(i, i + 20).trim()}"`,
+          });
+      }
+      last = { node, at: i };
+    }
+  }
+
+  // Sideways scrollers: a word cut at the edge while more lies to that side needs a sign
+  // (a shadow inside the edge, or the edge fading out) that the box scrolls.
+  for (const scroller of visible) {
+    const style = getComputedStyle(scroller);
+    if (!/auto|scroll/.test(style.overflowX) || scroller.scrollWidth <= scroller.clientWidth + 1) continue;
+    const box = scroller.getBoundingClientRect();
+    const left = box.left + scroller.clientLeft;
+    const right = left + scroller.clientWidth;
+    const more = scroller.scrollLeft + scroller.clientWidth < scroller.scrollWidth - 1;
+    const less = scroller.scrollLeft > 1;
+    const signed = (el: Element | null): boolean => {
+      for (let p = el; p; p = drawnParent(p)) {
+        const s = getComputedStyle(p);
+        if ((s.maskImage && s.maskImage !== 'none') || (s.webkitMaskImage && s.webkitMaskImage !== 'none'))
+          return true;
+        if (p === scroller && s.boxShadow.includes('inset')) return true;
+        if (p === scroller) return false;
+      }
+      return false;
+    };
+    if (signed(scroller)) continue;
+    let cut: string | undefined;
+    for (const node of texts) {
+      if (cut || !scroller.contains(node) || !readable(node)) continue;
+      const text = node.textContent ?? '';
+      for (const m of text.matchAll(/\S+/g)) {
+        const rects = lineRects(node, m.index, m.index + m[0].length);
+        const hit = rects.find(
+          (r) =>
+            r.bottom > box.top &&
+            r.top < box.bottom &&
+            ((more && r.left < right - 1 && r.right > right + 1) ||
+              (less && r.left < left - 1 && r.right > left + 1)),
+        );
+        if (hit) {
+          const shownPart = lineRects(node, m.index, m.index + m[0].length).length ? m[0] : '';
+          cut = shownPart;
+          break;
+        }
+      }
+    }
+    if (cut !== undefined)
+      faults.push({
+        fault: 'word cut in a sideways scroller',
+        where: `${describe(scroller).slice(0, 60)}: "${cut}"`,
+      });
+  }
+  // A footer bar's buttons keep in from the screen's sides (6 px, as a toolbar sets them).
+  const screen = document.documentElement.clientWidth;
+  for (const button of visible.filter((el) => el.matches('ion-footer ion-button, .page-footer ion-button'))) {
+    const box = button.getBoundingClientRect();
+    if (box.left < 4 || screen - box.right < 4)
+      faults.push({
+        fault: 'footer button at the screen edge',
+        where: `${describe(button).slice(0, 60)} [${Math.round(box.left)}…${Math.round(screen - box.right)} px in]`,
+      });
+  }
+
+  // The floating add button: at the end of the page's scroll, nothing stays under it.
+  const fab = visible.find((el) => el.matches('.fab ion-button, ion-fab-button'));
+  const content = fab?.closest('ion-content');
+  const scroller = content?.shadowRoot?.querySelector('.inner-scroll');
+  if (fab && scroller) {
+    const before = scroller.scrollTop;
+    scroller.scrollTop = scroller.scrollHeight;
+    const over = fab.getBoundingClientRect();
+    const under = all.filter(
+      (el) =>
+        el.matches('ion-card, ion-item, button, ion-button, [role="listitem"]') &&
+        !fab.contains(el) &&
+        !el.contains(fab) &&
+        shown(el) &&
+        content!.contains(el),
+    );
+    for (const el of under) {
+      const box = el.getBoundingClientRect();
+      if (box.right > over.left && box.left < over.right && box.bottom > over.top && box.top < over.bottom) {
+        // Only the innermost: a card's own controls name it.
+        if (
+          under.some(
+            (other) => other !== el && el.contains(other) && other.getBoundingClientRect().bottom > over.top,
+          )
+        )
+          continue;
+        faults.push({ fault: 'under the floating button', where: describe(el).slice(0, 70) });
+      }
+    }
+    scroller.scrollTop = before;
   }
   return faults;
 }
@@ -788,10 +1130,13 @@ export function findLayoutFaults(rootSelector?: string): LayoutFault[] {
 export async function layoutSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const settled = (root: Document | ShadowRoot): boolean =>
-      root
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
-      Array.from(root.querySelectorAll('*')).every((el) => !el.shadowRoot || settled(el.shadowRoot));
+      root.getAnimations().every(
+        (a) =>
+          a.playState !== 'running' ||
+          // A sideways scroller's fade runs on its scroll position, not on the clock.
+          !(a.timeline instanceof DocumentTimeline) ||
+          a.effect?.getComputedTiming().endTime === Infinity,
+      ) && Array.from(root.querySelectorAll('*')).every((el) => !el.shadowRoot || settled(el.shadowRoot));
     return settled(document);
   });
 }
@@ -845,7 +1190,8 @@ export async function expectNoLayoutFaults(
   options: { emptySheets?: boolean } = {},
 ): Promise<void> {
   await layoutSettled(page);
-  const faults = await page.evaluate(findLayoutFaults, root);
+  const faults: { fault: string; where: string }[] = await page.evaluate(findLayoutFaults, root);
+  faults.push(...(await page.evaluate(findLookFaults, root)));
   if (options.emptySheets) faults.push(...(await findEmptySheets(page)));
   expect(
     faults.map((f) => `${f.fault}: ${f.where}`),

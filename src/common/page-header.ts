@@ -30,11 +30,22 @@ export function presentMenuModal(nav: Pick<Navigation, 'push'>): Promise<void> {
             </ion-button>
           </ion-buttons>
         }
-        <ion-title>{{ title }}</ion-title>
+        <ion-title
+          ><span class="page-title-text">{{ title }}</span></ion-title
+        >
         <ng-content select="ion-buttons"></ng-content>
       </ion-toolbar>
       <ng-content></ng-content>
     </ion-header>
+  `,
+  // A title too long for its line goes on to a second one rather than end in "…": the
+  // header's controls keep their room, and the title still reads whole at 320 px.
+  styles: `
+    .page-title-text {
+      display: block;
+      white-space: normal;
+      line-height: 1.2;
+    }
   `,
 })
 export class PageHeaderComponent {

@@ -99,6 +99,12 @@ export class AdmissionPanelComponent {
       >
     }
   `,
+  // A full-width Save, inset from the screen's sides as the other footers' buttons are.
+  styles: `
+    app-marking-save ion-button {
+      margin-inline: 12px;
+    }
+  `,
 })
 export class MarkingSaveComponent {
   @Input() sheetTab = true;

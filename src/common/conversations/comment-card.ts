@@ -2,19 +2,16 @@ import { Component, Input } from '@angular/core';
 import { IonCard } from '@ionic/angular/standalone';
 import type { CommentCard } from './conversations';
 import { ServerHtmlView } from '../server-html';
+import { PersonPhotoComponent } from '../person-photo';
 
 /** One comment: the writer's avatar, name and time, then the comment as server HTML. */
 @Component({
   selector: 'app-comment-card',
-  imports: [IonCard, ServerHtmlView],
+  imports: [PersonPhotoComponent, IonCard, ServerHtmlView],
   template: `
     <ion-card class="comment-card">
       <div class="comment-head">
-        <div class="comment-avatar">
-          @if (comment.photo) {
-            <img [src]="comment.photo" alt="" />
-          }
-        </div>
+        <app-person-photo class="comment-avatar" [address]="comment.photo" />
         <div class="comment-by">
           <div class="comment-name">{{ comment.name }}</div>
           <div class="comment-time">{{ comment.time }}</div>
@@ -32,19 +29,6 @@ import { ServerHtmlView } from '../server-html';
       align-items: center;
       gap: 12px;
       padding: 8px 12px 0;
-    }
-    .comment-avatar {
-      flex: none;
-      width: 40px;
-      height: 40px;
-      border-radius: 50%;
-      overflow: hidden;
-      background: var(--ion-color-light, #f4f5f8);
-    }
-    .comment-avatar img {
-      width: 40px;
-      height: 40px;
-      object-fit: cover;
     }
     .comment-by {
       min-width: 0;

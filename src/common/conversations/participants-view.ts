@@ -4,6 +4,7 @@ import { IonButton, IonCard, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { ParticipantCard } from './conversations';
+import { PersonPhotoComponent } from '../person-photo';
 
 export type ParticipantGroup = 'intent' | 'other';
 
@@ -14,7 +15,7 @@ export type ParticipantGroup = 'intent' | 'other';
  */
 @Component({
   selector: 'app-conversation-participants',
-  imports: [IonCard, IonButton, IonIcon, NgTemplateOutlet],
+  imports: [PersonPhotoComponent, IonCard, IonButton, IonIcon, NgTemplateOutlet],
   template: `
     <ion-card class="topic-card">
       <div class="topic-line">
@@ -76,11 +77,7 @@ export type ParticipantGroup = 'intent' | 'other';
       @if (open) {
         @for (p of people; track p.key) {
           <div class="participant {{ rowClass }}">
-            <div class="participant-avatar">
-              @if (p.photo) {
-                <img [src]="p.photo" alt="" />
-              }
-            </div>
+            <app-person-photo class="participant-avatar" [address]="p.photo" />
             <div>
               <div class="participant-name">{{ p.name }}</div>
               @if (p.designation) {
@@ -131,17 +128,7 @@ export type ParticipantGroup = 'intent' | 'other';
       border-radius: 4px;
     }
     .participant-avatar {
-      flex: none;
-      width: 36px;
-      height: 36px;
-      border-radius: 50%;
-      overflow: hidden;
-      background: var(--ion-color-light, #f4f5f8);
-    }
-    .participant-avatar img {
-      width: 36px;
-      height: 36px;
-      object-fit: cover;
+      --photo-size: 36px;
     }
     .participant-name {
       color: #222;

@@ -64,9 +64,12 @@ import { AlbumView } from './gallery';
       max-height: 240px;
       object-fit: cover;
     }
+    /* As tall with or without its icons: every album's name stands in the same band. */
     app-gallery-card .album-title {
       display: flex;
       align-items: center;
+      box-sizing: border-box;
+      min-height: 56px;
       padding: 4px 8px 4px 16px;
     }
     app-gallery-card .album-name {

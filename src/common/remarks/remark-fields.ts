@@ -47,7 +47,7 @@ export class RemarkStudentSearchComponent {
   imports: [IonInput, IonItem, DateOnlyPickerComponent, SelectRowComponent],
   encapsulation: ViewEncapsulation.None,
   template: `
-    <div class="row">
+    <div class="row remark-entry-row">
       <div class="col col-6">
         <app-select-row
           placement="floating"
@@ -77,6 +77,14 @@ export class RemarkStudentSearchComponent {
         (ionInput)="titleChange.emit($event.detail.value ?? '')"
       ></ion-input>
     </ion-item>
+  `,
+  // On the smallest phones a long type ("needs IMPROVEMENT") gets the whole line.
+  styles: `
+    @media (max-width: 359px) {
+      app-remark-entry-fields .remark-entry-row > .col {
+        width: 100%;
+      }
+    }
   `,
 })
 export class RemarkEntryFieldsComponent {

@@ -30,6 +30,12 @@ describe('employee cards', () => {
     ['empty', [], 'none', []],
     ['one contact', [{ name: 'Raghav', phone_no: '98' }], 'one', ['Raghav - 98']],
     [
+      'a number in groups, kept on one line',
+      [{ name: 'Raghav Iyer', phone_no: '98450 67890' }],
+      'one',
+      ['Raghav Iyer - 98450\u00a067890'],
+    ],
+    [
       'two contacts',
       [
         { name: 'Vikram', phone_no: '11' },

@@ -57,7 +57,8 @@ const isSet = (value: unknown): boolean => !!value;
 export function emergencyLines(emergency: unknown): string[] {
   return asList(emergency).map((c) => {
     const contact = isRecord(c) ? c : {};
-    return `${text(contact['name'])} - ${text(contact['phone_no'])}`;
+    // A number written in groups ("98450 67890") wraps as one.
+    return `${text(contact['name'])} - ${text(contact['phone_no']).replace(/(\d) (?=\d)/g, '$1\u00a0')}`;
   });
 }
 

@@ -13,6 +13,12 @@ import { call, phonePortrait } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'number-line phone-line' },
   template: `<ion-icon name="call" aria-hidden="true"></ion-icon> <span class="number">{{ number }}</span>`,
+  // A number written in groups ("080-2345 6789") wraps as one.
+  styles: `
+    .number {
+      white-space: nowrap;
+    }
+  `,
 })
 export class PhoneNumberLine {
   @Input() number: unknown = '';
@@ -30,6 +36,11 @@ export class PhoneNumberLine {
   host: { class: 'number-line mobile-line' },
   template: `<ion-icon name="phone-portrait" aria-hidden="true"></ion-icon>
     <span class="number">{{ number }}</span>`,
+  styles: `
+    :host .number {
+      white-space: nowrap;
+    }
+  `,
 })
 export class MobileNumberLine {
   @Input() number: unknown = '';

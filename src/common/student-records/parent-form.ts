@@ -192,7 +192,7 @@ const TEXT_FIELDS: [ParentField, string, string][] = [
         <app-select-row
           label="Primary Contact"
           selectClass="primary-select"
-          placement="stacked"
+          placement="floating"
           [options]="form.yesNo"
           [value]="form.fields.shown.is_primary"
           (chosen)="form.set('is_primary', $event)"
@@ -206,6 +206,12 @@ const TEXT_FIELDS: [ParentField, string, string][] = [
       grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
       /* The last row's underlines stand clear of the card's bottom edge. */
       padding-bottom: 8px;
+    }
+    /* The smallest phones: one field to a line, so that each label fits inside its field. */
+    @media (max-width: 359px) {
+      app-parent-form .parent-form-grid {
+        grid-template-columns: minmax(0, 1fr);
+      }
     }
   `,
 })

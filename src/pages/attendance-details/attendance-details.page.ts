@@ -62,7 +62,7 @@ export class AttendanceDetailsPage {
   studentDetls_absent: KeyValueOption<SessionAttendanceRecord>[] = [];
   /** The absent sessions as the list draws them, built when the reply arrives. */
   absentLines: { key: string; day: string; session: string; remark?: string }[] = [];
-  /** The heading line; an item without a date leaves the label alone. */
+  /** The last day taken; an item without one leaves its label alone. */
   readonly lastTaken: string;
 
   constructor(
@@ -74,7 +74,7 @@ export class AttendanceDetailsPage {
     addIcons({ calendar });
     const item = params.get<unknown>('item');
     this.selectedItem = this.studentDetls = isRecord(item) ? (item as AttendanceSummaryRow) : {};
-    this.lastTaken = `Last Attendance Taken :${text(this.selectedItem.timetable_date)}`;
+    this.lastTaken = text(this.selectedItem.timetable_date);
     this.from_date = params.get<string>('from_date') ?? '';
     this.todate = params.get<string>('todate') ?? '';
     void this.studentFullDetails(this.selectedItem);

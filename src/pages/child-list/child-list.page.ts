@@ -12,11 +12,12 @@ import { ViewHandle } from '../../common/page-context';
 import { sameId, text } from '../../common/replies';
 import { webAddress } from '../../common/web-address';
 import { storedRecords } from '../../common/switch/stored-records';
+import { PersonPhotoComponent } from '../../common/person-photo';
 
 /** The child switch: which of a parent's children the parent-side pages show. */
 @Component({
   selector: 'page-child-list',
-  imports: [IonListHeader, IonRadioGroup, IonItem, IonAvatar, IonLabel, IonRadio],
+  imports: [PersonPhotoComponent, IonListHeader, IonRadioGroup, IonItem, IonAvatar, IonLabel, IonRadio],
   template: `
     <ion-radio-group [value]="current">
       <ion-list-header>Child List</ion-list-header>
@@ -24,9 +25,7 @@ import { storedRecords } from '../../common/switch/stored-records';
         @for (row of rows; track row.key) {
           <ion-item class="child-row" (click)="selectedChild(row.child.id)">
             <ion-avatar slot="start">
-              @if (row.photo) {
-                <img [src]="row.photo" alt="" />
-              }
+              <app-person-photo class="child-photo" [address]="row.photo" />
             </ion-avatar>
             <ion-label>{{ row.child.name }}</ion-label>
             <ion-radio slot="end" [value]="row.key" [attr.aria-label]="row.child.name"></ion-radio>

@@ -19,6 +19,7 @@ import { isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { NameSearchFieldComponent } from '../../common/name-search-field';
 import { webAddress } from '../../common/web-address';
+import { PersonPhotoComponent } from '../../common/person-photo';
 
 /** One class teacher of the `classteachers` reply. */
 export interface ClassTeacherRecord {
@@ -64,6 +65,7 @@ export const NO_DATA = 'No data found.';
 @Component({
   selector: 'page-class-teacher-list',
   imports: [
+    PersonPhotoComponent,
     PageHeaderComponent,
     IonContent,
     IonItem,

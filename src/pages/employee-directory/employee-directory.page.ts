@@ -12,11 +12,13 @@ import { PageHeaderComponent } from '../../common/page-header';
 import { isRecord, member } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { EmployeeCard, EmployeeCardView, employeeCardView } from '../../common/staff-records/employees';
+import { PersonPhotoComponent } from '../../common/person-photo';
 
 /** The school's employees as contact cards, filtered by name as the user types. */
 @Component({
   selector: 'page-employee-directory',
   imports: [
+    PersonPhotoComponent,
     PageHeaderComponent,
     IonContent,
     IonButton,

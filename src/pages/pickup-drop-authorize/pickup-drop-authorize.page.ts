@@ -8,6 +8,7 @@ import { PageParams } from '../../common/page-context';
 import { isRecord, member, text } from '../../common/replies';
 import { ServerApi } from '../../common/server-api';
 import { webAddress } from '../../common/web-address';
+import { PersonPhotoComponent } from '../../common/person-photo';
 
 /** One of the student's parents, as the server lists them. */
 export interface ParentPhotoEntry {
@@ -25,7 +26,15 @@ export interface ParentLine {
 /** Who may collect a student: the parents the server lists, with their photos. */
 @Component({
   selector: 'page-pickup-drop-authorize',
-  imports: [BackPageHeaderComponent, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  imports: [
+    PersonPhotoComponent,
+    BackPageHeaderComponent,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
   templateUrl: './pickup-drop-authorize.page.html',
   styleUrl: './pickup-drop-authorize.page.scss',
   encapsulation: ViewEncapsulation.None,

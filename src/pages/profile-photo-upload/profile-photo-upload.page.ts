@@ -35,6 +35,7 @@ import { FileTransfer } from '../../platform/file-transfer';
 import { ImageResizer } from '../../platform/image-resizer';
 import { NativePath } from '../../platform/native-path';
 import { savedPhoto } from '../../common/profile/profile-reply';
+import { PersonPhotoComponent } from '../../common/person-photo';
 
 const TOAST_MS = 10000;
 
@@ -42,6 +43,7 @@ const TOAST_MS = 10000;
 @Component({
   selector: 'page-profile-photo-upload',
   imports: [
+    PersonPhotoComponent,
     UploadDebugCardComponent,
     IonHeader,
     IonToolbar,

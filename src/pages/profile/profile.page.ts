@@ -33,11 +33,13 @@ import {
   savedPhoto,
 } from '../../common/profile/profile-reply';
 import { LoginLogComponent } from '../../common/profile/login-log.component';
+import { PersonPhotoComponent } from '../../common/person-photo';
 
 /** The signed-in user's profile card and latest sign-ins. */
 @Component({
   selector: 'page-profile',
   imports: [
+    PersonPhotoComponent,
     PageHeaderComponent,
     DatePipe,
     CalendarDatePipe,

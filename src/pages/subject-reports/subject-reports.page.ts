@@ -1,3 +1,4 @@
+import { UnbrokenTextComponent } from '../../common/unbroken-text';
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonButton, IonContent, IonIcon, IonItem, IonTextarea } from '@ionic/angular/standalone';
@@ -63,6 +64,7 @@ type Gate = 'subjects' | 'subjectWise' | 'students' | 'studentWise' | 'countWise
     IonIcon,
     VirtualRowsComponent,
     MatchListComponent,
+    UnbrokenTextComponent,
   ],
   templateUrl: './subject-reports.page.html',
   styleUrl: './subject-reports.page.scss',

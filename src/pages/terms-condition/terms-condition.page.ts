@@ -31,6 +31,11 @@ export class TermsConditionPage {
   readonly version_no: unknown;
   readonly file_location: unknown;
   version = '';
+  /**
+   * The document's address cut after each "/", ".", "-" and "_": a long address wraps only
+   * there, never inside a word of it.
+   */
+  readonly linkParts: readonly string[];
   /** One acceptance out at a time; a reply after the page was left changes nothing. */
   readonly accept: GuardedWrite;
 
@@ -50,6 +55,7 @@ export class TermsConditionPage {
     const path = member(this.appdetails, 'terms_condition_path');
     this.version_no = member(path, 'id');
     this.file_location = member(path, 'file_location');
+    this.linkParts = this.documentLink.match(/[^/.\-_]*(?:[/.\-_]+|$)/g)?.filter(Boolean) ?? [];
     void appVersion.getVersionNumber().then(
       (v) => (this.version = v),
       () => undefined,

@@ -27,6 +27,7 @@ import { VehicleRunService, runState } from '../../common/transport/vehicle-run'
 import { VirtualRowsComponent } from '../../common/virtual-rows';
 import { webAddress } from '../../common/web-address';
 import { Clock } from '../../platform/clock';
+import { PersonPhotoComponent } from '../../common/person-photo';
 
 /** One passenger of a boarding point, as the sheet's tree holds it. */
 export interface BusPassenger {
@@ -166,6 +167,7 @@ function withRemark(row: PassengerRow): PassengerRow {
 @Component({
   selector: 'page-transport-attendace',
   imports: [
+    PersonPhotoComponent,
     PageHeaderComponent,
     IonContent,
     IonFooter,
