@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
+import { animationsEnded } from './support/animations';
 import { expect, test, topPage, topTitle } from './support/fixtures';
 
 const SCIENCE = 'Science-VII(A) -(Meera Iyer - Theory 2026-2027)';
@@ -62,6 +63,9 @@ test.describe('conversations', () => {
     const details = topPage(page).locator('.conversation-card').nth(3).locator('.details');
     const links = details.locator('a');
     await expect(links).toHaveText(['Timetable for January', 'Fee circular']);
+    // Nothing over the page nor moving it: the indicator has gone and the push has ended.
+    await app.settled();
+    await animationsEnded(page);
     // The middle of each link's text, as a finger taps it; the first is under the second's line.
     for (const [index, address] of [
       [0, 'https://example.org/timetable-january.pdf'],
