@@ -33,9 +33,9 @@ export class TermsConditionPage {
   version = '';
   /**
    * The document's address cut after each "/", ".", "-" and "_": a long address wraps only
-   * there, never inside a word of it.
+   * there, never inside a word of it. Each part is keyed by where it starts.
    */
-  readonly linkParts: readonly string[];
+  readonly linkParts: readonly { at: number; text: string }[];
   /** One acceptance out at a time; a reply after the page was left changes nothing. */
   readonly accept: GuardedWrite;
 
@@ -55,7 +55,9 @@ export class TermsConditionPage {
     const path = member(this.appdetails, 'terms_condition_path');
     this.version_no = member(path, 'id');
     this.file_location = member(path, 'file_location');
-    this.linkParts = this.documentLink.match(/[^/.\-_]*(?:[/.\-_]+|$)/g)?.filter(Boolean) ?? [];
+    this.linkParts = [...this.documentLink.matchAll(/[^/.\-_]*(?:[/.\-_]+|$)/g)]
+      .filter((m) => m[0])
+      .map((m) => ({ at: m.index, text: m[0] }));
     void appVersion.getVersionNumber().then(
       (v) => (this.version = v),
       () => undefined,
