@@ -309,6 +309,8 @@ test.describe('principal calendar', () => {
     const lateReply = replyRead(page, 'classtimetable', { faculty_id: '301' });
     await root.locator('.faculty-search input').fill('meera');
     await root.locator('.faculty-picks ion-item', { hasText: 'Meera Iyer' }).click();
+    // The pick writes its name into the field: type over it only once it is there.
+    await expect(root.locator('.faculty-search input')).toHaveValue('Meera Iyer');
     await root.locator('.faculty-search input').fill('arjun');
     await root.locator('.faculty-picks ion-item', { hasText: 'Arjun Rao' }).click();
     await lateReply;
